@@ -1,0 +1,47 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['dist/**', '.cache/**', '.expo/**', 'node_modules/**', 'coverage/**', 'test-results/**'],
+  },
+  {
+    files: ['*.js', 'scripts/**', 'platform-sim/**'],
+    languageOptions: {
+      globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' },
+    },
+  },
+  {
+    // Playwright fixtures call their continuation "use"; it is not a React hook.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-console': ['error', { allow: ['warn', 'error'] }],
+    },
+  },
+  {
+    // The kit owns text drawing (font scale off, presets); screens use the kit's Text and TextInput.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/views/components/kit/**', 'src/platform/**', 'src/app/App.tsx', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use the kit Text / TextField / Input components.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+]);

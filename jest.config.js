@@ -1,0 +1,29 @@
+// Two projects: the app (React Native under jest-expo) and the local platform (plain Node).
+const path = require('path');
+
+const cacheDirectory = path.join(__dirname, '.cache', 'jest');
+
+module.exports = {
+  cacheDirectory,
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      rootDir: __dirname,
+      roots: ['<rootDir>/src'],
+      cacheDirectory,
+      setupFiles: ['<rootDir>/jest.setup.js'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|native-base|react-native-svg|@noble/.*|i18n-js|make-plural|signalr-no-jquery|mobx.*))',
+      ],
+    },
+    {
+      displayName: 'sim',
+      testEnvironment: 'node',
+      rootDir: __dirname,
+      roots: ['<rootDir>/platform-sim'],
+      cacheDirectory,
+      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
+  ],
+};

@@ -1,0 +1,10 @@
+// Metro keeps its cache inside the project so builds never depend on /tmp.
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
+
+const config = getDefaultConfig(__dirname);
+config.cacheStores = [new FileStore({ root: path.join(__dirname, '.cache', 'metro') })];
+// platform-sim and the browser tests are Node code; the app bundle never reaches into them.
+config.resolver.blockList = [/\/platform-sim\/.*/, /\/e2e\/.*/, /\/\.cache\/.*/];
+module.exports = config;

@@ -28,7 +28,13 @@ module.exports = defineConfig([
   {
     // The kit owns text drawing (font scale off, presets); screens use the kit's Text and TextInput.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/views/components/kit/**', 'src/platform/**', 'src/app/App.tsx', '**/*.test.{ts,tsx}'],
+    ignores: [
+      'src/views/components/text/Text.tsx',
+      'src/views/components/text/TextField.tsx',
+      'src/platform/**',
+      'src/app/App.tsx',
+      '**/*.test.{ts,tsx}',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -69,8 +69,9 @@ describe('storage never rejects', () => {
     'when the backend %s fails',
     async (method) => {
       // The backend mock's methods are jest.fn themselves; swap one out and put it back afterwards.
-      const original = AsyncStorage[method];
-      AsyncStorage[method] = jest.fn().mockRejectedValue(new Error('disk full'));
+      const backend = AsyncStorage as unknown as Record<string, unknown>;
+      const original = backend[method];
+      backend[method] = jest.fn().mockRejectedValue(new Error('disk full'));
       try {
         await expect(storage.load('k')).resolves.toBeNull();
         await expect(storage.loadString('k')).resolves.toBeNull();
@@ -79,7 +80,7 @@ describe('storage never rejects', () => {
         await expect(storage.remove('k')).resolves.toBeUndefined();
         await expect(wipeStorage()).resolves.toBeUndefined();
       } finally {
-        AsyncStorage[method] = original;
+        backend[method] = original;
       }
     },
   );

@@ -1,13 +1,122 @@
-// Placeholder until the translation tables land: every key reads as itself.
-export type TranslateOptions = Record<string, unknown> & { defaultValue?: string };
+import { I18n } from 'i18n-js';
 
-export function translate(key: string | null | undefined, options?: TranslateOptions): string | null {
+import { getDeviceLocale } from './deviceLocale';
+import { en } from './en';
+import { es } from './es';
+import { ja } from './ja';
+import type { TranslateOptions, TranslationNode, TranslationRecord } from './types';
+
+export type { TranslateOptions, TranslationNode, TranslationRecord } from './types';
+
+const i18n = new I18n({}, { enableFallback: true, defaultLocale: 'en', locale: getDeviceLocale() });
+// Set directly rather than through store(), which deep-copies: "en-US" must be the English table itself.
+i18n.translations = { en, 'en-US': en, es, ja };
+i18n.locales.register('es', ['es', 'en']);
+
+const MISSING_MARK = '[missing';
+
+function isRecord(node: unknown): node is TranslationRecord {
+  return typeof node === 'object' && node !== null && !Array.isArray(node);
+}
+
+/**
+ * Walks the key through each table of the current locale's chain and gives the first node found.
+ * Only a table's own entries count: a key built from server data ("relations.constructor") must not
+ * reach into object built-ins, and a text is never indexed into.
+ */
+function findNode(key: string): TranslationNode | undefined {
+  const segments = key.split('.');
+  for (const locale of i18n.locales.get(i18n.locale)) {
+    let node: unknown = i18n.translations[locale];
+    for (const segment of segments) {
+      node =
+        isRecord(node) && Object.prototype.hasOwnProperty.call(node, segment) ? node[segment] : undefined;
+      if (node === undefined) break;
+    }
+    if (node !== undefined && node !== null) return node as TranslationNode;
+  }
+  return undefined;
+}
+
+function fill(text: string, options: TranslateOptions | undefined): string {
+  return i18n.interpolate(i18n, text, options ?? {});
+}
+
+/**
+ * The key's text in the current locale with its `%{name}` placeholders filled, or the record of texts
+ * when the key names an inner node (pass that record's type as `T`). An empty key gives null; a key that
+ * no table holds gives `defaultValue`, or else a text containing "[missing" that names the key.
+ */
+export function translate<T = string>(key?: string | null, options?: TranslateOptions): T | null {
   if (!key) return null;
-  return options?.defaultValue ?? key;
+  const node = findNode(key);
+  if (node === undefined) {
+    const fallback = options?.defaultValue;
+    if (fallback !== undefined && fallback !== null) return fill(String(fallback), options) as T;
+    return i18n.missingTranslation.get(key, { ...options }) as T;
+  }
+  return (typeof node === 'string' ? fill(node, options) : node) as T;
 }
 
-export function isTranslationExists(_key: string): boolean {
-  return false;
+/** Whether the key resolves in the current locale's chain (English fallback included); null for no key. */
+export function isTranslationExists(key?: string | null, options?: TranslateOptions): boolean | null {
+  if (!key) return null;
+  const result = translate<unknown>(key, options);
+  return !(typeof result === 'string' && result.includes(MISSING_MARK));
 }
 
-export function setLocale(_code: string): void {}
+/**
+ * A questionnaire text in the current language: its entry under `customForms.questions` (each "." of the
+ * text written "$", since a full stop separates key levels), else the text itself.
+ */
+export function translateCustomForms(text?: string | null, options?: TranslateOptions): string | null {
+  if (text === undefined || text === null) return null;
+  const result = translate<unknown>(`customForms.questions.${text.replace(/\./g, '$')}`, {
+    ...options,
+    defaultValue: text,
+  });
+  return typeof result === 'string' ? result : text;
+}
+
+/** Reads "YYYY-MM-DD" from the start of the text as a local calendar date; the rest (a time, a zone) is ignored. */
+function localDateFrom(text: string): Date | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  if (month < 1 || month > 12 || day < 1 || day > 31) return null;
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(year, month - 1, day);
+  return date.getMonth() === month - 1 ? date : null;
+}
+
+/**
+ * The date of the text formatted by the format stored under the key, with the day and month names of
+ * the current language. A text that does not start with a date comes back as it is.
+ */
+export function localize(formatKey?: string | null, dateText?: string | null): string | null {
+  if (!formatKey) return null;
+  if (!dateText) return '';
+  const date = localDateFrom(dateText);
+  const format = translate(formatKey);
+  if (!date || format === null) return dateText;
+  return i18n.strftime(date, format);
+}
+
+/** "Ana's" in English and in every locale without a rule of its own, "de Ana" in Spanish. */
+export function translatePossessive(name: string): string {
+  return i18n.locale === 'es' ? `de ${name}` : `${name}'s`;
+}
+
+/**
+ * Applies a chosen language ("en" or "es") as both the current and the default locale. Until the first
+ * call the device's locale holds.
+ */
+export function setLocale(code: string): void {
+  if (!code) return;
+  i18n.locale = code;
+  i18n.defaultLocale = code;
+}
+
+export function getLocale(): string {
+  return i18n.locale;
+}

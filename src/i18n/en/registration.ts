@@ -1,0 +1,78 @@
+// Texts of the self-registration steps. Some section names are misspelt; callers use them as they are.
+export const enRegistration = {
+  providerSearchcreen: {
+    findProvider: 'Find your service provider',
+    searchOrganizations: 'Search organizations by name',
+    beSure: 'Please be sure to search by practice, hospital, or company name rather than by person.',
+    noMatchTitle: 'No service providers match your search.',
+  },
+  basicAccountCreateScreen: {
+    createAccount: 'Create account',
+    pleaseTellYourName: 'Please tell us your name and where you’re located.',
+    firstName: 'First Name',
+    lastName: 'Last Name',
+    zip: 'Zip / Postal code',
+    next: 'Next',
+    serviceAvailable: 'Service available',
+    welcome: 'Welcome',
+    ourVirtualServiceAvailable: 'Our virtual care service is available in your location.',
+    serviceAvailablility: 'Service availability',
+    sorry: 'We’re sorry.',
+    ourServiceIsntAvailable: 'Our service isn’t available in your location.',
+    pleaseContactUs: 'If you think this is an error, please contact us at',
+    goBack: 'Go Back',
+  },
+  birthScreen: {
+    whensYourBirthday: 'When’s your birthday?',
+    birthdate: 'Birthdate',
+    birthdateInfo:
+      'Your age is an essential part of your health profile. Additionally, we need to make sure you meet the legal age requirement to use our software.',
+    selectBirthdate: 'Select birthdate',
+    done: 'Done',
+  },
+  serviceUnavailableModal: {
+    ageRequirement: 'Age Requirement',
+    youDontMeetAgeRequirement: 'You don’t meet the age requirement to use our service.',
+    pleaseContactUs: 'If you think this is an error, please contact us at',
+    goBack: 'Go Back',
+  },
+  loginCredentialScreen: {
+    loginCredentials: 'Login credentials',
+    weNeedEmail: 'Now we need an email address and password. You will use these credentials to log in.',
+    emailInUse: 'That email address is already in use',
+    invalidEmail: 'Please provide a valid email address',
+    emailAddress: 'Email address',
+    passwordError:
+      'Your Password must be between 8 and 20 characters. It must contain at least one upper and lower case letter and at least one number. It must not contain white spaces.',
+    password: 'Password',
+    passwordNotMatched: "The passwords don't match",
+    confirmPassword: 'Confirm password',
+  },
+  reviewScreen: {
+    reviewAndConfirm: 'Review and confirm',
+    info: 'We’ve gathered the information we need to create your account. Please review it for accuracy.',
+    birthdate: 'BIRTHDATE',
+    emailAddress: 'EMAIL ADDRESS',
+    location: 'LOCATION',
+    timeZone: 'TIME ZONE',
+    editAccountInformation: 'Edit account information',
+    createAccount: 'Create Account',
+    youAgree: 'By using this application you agree to our',
+    termsConditions: 'Terms & Conditions',
+    registrationComplete: 'Registration complete',
+    accountCreated: 'Account created',
+    timeToCompleteProfile:
+      'Now it’s time to complete your profile so you’re ready for your first appointment.',
+    getStarted: 'Complete profile',
+  },
+  editReviewScreen: {
+    firstName: 'FIRST NAME',
+    lastName: 'LAST NAME',
+    country: 'COUNTRY',
+    saveChanges: 'Save changes',
+  },
+  cancelRegistration: {
+    title: 'Cancel registration',
+    content: "Are you sure you want to cancel? The responses you've provided will not be saved.",
+  },
+};

@@ -43,8 +43,10 @@ describe('TouchableButton', () => {
         <></>
       </TouchableButton>,
     );
-    const body = () =>
-      StyleSheet.flatten((screen.getByTestId('t').children[0] as { props: { style: never } }).props.style);
+    const body = () => {
+      const [inner] = screen.getByTestId('t').children;
+      return StyleSheet.flatten(typeof inner === 'object' ? inner.props.style : undefined) ?? {};
+    };
     fireEvent(screen.getByTestId('t'), 'pressIn');
     expect(body()).toMatchObject({ height: 10, transform: [{ scale: 0.94 }] });
     fireEvent(screen.getByTestId('t'), 'pressOut');

@@ -18,3 +18,8 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+
+// The secure credential store needs a phone or a browser; tests get a fresh in-memory one per file.
+jest.mock('./src/platform/keychain', () => ({
+  keychain: require('./src/platform/keychain.memory').createMemoryKeychain(),
+}));

@@ -1,11 +1,12 @@
 import 'fake-indexeddb/auto';
+import { runInThisContext } from 'vm';
 
 import type { Keychain } from './keychain';
 import { createMemoryKeychain } from './keychain.memory';
 
 // Browsers store CryptoKey objects in IndexedDB; the test realm's structuredClone drops them, so the
 // fake database clones with Node's own.
-globalThis.structuredClone = require('vm').runInThisContext('structuredClone');
+globalThis.structuredClone = runInThisContext('structuredClone');
 
 // The phone variant runs against a stand-in secure store that refuses keys the real one refuses.
 const mockSecureItems = new Map<string, string>();

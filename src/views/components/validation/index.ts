@@ -1,0 +1,5 @@
+export * from './BaseValidatableComponent';
+export * from './ValidatableTextInputComponent';
+export * from './ValidatableWrapperComponent';
+export * from './validators';
+export * from './wizardStyles';

@@ -119,11 +119,12 @@ describe('localize', () => {
     expect(i18n.localize(formatKey, date)).toBe(expected);
   });
 
-  it('gives null without a format key and leaves a text without a date as it is', () => {
+  it('gives null without a format key, and the text as it is without a date or a format', () => {
     i18n.setLocale('en');
     expect(i18n.localize('', '2024-01-05')).toBeNull();
     expect(i18n.localize('date.formats.pastVisit', 'soon')).toBe('soon');
     expect(i18n.localize('date.formats.pastVisit', '2024-02-31')).toBe('2024-02-31');
+    expect(i18n.localize('date.formats', '2024-01-05')).toBe('2024-01-05');
   });
 });
 

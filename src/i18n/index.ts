@@ -97,8 +97,8 @@ export function localize(formatKey?: string | null, dateText?: string | null): s
   if (!formatKey) return null;
   if (!dateText) return '';
   const date = localDateFrom(dateText);
-  const format = translate(formatKey);
-  if (!date || format === null) return dateText;
+  const format = translate<unknown>(formatKey);
+  if (!date || typeof format !== 'string') return dateText;
   return i18n.strftime(date, format);
 }
 

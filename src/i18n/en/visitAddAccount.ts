@@ -43,8 +43,7 @@ export const enAddAccount = {
       text: 'You can now return to the Home page.',
       secondaryButton: 'Home',
     },
-    invitationError:
-      "The account was created, but we couldn't send the invitation email. Please try again later.",
+    invitationError: "The account was created, but we couldn't send the invitation email.",
   },
   termsOfAuthorization: {
     screenTitle: 'Terms of authorization',

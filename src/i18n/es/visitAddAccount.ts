@@ -49,8 +49,7 @@ export const esAddAccount: Pick<
       text: 'Ahora puede volver a la página de inicio.',
       secondaryButton: 'Inicio',
     },
-    invitationError:
-      'La cuenta fue creada, pero no pudimos enviar el correo electrónico de invitación. Por favor intente más tarde.',
+    invitationError: 'La cuenta fue creada, pero no pudimos enviar el correo electrónico de invitación.',
   },
   termsOfAuthorization: {
     screenTitle: 'Términos de autorización',

@@ -144,7 +144,7 @@ export const esIntake: Pick<EsVisitSections, 'intake'> = {
         selectPlanProviderHint: 'Seleccione el proveedor de la membresía',
         selectMembersOnPlan: 'Seleccione los miembros del plan',
         selectMembersOnPlanHint: 'Seleccione los miembros del plan de membresía',
-        self: 'Titular',
+        self: 'Usted',
       },
     },
     payment: {
@@ -227,8 +227,8 @@ export const esIntake: Pick<EsVisitSections, 'intake'> = {
       creditApplied: {
         title: 'Recibo',
         creditApplied: 'Crédito aplicado',
-        noAppoinment: 'No le quedan créditos\nde cita.',
-        oneCreditRemaining: 'Le queda 1 crédito\nde cita.',
+        noAppoinment: 'No te quedan créditos\nde cita.',
+        oneCreditRemaining: 'Te queda 1 crédito\nde cita.',
         creditsRemaining: 'Te quedan %{creditsRemaining} créditos\nde cita.',
       },
       paymentReceived: {

@@ -71,7 +71,7 @@ export const esQuestionnaires: Pick<EsVisitSections, 'customForms' | 'formEngine
       'Sore Throat': 'Dolor de garganta',
       'Injury: Head, Neck, Face': 'Lesión: cabeza, cuello, cara',
       Headache: 'Dolor de cabeza',
-      'Other (provide details below)': 'Otro (dé los detalles abajo)',
+      'Other (provide details below)': 'Otro (proporcione detalles abajo)',
       'Choose a concern': 'Elija una inquietud',
       'Choose a secondary concern': 'Elija una inquietud secundaria',
       'Select one or more concerns': 'Seleccione una o más inquietudes',

@@ -84,6 +84,7 @@ describe('translate', () => {
 
 describe('translateCustomForms', () => {
   const i18n = startOnDevice('en-US');
+  beforeEach(() => i18n.setLocale('en'));
 
   it.each([
     ['Additional Notes', 'Additional Notes'],
@@ -95,6 +96,11 @@ describe('translateCustomForms', () => {
     ['', ''],
   ])('gives %p as %p', (text, expected) => {
     expect(i18n.translateCustomForms(text)).toBe(expected);
+  });
+
+  it.each(['I choose not to answer', 'I choose not to answer.'])('reads %p in Spanish', (text) => {
+    i18n.setLocale('es');
+    expect(i18n.translateCustomForms(text)).toBe('Elijo no responder');
   });
 
   it('gives null for no text and lets the text win over a caller default', () => {

@@ -21,6 +21,8 @@ export const esLocation: Pick<
   },
   locationConfrim: {
     title: 'Confirmar ubicación',
+    // The dialog joins these pieces with blanks; Spanish names the owner after "ubicación actual",
+    // so the piece for oneself reads "de usted" (a dependent is named "de <nombre>").
     messageFirstPart: 'Necesitamos conocer la ubicación actual',
     messageSecondPart: 'para encontrar proveedores con licencia para ejercer en la misma área.',
     your: 'de usted',

@@ -15,7 +15,7 @@ export const esFiles: Files = {
     },
     upload: 'Subir',
     uploadMenu: {
-      title: 'Elija cómo subir el archivo',
+      title: 'Elija cómo subir su archivo',
     },
     pleaseWait: 'Por favor espere, estamos recibiendo la lista de sus archivos',
     fileListIsEmpty: 'Por ahora no hay archivos en su carpeta. Toque Subir para agregar archivos',

@@ -55,7 +55,7 @@ export const esHome: Home = {
     immediateCare: '¿Necesita atención inmediata?',
     connectWith: 'Lo conectaremos con el próximo',
     availableProvider: 'proveedor disponible',
-    onDemandUnavailable: 'Nuestro servicio a pedido no está disponible en este momento.',
+    onDemandUnavailable: 'Nuestro servicio de atención inmediata no está disponible en este momento.',
     determiningProviderAvailability: 'Verificando la disponibilidad de proveedores',
   },
   leftBar: {

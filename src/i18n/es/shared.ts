@@ -34,7 +34,7 @@ export const esShared: Omit<Shared, 'common' | 'date'> & {
     next: 'Siguiente',
     done: 'Listo',
     goBack: 'Regresar',
-    chatWithUs: 'Chatee con nosotros',
+    chatWithUs: 'Chatear con nosotros',
     close: 'Cerrar',
     ON: 'ACTIVADO',
     OFF: 'DESACTIVADO',

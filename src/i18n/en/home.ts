@@ -87,6 +87,7 @@ export const enHome = {
       visitSummary: 'Visit summary',
       viewSummary: 'View complete summary',
       noProvider: 'No attending provider',
+      // Keyed by a past visit's status as the server sends it; an unknown status shows as sent.
       Unresolved: 'In Review',
       DNA: 'Patient did not attend',
       Dropped: 'Dropped',

@@ -3,7 +3,7 @@ import type { enSession } from '../en/session';
 type Session = typeof enSession;
 
 // Spanish texts of the failure and session popups.
-export const esSession: Session & { failurePopupBody: { supportJoiner: string } } = {
+export const esSession: Session = {
   api: {
     sessionEnded: 'Sesión finalizada',
     loggedOutDueToInactivity:

@@ -1,0 +1,91 @@
+import { FontAwesome } from '@expo/vector-icons';
+import React, { useState } from 'react';
+import {
+  // eslint-disable-next-line no-restricted-imports -- one of the kit's own text fields
+  TextInput,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { color, GloberRegular } from '../../../theme';
+
+export interface SearchBarProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder?: string | null;
+  onSubmitEditing?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const PILL: ViewStyle = {
+  height: 40,
+  borderRadius: 40,
+  marginHorizontal: 15,
+  marginVertical: 8,
+  backgroundColor: '#f5f5f5',
+  borderWidth: 1,
+  flexDirection: 'row',
+  alignItems: 'center',
+  paddingLeft: 12,
+};
+const FIELD: TextStyle = {
+  ...GloberRegular,
+  fontSize: 16,
+  lineHeight: 22,
+  color: color.textPrimary,
+  flex: 1,
+  padding: 0,
+  marginLeft: 8,
+};
+const CLEAR_BOX: ViewStyle = { width: 44, height: 40, alignItems: 'center', justifyContent: 'center' };
+
+/** The search field of the lists: a grey pill with a magnifier and a clear button while it holds text. */
+export function SearchBar({
+  value,
+  onChangeText,
+  placeholder,
+  onSubmitEditing,
+  style,
+  testID = 'search-bar',
+}: SearchBarProps): React.JSX.Element {
+  const [isFocused, setFocused] = useState(false);
+  return (
+    <View style={[PILL, { borderColor: isFocused ? color.value5Five : color.line }, style]}>
+      <FontAwesome name="search" size={16} color={color.textSecondary} />
+      <TextInput
+        allowFontScaling={false}
+        style={FIELD}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder ?? undefined}
+        placeholderTextColor={color.textTertiary}
+        returnKeyType="search"
+        underlineColorAndroid={color.transparent}
+        autoCorrect={false}
+        onSubmitEditing={onSubmitEditing}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        testID={testID}
+      />
+      <View style={CLEAR_BOX}>
+        {value ? (
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="clear search"
+            testID={`${testID}--clear`}
+            onPress={() => {
+              setFocused(true);
+              onChangeText('');
+            }}
+          >
+            <FontAwesome name="times-circle" size={18} color={color.textSecondary} />
+          </TouchableOpacity>
+        ) : null}
+      </View>
+    </View>
+  );
+}

@@ -9,6 +9,7 @@ import {
   IdentifierTypeCode,
   IdentifierUsageCode,
   isConsultationEnded,
+  ListItemType,
   Modules,
   ObjectId,
   ParticipantTypeCode,
@@ -120,6 +121,7 @@ it.each<[string, object, Record<string, number | string>]>([
     PermissionsStatuses,
     named('granted denied restricted undetermined limited blocked'),
   ],
+  ['ListItemType', ListItemType, named('regular radio checkbox')],
   [
     'Modules',
     Modules,

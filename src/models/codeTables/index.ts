@@ -7,3 +7,5 @@ export * from './permissions';
 export * from './provider';
 export * from './records';
 export * from './ssoMethod';
+// The row kind of the kit's lists lives with the lists; screens reach it here with the other codes.
+export { ListItemType } from '../../views/components/pickers/searchableListLogic';

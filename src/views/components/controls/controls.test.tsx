@@ -36,8 +36,9 @@ describe('Checkbox', () => {
 });
 
 describe('SingleSelectionPickerList', () => {
-  const checks = () =>
-    screen.UNSAFE_root.findAll((node) => node.props.name === 'check' && node.props.size === 20);
+  // Ids of the rows that carry the check glyph.
+  const checkedIds = (ids: number[]) =>
+    ids.filter((id) => screen.queryAllByTestId(`languages--${id}--check`).length > 0);
 
   it('marks every entry whose own selected field is set, and reports the whole entry', () => {
     const onItemSelected = jest.fn();

@@ -1,0 +1,196 @@
+import { startSim, type Sim } from '../server';
+import { hubConnection, setLongPollingReconnectDelay, type Transport } from '../testing/hubClient';
+
+jest.setTimeout(20_000);
+
+// Short timings so reconnects and disconnects happen within a second or two.
+const HUB_TIMINGS = { keepAliveSeconds: 1, disconnectTimeoutSeconds: 2, connectionTimeoutSeconds: 5 };
+const TRANSPORTS: Transport[] = ['webSockets', 'serverSentEvents', 'longPolling'];
+
+interface ClientConnection {
+  qs: Record<string, string>;
+  reconnectDelay: number;
+  state: number;
+  transport?: { name: string };
+  createHubProxy(name: string): {
+    on(event: string, handler: (...args: unknown[]) => void): unknown;
+    invoke(method: string, ...args: unknown[]): Promise<unknown>;
+  };
+  start(options: { transport: Transport[] }): Promise<unknown>;
+  stop(): void;
+  reconnecting(handler: () => void): void;
+  reconnected(handler: () => void): void;
+  disconnected(handler: () => void): void;
+}
+
+const DISCONNECTED = 4;
+
+let sim: Sim;
+const open: ClientConnection[] = [];
+
+beforeAll(async () => {
+  setLongPollingReconnectDelay(200);
+  sim = await startSim({ port: 0, hub: HUB_TIMINGS });
+});
+
+afterEach(() => {
+  for (const connection of open.splice(0)) connection.stop();
+  sim.context.faults.clear();
+});
+
+afterAll(() => sim.close());
+
+function demoToken(): string {
+  return sim.context.state.issueToken(5001).token;
+}
+
+function connect(transport: Transport, token: string | undefined, events: Record<string, string[]>) {
+  const connection = hubConnection(`${sim.url}/api`, {
+    useDefaultPath: false,
+  } as never) as unknown as ClientConnection;
+  connection.qs = token === undefined ? {} : { Bearer: token };
+  connection.reconnectDelay = 100;
+  open.push(connection);
+  const received: { hub: string; event: string; args: unknown[] }[] = [];
+  const proxies = Object.fromEntries(
+    Object.entries(events).map(([hub, names]) => {
+      const proxy = connection.createHubProxy(hub);
+      for (const event of names) proxy.on(event, (...args) => received.push({ hub, event, args }));
+      return [hub, proxy];
+    }),
+  );
+  const lifecycle: string[] = [];
+  connection.reconnecting(() => lifecycle.push('reconnecting'));
+  connection.reconnected(() => lifecycle.push('reconnected'));
+  connection.disconnected(() => lifecycle.push('disconnected'));
+  const started = promise(connection.start({ transport: [transport] }));
+  const invoke = (hub: string, method: string, ...args: unknown[]) =>
+    promise(proxies[hub]!.invoke(method, ...args));
+  return { connection, invoke, received, lifecycle, started };
+}
+
+// The client's jQuery-style deferreds are not promises that jest's matchers can follow.
+function promise<T>(deferred: PromiseLike<T>): Promise<T> {
+  return new Promise((resolve, reject) => deferred.then(resolve, reject));
+}
+
+async function until(check: () => boolean, ms = 8000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+}
+
+/** The server side of the one started connection of a transport, once its transport is attached
+ * (a long-polling client sends its first poll a moment after the start). */
+async function serverSideOf(transport: Transport) {
+  const find = () =>
+    sim.context.hubs.list().find((c) => c.started && c.transportName === transport && c.hasTransport);
+  await until(() => find() !== undefined);
+  return find()!;
+}
+
+describe.each(TRANSPORTS)('the hub endpoint over %s', (transport) => {
+  it('connects, answers invocations with results and hub errors, and pushes events', async () => {
+    const client = connect(transport, demoToken(), {
+      SessionLimiterHub: ['forceLogout'],
+      ConsultationHub: ['onConsultationStarted'],
+    });
+    await client.started;
+    expect(client.connection.transport?.name).toBe(transport);
+
+    await expect(client.invoke('SessionLimiterHub', 'keepAlive', 'landingScreen')).resolves.toBeUndefined();
+    await expect(client.invoke('ConsultationHub', 'getSessionSecondsElapsed')).resolves.toBe(0);
+    await expect(
+      client.invoke('ConsultationHub', 'updatePatientNumber', 'not a number'),
+    ).rejects.toMatchObject({ message: 'The phone number is not valid.', data: { field: 'phoneNumber' } });
+    await expect(client.invoke('ConsultationHub', 'noSuchMethod')).rejects.toThrow(/could not be resolved/);
+
+    expect(
+      sim.context.hubs.push({ hub: 'SessionLimiterHub', event: 'forceLogout', userId: 5001, args: ['x', 2] }),
+    ).toBe(1);
+    await until(() => client.received.length === 1);
+    expect(client.received).toEqual([{ hub: 'SessionLimiterHub', event: 'forceLogout', args: ['x', 2] }]);
+    expect(sim.context.state.hubInvocations.map((i) => `${i.hub}.${i.method}`)).toEqual(
+      expect.arrayContaining(['SessionLimiterHub.keepAlive', 'ConsultationHub.updatePatientNumber']),
+    );
+  });
+
+  it('reconnects after a dropped transport and replays what was pushed meanwhile', async () => {
+    const client = connect(transport, demoToken(), {
+      ConsultationsListingHub: ['refreshConsultationsListings'],
+    });
+    await client.started;
+    const server = await serverSideOf(transport);
+
+    expect(server.dropTransport()).toBe(true);
+    server.push({ H: 'ConsultationsListingHub', M: 'refreshConsultationsListings', A: ['while away'] });
+
+    await until(() => client.lifecycle.includes('reconnected') && client.received.length > 0);
+    expect(client.received.map((r) => r.args)).toEqual([['while away']]);
+    expect(client.connection.state).toBe(1);
+  });
+
+  it('ends in disconnected when the server refuses reconnects', async () => {
+    const client = connect(transport, demoToken(), { SessionLimiterHub: ['forceLogout'] });
+    await client.started;
+    const server = await serverSideOf(transport);
+    sim.context.faults.add({ kind: 'hub', action: 'refuseReconnect', userId: 5001 });
+    expect(server.dropTransport()).toBe(true);
+
+    await until(() => client.lifecycle.includes('disconnected'));
+    expect(client.lifecycle).not.toContain('reconnected');
+    expect(client.connection.state).toBe(DISCONNECTED);
+  });
+});
+
+describe('the hub endpoint', () => {
+  it.each([
+    ['without a Bearer query key', undefined],
+    ['with a token the platform never issued', 'forged-token'],
+  ])('refuses a connection %s', async (_case, token) => {
+    const client = connect('longPolling', token, { SessionLimiterHub: ['forceLogout'] });
+    await expect(client.started).rejects.toBeDefined();
+  });
+
+  it('refuses a revoked token on the next request of a live connection', async () => {
+    const token = demoToken();
+    const client = connect('longPolling', token, { SessionLimiterHub: ['forceLogout'] });
+    await client.started;
+    sim.context.state.revokeToken(token, 'test');
+    await expect(client.invoke('SessionLimiterHub', 'keepAlive', 'x')).rejects.toBeDefined();
+  });
+
+  it('pushes an event only to connections that named its hub', async () => {
+    const token = demoToken();
+    const listening = connect('webSockets', token, { BrioNotificationsHub: ['broadcastMessage'] });
+    const other = connect('webSockets', token, { SessionLimiterHub: ['forceLogout'] });
+    await Promise.all([listening.started, other.started]);
+
+    const delivered = sim.context.hubs.push({
+      hub: 'brionotificationshub',
+      event: 'BROADCASTMESSAGE',
+      userId: 5001,
+      args: ['consultation_ended', '42', '{}'],
+    });
+
+    expect(delivered).toBe(1);
+    await until(() => listening.received.length === 1);
+    expect(listening.received[0]).toMatchObject({
+      event: 'broadcastMessage',
+      args: ['consultation_ended', '42', '{}'],
+    });
+    expect(other.received).toEqual([]);
+    expect(() => sim.context.hubs.push({ hub: 'SessionLimiterHub', event: 'noSuchEvent' })).toThrow(
+      /no event/,
+    );
+  });
+
+  it('lets a client time out when keep-alives stop', async () => {
+    const client = connect('webSockets', demoToken(), { SessionLimiterHub: ['forceLogout'] });
+    await client.started;
+    sim.context.faults.add({ kind: 'hub', action: 'stopKeepAlive' });
+    await until(() => client.lifecycle.includes('reconnecting'), 6000);
+  });
+});

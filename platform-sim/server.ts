@@ -1,0 +1,199 @@
+// Builds one platform-sim: the REST API, the hub endpoint, the telemetry sink, the control API
+// and, when given, the app's web build, all on one origin bound to the loopback interface.
+import formBody from '@fastify/formbody';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { DEFAULT_HUB_TIMINGS, type HubTimings } from './config';
+import type { SimContext } from './context';
+import { registerControlRoutes } from './control';
+import { FaultSwitches } from './faults';
+import { PROVIDER_LOGO_SVG } from './fixtures/provider';
+import { ConnectionRegistry } from './hub/registry';
+import { registerHubRoutes } from './hub/routes';
+import { registerAccountRoutes } from './rest/account';
+import { addCallerCheck } from './rest/caller';
+import { registerCommonRoutes } from './rest/common';
+import { envelope, MESSAGES } from './rest/envelope';
+import { registerHospitalRoutes } from './rest/hospital';
+import { registerLanguageRoutes } from './rest/language';
+import { registerPatientRoutes } from './rest/patients';
+import { SimState, type RequestLogEntry } from './state';
+import { registerTelemetrySink, TELEMETRY_PATHS } from './telemetry';
+
+export interface SimOptions {
+  /** 0 picks a free port (tests). */
+  port?: number;
+  /** Only loopback addresses are accepted. */
+  host?: string;
+  /** The exported web build to serve at "/"; none when left out. */
+  distDir?: string;
+  /** Hub timings in seconds; tests shorten them. */
+  hub?: Partial<HubTimings>;
+}
+
+export interface Sim {
+  /** The origin, such as http://127.0.0.1:8080 (no trailing slash). */
+  url: string;
+  port: number;
+  app: FastifyInstance;
+  context: SimContext;
+  close(): Promise<void>;
+}
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', 'localhost']);
+
+const MALFORMED_JSON = '{"data":[{"id":1,"name":"trunc';
+
+// Password fields never enter the request log; everything else is kept as sent, for tests to read.
+function redacted(body: unknown): unknown {
+  if (!body || typeof body !== 'object') return body;
+  if (Array.isArray(body)) return body.map(redacted);
+  return Object.fromEntries(
+    Object.entries(body).map(([key, value]) => [key, /password/i.test(key) ? '[redacted]' : redacted(value)]),
+  );
+}
+
+function isLogged(pathname: string): boolean {
+  return pathname.toLowerCase().startsWith('/api/');
+}
+
+function applyHttpFaults(context: SimContext, hanging: Set<FastifyRequest>) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const pathname = request.url.split('?')[0] ?? '';
+    if (pathname.startsWith('/__sim/')) return;
+    const fault = context.faults.takeHttp(request.method, pathname);
+    if (!fault) return;
+    switch (fault.action) {
+      case 'delay':
+        await new Promise((resolve) => setTimeout(resolve, fault.ms ?? 1000));
+        return;
+      case 'status':
+        return reply.code(fault.status ?? 500).send(fault.body ?? envelope([], 'Simulated failure.', 0));
+      case 'malformed':
+        return reply.code(200).type('application/json; charset=utf-8').send(MALFORMED_JSON);
+      case 'drop':
+        request.raw.socket.destroy();
+        return reply.hijack();
+      case 'hang': {
+        // Never answered: the socket is cut after the set time (a minute unless given) or at close.
+        hanging.add(request);
+        reply.hijack();
+        setTimeout(() => {
+          hanging.delete(request);
+          request.raw.socket.destroy();
+        }, fault.ms ?? 60_000).unref();
+        return;
+      }
+    }
+  };
+}
+
+export async function buildSim(
+  options: SimOptions = {},
+): Promise<{ app: FastifyInstance; context: SimContext }> {
+  const state = await SimState.create();
+  const context: SimContext = {
+    state,
+    hubs: new ConnectionRegistry(state, { ...DEFAULT_HUB_TIMINGS, ...options.hub }),
+    faults: new FaultSwitches(),
+  };
+  context.hubs.keepAliveHeld = (connection) =>
+    context.faults.peekHub('stopKeepAlive', connection.userId) !== undefined;
+
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    bodyLimit: 12 * 1024 * 1024,
+    routerOptions: { caseSensitive: false, ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
+  });
+  app.decorateRequest('caller', null);
+  await app.register(formBody);
+
+  const logEntries = new WeakMap<FastifyRequest, RequestLogEntry>();
+  app.addHook('onRequest', async (request) => {
+    const pathname = request.url.split('?')[0] ?? '';
+    if (!isLogged(pathname)) return;
+    const entry: RequestLogEntry = {
+      seq: state.nextSeq(),
+      time: new Date().toISOString(),
+      method: request.method,
+      url: request.url,
+      path: pathname,
+      headers: Object.fromEntries(Object.entries(request.headers).map(([k, v]) => [k, String(v)])),
+    };
+    state.requests.push(entry);
+    logEntries.set(request, entry);
+  });
+  app.addHook('preHandler', async (request) => {
+    const entry = logEntries.get(request);
+    if (entry && request.body !== undefined) entry.body = redacted(request.body);
+  });
+  app.addHook('onResponse', async (request, reply) => {
+    const entry = logEntries.get(request);
+    if (entry) entry.status = reply.statusCode;
+  });
+
+  const hanging = new Set<FastifyRequest>();
+  app.addHook('onRequest', applyHttpFaults(context, hanging));
+  app.addHook('onClose', async () => {
+    for (const request of hanging) request.raw.socket.destroy();
+    context.hubs.close();
+  });
+
+  await app.register(async (control) => registerControlRoutes(control, context));
+  await app.register(async (hub) => registerHubRoutes(hub, context));
+  await app.register(async (sink) => registerTelemetrySink(sink, context));
+  await app.register(async (rest) => {
+    addCallerCheck(rest, context);
+    registerAccountRoutes(rest, context);
+    registerHospitalRoutes(rest, context);
+    registerCommonRoutes(rest, context);
+    registerPatientRoutes(rest, context);
+    registerLanguageRoutes(rest, context);
+  });
+
+  // Pictures the profile answers link to are fetched by image elements, without the API headers.
+  app.get('/images/hospitals/:id/logo.svg', async (_request, reply) =>
+    reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(PROVIDER_LOGO_SVG),
+  );
+
+  const distDir =
+    options.distDir && existsSync(path.join(options.distDir, 'index.html')) ? options.distDir : undefined;
+  if (distDir) {
+    // Loaded only when a build is served: the static plugin's dependencies are ES modules that the
+    // unit-test runner does not transform, and the tests serve no build.
+    const { default: fastifyStatic } = await import('@fastify/static');
+    await app.register(fastifyStatic, { root: path.resolve(distDir), wildcard: true, index: 'index.html' });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const pathname = (request.url.split('?')[0] ?? '').toLowerCase();
+    const isApi =
+      pathname.startsWith('/api/') || pathname.startsWith('/__sim/') || TELEMETRY_PATHS.includes(pathname);
+    // Any other page address belongs to the single-page app: its own router draws it.
+    if (distDir && request.method === 'GET' && !isApi) return reply.sendFile('index.html');
+    return reply.code(404).send(envelope([], MESSAGES.notFound, 0));
+  });
+
+  return { app, context };
+}
+
+/** Builds a sim and starts it listening; resolves when it takes requests. */
+export async function startSim(options: SimOptions = {}): Promise<Sim> {
+  const host = options.host ?? '127.0.0.1';
+  if (!LOOPBACK.has(host)) throw new Error(`platform-sim binds to the loopback interface only, not ${host}`);
+  const { app, context } = await buildSim(options);
+  await app.listen({ port: options.port ?? 8080, host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : (options.port ?? 8080);
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+  return {
+    url: `http://${shownHost}:${port}`,
+    port,
+    app,
+    context,
+    close: () => app.close(),
+  };
+}

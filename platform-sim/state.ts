@@ -1,0 +1,223 @@
+// The sim's whole mutable world: seeded data, issued tokens, sessions and what the app sent.
+// `reset` returns it to the seed; nothing survives a restart.
+import { hashPassword, newToken, type TokenRecord } from './auth';
+import { TOKEN_LIFETIME_SECONDS } from './config';
+import { APPOINTMENTS } from './fixtures/appointments';
+import {
+  ACCOUNTS,
+  FAMILY_GROUPS,
+  PEOPLE,
+  type Account,
+  type FamilyGroup,
+  type Person,
+} from './fixtures/people';
+import { PROVIDER_PROFILE, type ProviderProfile } from './fixtures/provider';
+
+export interface AccountRecord extends Omit<Account, 'password'> {
+  passwordHash: string;
+}
+
+export interface Appointment {
+  appointmentId: string;
+  patientId: number;
+  clinicianId: string;
+  clinicianUserId: number;
+  startTime: string;
+  endTime: string;
+  appointmentStatusCode: string;
+  encounterTypeCode: number;
+  appointmentTypeCode: number;
+  participants: {
+    participantTypeCode: number;
+    person: { id: string | number; name: { given: string; family: string } };
+  }[];
+}
+
+export interface RequestLogEntry {
+  seq: number;
+  time: string;
+  method: string;
+  url: string;
+  path: string;
+  headers: Record<string, string>;
+  body?: unknown;
+  status?: number;
+}
+
+export interface HubInvocationLogEntry {
+  seq: number;
+  time: string;
+  connectionId: string;
+  userId: number;
+  hub: string;
+  method: string;
+  args: unknown[];
+}
+
+export interface TelemetryEntry {
+  seq: number;
+  time: string;
+  record: unknown;
+}
+
+const clone = <T>(value: T): T => structuredClone(value);
+
+// Hashing is slow on purpose; the seed's hashes are made once per process and reused by every reset.
+let seedHashes: Promise<Map<string, string>> | undefined;
+function hashesOfSeedAccounts(): Promise<Map<string, string>> {
+  seedHashes ??= Promise.all(
+    ACCOUNTS.map(async (a) => [a.email.toLowerCase(), await hashPassword(a.password)] as const),
+  ).then((pairs) => new Map(pairs));
+  return seedHashes;
+}
+
+function appointmentsFrom(now: number): Appointment[] {
+  return APPOINTMENTS.map((seed) => {
+    const start = new Date(now + seed.startsInMinutes * 60_000);
+    start.setUTCSeconds(0, 0);
+    const end = new Date(start.getTime() + seed.durationMinutes * 60_000);
+    return {
+      appointmentId: seed.appointmentId,
+      patientId: seed.patientId,
+      clinicianId: seed.clinicianId,
+      clinicianUserId: seed.clinicianUserId,
+      startTime: start.toISOString(),
+      endTime: end.toISOString(),
+      appointmentStatusCode: seed.appointmentStatusCode,
+      encounterTypeCode: seed.encounterTypeCode,
+      appointmentTypeCode: seed.appointmentTypeCode,
+      participants: [
+        {
+          participantTypeCode: 2,
+          person: { id: seed.clinicianUserId, name: seed.clinician },
+        },
+        {
+          participantTypeCode: 1,
+          person: { id: seed.patientId, name: { given: '', family: '' } },
+        },
+      ],
+    };
+  });
+}
+
+export class SimState {
+  provider!: ProviderProfile;
+  people!: Map<number, Person>;
+  accounts!: AccountRecord[];
+  families!: FamilyGroup[];
+  appointments!: Appointment[];
+  tokens = new Map<string, TokenRecord>();
+  /** The token that holds each user's one live session. */
+  activeSessions = new Map<number, string>();
+  /** Preferred interface language per user, as the app last told it. */
+  languages = new Map<number, string>();
+  /** One-time sign-in tokens of the single-sign-on exchange, to the user they stand for. */
+  ssoTokens = new Map<string, number>();
+  passwordResets: { email: string; hospitalId: number; time: string }[] = [];
+  requests: RequestLogEntry[] = [];
+  hubInvocations: HubInvocationLogEntry[] = [];
+  telemetry: TelemetryEntry[] = [];
+  private seq = 0;
+  private nextId = 2000;
+
+  static async create(): Promise<SimState> {
+    const state = new SimState();
+    await state.reset();
+    return state;
+  }
+
+  async reset(): Promise<void> {
+    const hashes = await hashesOfSeedAccounts();
+    this.provider = clone(PROVIDER_PROFILE);
+    this.people = new Map(PEOPLE.map((p) => [p.patientId, clone(p)]));
+    this.accounts = ACCOUNTS.map(({ password: _password, ...rest }) => ({
+      ...clone(rest),
+      passwordHash: hashes.get(rest.email.toLowerCase())!,
+    }));
+    this.families = clone(FAMILY_GROUPS);
+    this.appointments = appointmentsFrom(Date.now());
+    this.tokens.clear();
+    this.activeSessions.clear();
+    this.languages.clear();
+    this.ssoTokens.clear();
+    this.passwordResets = [];
+    this.requests = [];
+    this.hubInvocations = [];
+    this.telemetry = [];
+    this.nextId = 2000;
+  }
+
+  nextSeq(): number {
+    this.seq += 1;
+    return this.seq;
+  }
+
+  newId(): number {
+    this.nextId += 1;
+    return this.nextId;
+  }
+
+  accountByEmail(email: string): AccountRecord | undefined {
+    const lower = email.trim().toLowerCase();
+    return this.accounts.find((a) => a.email.toLowerCase() === lower);
+  }
+
+  accountByUserId(userId: number): AccountRecord | undefined {
+    return this.accounts.find((a) => a.userId === userId);
+  }
+
+  familyOf(account: AccountRecord): FamilyGroup {
+    let family = this.families.find(
+      (f) =>
+        f.holderPatientId === account.patientId || f.coUsers.some((c) => c.patientId === account.patientId),
+    );
+    if (!family) {
+      family = { holderPatientId: account.patientId, dependents: [], coUsers: [] };
+      this.families.push(family);
+    }
+    return family;
+  }
+
+  /** Every patient the user may act for: the user, the family's holder, co-users and dependents. */
+  patientIdsOf(account: AccountRecord): Set<number> {
+    const family = this.familyOf(account);
+    return new Set([
+      account.patientId,
+      family.holderPatientId,
+      ...family.coUsers.map((c) => c.patientId),
+      ...family.dependents.map((d) => d.patientId),
+    ]);
+  }
+
+  issueToken(userId: number, lifetimeSeconds = TOKEN_LIFETIME_SECONDS): TokenRecord {
+    const now = Date.now();
+    const record: TokenRecord = {
+      token: newToken(),
+      userId,
+      issuedAt: now,
+      expiresAt: now + lifetimeSeconds * 1000,
+    };
+    this.tokens.set(record.token, record);
+    return record;
+  }
+
+  revokeToken(token: string, reason: string): boolean {
+    const record = this.tokens.get(token);
+    if (!record) return false;
+    record.revokedReason ??= reason;
+    if (this.activeSessions.get(record.userId) === token) this.activeSessions.delete(record.userId);
+    return true;
+  }
+
+  /** The live session of the user held by a token other than this one, if any. */
+  otherLiveSession(record: TokenRecord): string | undefined {
+    const holder = this.activeSessions.get(record.userId);
+    if (!holder || holder === record.token) return undefined;
+    const held = this.tokens.get(holder);
+    if (!held || held.revokedReason || held.expiresAt <= Date.now()) {
+      this.activeSessions.delete(record.userId);
+      return undefined;
+    }
+    return holder;
+  }
+}

@@ -11,11 +11,14 @@ function load() {
     appSettings: typeof import('./appSettings').appSettings;
     hospitalConfig: typeof import('./hospitalConfig').hospitalConfig;
   };
+  // Fresh singletons per test, created with the build settings of that moment.
   jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports */
     modules = {
       appSettings: require('./appSettings').appSettings,
       hospitalConfig: require('./hospitalConfig').hospitalConfig,
     };
+    /* eslint-enable @typescript-eslint/no-require-imports */
   });
   return modules;
 }

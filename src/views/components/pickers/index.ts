@@ -10,3 +10,4 @@ export * from './SearchableListOtherItemComponent';
 export * from './SearchBar';
 export * from './SelectionMarks';
 export * from './TimeZonePicker';
+export * from './CenteredWaveLoader';

@@ -1,7 +1,28 @@
-// Shared test fixture: a fresh browser profile per test and no request leaves the loopback.
+// Shared test fixtures: every worker runs its own platform-sim serving the web build, so tests in
+// parallel workers never share data; each test starts from the seed (`sim`), in a fresh browser
+// profile, and no request leaves the loopback.
 import { test as base, expect } from '@playwright/test';
+import path from 'node:path';
 
-export const test = base.extend<{ pageErrors: Error[] }>({
+import { startSim, type Sim } from '../platform-sim';
+import { SimControl } from './sim';
+
+export const test = base.extend<{ pageErrors: Error[]; sim: SimControl }, { simServer: Sim }>({
+  simServer: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function destructures
+    async ({}, use) => {
+      const server = await startSim({ port: 0, distDir: path.join(__dirname, '..', 'dist') });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ simServer }, use) => use(`${simServer.url}/`),
+  sim: async ({ simServer }, use) => {
+    const control = new SimControl(simServer.url);
+    await control.reset();
+    await use(control);
+  },
   pageErrors: async ({ page }, use) => {
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));

@@ -19,6 +19,8 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     launchOptions: { executablePath: findChromium(), args: CHROMIUM_FLAGS },
   },
+  // platform-sim serving the build, for tests that use @playwright/test directly; tests that use
+  // ./fixtures get a platform-sim of their worker's own instead (see fixtures.ts).
   webServer: {
     command: `npx tsx scripts/serve-web.ts`,
     cwd: path.join(__dirname, '..'),

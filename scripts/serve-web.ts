@@ -1,45 +1,23 @@
-// Serves the exported web build on 127.0.0.1 only (no other interface is ever bound).
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import http from 'node:http';
+// Serves the current web build (dist/) with platform-sim on 127.0.0.1 at PORT, without building.
+// The browser tests' web server; `npm start` builds first.
 import path from 'node:path';
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-};
+import { DEMO_ACCOUNT } from '../platform-sim/config';
+import { runSim } from '../platform-sim/main';
 
-export function serveStatic(dir: string, port: number): Promise<http.Server> {
-  const root = path.resolve(dir);
-  const server = http.createServer((req, res) => {
-    const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://127.0.0.1').pathname);
-    let file = path.resolve(root, '.' + urlPath);
-    // Never leave the build folder, whatever the request path says.
-    if (file !== root && !file.startsWith(root + path.sep)) {
-      res.writeHead(403).end();
-      return;
-    }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(root, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
+export const DIST_DIR = path.resolve(__dirname, '..', 'dist');
+
+export async function serveWeb(port: number) {
+  const sim = await runSim({ port, distDir: DIST_DIR });
+  console.log(`Wendlow is served at ${sim.url}/ by platform-sim (the local platform)`);
+  console.log(`Demo sign-in: ${DEMO_ACCOUNT.email} / ${DEMO_ACCOUNT.password}`);
+  console.log('Stop with Ctrl-C.');
+  return sim;
 }
 
 if (require.main === module) {
-  const port = Number(process.env.PORT ?? 8080);
-  void serveStatic(path.resolve(__dirname, '..', 'dist'), port).then((server) => {
-    const address = server.address();
-    const actual = typeof address === 'object' && address ? address.port : port;
-    console.log(`Wendlow is served at http://127.0.0.1:${actual}/`);
-    const stop = () => server.close(() => process.exit(0));
-    process.on('SIGINT', stop);
-    process.on('SIGTERM', stop);
+  serveWeb(Number(process.env.PORT ?? 8080)).catch((error: unknown) => {
+    console.error(`platform-sim could not start: ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(1);
   });
 }

@@ -1,15 +1,14 @@
-// npm start: build the web app when stale, then serve it on 127.0.0.1.
-import { spawn } from 'node:child_process';
-import path from 'node:path';
-
+// npm start: build the web app when stale, then serve it and the local platform on 127.0.0.1.
 import { buildWeb } from './build-web';
+import { serveWeb } from './serve-web';
 
-buildWeb();
-const child = spawn('npx', ['tsx', path.join(__dirname, 'serve-web.ts')], {
-  stdio: 'inherit',
-  env: process.env,
+try {
+  buildWeb();
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+}
+serveWeb(Number(process.env.PORT ?? 8080)).catch((error: unknown) => {
+  console.error(`platform-sim could not start: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
 });
-const forward = (signal: NodeJS.Signals) => child.kill(signal);
-process.on('SIGINT', forward);
-process.on('SIGTERM', forward);
-child.on('exit', (code) => process.exit(code ?? 0));

@@ -1,0 +1,139 @@
+// Drives platform-sim from browser tests: reset it, read what the app sent, set faults, raise hub
+// events, and issue or end tokens. Each test gets one as the `sim` fixture (fixtures.ts), bound to
+// its worker's own platform-sim, already reset.
+import type { FaultSpec } from '../platform-sim/faults';
+
+export const DEMO_USER = { email: 'demo@wendlow.test', password: 'Wendlow-demo-1', userId: 5001 } as const;
+
+export interface LoggedRequest {
+  seq: number;
+  method: string;
+  url: string;
+  path: string;
+  headers: Record<string, string>;
+  body?: unknown;
+  status?: number;
+}
+
+export interface LoggedInvocation {
+  seq: number;
+  hub: string;
+  method: string;
+  args: unknown[];
+  userId: number;
+  connectionId: string;
+}
+
+export interface HubEvent {
+  hub: string;
+  event: string;
+  args?: unknown[];
+  /** The user whose connections receive it (the demo user unless a target is given). */
+  email?: string;
+  connectionId?: string;
+  group?: string;
+  /** Every connection that named the hub. */
+  everyone?: boolean;
+}
+
+export class SimControl {
+  constructor(readonly url: string) {}
+
+  private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const response = await fetch(`${this.url}/__sim/${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await response.text();
+    if (!response.ok) throw new Error(`platform-sim ${method} /__sim/${path}: ${response.status} ${text}`);
+    return (text ? JSON.parse(text) : undefined) as T;
+  }
+
+  /** Back to the seed: data, tokens, logs, fault switches and hub connections. */
+  reset(): Promise<void> {
+    return this.call('POST', 'reset');
+  }
+
+  /** REST and hub requests the app sent, oldest first; `path` matches a fragment, without case. */
+  requests(filter: { path?: string; method?: string; since?: number } = {}): Promise<LoggedRequest[]> {
+    return this.call('GET', `requests?${new URLSearchParams(stringValues(filter))}`);
+  }
+
+  hubInvocations(
+    filter: { hub?: string; method?: string; since?: number } = {},
+  ): Promise<LoggedInvocation[]> {
+    return this.call('GET', `hub/invocations?${new URLSearchParams(stringValues(filter))}`);
+  }
+
+  hubConnections(): Promise<
+    { connectionId: string; userId: number; hubs: string[]; transport: string | null; connected: boolean }[]
+  > {
+    return this.call('GET', 'hub/connections');
+  }
+
+  telemetry(): Promise<{ seq: number; record: unknown }[]> {
+    return this.call('GET', 'telemetry');
+  }
+
+  /** Sets one fault switch; answers its id for `clearFault`. */
+  async setFault(spec: FaultSpec): Promise<string> {
+    return (await this.call<{ id: string }>('POST', 'faults', spec)).id;
+  }
+
+  clearFault(id: string): Promise<void> {
+    return this.call('DELETE', `faults/${id}`);
+  }
+
+  clearFaults(): Promise<void> {
+    return this.call('DELETE', 'faults');
+  }
+
+  /** Raises a server event; answers how many connections received it. */
+  async raiseHubEvent(event: HubEvent): Promise<number> {
+    const { everyone, ...rest } = event;
+    const target =
+      everyone || rest.email || rest.connectionId || rest.group ? {} : { email: DEMO_USER.email };
+    return (await this.call<{ delivered: number }>('POST', 'hub/events', { ...target, ...rest })).delivered;
+  }
+
+  /** Severs the hub transports of a user (the demo user by default), as a lost network would. */
+  async dropHubTransport(email: string = DEMO_USER.email): Promise<number> {
+    return (await this.call<{ dropped: number }>('POST', 'hub/drop', { email })).dropped;
+  }
+
+  /** Issues an access token as a sign-in would. */
+  async issueToken(
+    email: string = DEMO_USER.email,
+    options: { lifetimeSeconds?: number } = {},
+  ): Promise<string> {
+    return (await this.call<{ token: string }>('POST', 'tokens', { email, ...options })).token;
+  }
+
+  /** Ends a token (or every token of an e-mail): the platform answers 401 to it from then on. */
+  async revokeToken(target: { token: string } | { email: string }, endHubConnections = false): Promise<void> {
+    await this.call('POST', 'tokens/revoke', { ...target, endHubConnections });
+  }
+
+  async expireToken(target: { token: string } | { email: string }): Promise<void> {
+    await this.call('POST', 'tokens/expire', target);
+  }
+
+  /** A one-time single-sign-on token, as a deep link's `jwt` would carry it. */
+  async ssoToken(email: string = DEMO_USER.email): Promise<string> {
+    return (await this.call<{ jwt: string }>('POST', 'sso-tokens', { email })).jwt;
+  }
+
+  /** Changes the provider profile; `settings` is merged key by key. */
+  updateProvider(patch: Record<string, unknown>): Promise<Record<string, unknown>> {
+    return this.call('PATCH', 'provider', patch);
+  }
+}
+
+function stringValues(record: Record<string, string | number | undefined>): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(record)
+      .filter(([, value]) => value !== undefined)
+      .map(([key, value]) => [key, String(value)]),
+  );
+}

@@ -1,2 +1,4 @@
 // npm run bench: prints one line per performance figure. Figures are added as features land.
-console.log('no benchmark figures yet');
+import { benchSearchableList } from './bench-searchable-list';
+
+console.log(benchSearchableList());

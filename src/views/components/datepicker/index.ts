@@ -1,0 +1,7 @@
+export * from './DatePicker';
+export * from './DatePickerBottomModal';
+export * from './dateLocalization';
+export * from './datePickerLogic';
+export * from './datePickerStyles';
+export * from './WheelPicker';
+export * from './wheelLogic';

@@ -102,10 +102,13 @@ export class SimControl {
     return (await this.call<{ dropped: number }>('POST', 'hub/drop', { email })).dropped;
   }
 
-  /** Issues an access token as a sign-in would. */
+  /**
+   * Issues an access token for a user. It takes the user's live session (so a later sign-in is asked
+   * whether to end it) only with `claimSession`.
+   */
   async issueToken(
     email: string = DEMO_USER.email,
-    options: { lifetimeSeconds?: number } = {},
+    options: { lifetimeSeconds?: number; claimSession?: boolean } = {},
   ): Promise<string> {
     return (await this.call<{ token: string }>('POST', 'tokens', { email, ...options })).token;
   }

@@ -132,7 +132,8 @@ export function registerControlRoutes(app: FastifyInstance, context: SimContext)
     const lifetime = body.lifetimeSeconds === undefined ? undefined : Number(body.lifetimeSeconds);
     if (lifetime !== undefined && !(lifetime > 0)) return bad(reply, 400, 'lifetimeSeconds must be above 0');
     const record = state.issueToken(account.userId, lifetime);
-    if (body.claimSession !== false && !state.otherLiveSession(record)) {
+    // Such a token takes the user's live session only when asked, so it does not disturb a sign-in.
+    if (body.claimSession === true && !state.otherLiveSession(record)) {
       state.activeSessions.set(account.userId, record.token);
     }
     return {

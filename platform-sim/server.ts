@@ -48,6 +48,7 @@ const MALFORMED_JSON = '{"data":[{"id":1,"name":"trunc';
 
 // Password fields never enter the request log; everything else is kept as sent, for tests to read.
 function redacted(body: unknown): unknown {
+  if (Buffer.isBuffer(body)) return `[${body.length} bytes]`;
   if (!body || typeof body !== 'object') return body;
   if (Array.isArray(body)) return body.map(redacted);
   return Object.fromEntries(
@@ -123,7 +124,7 @@ export async function buildSim(
       path: pathname,
       headers: Object.fromEntries(Object.entries(request.headers).map(([k, v]) => [k, String(v)])),
     };
-    state.requests.push(entry);
+    state.record(state.requests, entry);
     logEntries.set(request, entry);
   });
   app.addHook('preHandler', async (request) => {
@@ -146,6 +147,9 @@ export async function buildSim(
   await app.register(async (hub) => registerHubRoutes(hub, context));
   await app.register(async (sink) => registerTelemetrySink(sink, context));
   await app.register(async (rest) => {
+    rest.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (_request, body, done) =>
+      done(null, body),
+    );
     addCallerCheck(rest, context);
     registerAccountRoutes(rest, context);
     registerHospitalRoutes(rest, context);
@@ -158,6 +162,12 @@ export async function buildSim(
   app.get('/images/hospitals/:id/logo.svg', async (_request, reply) =>
     reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(PROVIDER_LOGO_SVG),
   );
+
+  app.get<{ Params: { id: string } }>('/images/profiles/:id', async (request, reply) => {
+    const image = state.images.get(request.params.id);
+    if (!image) return reply.code(404).send(envelope([], MESSAGES.notFound, 0));
+    return reply.type(image.contentType).header('x-content-type-options', 'nosniff').send(image.data);
+  });
 
   const distDir =
     options.distDir && existsSync(path.join(options.distDir, 'index.html')) ? options.distDir : undefined;

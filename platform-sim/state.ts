@@ -60,6 +60,8 @@ export interface TelemetryEntry {
   record: unknown;
 }
 
+const LOG_LIMIT = 5000;
+
 const clone = <T>(value: T): T => structuredClone(value);
 
 // Hashing is slow on purpose; the seed's hashes are made once per process and reused by every reset.
@@ -114,6 +116,8 @@ export class SimState {
   /** One-time sign-in tokens of the single-sign-on exchange, to the user they stand for. */
   ssoTokens = new Map<string, number>();
   passwordResets: { email: string; hospitalId: number; time: string }[] = [];
+  /** Uploaded pictures by their random id. */
+  images = new Map<string, { contentType: string; data: Buffer }>();
   requests: RequestLogEntry[] = [];
   hubInvocations: HubInvocationLogEntry[] = [];
   telemetry: TelemetryEntry[] = [];
@@ -141,10 +145,18 @@ export class SimState {
     this.languages.clear();
     this.ssoTokens.clear();
     this.passwordResets = [];
+    this.images.clear();
     this.requests = [];
     this.hubInvocations = [];
     this.telemetry = [];
     this.nextId = 2000;
+  }
+
+  /** Appends to one of the logs, keeping the newest entries only, so a long demo does not grow without end. */
+  record<T>(log: T[], entry: T): T {
+    log.push(entry);
+    if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT);
+    return entry;
   }
 
   nextSeq(): number {

@@ -33,7 +33,7 @@ export function registerTelemetrySink(app: FastifyInstance, context: SimContext)
       if (!records)
         return reply.code(400).send({ itemsReceived: 0, itemsAccepted: 0, errors: ['malformed body'] });
       for (const record of records) {
-        context.state.telemetry.push({
+        context.state.record(context.state.telemetry, {
           seq: context.state.nextSeq(),
           time: new Date().toISOString(),
           record,

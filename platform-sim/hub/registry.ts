@@ -97,7 +97,7 @@ export class ConnectionRegistry {
     const id = String(invocation.I);
     const hub = this.catalog.hub(invocation.H);
     const method = hub && this.catalog.method(hub, invocation.M);
-    this.state.hubInvocations.push({
+    this.state.record(this.state.hubInvocations, {
       seq: this.state.nextSeq(),
       time: new Date().toISOString(),
       connectionId: connection.id,

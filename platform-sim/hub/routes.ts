@@ -264,7 +264,7 @@ function attachWebSockets(app: FastifyInstance, context: SimContext): void {
     const kind =
       path === `${BASE}/connect` ? 'connect' : path === `${BASE}/reconnect` ? 'reconnect' : undefined;
     const query = Object.fromEntries(url.searchParams) as Query;
-    context.state.requests.push({
+    context.state.record(context.state.requests, {
       seq: context.state.nextSeq(),
       time: new Date().toISOString(),
       method: 'GET',

@@ -14,7 +14,11 @@ import {
 import type { Person } from '../fixtures/people';
 import type { AccountRecord, SimState } from '../state';
 import { signedIn } from './caller';
+import { randomBytes } from 'node:crypto';
+
 import { envelope, fail } from './envelope';
+import { boundaryOf, parseMultipart } from './multipart';
+import { originOf } from './origin';
 
 type Query = Record<string, string | undefined>;
 type Body = Record<string, unknown>;
@@ -355,6 +359,38 @@ export function registerPatientRoutes(app: FastifyInstance, context: SimContext)
     if (typeof body.token !== 'string' || !body.token)
       return fail(reply, 400, 'The invitation token is required.');
     return envelope([true]);
+  });
+
+  app.post('/api/v2.1/patients/profile-images', async (request, reply) => {
+    const { account } = signedIn(request);
+    const id = patientIdParam((request.query as Query).patientId, reply);
+    if (id === undefined) return reply;
+    const person = reachablePerson(account, id, reply);
+    if (!person) return reply;
+    const boundary = boundaryOf(request.headers['content-type']);
+    if (!boundary || !Buffer.isBuffer(request.body))
+      return fail(reply, 415, 'A multipart form upload is expected.');
+    let parts;
+    try {
+      parts = parseMultipart(request.body, boundary);
+    } catch {
+      return fail(reply, 400, 'The upload is malformed.');
+    }
+    const files = parts.filter((p) => p.name === 'files' && p.filename !== undefined);
+    if (!files.length) return fail(reply, 400, 'The upload holds no file named "files".');
+    if (files.some((f) => !/^image\/(jpeg|png|gif|webp|heic)$/i.test(f.contentType ?? ''))) {
+      return fail(reply, 400, 'Only pictures can be uploaded.');
+    }
+    const stored = files.map((file) => {
+      const imageId = randomBytes(16).toString('hex');
+      state.images.set(imageId, {
+        contentType: file.contentType!.toLowerCase(),
+        data: Buffer.from(file.data),
+      });
+      return { id: imageId, name: file.filename, uri: `${originOf(request)}/images/profiles/${imageId}` };
+    });
+    person.profileImagePath = stored[0]!.uri;
+    return envelope(stored);
   });
 
   app.put('/api/patients/profile', async (request, reply) => {

@@ -1,0 +1,27 @@
+// The root switch's first route: a spinner while the boot decision runs.
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { MobXProviderContext } from 'mobx-react';
+import React, { useContext, useState } from 'react';
+import { ActivityIndicator, View } from 'react-native';
+
+import { storage } from '../../utils/storage';
+import { runBootDecision, type BootDeps } from './bootDecision';
+
+export function BootScreen({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+  const stores = useContext(MobXProviderContext) as Pick<BootDeps, 'languageStore' | 'patientStore'>;
+  // the decision starts when the screen is created, not when it is first drawn
+  useState(() => {
+    void runBootDecision({
+      loadString: (key) => storage.loadString(key),
+      languageStore: stores.languageStore,
+      patientStore: stores.patientStore,
+      navigate: (name) => navigation.navigate(name),
+    });
+    return true;
+  });
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID="boot--waiting">
+      <ActivityIndicator />
+    </View>
+  );
+}

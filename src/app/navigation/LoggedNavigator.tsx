@@ -1,0 +1,216 @@
+// The signed-in area: a modal stack over the side drawer, whose entries are the feature stacks and
+// switches. Only the settings entries let the drawer be swiped out.
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import React from 'react';
+
+import { color } from '../../theme';
+import { HeaderIcon } from '../../views/components/header/HeaderIcon';
+import { LanguageSelectionScreen } from '../../views/screens/languagescreen/LanguageSelectionScreen';
+import * as screens from '../../views/screens/placeholders';
+import { TestFormsComponentsScreen } from '../../views/screens/testscreen/TestFormsComponentsScreen';
+import { brandHeader, EMPTY_RIGHT, titleFromKey, type ScreenComponent } from './headerOptions';
+import {
+  DRAWER_ROUTES,
+  ENGAGEMENT_START_SCREEN,
+  SWIPEABLE_DRAWER_ROUTES,
+  WAITING_ROOM_ROUTES,
+} from './routes';
+import { createSwitchNavigator } from './SwitchNavigator';
+
+const Stack = createStackNavigator();
+const Drawer = createDrawerNavigator();
+const Switch = createSwitchNavigator();
+
+function menuButton(navigation: NavigationProp<ParamListBase>) {
+  function MenuButton() {
+    return <screens.HamburgerMenu openDrawer={() => navigation.dispatch(DrawerActions.openDrawer())} />;
+  }
+  return MenuButton;
+}
+
+type BrandParams = { brandColor?: string; title?: string } | undefined;
+
+function HomeStack() {
+  return (
+    <Stack.Navigator screenOptions={{ headerMode: 'float' }}>
+      <Stack.Screen
+        name="landingScreen"
+        component={screens.HomeScreen}
+        options={({ route, navigation }) => {
+          const params = route.params as BrandParams;
+          return brandHeader(titleFromKey(params?.title ?? 'screenTitle.homeScreenTitle'), {
+            headerStyle: { backgroundColor: params?.brandColor ?? color.brandColor },
+            headerLeft: menuButton(navigation),
+          });
+        }}
+      />
+      <Stack.Screen
+        name="testScreen"
+        component={TestFormsComponentsScreen}
+        options={({ navigation }) => brandHeader('Sandbox', { headerLeft: menuButton(navigation) })}
+      />
+      <Stack.Screen
+        name={ENGAGEMENT_START_SCREEN}
+        component={screens.PatientEngagementScreen}
+        options={{ headerShown: false }}
+      />
+      <Stack.Screen
+        name="selfScheduleScreen"
+        component={screens.SelfScheduleScreen}
+        options={({ navigation }) =>
+          brandHeader(titleFromKey('screenTitle.scheduleAppointment'), {
+            headerLeft: () => <HeaderIcon name="cross" onPress={() => navigation.goBack()} />,
+            headerRight: EMPTY_RIGHT,
+          })
+        }
+      />
+    </Stack.Navigator>
+  );
+}
+
+function IntakeStack() {
+  return (
+    <Stack.Navigator>
+      <Stack.Screen
+        name="patientIntakeScreen"
+        component={screens.PatientIntakeScreen}
+        options={({ route }) =>
+          brandHeader((route.params as { intakeTitle?: string } | undefined)?.intakeTitle ?? '', {
+            headerLeft: () => null,
+          })
+        }
+      />
+    </Stack.Navigator>
+  );
+}
+
+const WAITING_ROOM_SCREENS: Record<(typeof WAITING_ROOM_ROUTES)[number], ScreenComponent> = {
+  waitingRoom: screens.WaitingRoomScreen,
+  chatConsultationScreen: screens.ChatConsultationScreen,
+  videoConsultationScreen: screens.VideoConsultationScreen,
+  consultationExitScreen: screens.ConsultationExitScreen,
+  phoneConsultationScreen: screens.PhoneConsultationScreen,
+  loadingScreen: screens.LoadingScreen,
+};
+
+function WaitingRoomSwitch() {
+  return (
+    <Switch.Navigator initialRouteName="waitingRoom">
+      {WAITING_ROOM_ROUTES.map((name) => (
+        <Switch.Screen key={name} name={name} component={WAITING_ROOM_SCREENS[name]} />
+      ))}
+    </Switch.Navigator>
+  );
+}
+
+function SettingsStack() {
+  return (
+    <Stack.Navigator screenOptions={{ headerMode: 'float' }}>
+      <Stack.Screen
+        name="landingScreen"
+        component={screens.SettingScreen as ScreenComponent}
+        options={({ route, navigation }) => {
+          const params = route.params as BrandParams;
+          return brandHeader(titleFromKey(params?.title ?? 'screenTitle.settings'), {
+            headerStyle: { backgroundColor: params?.brandColor ?? color.brandColor },
+            headerLeft: menuButton(navigation),
+            headerRight: EMPTY_RIGHT,
+          });
+        }}
+      />
+      <Stack.Screen
+        name="languageScreen"
+        component={LanguageSelectionScreen as ScreenComponent}
+        options={({ route, navigation }) => {
+          const params = route.params as BrandParams;
+          return brandHeader(titleFromKey(params?.title ?? 'screenTitle.languagepreference'), {
+            headerStyle: { backgroundColor: params?.brandColor ?? color.brandColor },
+            headerLeft: () => <HeaderIcon testID="language--back" onPress={() => navigation.goBack()} />,
+            headerRight: EMPTY_RIGHT,
+          });
+        }}
+      />
+    </Stack.Navigator>
+  );
+}
+
+function singleRouteSwitch(name: string, component: ScreenComponent) {
+  function SingleRouteSwitch() {
+    return (
+      <Switch.Navigator>
+        <Switch.Screen name={name} component={component} />
+      </Switch.Navigator>
+    );
+  }
+  return SingleRouteSwitch;
+}
+
+const VisitsSwitch = singleRouteSwitch('visitsScreen', screens.Visits);
+const FilesSwitch = singleRouteSwitch('fileUploadScreen', screens.FileView);
+
+const DRAWER_SCREENS: Record<(typeof DRAWER_ROUTES)[number], ScreenComponent> = {
+  patientSelectionScreen: HomeStack,
+  intakeScreen: IntakeStack,
+  waitingRoomLanding: WaitingRoomSwitch,
+  settingScreen: SettingsStack,
+  visits: VisitsSwitch,
+  filesUpload: FilesSwitch,
+};
+
+function MainDrawer() {
+  return (
+    <Drawer.Navigator
+      initialRouteName="patientSelectionScreen"
+      drawerContent={(props) => (
+        <screens.LeftBarContainer navigation={props.navigation as unknown as NavigationProp<ParamListBase>} />
+      )}
+      screenOptions={{ headerShown: false }}
+    >
+      {DRAWER_ROUTES.map((name) => (
+        <Drawer.Screen
+          key={name}
+          name={name}
+          component={DRAWER_SCREENS[name]}
+          options={{ swipeEnabled: SWIPEABLE_DRAWER_ROUTES.includes(name) }}
+        />
+      ))}
+    </Drawer.Navigator>
+  );
+}
+
+function singleRouteStack(component: ScreenComponent, title: (params: unknown) => string) {
+  function SingleRouteStack() {
+    return (
+      <Stack.Navigator>
+        <Stack.Screen
+          name="main"
+          component={component}
+          options={({ route }) => brandHeader(title(route.params), { headerLeft: () => null })}
+        />
+      </Stack.Navigator>
+    );
+  }
+  return SingleRouteStack;
+}
+
+const AddPaymentCardStack = singleRouteStack(screens.AddPaymentCardScreen, () =>
+  titleFromKey('intake.payment.addPaymentMethod'),
+);
+const AddAccountStack = singleRouteStack(
+  screens.AddAccountScreen,
+  (params) =>
+    (params as { screenTitle?: string } | undefined)?.screenTitle ?? titleFromKey('addAccount.addAccount'),
+);
+
+export function LoggedNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="main" screenOptions={{ headerShown: false, presentation: 'modal' }}>
+      <Stack.Screen name="main" component={MainDrawer} />
+      <Stack.Screen name="addPaymentCardScreen" component={AddPaymentCardStack} />
+      <Stack.Screen name="addAccountScreen" component={AddAccountStack} />
+      <Stack.Screen name="termsOfAuthorizationScreen" component={screens.TermsOfAuthorizationScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,185 @@
+// The signed-out area. Its routes depend on the build; loading this module applies the build's
+// environment, so the build's provider is set before anything mounts.
+import { createStackNavigator } from '@react-navigation/stack';
+import React from 'react';
+
+import { appSettings } from '../../config/appSettings';
+import { hospitalConfig } from '../../config/hospitalConfig';
+import { HeaderIcon } from '../../views/components/header/HeaderIcon';
+import { ApiScreen } from '../../views/screens/apiscreen/ApiScreen';
+import * as screens from '../../views/screens/placeholders';
+import { brandHeader, EMPTY_RIGHT, titleFromKey, type ScreenComponent } from './headerOptions';
+import { loginRouteNames } from './routes';
+
+if (appSettings.qaBuild) appSettings.setQaSettings();
+else appSettings.setProductionSettings();
+
+const Stack = createStackNavigator();
+
+function UserNameStack() {
+  return (
+    <Stack.Navigator>
+      <Stack.Screen
+        name="userLogin"
+        component={screens.UserNameLoginScreen}
+        options={({ route }) =>
+          brandHeader(appSettings.appName, {
+            headerShown: !(route.params as { hideHeader?: boolean } | undefined)?.hideHeader,
+            headerShadowVisible: false,
+            headerTitleStyle: { fontWeight: 'bold', fontSize: 24, color: 'white' },
+          })
+        }
+      />
+    </Stack.Navigator>
+  );
+}
+
+function PasswordStack() {
+  return (
+    <Stack.Navigator>
+      <Stack.Screen
+        name="userLogin"
+        component={screens.PasswordLoginScreen}
+        options={({ route, navigation }) => {
+          const params = route.params as { hideHeader?: boolean; title?: string } | undefined;
+          return brandHeader(params?.title ?? titleFromKey('common.login'), {
+            headerShown: !params?.hideHeader,
+            headerShadowVisible: false,
+            ...(appSettings.genericApp
+              ? {
+                  headerLeft: () => (
+                    <HeaderIcon
+                      testID="login--change-provider"
+                      onPress={() => {
+                        hospitalConfig.clearConfigData();
+                        navigation.navigate('patienProviderSelectionScreen');
+                      }}
+                    />
+                  ),
+                  headerRight: EMPTY_RIGHT,
+                }
+              : { headerLeft: () => null }),
+          });
+        }}
+      />
+      <Stack.Screen
+        name="forgotPassword"
+        component={screens.ForgotPasswordScreen}
+        options={({ navigation }) =>
+          brandHeader(titleFromKey('forgotPasswordScreen.forgotPassword'), {
+            headerShadowVisible: false,
+            headerLeft: () => <HeaderIcon name="cross" onPress={() => navigation.goBack()} />,
+            headerRight: EMPTY_RIGHT,
+          })
+        }
+      />
+    </Stack.Navigator>
+  );
+}
+
+const createAccount = () => titleFromKey('basicAccountCreateScreen.createAccount');
+
+function ReviewStack() {
+  return (
+    <Stack.Navigator>
+      <Stack.Screen
+        name="registrationReviewStackLanding"
+        component={screens.ReviewScreen}
+        options={({ navigation }) =>
+          brandHeader(createAccount(), {
+            headerLeft: () => <HeaderIcon onPress={() => navigation.navigate('accountLoginScreen')} />,
+            headerRight: EMPTY_RIGHT,
+          })
+        }
+      />
+      <Stack.Screen
+        name="editReviewScreen"
+        component={screens.EditReviewScreen}
+        options={() =>
+          brandHeader(titleFromKey('reviewScreen.editAccountInformation'), { headerRight: EMPTY_RIGHT })
+        }
+      />
+    </Stack.Navigator>
+  );
+}
+
+function BirthStack() {
+  return (
+    <Stack.Navigator>
+      <Stack.Screen
+        name="accountBirthLandingScreen"
+        component={screens.BirthScreen}
+        options={({ navigation }) =>
+          brandHeader(createAccount(), {
+            headerLeft: () => <HeaderIcon onPress={() => navigation.navigate('accountCreateBasicScreen')} />,
+            headerRight: EMPTY_RIGHT,
+          })
+        }
+      />
+      <Stack.Screen
+        name="accountLoginScreen"
+        component={screens.LoginCredentialScreen}
+        options={({ navigation }) =>
+          brandHeader(createAccount(), {
+            headerLeft: () => <HeaderIcon onPress={() => navigation.goBack()} />,
+            headerRight: EMPTY_RIGHT,
+          })
+        }
+      />
+      <Stack.Screen name="accountReviewScreen" component={ReviewStack} options={{ headerShown: false }} />
+    </Stack.Navigator>
+  );
+}
+
+function RegistrationStack() {
+  return (
+    <Stack.Navigator initialRouteName="providerSearchcreen">
+      <Stack.Screen
+        name="providerSearchcreen"
+        component={screens.ProviderSearchcreen}
+        options={{ headerShown: false }}
+      />
+      <Stack.Screen
+        name="accountCreateBasicScreen"
+        component={screens.BasicAccountCreateScreen}
+        options={({ navigation }) =>
+          brandHeader(createAccount(), {
+            headerLeft: () => (
+              <HeaderIcon
+                onPress={() =>
+                  appSettings.genericApp || appSettings.familyProviderEnable
+                    ? navigation.goBack()
+                    : navigation.navigate('passwordLoginScreen')
+                }
+              />
+            ),
+            headerRight: EMPTY_RIGHT,
+          })
+        }
+      />
+      <Stack.Screen name="accountBirthScreen" component={BirthStack} options={{ headerShown: false }} />
+    </Stack.Navigator>
+  );
+}
+
+const LOGIN_SCREENS: Record<string, ScreenComponent> = {
+  apiSelectionScreen: ApiScreen,
+  userNameLoginScreen: UserNameStack,
+  patienProviderSelectionScreen: screens.PatienProviderSelectionScreen,
+  passwordLoginScreen: PasswordStack,
+  customerRegistrationScreen: RegistrationStack,
+};
+
+export function LoginNavigator() {
+  const routeNames = loginRouteNames(appSettings);
+  return (
+    <Stack.Navigator
+      initialRouteName={routeNames[0]}
+      screenOptions={{ headerShown: false, cardShadowEnabled: false }}
+    >
+      {routeNames.map((name) => (
+        <Stack.Screen key={name} name={name} component={LOGIN_SCREENS[name] as ScreenComponent} />
+      ))}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,28 @@
+// Header bars of the stacks: brand colour, white title and icons. Read when the options are built, so
+// a provider chosen later colours every header drawn after it.
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import type React from 'react';
+
+import { translate } from '../../i18n';
+import { color, GloberBold } from '../../theme';
+
+export function brandHeader(title: string, extra: StackNavigationOptions = {}): StackNavigationOptions {
+  return {
+    title,
+    headerTitleAlign: 'center',
+    headerStyle: { backgroundColor: color.brandColor },
+    headerTintColor: color.baseWhite,
+    headerTitleStyle: { ...GloberBold, color: color.baseWhite },
+    ...extra,
+  };
+}
+
+/** A title from a translation key; an untranslated key shows as itself. */
+export function titleFromKey(key: string): string {
+  return translate(key) ?? key;
+}
+
+export const EMPTY_RIGHT: StackNavigationOptions['headerRight'] = () => null;
+
+/** Any screen a navigator mounts; each reads its own props from the route it is given. */
+export type ScreenComponent = React.ComponentType<any>;

@@ -1,0 +1,38 @@
+// The one way code outside the screens moves between areas: navigation by route name through the
+// route table, on the navigation container's reference.
+import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+
+import { appSettings } from '../../config/appSettings';
+import type { GlobalNavigation } from '../../config/globalScope';
+import { navigateCallForPath, routePaths, routeTree } from './routes';
+
+export const navigationRef = createNavigationContainerRef();
+
+let paths: Map<string, string[]> | undefined;
+
+function pathTable(): Map<string, string[]> {
+  paths ??= routePaths(routeTree(appSettings));
+  return paths;
+}
+
+/**
+ * Shows the route of that name wherever it sits in the tree. A name the build does not have does
+ * nothing and answers false; before the navigator is mounted it throws.
+ */
+export function navigateTo(name: string, params?: Record<string, unknown>): boolean {
+  if (!navigationRef.isReady()) throw new Error('The navigator is not mounted yet');
+  const path = pathTable().get(name);
+  if (!path) return false;
+  const call = navigateCallForPath(path, params);
+  navigationRef.dispatch(CommonActions.navigate(call));
+  return true;
+}
+
+export const rootNavigation = {
+  navigate(name: string, params?: Record<string, unknown>) {
+    navigateTo(name, params);
+  },
+  getRootState() {
+    return navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  },
+} satisfies GlobalNavigation;

@@ -1,0 +1,44 @@
+// The interface language: kept on the device, applied to the translations and sent to the server.
+import { action, makeObservable, observable, runInAction } from 'mobx';
+
+import { setLocale } from '../../i18n';
+import { storage } from '../../utils/storage';
+import { DEFAULT_LANGUAGE, LAN_KEY } from './supportedLanguage';
+
+export interface PreferredLanguageService {
+  setLanguage(code: string): Promise<boolean>;
+}
+
+export class LanguageStore {
+  currentLanguage = DEFAULT_LANGUAGE;
+  readonly languageService: PreferredLanguageService;
+  // The server keeps whichever preferred language reaches it last, so the requests go one at a time
+  // in the order the choices were made.
+  private sendQueue: Promise<unknown> = Promise.resolve();
+  private chosen = false;
+
+  constructor(languageService: PreferredLanguageService) {
+    this.languageService = languageService;
+    makeObservable(this, { currentLanguage: observable, changeLanguage: action });
+    void storage.loadString(LAN_KEY).then((stored) => {
+      // a choice made while the stored code was still being read is newer than it
+      if (this.chosen) return;
+      runInAction(() => {
+        this.currentLanguage = stored || DEFAULT_LANGUAGE;
+      });
+    });
+  }
+
+  changeLanguage(code: string): Promise<void> {
+    this.chosen = true;
+    this.currentLanguage = code;
+    setLocale(code);
+    void storage.saveString(LAN_KEY, code);
+    const sent = this.sendQueue.then(() => this.languageService.setLanguage(code));
+    this.sendQueue = sent.catch(() => undefined);
+    return sent.then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+}

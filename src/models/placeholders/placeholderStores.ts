@@ -1,0 +1,154 @@
+// Stand-ins for the stores of the form engine, family accounts, visit, home and file features, so the
+// root component can create every store in its order and hand each out under its key. Each factory
+// takes the arguments its real store will take, keeps them, and offers only the members that the
+// shell reads. The feature that builds a store replaces its factory here with the real one.
+import { makeObservable, observable } from 'mobx';
+
+/** The answer store of one form wizard. */
+export class CustomFormStore {
+  readonly placeholder = true;
+}
+export function createCustomFormStore(): CustomFormStore {
+  return new CustomFormStore();
+}
+
+/** The consultation being entered or held; while `isConsultationIsinProgress` is set, inactivity does not end the session. */
+export class ConsultationStore {
+  isConsultationIsinProgress = false;
+  constructor() {
+    makeObservable(this, { isConsultationIsinProgress: observable });
+  }
+}
+export function createConsultationStore(): ConsultationStore {
+  return new ConsultationStore();
+}
+
+export class InsuranceStore {
+  constructor(
+    readonly patientStore: unknown,
+    readonly hospitalProfileStore: unknown,
+  ) {}
+}
+export function createInsuranceStore(patientStore: unknown, hospitalProfileStore: unknown): InsuranceStore {
+  return new InsuranceStore(patientStore, hospitalProfileStore);
+}
+
+export class FileController {
+  constructor(readonly patientStore: unknown) {}
+}
+export function createFileController(patientStore: unknown): FileController {
+  return new FileController(patientStore);
+}
+
+export class PaymentsStore {
+  constructor(
+    readonly patientStore: unknown,
+    readonly insuranceStore: InsuranceStore,
+    readonly hospitalProfileStore: unknown,
+  ) {}
+}
+export function createPaymentsStore(
+  patientStore: unknown,
+  insuranceStore: InsuranceStore,
+  hospitalProfileStore: unknown,
+): PaymentsStore {
+  return new PaymentsStore(patientStore, insuranceStore, hospitalProfileStore);
+}
+
+export class AccountRegistrationStore {
+  constructor(readonly languageStore: unknown) {}
+}
+export function createAccountRegistrationStore(languageStore: unknown): AccountRegistrationStore {
+  return new AccountRegistrationStore(languageStore);
+}
+
+export class AddAccountStore {
+  constructor(
+    readonly patientStore: unknown,
+    readonly customFormStore: CustomFormStore,
+    readonly languageStore: unknown,
+    readonly hospitalProfileStore: unknown,
+  ) {}
+}
+export function createAddAccountStore(
+  patientStore: unknown,
+  customFormStore: CustomFormStore,
+  languageStore: unknown,
+  hospitalProfileStore: unknown,
+): AddAccountStore {
+  return new AddAccountStore(patientStore, customFormStore, languageStore, hospitalProfileStore);
+}
+
+export class HelpStore {
+  constructor(readonly hospitalProfileStore: unknown) {}
+}
+export function createHelpStore(hospitalProfileStore: unknown): HelpStore {
+  return new HelpStore(hospitalProfileStore);
+}
+
+export class VisitsStore {
+  constructor(
+    readonly patientStore: unknown,
+    readonly hospitalProfileStore: unknown,
+  ) {}
+}
+export function createVisitsStore(patientStore: unknown, hospitalProfileStore: unknown): VisitsStore {
+  return new VisitsStore(patientStore, hospitalProfileStore);
+}
+
+export class PatientEngagementStore {
+  constructor(
+    readonly hospitalProfileStore: unknown,
+    readonly patientStore: unknown,
+  ) {}
+}
+export function createPatientEngagementStore(
+  hospitalProfileStore: unknown,
+  patientStore: unknown,
+): PatientEngagementStore {
+  return new PatientEngagementStore(hospitalProfileStore, patientStore);
+}
+
+export class CheckoutStore {
+  constructor(
+    readonly paymentsStore: PaymentsStore,
+    readonly hospitalProfileStore: unknown,
+  ) {}
+}
+export function createCheckoutStore(
+  paymentsStore: PaymentsStore,
+  hospitalProfileStore: unknown,
+): CheckoutStore {
+  return new CheckoutStore(paymentsStore, hospitalProfileStore);
+}
+
+export class IntakeStore {
+  constructor(
+    readonly checkoutStore: CheckoutStore,
+    readonly patientStore: unknown,
+    readonly consultationStore: ConsultationStore,
+    readonly paymentsStore: PaymentsStore,
+    readonly customFormStore: CustomFormStore,
+    readonly insuranceStore: InsuranceStore,
+    readonly hospitalProfileStore: unknown,
+  ) {}
+}
+export function createIntakeStore(
+  checkoutStore: CheckoutStore,
+  patientStore: unknown,
+  consultationStore: ConsultationStore,
+  paymentsStore: PaymentsStore,
+  customFormStore: CustomFormStore,
+  insuranceStore: InsuranceStore,
+  hospitalProfileStore: unknown,
+): IntakeStore {
+  return new IntakeStore(
+    checkoutStore,
+    patientStore,
+    consultationStore,
+    paymentsStore,
+    customFormStore,
+    insuranceStore,
+    hospitalProfileStore,
+  );
+}

@@ -1,0 +1,56 @@
+// The language choice of the settings: ticks the current language; a tap applies the language, tells
+// the server and reloads the people (whose texts may come back in the new language). It stays open.
+import { MobXProviderContext, observer } from 'mobx-react';
+import React, { useContext } from 'react';
+
+import { supportedLanguage, type SupportedLanguage } from '../../../models/language/supportedLanguage';
+import { color } from '../../../theme';
+import {
+  SingleSelectionPickerList,
+  type PickerListEntry,
+} from '../../components/controls/SingleSelectionPickerList';
+import { RootScreen, Screen } from '../../components/screen';
+import { withLanguageReaction, type LanguageReactionProps } from '../withLanguageReaction';
+
+export const LANGUAGE_SCREEN_TITLE = 'screenTitle.languagepreference';
+
+type Row = PickerListEntry & SupportedLanguage & { selected: boolean };
+
+export function languageRows(current: string): Row[] {
+  return supportedLanguage.map((row) => ({ ...row, selected: row.languageCode === current }));
+}
+
+const LanguageList = observer(function LanguageList({
+  languageStore,
+}: Pick<LanguageReactionProps, 'languageStore'>) {
+  const { patientStore } = useContext(MobXProviderContext) as {
+    patientStore?: { loadPatients(): Promise<unknown> };
+  };
+  const onItemSelected = async (row: Row) => {
+    await languageStore.changeLanguage(row.languageCode);
+    await patientStore?.loadPatients();
+  };
+  return (
+    <SingleSelectionPickerList
+      testID="settings-language--list"
+      list={languageRows(languageStore.currentLanguage)}
+      onItemSelected={(row) => void onItemSelected(row)}
+    />
+  );
+});
+
+function LanguageSelection({ languageStore }: LanguageReactionProps) {
+  return (
+    <RootScreen
+      testID="settings-language"
+      forceInset={{ top: 'never' }}
+      style={{ backgroundColor: color.baseWhite }}
+    >
+      <Screen preset="scrollStack" backgroundColor={color.transparent}>
+        <LanguageList languageStore={languageStore} />
+      </Screen>
+    </RootScreen>
+  );
+}
+
+export const LanguageSelectionScreen = withLanguageReaction(LANGUAGE_SCREEN_TITLE)(LanguageSelection);

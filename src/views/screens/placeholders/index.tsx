@@ -1,0 +1,138 @@
+// Placeholders for the screens of the sign-in, home, visit and file features, under the names the
+// navigators mount. Each is replaced when its feature lands.
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { MobXProviderContext } from 'mobx-react';
+import React, { useContext } from 'react';
+import { TouchableOpacity, View } from 'react-native';
+
+import { BackButtonHandler } from '../../../app/backButton/BackButtonHandler';
+import { color, spacing } from '../../../theme';
+import { HeaderIcon } from '../../components/header/HeaderIcon';
+import { Text } from '../../components/text/Text';
+import { PlaceholderBody, placeholderScreen } from './PlaceholderScreen';
+
+interface ScreenProps {
+  navigation: NavigationProp<ParamListBase>;
+  route?: { params?: Record<string, unknown> };
+}
+
+// sign-in and registration
+export const UserNameLoginScreen = placeholderScreen('userNameLoginScreen');
+export const PatienProviderSelectionScreen = placeholderScreen('patienProviderSelectionScreen');
+export const PasswordLoginScreen = placeholderScreen('passwordLoginScreen');
+export const ForgotPasswordScreen = placeholderScreen('forgotPassword');
+export const ProviderSearchcreen = placeholderScreen('providerSearchcreen');
+export const BasicAccountCreateScreen = placeholderScreen('accountCreateBasicScreen');
+export const BirthScreen = placeholderScreen('accountBirthLandingScreen');
+export const LoginCredentialScreen = placeholderScreen('accountLoginScreen');
+export const ReviewScreen = placeholderScreen('registrationReviewStackLanding');
+export const EditReviewScreen = placeholderScreen('editReviewScreen');
+
+// visit intake and payment
+export const PatientIntakeScreen = placeholderScreen('patientIntakeScreen');
+export const AddPaymentCardScreen = placeholderScreen('addPaymentCardScreen');
+
+// home, visits, files
+export const HomeScreen = placeholderScreen('landingScreen');
+export const PatientEngagementScreen = placeholderScreen('engagementStartScreen');
+export const SelfScheduleScreen = placeholderScreen('selfScheduleScreen');
+export const Visits = placeholderScreen('visitsScreen');
+export const FileView = placeholderScreen('fileUploadScreen');
+export const TermsOfAuthorizationScreen = placeholderScreen('termsOfAuthorizationScreen');
+
+/** The add-account screen takes every back press and does nothing with it. */
+export function AddAccountScreen() {
+  return (
+    <BackButtonHandler canExit={() => false}>
+      <PlaceholderBody routeName="addAccountScreen" />
+    </BackButtonHandler>
+  );
+}
+
+/** The settings screen: its language row opens the language choice. */
+export function SettingScreen({ navigation }: ScreenProps) {
+  return (
+    <PlaceholderBody routeName="settingScreen">
+      <TouchableOpacity
+        testID="settings--language"
+        accessibilityRole="button"
+        onPress={() => navigation.navigate('languageScreen')}
+        style={{ padding: spacing[4] }}
+      >
+        <Text tx="settingScreen.language" text="Language" />
+      </TouchableOpacity>
+    </PlaceholderBody>
+  );
+}
+
+/** The header's menu button: opens the drawer, also on routes locked against the swipe. */
+export function HamburgerMenu({ openDrawer }: { openDrawer?: () => void }) {
+  return <HeaderIcon name="menu" testID="header--menu" onPress={() => openDrawer?.()} />;
+}
+
+/** The drawer's side panel, with the entries the navigation needs so far. */
+export function LeftBarContainer({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+  const entries = [
+    { id: 'home', label: 'screenTitle.homeScreenTitle', route: 'patientSelectionScreen' },
+    { id: 'settings', label: 'screenTitle.settings', route: 'settingScreen' },
+  ];
+  return (
+    <View style={{ flex: 1, paddingTop: 60, backgroundColor: color.baseWhite }}>
+      {entries.map((entry) => (
+        <TouchableOpacity
+          key={entry.id}
+          testID={`side-menu--${entry.id}`}
+          accessibilityRole="button"
+          onPress={() => navigation.navigate(entry.route)}
+          style={{ padding: spacing[4] }}
+        >
+          <Text tx={entry.label} />
+        </TouchableOpacity>
+      ))}
+    </View>
+  );
+}
+
+// waiting room and consultation: each takes every back press while it is shown
+
+/** Back to the home screen, the first screen of its stack. */
+function returnHome(navigation: NavigationProp<ParamListBase>) {
+  navigation.navigate('patientSelectionScreen', { screen: 'landingScreen' }, { pop: true });
+}
+
+function consultationPlaceholder(routeName: string, onBack?: (props: ScreenProps, stores: Stores) => void) {
+  function ConsultationPlaceholder(props: ScreenProps) {
+    const stores = useContext(MobXProviderContext) as Stores;
+    return (
+      <BackButtonHandler
+        canExit={() => false}
+        onBackPressed={onBack ? () => onBack(props, stores) : undefined}
+      >
+        <PlaceholderBody routeName={routeName} />
+      </BackButtonHandler>
+    );
+  }
+  ConsultationPlaceholder.displayName = `Placeholder(${routeName})`;
+  return ConsultationPlaceholder;
+}
+
+interface Stores {
+  patientStore?: { clearAppointment?: () => unknown };
+}
+
+// The waiting room's callback editor, the chat's end-visit question and the video screen's end action
+// arrive with those screens; until then the press is taken and nothing else happens.
+export const WaitingRoomScreen = consultationPlaceholder('waitingRoom');
+export const ChatConsultationScreen = consultationPlaceholder('chatConsultationScreen');
+export const VideoConsultationScreen = consultationPlaceholder('videoConsultationScreen');
+export const LoadingScreen = placeholderScreen('loadingScreen');
+export const ConsultationExitScreen = consultationPlaceholder(
+  'consultationExitScreen',
+  ({ navigation }, stores) => {
+    void stores.patientStore?.clearAppointment?.();
+    returnHome(navigation);
+  },
+);
+export const PhoneConsultationScreen = consultationPlaceholder('phoneConsultationScreen', ({ navigation }) =>
+  returnHome(navigation),
+);

@@ -1,0 +1,36 @@
+// Keeps a screen's header title in the current language: while the screen is mounted, each change of
+// the language sets its route's `title` parameter to the title key again, so the navigator computes
+// the header anew. The screen also receives the language store.
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { reaction } from 'mobx';
+import { MobXProviderContext } from 'mobx-react';
+import React, { useContext, useEffect } from 'react';
+
+import type { LanguageStore } from '../../models/language/LanguageStore';
+
+export interface LanguageReactionProps {
+  navigation: NavigationProp<ParamListBase>;
+  languageStore: LanguageStore;
+}
+
+export function withLanguageReaction(titleKey: string) {
+  return function decorate<P extends LanguageReactionProps>(
+    Screen: React.ComponentType<P>,
+  ): React.ComponentType<Omit<P, 'languageStore'>> {
+    function LanguageReaction(props: Omit<P, 'languageStore'>) {
+      const { languageStore } = useContext(MobXProviderContext) as { languageStore: LanguageStore };
+      const { navigation } = props;
+      useEffect(
+        () =>
+          reaction(
+            () => languageStore.currentLanguage,
+            () => navigation.setParams({ title: titleKey }),
+          ),
+        [languageStore, navigation],
+      );
+      return <Screen {...(props as P)} languageStore={languageStore} />;
+    }
+    LanguageReaction.displayName = `withLanguageReaction(${Screen.displayName ?? Screen.name})`;
+    return LanguageReaction;
+  };
+}

@@ -1,0 +1,2 @@
+export * from './DropdownChevron';
+export * from './SectionedList';

@@ -74,6 +74,7 @@ function applyHttpFaults(context: SimContext, hanging: Set<FastifyRequest>) {
         return reply.code(fault.status ?? 500).send(fault.body ?? envelope([], 'Simulated failure.', 0));
       case 'malformed':
         return reply.code(200).type('application/json; charset=utf-8').send(MALFORMED_JSON);
+      // A hijacked reply ends the request's course here: its handler never runs.
       case 'drop':
         request.raw.socket.destroy();
         return reply.hijack();
@@ -85,7 +86,7 @@ function applyHttpFaults(context: SimContext, hanging: Set<FastifyRequest>) {
           hanging.delete(request);
           request.raw.socket.destroy();
         }, fault.ms ?? 60_000).unref();
-        return;
+        return reply;
       }
     }
   };

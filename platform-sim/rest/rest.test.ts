@@ -314,6 +314,15 @@ describe('fault switches', () => {
     await expect(hung).rejects.toThrow();
   });
 
+  it.each(['drop', 'hang'])('does not run the request it cuts off (%s)', async (action) => {
+    await call('/__sim/faults', {
+      method: 'POST',
+      body: { path: '/api/v2/account/token', action, ms: 200, count: 1 },
+    });
+    await expect(signIn()).rejects.toThrow();
+    expect(sim.context.state.tokens.size).toBe(0);
+  });
+
   it.each([
     [{ path: 'no-slash', action: 'status', status: 500 }],
     [{ path: '/api/*', action: 'explode' }],

@@ -55,6 +55,11 @@ export class ValidatableTextInputComponent<T = unknown> extends BaseValidatableC
     if (props.required) this.validators.push(isNotEmptyGenerator(props.validationMessage));
   }
 
+  /** Checks the field's current text when called without a value, as owners do. */
+  override validate(value: unknown = this.currentValue): Promise<string[]> {
+    return super.validate(value);
+  }
+
   /** The field's focus handler. */
   focus = (): void => {
     this.props.onFocus();

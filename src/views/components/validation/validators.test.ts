@@ -2,7 +2,7 @@ import { translate } from '../../../i18n';
 import { isLessThanOrEqualTo, isNotEmpty, isNotEmptyGenerator, isTrue, type Validator } from './validators';
 
 const provide = translate('validations.provideResponse');
-const overMax = (max: number) => translate('validations.lessThanOrEqualTo', { max });
+const overMax = (max: number) => `Value must be less than or equal to ${max}`;
 
 describe('validators', () => {
   it.each<[string, Validator, unknown, string | null]>([

@@ -162,6 +162,18 @@ describe('the hub endpoint', () => {
     await expect(client.invoke('SessionLimiterHub', 'keepAlive', 'x')).rejects.toBeDefined();
   });
 
+  it('signs out on logoutUser: the token is refused from then on and the stopped connection ends', async () => {
+    const token = demoToken();
+    const client = connect('longPolling', token, { SessionLimiterHub: ['forceLogout'] });
+    await client.started;
+    await expect(client.invoke('SessionLimiterHub', 'logoutUser', false)).resolves.toBe(true);
+    expect(sim.context.state.tokens.get(token)?.revokedReason).toBe('signed out');
+
+    client.connection.stop();
+    // Sooner than the disconnect time-out: the abort ended it.
+    await until(() => !sim.context.hubs.list().some((c) => c.accessToken === token), 1000);
+  });
+
   it('pushes an event only to connections that named its hub', async () => {
     const token = demoToken();
     const listening = connect('webSockets', token, { BrioNotificationsHub: ['broadcastMessage'] });

@@ -143,9 +143,14 @@ export function registerHubRoutes(app: FastifyInstance, context: SimContext): vo
     }
   });
 
+  // A client stops its connection after signing out, when its token has just been revoked: the
+  // connection's own token may still end it.
   app.post(`${BASE}/abort`, async (request, reply) => {
     try {
-      connectionOf(queryOf(request), context).end();
+      const query = queryOf(request);
+      const connection = query.connectionToken ? context.hubs.find(query.connectionToken) : undefined;
+      if (connection && query.Bearer === connection.accessToken) connection.end();
+      else connectionOf(query, context).end();
       return reply.type('text/plain; charset=utf-8').send('');
     } catch (error) {
       return send(reply, error);

@@ -9,10 +9,10 @@ import {
 } from 'react-native';
 
 import { color, GloberRegular } from '../../../theme';
+import { getProfileInitial } from '../../../utils/helpers';
 import { Text } from '../text/Text';
 import { personColorMap } from './personColorMap';
 import { isLoadablePictureUrl } from './pictureUrl';
-import { firstInitial } from './profileInitial';
 
 export interface ProfileThumbProps {
   size?: number;
@@ -78,7 +78,7 @@ export function ProfileThumb({
   const background = specialColor ?? personColorMap.getPersonColor(shownName);
   return (
     <View style={[styles.circle, { backgroundColor: background }]} testID={testID}>
-      <Text style={styles.initial} text={firstInitial(shownName)} />
+      <Text style={styles.initial} text={getProfileInitial(shownName, true).toUpperCase()} />
     </View>
   );
 }

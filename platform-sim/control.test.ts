@@ -125,3 +125,27 @@ describe('profile pictures', () => {
     expect((await upload(patientId, type)).status).toBe(status);
   });
 });
+
+describe('pages of other origins', () => {
+  it('may not use the control API', async () => {
+    const answer = await call('/__sim/reset', { method: 'POST', headers: { origin: 'https://example.com' } });
+    expect(answer.status).toBe(403);
+  });
+
+  it('get a pre-flight answer only when served from this machine', async () => {
+    const preflight = (origin: string) =>
+      fetch(`${sim.url}/api/v2/hospital/573`, {
+        method: 'OPTIONS',
+        headers: {
+          origin,
+          'access-control-request-method': 'GET',
+          'access-control-request-headers': 'x-api-key',
+        },
+      });
+    const local = await preflight('http://localhost:8081');
+    expect(local.status).toBe(204);
+    expect(local.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    const foreign = await preflight('https://example.com');
+    expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});

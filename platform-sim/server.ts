@@ -11,6 +11,7 @@ import { registerControlRoutes } from './control';
 import { FaultSwitches } from './faults';
 import { PROVIDER_LOGO_SVG } from './fixtures/provider';
 import { ConnectionRegistry } from './hub/registry';
+import { addOriginRules } from './origins';
 import { registerHubRoutes } from './hub/routes';
 import { registerAccountRoutes } from './rest/account';
 import { addCallerCheck } from './rest/caller';
@@ -112,6 +113,7 @@ export async function buildSim(
   });
   app.decorateRequest('caller', null);
   await app.register(formBody);
+  addOriginRules(app);
 
   const logEntries = new WeakMap<FastifyRequest, RequestLogEntry>();
   app.addHook('onRequest', async (request) => {

@@ -1,7 +1,12 @@
 import { expect, test } from './fixtures';
 
-test('the web build loads and draws its first view without a page error', async ({ page, pageErrors }) => {
+test('the web build starts, shows its waiting view or the navigator, and raises no page error', async ({
+  page,
+  pageErrors,
+}) => {
   await page.goto('/');
-  await expect(page.getByTestId('root--waiting')).toBeVisible();
+  // the waiting view lasts only until the start-up has handled the initial link
+  await expect(page.getByTestId('root--waiting').or(page.getByTestId('root'))).toBeVisible();
+  await expect(page.getByTestId('root')).toBeVisible();
   expect(pageErrors).toEqual([]);
 });

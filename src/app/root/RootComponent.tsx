@@ -1,0 +1,114 @@
+// The whole app: creates the stores, runs the start-up, and draws the root navigator inside the root
+// back-button handler and the inactivity detector, with the update check over it once a provider is
+// known. Until the start-up has handled the initial link it draws a brand-coloured waiting view.
+import { observer, Provider } from 'mobx-react';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, StatusBar, View, type ViewStyle } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { appSettings } from '../../config/appSettings';
+import { globalScope } from '../../config/globalScope';
+import { hospitalConfig } from '../../config/hospitalConfig';
+import { DEFAULT_NAVIGATION_CONFIG } from '../../models/navigation/NavigationStore';
+import { color } from '../../theme';
+import { DialogHost } from '../../views/components/dialog';
+import { BrioIcon } from '../../views/components/icon/BrioIcon';
+import { BackButtonHandler } from '../backButton/BackButtonHandler';
+import { rootNavigation } from '../navigation/rootNavigation';
+import { RootNavigator } from '../navigation/RootNavigator';
+import { InactivityDetector } from '../session/InactivityDetector';
+import { UpdateRequiredPopup } from '../updateRequired/UpdateRequiredPopup';
+import { RootController, type RootDeps } from './RootController';
+import type { RootStores } from './startUp';
+
+const FILL: ViewStyle = { flex: 1 };
+const WAITING: ViewStyle = { alignItems: 'center', justifyContent: 'center' };
+const BAND: ViewStyle = {
+  position: 'absolute',
+  top: 70,
+  left: 0,
+  right: 0,
+  height: 250,
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+const SPINNER_LAYER: ViewStyle = {
+  position: 'absolute',
+  top: 0,
+  right: 0,
+  bottom: 0,
+  left: 0,
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+const FAINT_WHITE = 'rgba(255, 255, 255, 0.12)';
+
+/** The root handler lets a press pass on only on the exit routes. */
+export function canExit(routeName: string): boolean {
+  return (DEFAULT_NAVIGATION_CONFIG.exitRoutes as readonly string[]).includes(routeName);
+}
+
+function providerStores(stores: RootStores): Record<string, unknown> {
+  // a store that failed to be created is left out rather than handed out as undefined
+  return Object.fromEntries(Object.entries(stores).filter(([, value]) => value !== undefined));
+}
+
+export const RootComponent = observer(function RootComponent({ deps }: { deps: () => RootDeps }) {
+  const [controller] = useState(() => new RootController(deps()));
+  const [stores, setStores] = useState<Record<string, unknown> | undefined>(undefined);
+  const [renderNav, setRenderNav] = useState(false);
+
+  useEffect(() => {
+    void controller.start({
+      setStores: (created) => setStores(providerStores(created)),
+      showNavigator: () => setRenderNav(true),
+    });
+    return () => controller.dispose();
+  }, [controller]);
+
+  if (!stores) return null;
+  const backgroundColor = color.brandColor;
+  return (
+    <GestureHandlerRootView style={FILL}>
+      <SafeAreaProvider>
+        <Provider {...stores}>
+          <BackButtonHandler canExit={canExit}>
+            <View
+              style={[FILL, renderNav ? null : [WAITING, { backgroundColor }]]}
+              onStartShouldSetResponder={controller.session.onTouchEnd}
+              testID={renderNav ? 'root' : 'root--waiting'}
+            >
+              {renderNav ? null : (
+                <View style={BAND}>
+                  <BrioIcon name="cloverleaf" size={180} color={FAINT_WHITE} />
+                </View>
+              )}
+              {renderNav ? null : (
+                <View style={SPINNER_LAYER}>
+                  <ActivityIndicator size="large" color={color.baseWhite} />
+                </View>
+              )}
+              {hospitalConfig.providerId && renderNav ? <UpdateRequiredPopup /> : null}
+              <StatusBar barStyle="light-content" backgroundColor={backgroundColor} />
+              {renderNav ? (
+                <InactivityDetector
+                  timeForInactivity={appSettings.sessionTimeOut}
+                  onAction={controller.session.onAction}
+                >
+                  <RootNavigator
+                    onNavigationStateChange={controller.session.onNavigationStateChange}
+                    onReady={() => {
+                      globalScope.navigation = rootNavigation;
+                    }}
+                  />
+                </InactivityDetector>
+              ) : null}
+            </View>
+            <DialogHost />
+          </BackButtonHandler>
+        </Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+});

@@ -1,0 +1,60 @@
+// The root component's dependencies as the running app has them.
+import { Platform } from 'react-native';
+
+import { appSettings } from '../../config/appSettings';
+import { authProfile } from '../../config/authProfile';
+import { DEEP_LINK_QA_URL } from '../../config/buildConstants';
+import { globalScope } from '../../config/globalScope';
+import { hospitalConfig } from '../../config/hospitalConfig';
+import { servers } from '../../config/servers';
+import { storeFactories } from '../../models';
+import { appStateEvents } from '../../platform/appState';
+import { linking } from '../../platform/linking';
+import { splashScreen } from '../../platform/splashScreen';
+import { getAppInsights, userIqModule } from '../../utils/telemetry';
+import { storage, wipeStorage } from '../../utils/storage';
+import { navigateTo } from '../navigation/rootNavigation';
+import { coreServices } from './coreServices';
+import type { RootDeps } from './RootController';
+
+export function createRootDeps(): RootDeps {
+  return {
+    factories: storeFactories,
+    servers,
+    appSettings,
+    hospitalConfig,
+    authProfile,
+    globalScope,
+    storage,
+    wipeStorage,
+    appState: appStateEvents,
+    linking,
+    splashScreen,
+    analyticsKey:
+      Platform.OS === 'ios'
+        ? appSettings.userIqKeyIos
+        : Platform.OS === 'android'
+          ? appSettings.userIqKeyAndroid
+          : '',
+    analytics: userIqModule,
+    telemetry: getAppInsights,
+    deepLinkQaUrl: DEEP_LINK_QA_URL,
+    verifyToken: (token) => coreServices.verifyToken(token),
+    signOut: async (stores) => {
+      try {
+        await stores.loginStore?.logOut();
+      } catch (error) {
+        console.warn('The previous session did not close on the server', error);
+      }
+      coreServices.abandonRetryQueue();
+      await stores.patientStore?.clearStore?.();
+      await wipeStorage();
+      stores.loginStore?.reset();
+    },
+    navigate: (name) => {
+      navigateTo(name);
+    },
+    now: () => Date.now(),
+    log: (step, error) => console.warn(`Start-up step "${step}" failed`, error),
+  };
+}

@@ -28,6 +28,17 @@ const options = (title: string, extra: Partial<DialogOptions> = {}): DialogOptio
 const finishAnimations = () => act(() => jest.advanceTimersByTime(200));
 
 describe('dialog stack', () => {
+  it('keeps the host window closed while no dialog is shown, so later windows open above nothing of ours', () => {
+    const { dialog } = setup();
+    const hostWindow = () => screen.UNSAFE_root.findByProps({ transparent: true, animationType: 'none' });
+    expect(hostWindow().props.visible).toBe(false);
+    act(() => dialog.show(options('Now')));
+    expect(hostWindow().props.visible).toBe(true);
+    act(() => dialog.dismiss());
+    finishAnimations();
+    expect(hostWindow().props.visible).toBe(false);
+  });
+
   it('stacks dialogs, and update replaces only the newest', () => {
     const { dialog } = setup();
     act(() => dialog.show(options('First')));

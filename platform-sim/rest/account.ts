@@ -25,7 +25,8 @@ export function registerAccountRoutes(app: FastifyInstance, context: SimContext)
       account !== undefined &&
       typeof password === 'string' &&
       (await verifyPassword(password, account.passwordHash)) &&
-      Number(body?.HospitalId) === account.hospitalId &&
+      // Provider 0 (the QA environment's) names no provider: the account's own is taken.
+      [0, account.hospitalId].includes(Number(body?.HospitalId)) &&
       Number(body?.UserTypeId) === CUSTOMER;
     // One answer for every mismatch, so the answer does not tell which e-mails have accounts.
     if (!account || !matches) return fail(reply, 404, 'Email and password combination failed.');

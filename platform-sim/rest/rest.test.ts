@@ -106,6 +106,18 @@ describe('sign-in', () => {
   });
 
   it.each([
+    [0, 200],
+    [246, 404],
+  ])('signs in with provider id %s: %s', async (hospitalId, status) => {
+    const answer = await call('/api/v2/Account/Token', {
+      method: 'POST',
+      headers: PROD,
+      body: { Email: 'demo@wendlow.test', Password: 'Wendlow-demo-1', HospitalId: hospitalId, UserTypeId: 1 },
+    });
+    expect(answer.status).toBe(status);
+  });
+
+  it.each([
     ['a wrong password', 'demo@wendlow.test', 'wrong', 404],
     ['an e-mail without an account', 'nobody@wendlow.test', 'Wendlow-demo-1', 404],
     ['a malformed e-mail', 'not-an-email', 'Wendlow-demo-1', 400],

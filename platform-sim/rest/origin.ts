@@ -7,5 +7,7 @@ export function originOf(request: FastifyRequest): string {
 
 /** Fills "{origin}" into every text of a record. */
 export function withOrigin<T>(value: T, origin: string): T {
-  return JSON.parse(JSON.stringify(value).replaceAll('{origin}', origin)) as T;
+  // The origin comes from the request's Host header: escaped, it cannot break out of a text.
+  const escaped = JSON.stringify(origin).slice(1, -1);
+  return JSON.parse(JSON.stringify(value).replaceAll('{origin}', escaped)) as T;
 }

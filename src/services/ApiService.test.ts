@@ -1,0 +1,276 @@
+/** @jest-environment node */
+import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import http from 'http';
+import type { AddressInfo } from 'net';
+
+import { appSettings } from '../config/appSettings';
+import { authProfile } from '../config/authProfile';
+import { hospitalConfig } from '../config/hospitalConfig';
+import {
+  ApiService,
+  abandonRetryQueue,
+  apiResultFromResponse,
+  getDataOrNull,
+  resultFromData,
+  setFailurePopups,
+  type FailurePopups,
+} from './ApiService';
+import { ProblemKind } from './ApiResult';
+
+const mockTrack = jest.fn();
+jest.mock('../utils/telemetry', () => ({ getAppInsights: () => ({ trackDependencyData: mockTrack }) }));
+
+interface Seen {
+  url: string;
+  headers: http.IncomingHttpHeaders;
+}
+
+function startServer(handler: (req: http.IncomingMessage, res: http.ServerResponse) => void) {
+  const seen: Seen[] = [];
+  const server = http.createServer((req, res) => {
+    seen.push({ url: req.url ?? '', headers: req.headers });
+    handler(req, res);
+  });
+  return new Promise<{ url: string; seen: Seen[]; close: () => Promise<void> }>((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      resolve({
+        url: `http://127.0.0.1:${port}`,
+        seen,
+        close: () =>
+          new Promise((done) => {
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}
+
+let hangNext = 0;
+let api: Awaited<ReturnType<typeof startServer>>;
+let other: Awaited<ReturnType<typeof startServer>>;
+
+beforeAll(async () => {
+  api = await startServer((req, res) => {
+    if (hangNext > 0) {
+      hangNext -= 1;
+      return; // never answered: the client times out
+    }
+    const status = Number(/status=(\d+)/.exec(req.url ?? '')?.[1] ?? 200);
+    res.writeHead(status, { 'content-type': 'application/json', 'x-brio-access-log-id': 'log-7' });
+    res.end(JSON.stringify({ data: [{ ok: true }], total: 1, message: 'm' }));
+  });
+  other = await startServer((_req, res) => {
+    res.writeHead(200, { 'content-type': 'application/json' });
+    res.end('[]');
+  });
+});
+
+afterAll(async () => {
+  await api.close();
+  await other.close();
+});
+
+beforeEach(() => {
+  appSettings.setRootApi(api.url);
+  authProfile.token = 'token-12345';
+  api.seen.length = 0;
+  other.seen.length = 0;
+  mockTrack.mockClear();
+});
+
+afterEach(() => {
+  abandonRetryQueue();
+  setFailurePopups(null);
+});
+
+function popupsThatAnswer(outcome: 'tryAgain' | 'cancel') {
+  const opened: string[] = [];
+  const popups: FailurePopups = {
+    openRetryPopup: (variant, onTryAgainPressed) => {
+      opened.push(variant);
+      if (outcome === 'tryAgain') onTryAgainPressed();
+      return new Promise((resolve) => setTimeout(() => resolve(outcome), 20));
+    },
+    openSessionEndedPopup: () => {
+      opened.push('sessionEnded');
+      return Promise.resolve('signedOut');
+    },
+  };
+  setFailurePopups(popups);
+  return opened;
+}
+
+describe('headers', () => {
+  it.each([
+    ['', undefined],
+    ['abcd', undefined],
+    ['abcde', 'Bearer abcde'],
+  ])(
+    'token %p sends Authorization %p, always with the key, developer id and fixed headers',
+    async (token, expected) => {
+      authProfile.token = token;
+      const response = await new ApiService().httpClient.get('/api/v2/ping');
+      expect(response.ok).toBe(true);
+      const { headers } = api.seen[0]!;
+      expect(headers.authorization).toBe(expected);
+      expect(headers['x-api-key']).toBe(appSettings.X_API_KEY);
+      expect(headers['x-developer-id']).toBe(appSettings.X_DEVELOPER_ID);
+      expect(headers['x-requested-with']).toBe('com.wendlow.patient');
+      expect(headers['user-agent']).toBe('Mozilla/5.0 (iPhone; CPU iPhone OS)');
+    },
+  );
+
+  it('a request to another host carries no token, key or developer id, even one the caller set', async () => {
+    const client = new ApiService().httpClient;
+    await client.get(`${other.url}/choices?q=1`, {}, { headers: { authorization: 'Bearer leaked' } });
+    const { headers } = other.seen[0]!;
+    expect(headers.authorization).toBeUndefined();
+    expect(headers['x-api-key']).toBeUndefined();
+    expect(headers['x-developer-id']).toBeUndefined();
+    // the same client still signs its own server's requests
+    await client.get(`${api.url}/api/absolute`);
+    expect(api.seen[0]!.headers.authorization).toBe('Bearer token-12345');
+  });
+
+  it('a header a service sets stays on that instance only', async () => {
+    const first = new ApiService();
+    first.httpClient.setHeader('Time-Zone', 'America/New_York');
+    await first.httpClient.get('/a');
+    await new ApiService().httpClient.get('/b');
+    expect(api.seen.map((s) => s.headers['time-zone'])).toEqual(['America/New_York', undefined]);
+  });
+});
+
+describe('base URL', () => {
+  const setGeneric = (value: boolean) =>
+    Object.defineProperty(appSettings, 'genericApp', { value, configurable: true });
+  afterEach(() => {
+    setGeneric(false);
+    hospitalConfig.setApiUrl(undefined as unknown as string);
+  });
+
+  it('a generic build follows the provider server from one request to the next', async () => {
+    setGeneric(true);
+    const client = new ApiService().httpClient;
+    hospitalConfig.setApiUrl(other.url);
+    await client.get('/first');
+    hospitalConfig.setApiUrl(api.url);
+    await client.get('/second');
+    expect(other.seen.map((s) => s.url)).toEqual(['/first']);
+    expect(api.seen.map((s) => s.url)).toEqual(['/second']);
+  });
+
+  it('outside generic builds the root API holds, whatever the provider server', async () => {
+    hospitalConfig.setApiUrl(other.url);
+    await new ApiService().httpClient.get('/path');
+    expect(api.seen).toHaveLength(1);
+    expect(other.seen).toHaveLength(0);
+  });
+});
+
+describe('telemetry', () => {
+  it('records each response once, URL without its query string, with the access-log id', async () => {
+    await new ApiService().httpClient.get('/api/v2/hospitals?patient=jane@example.com', { status: 404 });
+    expect(mockTrack).toHaveBeenCalledTimes(1);
+    expect(mockTrack.mock.calls[0]![0]).toEqual({
+      id: 'log-7',
+      name: `${api.url}/api/v2/hospitals`,
+      target: `${api.url}/api/v2/hospitals`,
+      success: false,
+      responseCode: 404,
+      duration: expect.any(Number),
+    });
+  });
+
+  it('a request that timed out and waited for "Try again" is recorded once, with its final outcome', async () => {
+    const opened = popupsThatAnswer('tryAgain');
+    hangNext = 1;
+    const response = await new ApiService().httpClient.get('/slow', {}, { timeout: 100 });
+    expect(opened).toEqual(['connection']);
+    expect(response.ok).toBe(true);
+    expect(api.seen.map((s) => s.url)).toEqual(['/slow', '/slow']);
+    expect(api.seen[1]!.headers.authorization).toBe('Bearer token-12345');
+    expect(mockTrack).toHaveBeenCalledTimes(1);
+    expect(mockTrack.mock.calls[0]![0]).toEqual(
+      expect.objectContaining({ success: true, responseCode: 200 }),
+    );
+  });
+});
+
+describe('failures reach the service as results', () => {
+  it.each([
+    ['a 404', 404, ProblemKind.rejected],
+    ['a 500 on a path', 500, ProblemKind.server],
+    ['a 401 without a token', 401, ProblemKind.unauthorized],
+  ])('%s comes back as its problem without a popup', async (_name, status, kind) => {
+    const opened = popupsThatAnswer('cancel');
+    authProfile.token = status === 401 ? '' : 'token-12345';
+    const response = await new ApiService().httpClient.get('/x', { status });
+    expect(apiResultFromResponse(response)).toEqual(expect.objectContaining({ kind }));
+    expect(opened).toEqual([]);
+  });
+
+  it('a time-out with doNotRetry comes back as timeout and opens nothing', async () => {
+    const opened = popupsThatAnswer('tryAgain');
+    hangNext = 1;
+    const response = await new ApiService().httpClient.get('/slow', {}, { timeout: 100, doNotRetry: true });
+    expect(apiResultFromResponse(response).kind).toBe(ProblemKind.timeout);
+    expect(opened).toEqual([]);
+  });
+
+  it('a 500 from an absolute URL opens the general popup; "Cancel" gives it back as failed', async () => {
+    const opened = popupsThatAnswer('cancel');
+    const response = await new ApiService().httpClient.get(`${api.url}/abs`, { status: 500 });
+    expect(opened).toEqual(['general']);
+    expect(apiResultFromResponse(response).kind).toBe(ProblemKind.server);
+  });
+
+  it('"Network Error" from the browser transport opens the connection popup and is recorded once', async () => {
+    const opened = popupsThatAnswer('cancel');
+    const service = new ApiService();
+    const adapter: AxiosAdapter = (config: InternalAxiosRequestConfig) =>
+      Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config));
+    service.httpClient.axiosInstance.defaults.adapter = adapter;
+    const response = await service.httpClient.get('/offline');
+    expect(opened).toEqual(['connection']);
+    expect(apiResultFromResponse(response).kind).toBe(ProblemKind.cannotConnect);
+    expect(mockTrack).toHaveBeenCalledTimes(1);
+    expect(mockTrack.mock.calls[0]![0]).toEqual(expect.objectContaining({ success: false, id: undefined }));
+  });
+});
+
+describe('result helpers', () => {
+  const ok = (data: unknown) => ({ ok: true, problem: null, status: 200, data }) as never;
+
+  it.each([
+    ['a body with data', { data: [1], total: 1 }, [1]],
+    ['an empty data list', { data: [], total: 0 }, []],
+    ['data null falls back to the body', { data: null, message: 'x' }, { data: null, message: 'x' }],
+    ['data 0 falls back to the body', { data: 0 }, { data: 0 }],
+    ['a bare list', [3, 4], [3, 4]],
+    ['no body', null, 'fallback'],
+    ['an empty text body', '', 'fallback'],
+  ])('apiResultFromResponse: %s', (_name, body, expected) => {
+    const result = apiResultFromResponse(ok(body), 'fallback');
+    expect(result.isOk).toBe(true);
+    expect((result as { data: unknown }).data).toEqual(expected);
+  });
+
+  it('a cancelled request counts as success without a body', () => {
+    const cancelled = { ok: false, problem: 'CANCEL_ERROR', status: null, data: null } as never;
+    expect(apiResultFromResponse(cancelled, []).isOk).toBe(true);
+    expect(resultFromData(cancelled, 'none')).toEqual(expect.objectContaining({ data: 'none' }));
+  });
+
+  it('resultFromData keeps the whole body; getDataOrNull gives null when its mapping throws', () => {
+    expect(resultFromData(ok({ data: [1] }))).toEqual(expect.objectContaining({ data: { data: [1] } }));
+    expect(getDataOrNull(ok({ data: [{ a: 1 }] }), (body) => body.data[0].a)).toEqual(
+      expect.objectContaining({ data: 1 }),
+    );
+    expect(getDataOrNull(ok({}), (body) => body.data[0].a)).toEqual(
+      expect.objectContaining({ data: null, isOk: true }),
+    );
+  });
+});

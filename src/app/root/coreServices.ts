@@ -1,16 +1,22 @@
-// The shell's links to the REST base, the hub connection and the patient store. Until those land,
-// each is a stand-in that answers as a failed or empty call would.
+// The shell's links to the REST base, the hub connection and the patient store, in one place.
 import type { ProviderProfileSource } from '../../models/hospital/HospitalProfileStore';
 import type { PreferredLanguageService } from '../../models/language/LanguageStore';
 import type { SessionHubConnection } from '../../models/login/sessionHubs';
+import { SsoExchangeService } from '../../models/login/ssoExchange';
+import { abandonRetryQueue, ApiService } from '../../services/ApiService';
+import { LanguageService } from '../../services/LanguageService';
+import { ProviderService } from '../../services/ProviderService';
+import { LinkTokenCheck } from '../links/linkTokenCheck';
 import type { ShellPatientStore } from './startUp';
 
-const failed = { isOk: false };
+let ssoExchange: SsoExchangeService | undefined;
+let linkTokenCheck: LinkTokenCheck | undefined;
 
 export const coreServices = {
-  createApi: (): unknown => ({}),
-  createProviderService: (): ProviderProfileSource => ({ getHospital: async () => failed }),
-  createLanguageService: (): PreferredLanguageService => ({ setLanguage: async () => false }),
+  createApi: (): unknown => new ApiService(),
+  createProviderService: (): ProviderProfileSource => new ProviderService(),
+  createLanguageService: (): PreferredLanguageService => new LanguageService(),
+  // stand-ins until the patient store and the hub connection land
   createPatientStore: (): ShellPatientStore => ({
     loadPatients: async () => undefined,
     clearStore: () => undefined,
@@ -23,10 +29,13 @@ export const coreServices = {
     stop: () => undefined,
     resetHubs: () => undefined,
   }),
-  exchangeJwt: async (
-    _jwt: string,
-    _hospitalId: number | string,
-  ): Promise<{ accessToken?: string } | false> => false,
-  verifyToken: async (_token: string): Promise<boolean> => false,
-  abandonRetryQueue: (): void => undefined,
+  exchangeJwt: (jwt: string, hospitalId: number | string) => {
+    ssoExchange ??= new SsoExchangeService();
+    return ssoExchange.getBrioToken(jwt, hospitalId);
+  },
+  verifyToken: (token: string): Promise<boolean> => {
+    linkTokenCheck ??= new LinkTokenCheck();
+    return linkTokenCheck.isAccepted(token);
+  },
+  abandonRetryQueue: (): void => abandonRetryQueue(),
 };

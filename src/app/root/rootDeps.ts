@@ -14,10 +14,29 @@ import { splashScreen } from '../../platform/splashScreen';
 import { getAppInsights, userIqModule } from '../../utils/telemetry';
 import { storage, wipeStorage } from '../../utils/storage';
 import { navigateTo } from '../navigation/rootNavigation';
+import { setFailurePopups } from '../../services/ApiService';
+import { translate } from '../../i18n';
+import { dialog } from '../../views/components/dialog';
+import { getApiFailureDialogBody } from '../popups/FailurePopupBody';
+import { createFailurePopups, goToLoginSteps } from '../popups/failurePopups';
 import { coreServices } from './coreServices';
 import type { RootDeps } from './RootController';
 
+/** Plugs the app's failure popups into the REST failure policy. */
+export function installFailurePopups(): void {
+  setFailurePopups(
+    createFailurePopups({
+      dialog,
+      body: getApiFailureDialogBody,
+      translate: (key) => translate(key) ?? key,
+      signOut: () => goToLoginSteps({ abandonRetryQueue: coreServices.abandonRetryQueue, wipeStorage }),
+      delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    }),
+  );
+}
+
 export function createRootDeps(): RootDeps {
+  installFailurePopups();
   return {
     factories: storeFactories,
     servers,

@@ -162,6 +162,36 @@ describe('the hub endpoint', () => {
     await expect(client.invoke('SessionLimiterHub', 'keepAlive', 'x')).rejects.toBeDefined();
   });
 
+  it('accepts only the groups token it issued to the connection', async () => {
+    const token = demoToken();
+    const qs = (extra: Record<string, string>) =>
+      new URLSearchParams({ clientProtocol: '2.1', Bearer: token, ...extra }).toString();
+    const negotiated = (await (
+      await fetch(`${sim.url}/api/negotiate?${qs({ connectionData: '[{"name":"sessionlimiterhub"}]' })}`)
+    ).json()) as { ConnectionToken: string };
+    const base = { transport: 'longPolling', connectionToken: negotiated.ConnectionToken };
+    const init = (await (await fetch(`${sim.url}/api/connect?${qs(base)}`, { method: 'POST' })).json()) as {
+      C: string;
+      G: string;
+    };
+    const poll = (groupsToken: string) =>
+      fetch(`${sim.url}/api/poll?${qs(base)}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ messageId: init.C, groupsToken }),
+        signal: AbortSignal.timeout(2000),
+      });
+    const [body, signature] = init.G.split('.');
+    const widened = Buffer.from(JSON.stringify({ c: 'x', g: ['user:5004'] })).toString('base64url');
+
+    expect((await poll(`${widened}.${signature}`)).status).toBe(403);
+    expect((await poll(`${body}.${signature}x`)).status).toBe(403);
+    sim.context.hubs.push({ hub: 'SessionLimiterHub', event: 'forceLogout', userId: 5001 });
+    const accepted = await poll(init.G);
+    expect(accepted.status).toBe(200);
+    expect(await accepted.json()).toMatchObject({ M: [{ H: 'SessionLimiterHub', M: 'forceLogout' }] });
+  });
+
   it('signs out on logoutUser: the token is refused from then on and the stopped connection ends', async () => {
     const token = demoToken();
     const client = connect('longPolling', token, { SessionLimiterHub: ['forceLogout'] });

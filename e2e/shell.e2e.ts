@@ -1,12 +1,127 @@
 // The app shell against platform-sim: every way the app can start, the failure popups under faults,
 // the update requirement and the language choice.
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
+import type { SimControl } from './sim';
 
 const LOGIN_FIRST_ROUTE = 'placeholder--password-login-screen';
 const SIGNED_IN_FIRST_ROUTE = 'placeholder--landing-screen';
+
+async function openWithLink(page: Page, sim: SimControl): Promise<string> {
+  const token = await sim.issueToken();
+  await page.goto(`/?hospitalId=573&token=${token}`);
+  await expect(page.getByTestId(SIGNED_IN_FIRST_ROUTE)).toBeVisible();
+  return token;
+}
 
 test('a first start without a token shows the sign-in area', async ({ page, pageErrors }) => {
   await page.goto('/');
   await expect(page.getByTestId(LOGIN_FIRST_ROUTE)).toBeVisible();
   expect(pageErrors).toEqual([]);
+});
+
+test('a link with a token is checked, stored and opens the signed-in area; a reload boots with it', async ({
+  page,
+  sim,
+  pageErrors,
+}) => {
+  const token = await openWithLink(page, sim);
+  // the token was checked with the platform before it became the session
+  const checks = await sim.requests({ path: '/api/v2/patients/userprofile' });
+  expect(checks[0]?.headers.authorization).toBe(`Bearer ${token}`);
+  // and it does not stay in the address bar
+  expect(page.url()).not.toContain(token);
+  expect(new URL(page.url()).searchParams.get('hospitalId')).toBe('573');
+
+  const since = (await sim.requests()).at(-1)?.seq ?? 0;
+  await page.reload();
+  await expect(page.getByTestId(SIGNED_IN_FIRST_ROUTE)).toBeVisible();
+  const language = await sim.requests({ path: 'preferred-language', since });
+  expect(language.map((r) => new URL(r.url, 'http://x').searchParams.get('languageCode'))).toEqual(['en']);
+  expect(language[0]?.headers.authorization).toBe(`Bearer ${token}`);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a link with a refused token opens the password sign-in and stores nothing', async ({ page, sim }) => {
+  await page.goto('/?hospitalId=573&token=not-a-token');
+  await expect(page.getByTestId(LOGIN_FIRST_ROUTE)).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId(LOGIN_FIRST_ROUTE)).toBeVisible();
+  expect(await sim.requests({ path: 'preferred-language' })).toEqual([]);
+});
+
+test('a revoked token ends the session: "Session ended", then "Go to login" wipes it', async ({
+  page,
+  sim,
+}) => {
+  const token = await openWithLink(page, sim);
+  await sim.revokeToken({ token });
+  await page.reload();
+  await expect(page.getByText('Session ended')).toBeVisible();
+  await page.getByText('Go to login').click();
+  await expect(page.getByTestId(LOGIN_FIRST_ROUTE)).toBeVisible();
+  // everything stored went; only the activity stamp of the navigation that followed is written again
+  const keys = await page.evaluate(() => Object.keys(window.localStorage));
+  expect(keys.filter((key) => key !== 'lastActive')).toEqual([]);
+  await page.reload();
+  await expect(page.getByTestId(LOGIN_FIRST_ROUTE)).toBeVisible();
+});
+
+test('a dropped connection shows "Connection timed out"; "Try again" re-sends once the fault clears', async ({
+  page,
+  sim,
+}) => {
+  const token = await openWithLink(page, sim);
+  expect(token).toBeTruthy();
+  const fault = await sim.setFault({ path: '/api/v2/patients/profile/preferred-language', action: 'drop' });
+  await page.reload();
+  await expect(page.getByText('Connection timed out')).toBeVisible();
+  const failed = await sim.requests({ path: 'preferred-language' });
+  await sim.clearFault(fault);
+  await page.getByTestId('failure-popup--action').click();
+  await expect(page.getByText('Connection timed out')).toBeHidden();
+  await expect(page.getByTestId(SIGNED_IN_FIRST_ROUTE)).toBeVisible();
+  const after = await sim.requests({ path: 'preferred-language', since: failed.at(-1)?.seq });
+  expect(after.map((r) => r.status)).toContain(200);
+});
+
+test('a provider minimum above the app version shows "Update required", which cannot be closed', async ({
+  page,
+  sim,
+}) => {
+  await sim.updateProvider({ settings: { mobileApp_MinSupportedVersion: '999.0' } });
+  await page.goto('/');
+  await expect(page.getByText('Update required')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await page.mouse.click(5, 5);
+  await expect(page.getByText('Update required')).toBeVisible();
+  await expect(page.getByTestId('update-required--update')).toBeVisible();
+});
+
+test('the language screen switches the texts to Spanish and back, and the server hears each choice in order', async ({
+  page,
+  sim,
+}) => {
+  await openWithLink(page, sim);
+  await page.getByTestId('header--menu').click();
+  await page.getByTestId('side-menu--settings').click();
+  await page.getByTestId('settings--language').click();
+  await expect(page.getByText('Language preference')).toBeVisible();
+  const since = (await sim.requests()).at(-1)?.seq ?? 0;
+
+  await page.getByTestId('settings-language--list--3').click();
+  await expect(page.getByText('Preferencia de idioma')).toBeVisible();
+  await expect(page.getByTestId('settings-language--list--3--check')).toBeVisible();
+  await page.getByTestId('settings-language--list--1').click();
+  await expect(page.getByText('Language preference')).toBeVisible();
+  await expect(page.getByTestId('settings-language--list--1--check')).toBeVisible();
+
+  await expect
+    .poll(async () =>
+      (await sim.requests({ path: 'preferred-language', since })).map((r) =>
+        new URL(r.url, 'http://x').searchParams.get('languageCode'),
+      ),
+    )
+    .toEqual(['es', 'en']);
 });

@@ -28,5 +28,7 @@ export async function runBootDecision(deps: BootDeps): Promise<void> {
   } catch {
     // the home screen loads the people again when it opens
   }
-  deps.navigate('loggedNavigator');
+  // the session may have ended while the calls waited (a 401 and "Go to login")
+  const stillSignedIn = await deps.loadString(API_STATE_TOKEN);
+  deps.navigate(stillSignedIn ? 'loggedNavigator' : 'loginNavigator');
 }

@@ -67,7 +67,7 @@ export function SettingScreen({ navigation }: ScreenProps) {
 
 /** The header's menu button: opens the drawer, also on routes locked against the swipe. */
 export function HamburgerMenu({ openDrawer }: { openDrawer?: () => void }) {
-  return <HeaderIcon name="menu" testID="header--menu" onPress={() => openDrawer?.()} />;
+  return <HeaderIcon name="dots-three-horizontal" testID="header--menu" onPress={() => openDrawer?.()} />;
 }
 
 /** The drawer's side panel, with the entries the navigation needs so far. */

@@ -1,0 +1,61 @@
+import { BaseHub } from './BaseHub';
+import type { HubProxy } from './signalrClient';
+import type { Listener } from './Subscriber';
+
+/** Chat before and during a consultation. Its subscribe methods do not chain. */
+export class MessengerHub extends BaseHub {
+  static readonly hubHame = 'MessengerHub';
+  static readonly events = {
+    onConsultationMessageReceived: 'onConsultationMessageReceived',
+    onPreConsultationMessageReceived: 'onPreConsultationMessageReceived',
+    onPreConsultationChatMessageReceiptConfirmed: 'onPreConsultationChatMessageReceiptConfirmed',
+    onMessageReceiptConfirmed: 'onMessageReceiptConfirmed',
+  } as const;
+
+  constructor(hubProxy: HubProxy) {
+    super(hubProxy);
+    this._events = MessengerHub.events;
+    this.subscribeToEvents();
+  }
+
+  onConsultationMessageReceived(handler: Listener): void {
+    this.on(MessengerHub.events.onConsultationMessageReceived, handler);
+  }
+
+  onPreConsultationMessageReceived(handler: Listener): void {
+    this.on(MessengerHub.events.onPreConsultationMessageReceived, handler);
+  }
+
+  onPreConsultationChatMessageReceiptConfirmed(handler: Listener): void {
+    this.on(MessengerHub.events.onPreConsultationChatMessageReceiptConfirmed, handler);
+  }
+
+  onMessageReceiptConfirmed(handler: Listener): void {
+    this.on(MessengerHub.events.onMessageReceiptConfirmed, handler);
+  }
+
+  sendPreConsultationChatMessage(meetingId: unknown, personId: unknown, message: string): Promise<unknown> {
+    return this.invoke('SendPreConsultationChatMessage', meetingId, personId, message);
+  }
+
+  sendConsultationChatMessage(
+    consultationId: unknown,
+    meetingId: unknown,
+    personId: unknown,
+    message: string,
+  ): Promise<unknown> {
+    return this.invoke('sendConsultationChatMessage', consultationId, meetingId, personId, message);
+  }
+
+  updateParticipantLastRead(personId: unknown, meetingId: unknown): Promise<unknown> {
+    return this.invoke('updateParticipantLastRead', personId, meetingId);
+  }
+
+  confirmPreConsultationChatMessageReceipt(personId: unknown, conversationIds: unknown[]): Promise<unknown> {
+    return this.invoke('confirmPreConsultationChatMessageReceipt', personId, conversationIds);
+  }
+
+  confirmMessageReceipt(personId: unknown, messageIds: unknown[]): Promise<unknown> {
+    return this.invoke('confirmMessageReceipt', personId, messageIds);
+  }
+}

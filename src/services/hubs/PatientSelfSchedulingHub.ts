@@ -1,0 +1,16 @@
+import { BaseHub } from './BaseHub';
+import type { HubProxy } from './signalrClient';
+
+/** Tells that the self-scheduling state changed. */
+export class PatientSelfSchedulingHub extends BaseHub {
+  static readonly hubHame = 'PatientSelfSchedulingHub';
+  static readonly events = {
+    onRefreshState: 'onRefreshState',
+  } as const;
+
+  constructor(hubProxy: HubProxy) {
+    super(hubProxy);
+    this._events = PatientSelfSchedulingHub.events;
+    this.subscribeToEvents();
+  }
+}

@@ -1,0 +1,89 @@
+// The SignalR 2 hub client and the one place that knows how the app's connection is made.
+import './hubEnvironment';
+
+import { Platform } from 'react-native';
+import { hubConnection, signalR } from 'signalr-no-jquery';
+
+/** The hub endpoint under the API server: the client negotiates at {apiServer}/api/negotiate. */
+export const HUB_PATH = '/api';
+
+export const TRANSPORTS = ['webSockets', 'serverSentEvents', 'longPolling'] as const;
+
+export type QueryRecord = Record<string, string | number>;
+
+interface Deferred<T> {
+  done(callback: (value: T) => void): Deferred<T>;
+  fail(callback: (error?: unknown) => void): Deferred<T>;
+}
+
+export interface HubError {
+  source?: unknown;
+  message?: string;
+}
+
+export interface HubStateChange {
+  oldState: number;
+  newState: number;
+}
+
+/** What the app uses of a hub proxy. */
+export interface HubProxy {
+  on(event: string, handler: (...args: unknown[]) => void): unknown;
+  off(event: string, handler: (...args: unknown[]) => void): unknown;
+  invoke(method: string, ...args: unknown[]): Deferred<unknown>;
+}
+
+/** What the app uses of a hub connection. */
+export interface HubConnection {
+  qs: QueryRecord | null;
+  createHubProxy(hubName: string): HubProxy;
+  start(options: { transport: readonly string[] }): Deferred<unknown>;
+  stop(async?: boolean, notifyServer?: boolean): void;
+  error(callback: (error?: HubError) => void): void;
+  reconnected(callback: () => void): void;
+  disconnected(callback: () => void): void;
+  stateChanged(callback: (change: HubStateChange) => void): void;
+}
+
+/** The fixed User-Agent of the platform; a browser does not let a page set one. */
+function hubUserAgent(): string | undefined {
+  if (Platform.OS === 'ios') return 'Mozilla/5.0 (iPhone; CPU iPhone OS)';
+  if (Platform.OS === 'web') return undefined;
+  return 'Mozilla/5.0 (Linux; Android 7.0)';
+}
+
+export interface HubHeaders {
+  apiKey: string;
+  developerId: string;
+  requestedWith: string;
+}
+
+/** A connection to {apiServer}/api; the headers ride on the client's XHR requests (never on the socket). */
+export function createHubConnection(apiServer: string, headers: HubHeaders): HubConnection {
+  const requestHeaders: Record<string, string> = {
+    'X-Api-Key': headers.apiKey,
+    'X-Developer-Id': headers.developerId,
+    'X-Requested-With': headers.requestedWith,
+  };
+  const userAgent = hubUserAgent();
+  if (userAgent) requestHeaders['User-Agent'] = userAgent;
+  // The client reads headers only from its global defaults; the app has one connection at a time.
+  (signalR as unknown as { ajaxDefaults: { headers?: Record<string, string> } }).ajaxDefaults.headers =
+    requestHeaders;
+  const base = apiServer.replace(/\/+$/, '');
+  return hubConnection(`${base}${HUB_PATH}`, { useDefaultPath: false }) as unknown as HubConnection;
+}
+
+/** A client promise as a native one; a failure rejects with no reason. */
+export function settle<T>(deferred: Deferred<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    deferred.done(resolve).fail(() => reject(undefined));
+  });
+}
+
+/** An invocation's outcome, keeping the server's error for callers that read it. */
+export function settleInvocation<T>(deferred: Deferred<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    deferred.done(resolve).fail(reject);
+  });
+}

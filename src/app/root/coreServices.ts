@@ -4,10 +4,18 @@ import type { PreferredLanguageService } from '../../models/language/LanguageSto
 import type { SessionHubConnection } from '../../models/login/sessionHubs';
 import { SsoExchangeService } from '../../models/login/ssoExchange';
 import { abandonRetryQueue, ApiService } from '../../services/ApiService';
+import { mainHub, type HubName } from '../../services/hubs/mainHub';
 import { LanguageService } from '../../services/LanguageService';
 import { ProviderService } from '../../services/ProviderService';
 import { LinkTokenCheck } from '../links/linkTokenCheck';
 import type { ShellPatientStore } from './startUp';
+
+const hubConnection: SessionHubConnection = {
+  getHub: (name) => mainHub.getHub(name as HubName),
+  start: (query) => mainHub.start({ Bearer: query?.Bearer }),
+  stop: () => mainHub.stop(),
+  resetHubs: () => mainHub.resetHubs(),
+};
 
 let ssoExchange: SsoExchangeService | undefined;
 let linkTokenCheck: LinkTokenCheck | undefined;

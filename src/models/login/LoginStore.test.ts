@@ -1,0 +1,258 @@
+import React from 'react';
+
+import { authProfile } from '../../config/authProfile';
+import { globalScope } from '../../config/globalScope';
+import { LoginStore, type LoginStoreEnvironment } from './LoginStore';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  authProfile.token = '';
+  globalScope.navigation = undefined;
+});
+
+function setup(options: { logoutFails?: boolean; startFails?: boolean } = {}) {
+  const calls: string[] = [];
+  const handlers = new Map<string, () => void>();
+  const sessionHub = {
+    on: jest.fn((event: string, handler: () => void) => handlers.set(event, handler)),
+    off: jest.fn((event: string) => handlers.delete(event)),
+    keepAlive: jest.fn(async (route: string) => void calls.push(`keepAlive ${route}`)),
+    logoutUser: jest.fn(async () => {
+      calls.push('logoutUser');
+      if (options.logoutFails) throw new Error('server down');
+    }),
+  };
+  const connection = {
+    getHub: jest.fn((name: string) => {
+      calls.push(`join ${name}`);
+      return name === 'SessionLimiterHub' ? sessionHub : { on: jest.fn(), off: jest.fn() };
+    }),
+    start: jest.fn(async (query?: Record<string, string>) => {
+      calls.push(`start ${query?.Bearer}`);
+      if (options.startFails) throw new Error('no transport');
+    }),
+    stop: jest.fn(() => void calls.push('stop')),
+    resetHubs: jest.fn(() => void calls.push('resetHubs')),
+  };
+  let now = 1_000_000;
+  let shown: Parameters<LoginStoreEnvironment['dialog']['show']>[0] | undefined;
+  let pressGoToLogin: (() => void) | undefined;
+  const env: LoginStoreEnvironment = {
+    connection: () => connection,
+    exchangeJwt: jest.fn(async () => ({ accessToken: 'access' })),
+    wipeStorage: jest.fn(async () => void calls.push('wipe')),
+    dialog: {
+      show: jest.fn((options) => {
+        calls.push('show');
+        shown = options;
+      }),
+      dismiss: jest.fn((callback?: () => void) => {
+        calls.push('dismiss');
+        if (shown) {
+          const closing = shown;
+          shown = undefined;
+          closing.onDismissed?.();
+        }
+        callback?.();
+      }),
+    },
+    sessionEndedBody: (_message, button) => {
+      pressGoToLogin = button.onPress;
+      return React.createElement(React.Fragment);
+    },
+    translate: (key) => key,
+    abandonRetryQueue: jest.fn(() => void calls.push('abandon')),
+    now: () => now,
+  };
+  const store = new LoginStore({}, {}, env);
+  const navigate = jest.fn();
+  globalScope.navigation = {
+    navigate,
+    getRootState: () => ({
+      index: 0,
+      routes: [{ name: 'loggedNavigator', state: { index: 0, routes: [{ name: 'main' }] } }],
+    }),
+  };
+  return {
+    store,
+    calls,
+    handlers,
+    sessionHub,
+    connection,
+    env,
+    navigate,
+    advance: (ms: number) => (now += ms),
+    shown: () => shown,
+    pressGoToLogin: () => pressGoToLogin?.(),
+  };
+}
+
+describe('session hubs', () => {
+  it('joins the four hubs in order, binds the session events and starts with the token', async () => {
+    const { store, calls, handlers } = setup();
+    authProfile.token = 'tok';
+    await store.startListeningSignalr();
+    expect(calls).toEqual([
+      'join PatientSelfSchedulingHub',
+      'join ConsultationsListingHub',
+      'join BrioNotificationsHub',
+      'join SessionLimiterHub',
+      'start tok',
+    ]);
+    expect([...handlers.keys()]).toEqual([
+      'forceLogout',
+      'onSessionTerminated',
+      'deactivated',
+      'onSessionExpired',
+    ]);
+    // active without restart: nothing touches the connection
+    await store.startListeningSignalr();
+    expect(calls).toHaveLength(5);
+    // with restart it stops and starts again
+    await store.startListeningSignalr(true);
+    expect(calls.slice(5)).toEqual([
+      'stop',
+      'join PatientSelfSchedulingHub',
+      'join ConsultationsListingHub',
+      'join BrioNotificationsHub',
+      'join SessionLimiterHub',
+      'start tok',
+    ]);
+  });
+
+  it('a failed start rejects, and the hubs still count as active', async () => {
+    const { store } = setup({ startFails: true });
+    await expect(store.startListeningSignalr()).rejects.toThrow('no transport');
+    expect(store.isSessionHubActive).toBe(true);
+  });
+});
+
+describe('keep-alive', () => {
+  it('sends the leaf route at most once per 10 s, never without a token, at once after reset', async () => {
+    const { store, calls, advance } = setup();
+    await store.keepAlive();
+    expect(calls).toEqual([]);
+    authProfile.token = 'tok';
+    await store.startListeningSignalr();
+    calls.length = 0;
+    await store.keepAlive();
+    advance(3000);
+    await store.keepAlive();
+    expect(calls).toEqual(['keepAlive main']);
+    advance(7000);
+    await store.keepAlive();
+    expect(calls).toEqual(['keepAlive main', 'keepAlive main']);
+    store.reset();
+    await store.keepAlive();
+    expect(calls).toHaveLength(3);
+  });
+
+  it('the timer ticks every 10 s until stopped', async () => {
+    const { store, calls, advance } = setup();
+    authProfile.token = 'tok';
+    await store.startListeningSignalr();
+    calls.length = 0;
+    store.startKeepAliveTimer();
+    advance(10_000);
+    jest.advanceTimersByTime(10_000);
+    advance(10_000);
+    jest.advanceTimersByTime(10_000);
+    store.stopKeepAliveTimer();
+    advance(10_000);
+    jest.advanceTimersByTime(30_000);
+    expect(calls).toEqual(['keepAlive main', 'keepAlive main']);
+  });
+});
+
+describe('logOut', () => {
+  it('without active hubs settles at once, after telling the subscribers and emptying the token', async () => {
+    const { store, calls } = setup();
+    const told = jest.fn();
+    store.onBeforeLogout(told);
+    authProfile.token = 'tok';
+    await store.logOut();
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(authProfile.token).toBe('');
+    expect(calls).toEqual([]);
+  });
+
+  it('with active hubs closes the session on the server, stops and resets the hubs', async () => {
+    const { store, calls } = setup();
+    authProfile.token = 'tok';
+    await store.startListeningSignalr();
+    calls.length = 0;
+    const pending = store.logOut();
+    // the token is empty before the first wait
+    expect(authProfile.token).toBe('');
+    await pending;
+    expect(calls).toEqual(['logoutUser', 'stop', 'resetHubs']);
+    expect(store.isSessionHubActive).toBe(false);
+  });
+
+  it('rejects when the server call fails and keeps the hubs', async () => {
+    const { store } = setup({ logoutFails: true });
+    authProfile.token = 'tok';
+    await store.startListeningSignalr();
+    await expect(store.logOut()).rejects.toThrow('server down');
+    expect(store.isSessionHubActive).toBe(true);
+  });
+
+  it('offBeforeLogout removes exactly that subscriber', async () => {
+    const { store } = setup();
+    const a = jest.fn();
+    const b = jest.fn();
+    store.onBeforeLogout(a);
+    store.onBeforeLogout(b);
+    store.offBeforeLogout(a);
+    await store.logOut();
+    expect(a).not.toHaveBeenCalled();
+    expect(b).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('onSessionExpired', () => {
+  it('signs out, abandons the retry queue, wipes, and 200 ms after closing dialogs shows "Session ended"', async () => {
+    const { store, calls, shown } = setup({ logoutFails: true });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    authProfile.token = 'tok';
+    await store.startListeningSignalr();
+    calls.length = 0;
+    const pending = store.onSessionExpired();
+    await jest.advanceTimersByTimeAsync(199);
+    expect(calls).toEqual(['logoutUser', 'abandon', 'wipe', 'dismiss']);
+    await jest.advanceTimersByTimeAsync(1);
+    await pending;
+    expect(calls.at(-1)).toBe('show');
+    expect(shown()).toMatchObject({
+      iconName: 'new',
+      title: 'sessionEnded.title',
+      dismissOnTouchOutside: true,
+      dismissOnHardwareBackPress: false,
+    });
+    // the failed server sign-out was caught
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
+  it.each([
+    ['its button', 'button'],
+    ['a touch outside', 'outside'],
+  ])('leads to the sign-in once, by %s', async (_label, how) => {
+    const { store, navigate, shown, pressGoToLogin, env } = setup();
+    const pending = store.onSessionExpired();
+    await jest.advanceTimersByTimeAsync(200);
+    await pending;
+    if (how === 'button') pressGoToLogin();
+    else env.dialog.dismiss();
+    expect(shown()).toBeUndefined();
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenCalledWith('loginNavigator');
+  });
+});
+
+it('getBrioToken exchanges through the service', async () => {
+  const { store, env } = setup();
+  await expect(store.getBrioToken('jwt', 573)).resolves.toEqual({ accessToken: 'access' });
+  expect(env.exchangeJwt).toHaveBeenCalledWith('jwt', 573);
+});

@@ -24,19 +24,12 @@ export const coreServices = {
   createApi: (): unknown => new ApiService(),
   createProviderService: (): ProviderProfileSource => new ProviderService(),
   createLanguageService: (): PreferredLanguageService => new LanguageService(),
-  // stand-ins until the patient store and the hub connection land
+  // a stand-in until the patient store lands
   createPatientStore: (): ShellPatientStore => ({
     loadPatients: async () => undefined,
     clearStore: () => undefined,
   }),
-  connection: (): SessionHubConnection => ({
-    getHub: () => ({ on: () => undefined, off: () => undefined }),
-    start: async () => {
-      throw new Error('No hub connection yet');
-    },
-    stop: () => undefined,
-    resetHubs: () => undefined,
-  }),
+  connection: (): SessionHubConnection => hubConnection,
   exchangeJwt: (jwt: string, hospitalId: number | string) => {
     ssoExchange ??= new SsoExchangeService();
     return ssoExchange.getBrioToken(jwt, hospitalId);

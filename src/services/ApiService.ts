@@ -108,6 +108,9 @@ export function createHttpClient(): ApisauceInstance {
     client.setBaseURL(base);
     request.baseURL = base;
     setSecretHeaders(request, base);
+    // A request without a body declares no body type (a PUT with only query keys, for one).
+    if (request.data === undefined && request.headers)
+      delete (request.headers as Record<string, unknown>)['Content-Type'];
   });
 
   // Runs before apisauce turns the outcome into a response, so a request that waits behind a popup

@@ -1,0 +1,5 @@
+// One import place for stores: the REST base, the result types and the services.
+export * from './ApiResult';
+export * from './ApiService';
+export { CommonService, type InternalAvailability, type SessionTimeZone } from './CommonService';
+export { PatientService, type AppointmentsEnvelope, type RelationTable } from './PatientService';

@@ -50,6 +50,11 @@ export function DialogHost({ stack = defaultStack }: { stack?: DialogStack }) {
   const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
   const top = entries[entries.length - 1];
 
+  // In the browser a window takes its page layer when it is first drawn, and a later layer covers an
+  // earlier one, so a host window drawn at start would sit under every editor or popup created after it.
+  // There the window is drawn afresh each time the stack fills, which puts it on top.
+  if (Platform.OS === 'web' && entries.length === 0) return null;
+
   return (
     <Modal
       transparent

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, Modal, Platform } from 'react-native';
 
 import { SecondaryButton } from '../actionbutton/SecondaryButton';
 import { createDialogManager } from './dialog';
@@ -9,7 +9,10 @@ import { DialogHost } from './DialogHost';
 import { DialogStack } from './dialogStack';
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 function setup() {
   const stack = new DialogStack();
@@ -37,6 +40,25 @@ describe('dialog stack', () => {
     act(() => dialog.dismiss());
     finishAnimations();
     expect(hostWindow().props.visible).toBe(false);
+  });
+
+  it('in the browser draws the host window afresh for each showing, so it lands above windows made since', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const { dialog } = setup();
+    const hostWindows = () => screen.UNSAFE_root.findAllByType(Modal);
+    expect(hostWindows()).toHaveLength(0);
+
+    act(() => dialog.show(options('First')));
+    const first = hostWindows()[0];
+    expect(first?.props.visible).toBe(true);
+    act(() => dialog.dismiss());
+    finishAnimations();
+    expect(hostWindows()).toHaveLength(0);
+
+    act(() => dialog.show(options('Second')));
+    expect(hostWindows()).toHaveLength(1);
+    expect(hostWindows()[0]).not.toBe(first);
+    expect(screen.getByText('Second')).toBeTruthy();
   });
 
   it('stacks dialogs, and update replaces only the newest', () => {

@@ -5,6 +5,7 @@ import { translate } from '../../../i18n';
 import { color, l16Body275, title75CB } from '../../../theme';
 import { ActionButton } from '../actionbutton/ActionButton';
 import { SecondaryButton } from '../actionbutton/SecondaryButton';
+import { iosDismissNotice } from '../modal/iosDismissNotice';
 import { Text } from '../text/Text';
 
 export interface BrioDialogProps {
@@ -48,7 +49,12 @@ export function BrioDialog({
   testID = 'brio-dialog',
 }: BrioDialogProps) {
   return (
-    <Modal visible={visible} transparent onRequestClose={() => onRequestClose?.()} onDismiss={onDismiss}>
+    <Modal
+      visible={visible}
+      transparent
+      onRequestClose={() => onRequestClose?.()}
+      onDismiss={iosDismissNotice(onDismiss)}
+    >
       <View style={BACKDROP}>
         <View style={CARD} testID={testID}>
           <View style={HEADER}>

@@ -16,6 +16,7 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { color, GloberSemiBold } from '../../../theme';
 import { TouchableIcon } from '../controls/TouchableIcon';
 import { Text } from '../text/Text';
+import { iosDismissNotice } from './iosDismissNotice';
 
 export interface BottomModalHandle {
   open(): Promise<void>;
@@ -137,7 +138,7 @@ export function BottomModal({
       transparent
       animationType="fade"
       onRequestClose={() => void close()}
-      onDismiss={onDismissIos}
+      onDismiss={iosDismissNotice(onDismissIos)}
     >
       <SafeAreaProvider>
         <KeyboardAvoidingView

@@ -14,6 +14,7 @@ import { ActionButton } from '../actionbutton/ActionButton';
 import { HeaderIcon } from '../header/HeaderIcon';
 import { BrioIcon } from '../icon/BrioIcon';
 import { Text } from '../text/Text';
+import { iosDismissNotice } from './iosDismissNotice';
 
 export const MODAL_BODY_GREY = 'rgb(245,245,245)';
 
@@ -72,7 +73,7 @@ export function ModalFrame(props: ModalFrameProps) {
       animationType="slide"
       transparent={false}
       onRequestClose={props.onRequestClose}
-      onDismiss={props.onDismiss}
+      onDismiss={iosDismissNotice(props.onDismiss)}
     >
       <SafeAreaProvider>
         <SafeAreaView edges={['top', 'left', 'right']} style={{ flex: 1, backgroundColor: props.frameColor }}>

@@ -38,6 +38,35 @@ describe('translate', () => {
     expect(i18n.translate(key, options)).toEqual(expected);
   });
 
+  it.each([
+    [
+      'a value that holds a placeholder of the same text',
+      'setLocation.modalTitle',
+      { first: 'Ana %{second}', second: '' },
+      'Identify Ana %{second} current location.',
+    ],
+    [
+      'a value with replacement patterns',
+      'validations.lessThanOrEqualTo',
+      { max: "$& $' $1" },
+      "Value must be less than or equal to $& $' $1",
+    ],
+    [
+      'braces that are not a placeholder',
+      'relations.Godparent',
+      { defaultValue: 'Godparent {{x}} %{ y }' },
+      'Godparent {{x}} %{ y }',
+    ],
+    [
+      'a placeholder named like a built-in',
+      'relations.Godparent',
+      { defaultValue: 'Hi %{constructor}' },
+      expect.stringMatching(/^Hi \[missing/),
+    ],
+  ])('fills only %%{name} and inserts values as they are: %s', (_case, key, options, expected) => {
+    expect(i18n.translate(key, options)).toEqual(expected);
+  });
+
   it('gives the record of texts for a key that names an inner node', () => {
     expect(i18n.translate('filesScreen.dialog.deleteFile')).toEqual({
       title: 'Delete',

@@ -38,8 +38,20 @@ function findNode(key: string): TranslationNode | undefined {
   return undefined;
 }
 
+const PLACEHOLDER = /%\{(\w+)\}/g;
+
+/**
+ * Fills each `%{name}` in one pass. Values go in as they are: a name or a server text that itself
+ * holds "%{...}", "{{...}}" or "$&" must read as typed, not be filled again.
+ */
 function fill(text: string, options: TranslateOptions | undefined): string {
-  return i18n.interpolate(i18n, text, options ?? {});
+  const values = options ?? {};
+  return text.replace(PLACEHOLDER, (placeholder, name: string) => {
+    const value = Object.prototype.hasOwnProperty.call(values, name) ? values[name] : undefined;
+    return value === undefined || value === null
+      ? i18n.missingPlaceholder(i18n, placeholder, text, values)
+      : String(value);
+  });
 }
 
 /**

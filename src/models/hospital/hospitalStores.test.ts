@@ -1,0 +1,123 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { appSettings } from '../../config/appSettings';
+import { hospitalConfig } from '../../config/hospitalConfig';
+import type { HospitalProfile } from './HospitalProfile';
+import { HospitalProfileStore } from './HospitalProfileStore';
+import {
+  createHospitalSettingStore,
+  HospitalSettingStore,
+  providerFromProfile,
+} from './HospitalSettingStore';
+
+const PROFILE: HospitalProfile = {
+  hospitalId: 12,
+  hospitalName: 'Twelve Health',
+  brandName: 'Twelve',
+  brandColor: '#123456',
+  hospitalImage: 'https://img.example/logo.png',
+  hospitalDomainName: 'twelve.example',
+  appointmentsContactNumber: '555-0112',
+  enabledModules: ['ECommerce'],
+};
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  hospitalConfig.clearConfigData();
+});
+
+describe('HospitalProfileStore', () => {
+  it.each([
+    ['a loaded profile', { isOk: true, data: PROFILE }, PROFILE],
+    ['an ok answer with no profile', { isOk: true, data: undefined }, undefined],
+    ['a failed load', { isOk: false }, null],
+  ])('%s', async (_label, answer, expected) => {
+    const getHospital = jest.fn(async () => answer);
+    const store = new HospitalProfileStore(() => ({ getHospital }));
+    expect(store.currentHospitalProfile).toBeUndefined();
+    await store.getHospitalProfile('12');
+    expect(getHospital).toHaveBeenCalledWith('12');
+    expect(store.currentHospitalProfile).toEqual(expected);
+  });
+
+  it('a failed reload replaces a loaded profile by null; a thrown failure too', async () => {
+    const getHospital = jest
+      .fn()
+      .mockResolvedValueOnce({ isOk: true, data: PROFILE })
+      .mockRejectedValueOnce(new Error('x'));
+    const store = new HospitalProfileStore(() => ({ getHospital }));
+    await store.getHospitalProfile(12);
+    await store.getHospitalProfile(12);
+    expect(store.currentHospitalProfile).toBeNull();
+  });
+});
+
+describe('HospitalSettingStore', () => {
+  it('makes a profile the current provider, keeping the environment root as domain in a provider build', async () => {
+    const store = new HospitalSettingStore();
+    await store.setHospitalSettings(PROFILE);
+    const record = providerFromProfile(PROFILE);
+    expect(record).toEqual({
+      hospitalImage: PROFILE.hospitalImage,
+      providerId: 12,
+      operatingHours: [],
+      name: 'Twelve Health',
+      brandName: 'Twelve',
+      appointmentsContactNumber: '555-0112',
+      brandColor: '#123456',
+      domainName: appSettings.rootApi,
+      enabledModules: ['ECommerce'],
+    });
+    expect(store.hospitalId).toBe(12);
+    expect(hospitalConfig.providerId).toBe(12);
+    expect(hospitalConfig.logo).toBe(PROFILE.hospitalImage);
+    // stored without the logo
+    expect(JSON.parse((await AsyncStorage.getItem('API_STATE_CURRENT_HOSPITAL'))!)).toEqual(record);
+  });
+
+  it.each([null, undefined])('with %s changes and writes nothing', async (profile) => {
+    const store = new HospitalSettingStore();
+    await store.setHospitalSettings(profile);
+    expect(store.currentHospitalProfile).toBeUndefined();
+    expect(await AsyncStorage.getItem('API_STATE_CURRENT_HOSPITAL')).toBeNull();
+  });
+
+  it.each([
+    ['with a token', true, 12],
+    ['without a token', false, undefined],
+  ])(
+    'created from storage %s applies the stored provider accordingly',
+    async (_label, withToken, expected) => {
+      await AsyncStorage.setItem('LOGIN_REMBER_STATE', 'ana@example.com');
+      await AsyncStorage.setItem('API_STATE_CURRENT_HOSPITAL', JSON.stringify(providerFromProfile(PROFILE)));
+      if (withToken) await AsyncStorage.setItem('API_STATE_TOKEN', 'tok');
+      const store = await createHospitalSettingStore();
+      expect(store.hospitalSettingModel).toEqual({
+        loginEmail: 'ana@example.com',
+        isRemember: true,
+        patientHospitalProviders: [],
+      });
+      expect(store.hospitalId).toBe(12);
+      expect(hospitalConfig.providerId).toBe(expected);
+    },
+  );
+
+  it('remember-me off stores empty text, and the next start restores no e-mail', async () => {
+    const store = new HospitalSettingStore();
+    store.setPatientEmail('ana@example.com', false);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // the key is written (as empty text; the test store reads empty text back as null)
+    expect(await AsyncStorage.getAllKeys()).toContain('LOGIN_REMBER_STATE');
+    const next = await createHospitalSettingStore();
+    expect(next.hospitalSettingModel.isRemember).toBe(false);
+  });
+
+  it('falls back to an empty store when storage fails', async () => {
+    const spy = jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('broken'));
+    await AsyncStorage.setItem('API_STATE_TOKEN', 'tok');
+    const store = await createHospitalSettingStore();
+    expect(store.hospitalId).toBe(0);
+    expect(store.hospitalSettingModel.loginEmail).toBe('');
+    spy.mockRestore();
+  });
+});

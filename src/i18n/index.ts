@@ -41,8 +41,8 @@ function findNode(key: string): TranslationNode | undefined {
 const PLACEHOLDER = /%\{(\w+)\}/g;
 
 /**
- * Fills each `%{name}` in one pass. Values go in as they are: a name or a server text that itself
- * holds "%{...}", "{{...}}" or "$&" must read as typed, not be filled again.
+ * Fills each `%{name}` in one pass, so a value goes in as it is: a person's name that holds "%{...}"
+ * or "$&" is not read again. Other braces ("{{code}}" in a server's form text) are plain text.
  */
 function fill(text: string, options: TranslateOptions | undefined): string {
   const values = options ?? {};

@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { translate } from '../../../i18n';
+import { UserNameAvailability } from '../../../models/codeTables';
 import { ValidatableTextInputComponent } from './ValidatableTextInputComponent';
-import type { Validator } from './validators';
+import { getIsValidEmail } from './emailValidator';
 
 const item = { id: 'other' };
 
@@ -65,23 +66,26 @@ describe('ValidatableTextInputComponent', () => {
     expect(calls.change.mock.invocationCallOrder[1]).toBeLessThan(calls.focus.mock.invocationCallOrder[0]!);
   });
 
-  it('reports only the outcome of the latest check when an earlier one answers last', async () => {
-    const answers: ((message: string) => void)[] = [];
-    const slowCheck: Validator = () => new Promise<string>((resolve) => answers.push(resolve));
+  it('reports only the outcome of the latest e-mail check when an earlier one answers last', async () => {
+    const answers: ((answer: UserNameAvailability) => void)[] = [];
+    const checker = () => ({
+      checkUserNameAvailability: () => new Promise<UserNameAvailability>((resolve) => answers.push(resolve)),
+    });
     const { calls, field, ref } = mount({ required: false });
-    ref.current!.validators.push(slowCheck);
+    ref.current!.validators.push(getIsValidEmail(573, checker));
     fireEvent.changeText(field, 'taken@example.com');
     await blur(field);
     fireEvent(field, 'focus');
     fireEvent.changeText(field, 'free@example.com');
     await blur(field);
-    await act(async () => answers[1]!(''));
-    await act(async () => answers[0]!('That email address is already in use'));
+    await act(async () => answers[1]!(UserNameAvailability.Available));
+    await act(async () => answers[0]!(UserNameAvailability.AlreadyInUse));
     await act(async () => {});
     expect(calls.change).toHaveBeenCalledTimes(1);
     expect(calls.change).toHaveBeenCalledWith('free@example.com', item);
     expect(calls.invalid).not.toHaveBeenCalled();
     expect(ref.current!.getState()).toBe(true);
+    expect(ref.current!.validationMessage).toBe('');
   });
 
   it('focus tells the owner and clears the shown outcome', async () => {

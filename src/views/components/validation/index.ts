@@ -3,3 +3,4 @@ export * from './ValidatableTextInputComponent';
 export * from './ValidatableWrapperComponent';
 export * from './validators';
 export * from './wizardStyles';
+export * from './emailValidator';

@@ -24,7 +24,7 @@ export function navigateTo(name: string, params?: Record<string, unknown>): bool
   const path = pathTable().get(name);
   if (!path) return false;
   const call = navigateCallForPath(path, params);
-  navigationRef.dispatch(CommonActions.navigate(call));
+  navigationRef.dispatch(CommonActions.navigate(call.name, call.params));
   return true;
 }
 

@@ -1,0 +1,67 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import { Provider } from 'mobx-react';
+import React from 'react';
+
+import { NavigationStoreModel } from '../../models/navigation/NavigationStore';
+import { findCurrentRoute, type StateLike } from './routes';
+import { navigateTo, navigationRef } from './rootNavigation';
+import { RootNavigator } from './RootNavigator';
+
+jest.setTimeout(15_000);
+
+function leafName(): string | undefined {
+  return findCurrentRoute(navigationRef.getRootState() as StateLike)?.name;
+}
+
+async function renderApp(stored: Record<string, string> = {}) {
+  await AsyncStorage.clear();
+  for (const [key, value] of Object.entries(stored)) await AsyncStorage.setItem(key, value);
+  const stores = {
+    navigationStore: NavigationStoreModel.create({}),
+    languageStore: { currentLanguage: 'en', changeLanguage: jest.fn(async () => {}) },
+    patientStore: { loadPatients: jest.fn(async () => {}) },
+  };
+  render(
+    <Provider {...stores}>
+      <RootNavigator />
+    </Provider>,
+  );
+  return stores;
+}
+
+describe('the navigators of a configured build', () => {
+  it("boot without a token opens the password sign-in, the login navigator's first route", async () => {
+    await renderApp();
+    expect(await screen.findByTestId('placeholder--password-login-screen')).toBeTruthy();
+    expect(leafName()).toBe('userLogin');
+  });
+
+  it('boot with a token applies the language, loads the people and opens home', async () => {
+    const stores = await renderApp({ API_STATE_TOKEN: 'tok' });
+    expect(await screen.findByTestId('placeholder--landing-screen')).toBeTruthy();
+    expect(stores.languageStore.changeLanguage).toHaveBeenCalledWith('en');
+    expect(stores.patientStore.loadPatients).toHaveBeenCalled();
+    expect(leafName()).toBe('landingScreen');
+  });
+
+  it('navigates by name anywhere in the tree; names the build lacks do nothing', async () => {
+    await renderApp();
+    await screen.findByTestId('placeholder--password-login-screen');
+    expect(navigateTo('apiSelectionScreen')).toBe(false);
+    expect(navigateTo('userNameLoginScreen')).toBe(false);
+    expect(leafName()).toBe('userLogin');
+
+    await act(async () => void navigateTo('languageScreen'));
+    expect(leafName()).toBe('languageScreen');
+    expect(await screen.findByTestId('settings-language')).toBeTruthy();
+
+    // from the signed-in area straight to a sign-in screen
+    await act(async () => void navigateTo('forgotPassword'));
+    expect(leafName()).toBe('forgotPassword');
+
+    // coming back to the signed-in area starts again at home: the switch forgot its state
+    await act(async () => void navigateTo('loggedNavigator'));
+    expect(leafName()).toBe('landingScreen');
+  });
+});

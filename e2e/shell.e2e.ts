@@ -40,6 +40,19 @@ test('a link with a token is checked, stored and opens the signed-in area; a rel
   const language = await sim.requests({ path: 'preferred-language', since });
   expect(language.map((r) => new URL(r.url, 'http://x').searchParams.get('languageCode'))).toEqual(['en']);
   expect(language[0]?.headers.authorization).toBe(`Bearer ${token}`);
+  // the people were loaded after the language was sent, with the stored token
+  const people = await sim.requests({ path: '/api/v2/patients/familyprofiles/dependents', since });
+  expect(people).toHaveLength(1);
+  expect(people[0]!.seq).toBeGreaterThan(language[0]!.seq);
+  expect(people[0]?.headers.authorization).toBe(`Bearer ${token}`);
+  // and the session hubs were started with it
+  await expect
+    .poll(async () =>
+      (await sim.hubConnections())
+        .filter((c) => c.connected)
+        .flatMap((c) => c.hubs.map((h) => h.toLowerCase())),
+    )
+    .toContain('sessionlimiterhub');
   expect(pageErrors).toEqual([]);
 });
 
@@ -72,18 +85,20 @@ test('a dropped connection shows "Connection timed out"; "Try again" re-sends on
   page,
   sim,
 }) => {
-  const token = await openWithLink(page, sim);
-  expect(token).toBeTruthy();
-  const fault = await sim.setFault({ path: '/api/v2/patients/profile/preferred-language', action: 'drop' });
+  await openWithLink(page, sim);
+  const fault = await sim.setFault({ path: '/api/v2/patients/*', action: 'drop' });
   await page.reload();
   await expect(page.getByText('Connection timed out')).toBeVisible();
-  const failed = await sim.requests({ path: 'preferred-language' });
+  // one popup for all the patient requests that failed together
+  await expect(page.getByTestId('failure-popup--action')).toHaveCount(1);
+  const failed = await sim.requests({ path: '/api/v2/patients/' });
   await sim.clearFault(fault);
   await page.getByTestId('failure-popup--action').click();
   await expect(page.getByText('Connection timed out')).toBeHidden();
   await expect(page.getByTestId(SIGNED_IN_FIRST_ROUTE)).toBeVisible();
-  const after = await sim.requests({ path: 'preferred-language', since: failed.at(-1)?.seq });
-  expect(after.map((r) => r.status)).toContain(200);
+  const resent = await sim.requests({ path: '/api/v2/patients/', since: failed.at(-1)?.seq });
+  const resentPaths = resent.filter((r) => r.status === 200).map((r) => r.path);
+  expect(resentPaths).toEqual(expect.arrayContaining(['/api/v2/patients/userprofile']));
 });
 
 test('a provider minimum above the app version shows "Update required", which cannot be closed', async ({

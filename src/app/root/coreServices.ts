@@ -6,6 +6,7 @@ import { SsoExchangeService } from '../../models/login/ssoExchange';
 import { abandonRetryQueue, ApiService } from '../../services/ApiService';
 import { mainHub, type HubName } from '../../services/hubs/mainHub';
 import { LanguageService } from '../../services/LanguageService';
+import { createPatientStore } from '../../models/patient/PatientStore';
 import { ProviderService } from '../../services/ProviderService';
 import { LinkTokenCheck } from '../links/linkTokenCheck';
 import type { ShellPatientStore } from './startUp';
@@ -24,11 +25,7 @@ export const coreServices = {
   createApi: (): unknown => new ApiService(),
   createProviderService: (): ProviderProfileSource => new ProviderService(),
   createLanguageService: (): PreferredLanguageService => new LanguageService(),
-  // a stand-in until the patient store lands
-  createPatientStore: (): ShellPatientStore => ({
-    loadPatients: async () => undefined,
-    clearStore: () => undefined,
-  }),
+  createPatientStore: (): Promise<ShellPatientStore> => createPatientStore(),
   connection: (): SessionHubConnection => hubConnection,
   exchangeJwt: (jwt: string, hospitalId: number | string) => {
     ssoExchange ??= new SsoExchangeService();

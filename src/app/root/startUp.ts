@@ -33,7 +33,7 @@ export interface StoreFactories {
   setupRootStore(): Promise<RootStore>;
   createHospitalSettingStore(): Promise<HospitalSettingStore>;
   createHospitalProfileStoreStore(): HospitalProfileStore;
-  createPatientStore(): ShellPatientStore;
+  createPatientStore(): ShellPatientStore | Promise<ShellPatientStore>;
   createConsultationStore(): placeholders.ConsultationStore;
   createInsuranceStore(patientStore: unknown, hospitalProfileStore: unknown): placeholders.InsuranceStore;
   createFileController(patientStore: unknown): placeholders.FileController;

@@ -140,3 +140,23 @@ test('the language screen switches the texts to Spanish and back, and the server
     )
     .toEqual(['es', 'en']);
 });
+
+test('a link with another token while signed in signs the previous session out first', async ({
+  page,
+  sim,
+}) => {
+  const first = await openWithLink(page, sim);
+  // a reload starts the session hubs of the first token
+  await page.reload();
+  await expect(page.getByTestId(SIGNED_IN_FIRST_ROUTE)).toBeVisible();
+  await expect.poll(async () => (await sim.hubConnections()).some((c) => c.connected)).toBe(true);
+
+  const second = await sim.issueToken();
+  const since = (await sim.requests()).at(-1)?.seq ?? 0;
+  await page.goto(`/?hospitalId=573&token=${second}`);
+  await expect(page.getByTestId(SIGNED_IN_FIRST_ROUTE)).toBeVisible();
+  await expect.poll(async () => (await sim.hubInvocations({ method: 'logoutUser' })).length).toBe(1);
+  const people = await sim.requests({ path: '/api/v2/patients/familyprofiles/dependents', since });
+  expect(people.map((r) => r.headers.authorization)).toEqual([`Bearer ${second}`]);
+  expect(first).not.toBe(second);
+});

@@ -1,4 +1,4 @@
-// The SignalR 2 client reads a few browser globals when it is first imported. On a phone there is no
+// The SignalR 2 client reads a few browser globals when it is first loaded. On a phone there is no
 // document, location or window events; this fills in only what is missing, before the client loads.
 
 interface Anchor {
@@ -51,5 +51,3 @@ export function installHubEnvironment(): void {
   win.addEventListener ??= () => undefined;
   win.removeEventListener ??= () => undefined;
 }
-
-installHubEnvironment();

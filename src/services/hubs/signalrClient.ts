@@ -1,8 +1,20 @@
 // The SignalR 2 hub client and the one place that knows how the app's connection is made.
-import './hubEnvironment';
-
 import { Platform } from 'react-native';
-import { hubConnection, signalR } from 'signalr-no-jquery';
+
+import { installHubEnvironment } from './hubEnvironment';
+
+type SignalrModule = typeof import('signalr-no-jquery');
+let signalrModule: SignalrModule | undefined;
+
+/** The client, loaded on first use: it reads the browser globals when it loads, so the stand-ins come first. */
+function signalrClient(): SignalrModule {
+  if (!signalrModule) {
+    installHubEnvironment();
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- must load after the environment above
+    signalrModule = require('signalr-no-jquery') as SignalrModule;
+  }
+  return signalrModule;
+}
 
 /** The hub endpoint under the API server: the client negotiates at {apiServer}/api/negotiate. */
 export const HUB_PATH = '/api';
@@ -68,6 +80,7 @@ export function createHubConnection(apiServer: string, headers: HubHeaders): Hub
   const userAgent = hubUserAgent();
   if (userAgent) requestHeaders['User-Agent'] = userAgent;
   // The client reads headers only from its global defaults; the app has one connection at a time.
+  const { hubConnection, signalR } = signalrClient();
   (signalR as unknown as { ajaxDefaults: { headers?: Record<string, string> } }).ajaxDefaults.headers =
     requestHeaders;
   const base = apiServer.replace(/\/+$/, '');

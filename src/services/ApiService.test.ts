@@ -23,13 +23,18 @@ jest.mock('../utils/telemetry', () => ({ getAppInsights: () => ({ trackDependenc
 interface Seen {
   url: string;
   headers: http.IncomingHttpHeaders;
+  body: string;
 }
 
-function startServer(handler: (req: http.IncomingMessage, res: http.ServerResponse) => void) {
+function startServer(handler: (req: http.IncomingMessage, res: http.ServerResponse, body: string) => void) {
   const seen: Seen[] = [];
   const server = http.createServer((req, res) => {
-    seen.push({ url: req.url ?? '', headers: req.headers });
-    handler(req, res);
+    let body = '';
+    req.on('data', (chunk) => (body += chunk));
+    req.on('end', () => {
+      seen.push({ url: req.url ?? '', headers: req.headers, body });
+      handler(req, res, body);
+    });
   });
   return new Promise<{ url: string; seen: Seen[]; close: () => Promise<void> }>((resolve) => {
     server.listen(0, '127.0.0.1', () => {
@@ -52,14 +57,14 @@ let api: Awaited<ReturnType<typeof startServer>>;
 let other: Awaited<ReturnType<typeof startServer>>;
 
 beforeAll(async () => {
-  api = await startServer((req, res) => {
+  api = await startServer((req, res, body) => {
     if (hangNext > 0) {
       hangNext -= 1;
       return; // never answered: the client times out
     }
     const status = Number(/status=(\d+)/.exec(req.url ?? '')?.[1] ?? 200);
     res.writeHead(status, { 'content-type': 'application/json', 'x-brio-access-log-id': 'log-7' });
-    res.end(JSON.stringify({ data: [{ ok: true }], total: 1, message: 'm' }));
+    res.end(JSON.stringify({ data: [{ ok: true, echo: body }], total: 1, message: 'm' }));
   });
   other = await startServer((_req, res) => {
     res.writeHead(200, { 'content-type': 'application/json' });
@@ -90,8 +95,12 @@ function popupsThatAnswer(outcome: 'tryAgain' | 'cancel') {
   const popups: FailurePopups = {
     openRetryPopup: (variant, onTryAgainPressed) => {
       opened.push(variant);
-      if (outcome === 'tryAgain') onTryAgainPressed();
-      return new Promise((resolve) => setTimeout(() => resolve(outcome), 20));
+      return new Promise((resolve) =>
+        setTimeout(() => {
+          if (outcome === 'tryAgain') onTryAgainPressed();
+          resolve(outcome);
+        }, 50),
+      );
     },
     openSessionEndedPopup: () => {
       opened.push('sessionEnded');
@@ -197,6 +206,24 @@ describe('telemetry', () => {
       expect.objectContaining({ success: true, responseCode: 200 }),
     );
   });
+});
+
+it('five requests that time out together wait behind one popup and are re-sent exactly as first sent', async () => {
+  const opened = popupsThatAnswer('tryAgain');
+  hangNext = 5;
+  const client = new ApiService().httpClient;
+  const calls = [1, 2, 3, 4, 5].map((n) => client.post(`/api/items/${n}`, { n }, { timeout: 100 }));
+  const responses = await Promise.all(calls);
+  expect(opened).toEqual(['connection']);
+  expect(responses.map((r) => (r.data as { data: { echo: string }[] }).data[0]!.echo)).toEqual(
+    [1, 2, 3, 4, 5].map((n) => JSON.stringify({ n })),
+  );
+  const [first, resent] = [api.seen.slice(0, 5), api.seen.slice(5)];
+  expect(resent.map((s) => s.url)).toEqual(first.map((s) => s.url));
+  expect(resent.map((s) => [s.body, s.headers.authorization, s.headers['x-api-key']])).toEqual(
+    first.map((s) => [s.body, s.headers.authorization, s.headers['x-api-key']]),
+  );
+  expect(mockTrack).toHaveBeenCalledTimes(5);
 });
 
 describe('failures reach the service as results', () => {

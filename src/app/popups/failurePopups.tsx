@@ -12,6 +12,7 @@ import type {
 } from '../../services/ApiService';
 import type { DialogOptions } from '../../views/components/dialog';
 import { getApiFailureDialogBody, type PopupButton } from './FailurePopupBody';
+import { noteFailure } from '../diagnostics/note';
 
 export const POPUP_ACTION_DELAY_MS = 200;
 
@@ -122,7 +123,7 @@ export function createFailurePopups(deps: FailurePopupDeps): FailurePopups {
                 void deps
                   .delay(POPUP_ACTION_DELAY_MS)
                   .then(() => deps.signOut())
-                  .catch((error) => console.warn('Sign-out after a 401 failed', error))
+                  .catch((error) => noteFailure('Sign-out after a 401 failed', error))
                   .then(() => settle('signedOut'));
               });
             },
@@ -142,7 +143,7 @@ export interface GoToLoginDeps {
 /** "Go to login": sign-out without waiting, nothing queued kept, storage wiped, the sign-in shown. */
 export async function goToLoginSteps(deps: GoToLoginDeps): Promise<void> {
   const loginStore = globalScope.loginStore;
-  if (loginStore) loginStore.logOut().catch((error) => console.warn('Sign-out after a 401 failed', error));
+  if (loginStore) loginStore.logOut().catch((error) => noteFailure('Sign-out after a 401 failed', error));
   // the previous user's requests must never be re-sent with a later "Try again"
   deps.abandonRetryQueue();
   await deps.wipeStorage();

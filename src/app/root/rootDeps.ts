@@ -21,6 +21,7 @@ import { getApiFailureDialogBody } from '../popups/FailurePopupBody';
 import { createFailurePopups, goToLoginSteps } from '../popups/failurePopups';
 import { coreServices } from './coreServices';
 import type { RootDeps } from './RootController';
+import { noteFailure } from '../diagnostics/note';
 
 /** Plugs the app's failure popups into the REST failure policy. */
 export function installFailurePopups(): void {
@@ -63,7 +64,7 @@ export function createRootDeps(): RootDeps {
       try {
         await stores.loginStore?.logOut();
       } catch (error) {
-        console.warn('The previous session did not close on the server', error);
+        noteFailure('The previous session did not close on the server', error);
       }
       coreServices.abandonRetryQueue();
       await stores.patientStore?.clearStore?.();
@@ -74,6 +75,6 @@ export function createRootDeps(): RootDeps {
       navigateTo(name);
     },
     now: () => Date.now(),
-    log: (step, error) => console.warn(`Start-up step "${step}" failed`, error),
+    log: (step, error) => noteFailure(`Start-up step "${step}" failed`, error),
   };
 }

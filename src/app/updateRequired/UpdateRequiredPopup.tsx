@@ -13,6 +13,7 @@ import { ActionButton } from '../../views/components/actionbutton';
 import { Popup } from '../../views/components/alert/Popup';
 import { Text } from '../../views/components/text/Text';
 import { isUpdateRequired, storeUrlFor } from './updateCheck';
+import { noteFailure } from '../diagnostics/note';
 
 export function UpdateRequiredPopup({ appVersion = APP_VERSION }: { appVersion?: string }) {
   const { hospitalProfileStore } = useContext(MobXProviderContext) as {
@@ -31,7 +32,7 @@ export function UpdateRequiredPopup({ appVersion = APP_VERSION }: { appVersion?:
         if (mounted && profile && isUpdateRequired(Platform.OS, appVersion, profile.settings))
           setVisible(true);
       })
-      .catch((error) => console.warn('The update check failed', error));
+      .catch((error) => noteFailure('The update check failed', error));
     return () => {
       mounted = false;
     };
@@ -43,7 +44,7 @@ export function UpdateRequiredPopup({ appVersion = APP_VERSION }: { appVersion?:
     try {
       await linking.openURL(url);
     } catch (error) {
-      console.warn('The store page did not open', error);
+      noteFailure('The store page did not open', error);
     }
   };
 

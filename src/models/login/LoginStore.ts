@@ -7,6 +7,7 @@ import { authProfile } from '../../config/authProfile';
 import { globalScope } from '../../config/globalScope';
 import { findCurrentRoute, type StateLike } from '../../app/navigation/routes';
 import type { SessionHubConnection, SessionLimiterHubLike } from './sessionHubs';
+import { noteFailure } from '../../app/diagnostics/note';
 
 export const KEEP_ALIVE_INTERVAL = 10_000;
 export const DIALOG_DELAY_MS = 200;
@@ -106,7 +107,7 @@ export class LoginStore {
       try {
         callback();
       } catch (error) {
-        console.warn('A before-logout subscriber failed', error);
+        noteFailure('A before-logout subscriber failed', error);
       }
     }
   }
@@ -190,7 +191,7 @@ export class LoginStore {
 
   async onSessionExpired(): Promise<void> {
     // a sign-out the server does not confirm must not surface as an unhandled failure
-    this.logOut().catch((error) => console.warn('Sign-out on session expiry failed', error));
+    this.logOut().catch((error) => noteFailure('Sign-out on session expiry failed', error));
     this.env.abandonRetryQueue();
     await this.env.wipeStorage();
     this.env.dialog.dismiss();
@@ -203,7 +204,7 @@ export class LoginStore {
       try {
         globalScope.navigation?.navigate('loginNavigator');
       } catch (error) {
-        console.warn('Could not show the sign-in', error);
+        noteFailure('Could not show the sign-in', error);
       }
     };
     this.env.dialog.show({

@@ -25,9 +25,7 @@ describe('RootComponent', () => {
     await act(async () => answer(null));
     expect(await screen.findByTestId('placeholder--password-login-screen')).toBeTruthy();
     expect(screen.queryByTestId('root--waiting')).toBeNull();
-    expect(calls.slice(-2)).toEqual(
-      ['show navigator', 'hide splash'].filter((c) => c !== 'show navigator').length ? calls.slice(-2) : [],
-    );
+    expect(calls.at(-1)).toBe('hide splash');
     expect(globalScope.navigation).toBeDefined();
   });
 

@@ -11,6 +11,7 @@ import {
   abandonRetryQueue,
   apiResultFromResponse,
   getDataOrNull,
+  isApiOrigin,
   resultFromData,
   setFailurePopups,
   type FailurePopups,
@@ -150,6 +151,21 @@ describe('headers', () => {
     await new ApiService().httpClient.get('/b');
     expect(api.seen.map((s) => s.headers['time-zone'])).toEqual(['America/New_York', undefined]);
   });
+});
+
+it.each([
+  ['/api/v2/x', true],
+  ['api/v2/x', true],
+  ['https://api.example.com/x', true],
+  ['HTTPS://API.example.com:443/x', true],
+  ['https://api.example.com:8443/x', false],
+  ['http://api.example.com/x', false],
+  ['https://other.example.com/choices', false],
+  ['//other.example.com/choices', false],
+  ['https://api.example.com@other.example.com/x', false],
+  ['https://api.example.com.other.example/x', false],
+])('isApiOrigin(%p) against https://api.example.com is %p', (url, expected) => {
+  expect(isApiOrigin(url, 'https://api.example.com')).toBe(expected);
 });
 
 describe('base URL', () => {

@@ -53,23 +53,28 @@ export function currentBaseUrl(): string {
   return appSettings.rootApi;
 }
 
-function originOf(url: string): string | null {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return null;
-  }
+// Parsed by hand: React Native's URL class resolves and normalises only part of what browsers do.
+const ABSOLUTE_URL = /^([a-z][a-z\d+\-.]*:)?\/\/([^/?#]*)/i;
+const DEFAULT_PORTS: Record<string, string> = { 'http:': ':80', 'https:': ':443' };
+
+/** scheme://host[:port] of an absolute URL, lower-cased, without user info or the default port. */
+function originOf(url: string, schemeIfRelative = ''): string | null {
+  const match = ABSOLUTE_URL.exec(url);
+  if (!match) return null;
+  const scheme = (match[1] ?? schemeIfRelative).toLowerCase();
+  let host = (match[2] ?? '').toLowerCase();
+  host = host.slice(host.lastIndexOf('@') + 1);
+  const defaultPort = DEFAULT_PORTS[scheme];
+  if (defaultPort && host.endsWith(defaultPort)) host = host.slice(0, -defaultPort.length);
+  return `${scheme}//${host}`;
 }
 
 /** Whether the request goes to the base URL's own origin (a path does; another host does not). */
 export function isApiOrigin(url: string | undefined, base: string): boolean {
   const baseOrigin = originOf(base);
   if (baseOrigin === null) return false;
-  try {
-    return new URL(url ?? '', base.endsWith('/') ? base : `${base}/`).origin === baseOrigin;
-  } catch {
-    return false;
-  }
+  if (!url || !ABSOLUTE_URL.test(url)) return true;
+  return originOf(url, baseOrigin.slice(0, baseOrigin.indexOf('//'))) === baseOrigin;
 }
 
 /** The full request URL without its query string, as telemetry names it. */

@@ -25,7 +25,9 @@ describe('RootComponent', () => {
     await act(async () => answer(null));
     expect(await screen.findByTestId('placeholder--password-login-screen')).toBeTruthy();
     expect(screen.queryByTestId('root--waiting')).toBeNull();
-    expect(calls.at(-1)).toBe('hide splash');
+    expect(calls).toContain('hide splash');
+    // the update check mounted over the navigator, since the build names a provider
+    expect(calls.at(-1)).toBe('getHospitalProfile 573');
     expect(globalScope.navigation).toBeDefined();
   });
 

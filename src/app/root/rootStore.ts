@@ -3,6 +3,7 @@
 import { onSnapshot, types, type Instance } from 'mobx-state-tree';
 
 import { NavigationStoreModel } from '../../models/navigation/NavigationStore';
+import { ApiService } from '../../services/ApiService';
 import { storage } from '../../utils/storage';
 
 export const ROOT_STATE_STORAGE_KEY = 'root';
@@ -17,11 +18,13 @@ export const RootStoreModel = types.model('RootStore').props({
 
 export type RootStore = Instance<typeof RootStoreModel>;
 
-export async function createEnvironment(createApi: () => unknown): Promise<Environment> {
+export async function createEnvironment(
+  createApi: () => unknown = () => new ApiService(),
+): Promise<Environment> {
   return { api: createApi() };
 }
 
-export async function setupRootStore(createApi: () => unknown): Promise<RootStore> {
+export async function setupRootStore(createApi?: () => unknown): Promise<RootStore> {
   const env = await createEnvironment(createApi);
   const rootStore = RootStoreModel.create({}, env);
   onSnapshot(rootStore, (snapshot) => void storage.save(ROOT_STATE_STORAGE_KEY, snapshot));

@@ -39,6 +39,7 @@ export function InactivityDetector({ timeForInactivity, onAction, children }: In
   return (
     <View
       style={{ flex: 1 }}
+      testID="inactivity-detector"
       onStartShouldSetResponderCapture={sawActivity}
       onMoveShouldSetResponderCapture={sawActivity}
     >

@@ -160,3 +160,25 @@ test('a link with another token while signed in signs the previous session out f
   expect(people.map((r) => r.headers.authorization)).toEqual([`Bearer ${second}`]);
   expect(first).not.toBe(second);
 });
+
+test('a session ended elsewhere is reclaimed when it can be, else the sign-in is shown', async ({
+  page,
+  sim,
+}) => {
+  const token = await openWithLink(page, sim);
+  await page.reload();
+  await expect(page.getByTestId(SIGNED_IN_FIRST_ROUTE)).toBeVisible();
+  await expect.poll(async () => (await sim.hubConnections()).some((c) => c.connected)).toBe(true);
+
+  await sim.raiseHubEvent({ hub: 'SessionLimiterHub', event: 'onSessionTerminated' });
+  await expect
+    .poll(async () => (await sim.requests({ path: '/api/v2/activesessions', method: 'PUT' })).length)
+    .toBe(1);
+  await expect(page.getByTestId(SIGNED_IN_FIRST_ROUTE)).toBeVisible();
+
+  await sim.revokeToken({ token });
+  await sim.raiseHubEvent({ hub: 'SessionLimiterHub', event: 'deactivated' });
+  await expect(page.getByTestId(LOGIN_FIRST_ROUTE)).toBeVisible();
+  const keys = await page.evaluate(() => Object.keys(window.localStorage));
+  expect(keys).not.toContain('API_STATE_TOKEN');
+});

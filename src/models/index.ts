@@ -1,4 +1,6 @@
 // The store factories, one per store family, and the storage keys the stores share.
+import { Alert } from 'react-native';
+
 import { servers } from '../config/servers';
 import { coreServices } from '../app/root/coreServices';
 import { setupRootStore as setupRootStoreWith } from '../app/root/rootStore';
@@ -32,6 +34,8 @@ export function createLoginStore(patientStore: unknown, hospitalProfileStore: un
   return new LoginStore(patientStore, hospitalProfileStore, {
     connection: coreServices.connection,
     exchangeJwt: (jwt, hospitalId) => coreServices.exchangeJwt(jwt, hospitalId),
+    reclaimSession: () => coreServices.reclaimSession(),
+    alert: (title, message) => Alert.alert(title, message),
     wipeStorage,
     dialog: dialog as never,
     sessionEndedBody: getInactivityDialogBody,

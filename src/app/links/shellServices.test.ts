@@ -5,7 +5,7 @@ import type { AddressInfo } from 'net';
 
 import { appSettings } from '../../config/appSettings';
 import { authProfile } from '../../config/authProfile';
-import { SsoExchangeService } from '../../models/login/ssoExchange';
+import { SessionRequests } from '../../models/login/sessionRequests';
 import { setFailurePopups } from '../../services/ApiService';
 import { LanguageService } from '../../services/LanguageService';
 import { ProviderService } from '../../services/ProviderService';
@@ -135,10 +135,10 @@ describe('LinkTokenCheck', () => {
   });
 });
 
-describe('SsoExchangeService.getBrioToken', () => {
+describe('SessionRequests.getBrioToken', () => {
   it('posts the jwt and provider and gives the answer body', async () => {
     answer = () => ({ status: 200, body: { accessToken: 'access' } });
-    await expect(new SsoExchangeService().getBrioToken('one-time', 573)).resolves.toEqual({
+    await expect(new SessionRequests().getBrioToken('one-time', 573)).resolves.toEqual({
       accessToken: 'access',
     });
     expect(seen[0]).toMatchObject({ method: 'POST', url: '/api/v3/auth/user-sessions/sso' });
@@ -148,7 +148,20 @@ describe('SsoExchangeService.getBrioToken', () => {
   it('gives false for a refused exchange, without the session-ended popup', async () => {
     answer = () => ({ status: 401, body: { message: 'no' } });
     authProfile.token = 'some-token';
-    await expect(new SsoExchangeService().getBrioToken('stale', 573)).resolves.toBe(false);
+    await expect(new SessionRequests().getBrioToken('stale', 573)).resolves.toBe(false);
+    expectNoPopup();
+  });
+});
+
+describe('SessionRequests.updateUserActiveSessions', () => {
+  it.each([
+    [200, true],
+    [401, false],
+  ])('a %s answer gives %s, without the session-ended popup', async (status, expected) => {
+    answer = () => ({ status, body: { data: [true] } });
+    authProfile.token = 'some-token';
+    await expect(new SessionRequests().updateUserActiveSessions()).resolves.toBe(expected);
+    expect(seen[0]).toMatchObject({ method: 'PUT', url: '/api/v2/activesessions' });
     expectNoPopup();
   });
 });

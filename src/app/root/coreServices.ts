@@ -2,7 +2,7 @@
 import type { ProviderProfileSource } from '../../models/hospital/HospitalProfileStore';
 import type { PreferredLanguageService } from '../../models/language/LanguageStore';
 import type { SessionHubConnection } from '../../models/login/sessionHubs';
-import { SsoExchangeService } from '../../models/login/ssoExchange';
+import { SessionRequests } from '../../models/login/sessionRequests';
 import { abandonRetryQueue, ApiService } from '../../services/ApiService';
 import { mainHub, type HubName } from '../../services/hubs/mainHub';
 import { LanguageService } from '../../services/LanguageService';
@@ -18,7 +18,7 @@ const hubConnection: SessionHubConnection = {
   resetHubs: () => mainHub.resetHubs(),
 };
 
-let ssoExchange: SsoExchangeService | undefined;
+let sessionRequests: SessionRequests | undefined;
 let linkTokenCheck: LinkTokenCheck | undefined;
 
 export const coreServices = {
@@ -27,9 +27,13 @@ export const coreServices = {
   createLanguageService: (): PreferredLanguageService => new LanguageService(),
   createPatientStore: (): Promise<ShellPatientStore> => createPatientStore(),
   connection: (): SessionHubConnection => hubConnection,
+  reclaimSession: (): Promise<boolean> => {
+    sessionRequests ??= new SessionRequests();
+    return sessionRequests.updateUserActiveSessions();
+  },
   exchangeJwt: (jwt: string, hospitalId: number | string) => {
-    ssoExchange ??= new SsoExchangeService();
-    return ssoExchange.getBrioToken(jwt, hospitalId);
+    sessionRequests ??= new SessionRequests();
+    return sessionRequests.getBrioToken(jwt, hospitalId);
   },
   verifyToken: (token: string): Promise<boolean> => {
     linkTokenCheck ??= new LinkTokenCheck();

@@ -11,7 +11,7 @@ afterEach(() => {
   globalScope.navigation = undefined;
 });
 
-function setup(options: { logoutFails?: boolean; startFails?: boolean } = {}) {
+function setup(options: { logoutFails?: boolean; startFails?: boolean; reclaimed?: boolean } = {}) {
   const calls: string[] = [];
   const handlers = new Map<string, () => void>();
   const sessionHub = {
@@ -41,6 +41,11 @@ function setup(options: { logoutFails?: boolean; startFails?: boolean } = {}) {
   const env: LoginStoreEnvironment = {
     connection: () => connection,
     exchangeJwt: jest.fn(async () => ({ accessToken: 'access' })),
+    reclaimSession: jest.fn(async () => {
+      calls.push('reclaim');
+      return options.reclaimed ?? false;
+    }),
+    alert: jest.fn((title: string) => void calls.push(`alert ${title}`)),
     wipeStorage: jest.fn(async () => void calls.push('wipe')),
     dialog: {
       show: jest.fn((options) => {
@@ -65,7 +70,8 @@ function setup(options: { logoutFails?: boolean; startFails?: boolean } = {}) {
     abandonRetryQueue: jest.fn(() => void calls.push('abandon')),
     now: () => now,
   };
-  const store = new LoginStore({}, {}, env);
+  const patientStore = { clearStore: jest.fn(() => void calls.push('clearStore')) };
+  const store = new LoginStore(patientStore, {}, env);
   const navigate = jest.fn();
   globalScope.navigation = {
     navigate,
@@ -248,6 +254,55 @@ describe('onSessionExpired', () => {
     expect(shown()).toBeUndefined();
     expect(navigate).toHaveBeenCalledTimes(1);
     expect(navigate).toHaveBeenCalledWith('loginNavigator');
+  });
+});
+
+describe('a session ended elsewhere', () => {
+  it('reclaimed: the subscribers are told once and nothing else changes', async () => {
+    const { store, calls } = setup({ reclaimed: true });
+    const told = jest.fn();
+    store.onBeforeLogout(told);
+    authProfile.token = 'tok';
+    await store.onLogout();
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(calls).toEqual(['reclaim']);
+    expect(authProfile.token).toBe('tok');
+  });
+
+  it('not reclaimed: signs out, tells of it, clears the people, wipes, resets and shows the sign-in', async () => {
+    const { store, calls, navigate, handlers } = setup();
+    const told = jest.fn();
+    store.onBeforeLogout(told);
+    authProfile.token = 'tok';
+    await store.startListeningSignalr();
+    calls.length = 0;
+    handlers.get('onSessionTerminated')!();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(calls).toEqual([
+      'reclaim',
+      'dismiss',
+      'logoutUser',
+      'stop',
+      'resetHubs',
+      'alert sessionTerminated.title',
+      'abandon',
+      'clearStore',
+      'wipe',
+    ]);
+    expect(told).toHaveBeenCalledTimes(2);
+    expect(navigate).toHaveBeenCalledWith('loginNavigator');
+  });
+
+  it('stops when the server sign-out fails', async () => {
+    const { store, calls, navigate } = setup({ logoutFails: true });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    authProfile.token = 'tok';
+    await store.startListeningSignalr();
+    calls.length = 0;
+    await store.onForceLogout();
+    expect(calls).toEqual(['reclaim', 'dismiss', 'logoutUser']);
+    expect(navigate).not.toHaveBeenCalled();
+    warn.mockRestore();
   });
 });
 

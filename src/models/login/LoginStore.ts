@@ -29,6 +29,10 @@ export const SESSION_HUB_NAMES = [
 
 export interface LoginStoreEnvironment {
   connection(): SessionHubConnection;
+  /** Makes this device's session the user's one active session; false when that fails. */
+  reclaimSession(): Promise<boolean>;
+  /** The system alert box; not waited for. */
+  alert(title: string, message: string): void;
   /** The deep-link token exchange: the answer with `accessToken`, or false. */
   exchangeJwt(jwt: string, hospitalId: number | string): Promise<{ accessToken?: string } | false>;
   wipeStorage(): Promise<void>;
@@ -184,9 +188,30 @@ export class LoginStore {
     await this.onLogout();
   }
 
-  /** Session terminated elsewhere; the sign-in issue completes the reclaim and sign-out. */
+  /** The session was taken over, terminated or deactivated elsewhere: reclaim it, or sign out here. */
   async onLogout(): Promise<void> {
     this.tellBeforeLogout();
+    if (await this.env.reclaimSession()) return;
+    this.env.dialog.dismiss();
+    try {
+      await this.logOut();
+    } catch (error) {
+      noteFailure('Sign-out after the session ended elsewhere failed', error);
+      return;
+    }
+    this.env.alert(
+      this.env.translate('sessionTerminated.title'),
+      this.env.translate('sessionTerminated.message'),
+    );
+    this.env.abandonRetryQueue();
+    await (this.patientStore as { clearStore?: () => unknown } | undefined)?.clearStore?.();
+    await this.env.wipeStorage();
+    this.reset();
+    try {
+      globalScope.navigation?.navigate('loginNavigator');
+    } catch (error) {
+      noteFailure('Could not show the sign-in', error);
+    }
   }
 
   async onSessionExpired(): Promise<void> {

@@ -1,4 +1,5 @@
-// The deep link's one-time sign-in token exchanged for an access token.
+// The session requests the shell needs before the sign-in screens land: the deep link's one-time
+// sign-in token exchanged for an access token, and reclaiming the session for this device.
 import { ApiService } from '../../services/ApiService';
 
 export interface SsoExchangeAnswer {
@@ -6,7 +7,7 @@ export interface SsoExchangeAnswer {
   [field: string]: unknown;
 }
 
-export class SsoExchangeService extends ApiService {
+export class SessionRequests extends ApiService {
   /** The answer body, whose `accessToken` is the access token; false when the exchange fails. */
   async getBrioToken(jwt: string, hospitalId: number | string): Promise<SsoExchangeAnswer | false> {
     const response = await this.httpClient.post<SsoExchangeAnswer>(
@@ -16,5 +17,17 @@ export class SsoExchangeService extends ApiService {
     );
     if (!response.ok || !response.data || typeof response.data !== 'object') return false;
     return response.data;
+  }
+
+  /** Makes this device's session the user's one active session; false on any failure. */
+  async updateUserActiveSessions(): Promise<boolean> {
+    try {
+      const response = await this.httpClient.put('/api/v2/activesessions', undefined, {
+        doNotRetryOn401: true,
+      });
+      return response.ok;
+    } catch {
+      return false;
+    }
   }
 }

@@ -182,3 +182,14 @@ test('a session ended elsewhere is reclaimed when it can be, else the sign-in is
   const keys = await page.evaluate(() => Object.keys(window.localStorage));
   expect(keys).not.toContain('API_STATE_TOKEN');
 });
+
+test('a link with a one-time sign-in token exchanges it for the session', async ({ page, sim }) => {
+  const jwt = await sim.ssoToken();
+  await page.goto(`/?hospitalId=573&jwt=${jwt}`);
+  await expect(page.getByTestId(SIGNED_IN_FIRST_ROUTE)).toBeVisible();
+  expect(page.url()).not.toContain(jwt);
+  const [exchange] = await sim.requests({ path: '/api/v3/auth/user-sessions/sso' });
+  expect(exchange?.status).toBe(200);
+  const people = await sim.requests({ path: '/api/v2/patients/userprofile' });
+  expect(people.at(-1)?.status).toBe(200);
+});

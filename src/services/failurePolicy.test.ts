@@ -264,6 +264,31 @@ describe('the failure policy', () => {
     expect(policy.isPopupOpen).toBe(false);
   });
 
+  it('a popup that is never settled does not keep the flag set after the next popup closes', async () => {
+    // The app's popups settle only the one whose button was pressed, however many dialogs it closed.
+    const { policy, opened } = setup();
+    const networkError = { code: 'ERR_NETWORK', message: 'Network Error', url: '/x' };
+    fail(policy, networkError);
+    fail(policy, networkError);
+    await flush();
+    opened[1]!.press();
+    opened[1]!.settle('tryAgain');
+    await flush();
+
+    const ended = fail(policy, { status: 401, url: '/a' });
+    await flush();
+    expect(opened[2]!.kind).toBe('sessionEnded');
+    opened[2]!.settle('dismissed');
+    expect(await ended.settled).toEqual({ error: 'handed back' });
+    expect(policy.isPopupOpen).toBe(false);
+
+    const later = fail(policy, timeout);
+    await flush();
+    expect(opened.map((p) => p.kind)).toEqual(['connection', 'connection', 'sessionEnded', 'connection']);
+    opened[3]!.settle('cancel');
+    expect(await later.settled).toEqual({ error: 'handed back' });
+  });
+
   it('a popup that throws counts as cancel, so nothing waits for ever', async () => {
     const policy = new FailurePolicy({
       isConnected: () => Promise.resolve(true),

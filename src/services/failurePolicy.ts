@@ -66,7 +66,6 @@ export interface FailurePolicyDeps {
 
 export class FailurePolicy {
   private popupOpen = false;
-  private openPopups = 0;
   private readonly queue = new RetryQueue();
 
   constructor(private readonly deps: FailurePolicyDeps) {}
@@ -144,38 +143,42 @@ export class FailurePolicy {
   }
 
   private async showRetry(variant: RetryPopupVariant): Promise<void> {
-    this.openPopups += 1;
+    let pressed = false;
     let outcome: RetryPopupOutcome;
     try {
       outcome = await this.deps.popups().openRetryPopup(variant, () => {
+        pressed = true;
         this.popupOpen = false;
       });
     } catch {
       outcome = 'cancel';
     }
-    this.openPopups -= 1;
     if (outcome === 'tryAgain') {
+      // The press cleared the flag; a popup opened in the pause since then keeps it set.
+      if (!pressed) this.popupOpen = false;
       this.queue.run();
-    } else if (outcome === 'cancel') {
-      this.queue.cancel();
-      this.popupOpen = false;
+      return;
     }
-    // A popup that settled without its press callback must not leave the flag set for ever.
-    if (this.openPopups === 0) this.popupOpen = false;
+    if (outcome === 'cancel') this.queue.cancel();
+    // Closing closes every open dialog, so no failure popup is left on screen to hold the flag.
+    this.popupOpen = false;
   }
 
   private async showSessionEnded(): Promise<void> {
     this.popupOpen = true;
-    this.openPopups += 1;
+    let pressed = false;
+    let outcome: SessionEndedOutcome = 'dismissed';
     try {
-      await this.deps.popups().openSessionEndedPopup(() => {
+      outcome = await this.deps.popups().openSessionEndedPopup(() => {
+        pressed = true;
         this.popupOpen = false;
       });
     } catch {
-      // a broken popup still hands the request back below
+      // a broken popup still hands the request back
     }
-    this.openPopups -= 1;
-    if (this.openPopups === 0) this.popupOpen = false;
+    // Each popup clears the flag itself: the app settles only the popup whose button was pressed, so
+    // waiting for every open popup to settle could leave the flag set for good.
+    if (outcome === 'dismissed' || !pressed) this.popupOpen = false;
   }
 }
 

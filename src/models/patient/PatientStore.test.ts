@@ -127,6 +127,27 @@ describe('loadPatients', () => {
     },
   );
 
+  it('takes the user profile before the appointment visibility answers, and the list after them', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    const services = fakeServices({
+      getAppointments: async () => ({
+        data: [{ patientId: 1, clinicianId: 9, startTime: hoursFromNow(1), endTime: hoursFromNow(2) }],
+        total: 1,
+      }),
+      getAppointmentAvailability: () => new Promise((resolve) => (answer = resolve)),
+    });
+    const { store } = makeStore(services);
+    const loading = store.loadPatients();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(store.userPatient).toEqual(USER);
+    expect(store.patients).toEqual([]);
+    expect(store.patientLoading).toBe(true);
+    answer(ok({ patientCanSeeProvider: true }));
+    await loading;
+    expect(store.patients[0]!.appointments[0]!.patientCanSeeProvider).toBe(true);
+    expect(store.patientLoading).toBe(false);
+  });
+
   it('failed co-users and appointments drop only their part', async () => {
     const services = fakeServices({
       getCoUsers: async () => [],

@@ -221,6 +221,10 @@ export class PatientStore {
       return;
     }
 
+    // The user's profile is current at once; the list follows once the appointments are complete.
+    runInAction(() => {
+      this.userPatient = user;
+    });
     const self = userEntry(user);
     const dependentEntries = (Array.isArray(dependentList) ? dependentList : []).map((record) =>
       dependentEntry(record, relationTable),
@@ -246,7 +250,6 @@ export class PatientStore {
       appointments: prepared.filter((a) => a.patientId === entry.patientId),
     }));
     runInAction(() => {
-      this.userPatient = user;
       this.patients = entries;
       this.patientLoading = false;
     });

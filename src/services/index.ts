@@ -3,3 +3,5 @@ export * from './ApiResult';
 export * from './ApiService';
 export { CommonService, type InternalAvailability, type SessionTimeZone } from './CommonService';
 export { PatientService, type AppointmentsEnvelope, type RelationTable } from './PatientService';
+export { LanguageService } from './LanguageService';
+export { ProviderService } from './ProviderService';

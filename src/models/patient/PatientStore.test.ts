@@ -3,7 +3,7 @@ import type { CommonService } from '../../services/CommonService';
 import { Subscriber } from '../../services/hubs/Subscriber';
 import type { PatientService } from '../../services/PatientService';
 import { CONFIRMED_LOCATION, SELECTED_PATIENT } from './patientKeys';
-import { PatientStore, locationText, processAppointments, utcOffsetSuffix } from './PatientStore';
+import { PatientStore, locationText, processAppointment, utcOffsetSuffix } from './PatientStore';
 import type { PatientEntry } from './patientTypes';
 
 const failed = () => new ApiProblem(ProblemKind.server);
@@ -216,8 +216,8 @@ describe('loadPatients', () => {
   });
 });
 
-it('processAppointments keeps an appointment that ended an hour ago and drops one ending in 366 days', () => {
-  const kept = processAppointments([
+it('processAppointment keeps an appointment that ended an hour ago and drops one ending in 366 days', () => {
+  const kept = processAppointment([
     { appointmentId: 1, startTime: hoursFromNow(-2), endTime: hoursFromNow(-1) },
     { appointmentId: 2, startTime: hoursFromNow(24 * 366 - 1), endTime: hoursFromNow(24 * 366) },
   ]);

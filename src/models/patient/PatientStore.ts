@@ -67,7 +67,7 @@ export function locationText(profile: PatientProfile | null | undefined): string
 }
 
 /** Copies the appointments with their times, drops far-off and proxy ones, earliest first. */
-export function processAppointments(records: PatientAppointment[], now = new Date()): PatientAppointment[] {
+export function processAppointment(records: PatientAppointment[], now = new Date()): PatientAppointment[] {
   return records
     .map((record) => {
       const endTime = dateFromBrioDateString(record.endTime as string);
@@ -232,7 +232,7 @@ export class PatientStore {
     const taken = new Set([self.patientId, ...dependentEntries.map((d) => d.patientId)]);
     const coUserEntries = coUsers.filter((c) => !taken.has(c.patientId));
 
-    const prepared = processAppointments(Array.isArray(appointments.data) ? appointments.data : []);
+    const prepared = processAppointment(Array.isArray(appointments.data) ? appointments.data : []);
     await Promise.all(
       prepared.map(async (appointment) => {
         const visibility = await this.patientService.getAppointmentAvailability(

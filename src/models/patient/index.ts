@@ -4,7 +4,7 @@ export {
   PatientStore,
   createPatientStore,
   locationText,
-  processAppointments,
+  processAppointment,
   utcOffsetSuffix,
 } from './PatientStore';
 export type { ListingHubSource, PatientStoreDeps, PatientStoreStorage } from './PatientStore';

@@ -160,7 +160,7 @@ export class FailurePolicy {
       return;
     }
     if (outcome === 'cancel') this.queue.cancel();
-    // Closing closes every open dialog, so no failure popup is left on screen to hold the flag.
+    // Cancelled or closed: the flag goes with the popup, whether or not other popups ever settle.
     this.popupOpen = false;
   }
 

@@ -55,12 +55,11 @@ export function createPaymentsStore(
   return new PaymentsStore(patientStore, insuranceStore, hospitalProfileStore);
 }
 
-export class AccountRegistrationStore {
-  constructor(readonly languageStore: unknown) {}
-}
-export function createAccountRegistrationStore(languageStore: unknown): AccountRegistrationStore {
-  return new AccountRegistrationStore(languageStore);
-}
+// The registration store is built: the real one stands under the placeholder names.
+export {
+  AccountRegistrationStore,
+  createAccountRegistrationStore,
+} from '../registration/AccountRegistrationStore';
 
 export class AddAccountStore {
   constructor(

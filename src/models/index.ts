@@ -14,6 +14,7 @@ import { HospitalProfileStore } from './hospital/HospitalProfileStore';
 import { createHospitalSettingStore } from './hospital/HospitalSettingStore';
 import { LanguageStore } from './language/LanguageStore';
 import { LoginStore } from './login/LoginStore';
+import { LoginService } from '../services/LoginService';
 import * as placeholders from './placeholders/placeholderStores';
 
 export * from './consultationKeys';
@@ -33,8 +34,7 @@ export function createLanguageStore(): LanguageStore {
 export function createLoginStore(patientStore: unknown, hospitalProfileStore: unknown): LoginStore {
   return new LoginStore(patientStore, hospitalProfileStore, {
     connection: coreServices.connection,
-    exchangeJwt: (jwt, hospitalId) => coreServices.exchangeJwt(jwt, hospitalId),
-    reclaimSession: () => coreServices.reclaimSession(),
+    createLoginService: () => new LoginService(),
     alert: (title, message) => Alert.alert(title, message),
     wipeStorage,
     dialog: dialog as never,

@@ -1,5 +1,5 @@
 // The shell's links to the REST base, the hub connection and the patient store, in one place.
-import type { ProviderProfileSource } from '../../models/hospital/HospitalProfileStore';
+import type { ProviderSource } from '../../models/hospital/HospitalProfileStore';
 import type { PreferredLanguageService } from '../../models/language/LanguageStore';
 import type { SessionHubConnection } from '../../models/login/sessionHubs';
 import { SessionRequests } from '../../models/login/sessionRequests';
@@ -23,7 +23,7 @@ let linkTokenCheck: LinkTokenCheck | undefined;
 
 export const coreServices = {
   createApi: (): unknown => new ApiService(),
-  createProviderService: (): ProviderProfileSource => new ProviderService(),
+  createProviderService: (): ProviderSource => new ProviderService(),
   createLanguageService: (): PreferredLanguageService => new LanguageService(),
   createPatientStore: (): Promise<ShellPatientStore> => createPatientStore(),
   connection: (): SessionHubConnection => hubConnection,

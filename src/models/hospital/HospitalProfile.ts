@@ -43,3 +43,18 @@ export interface ProviderHospital {
   enabledModules?: string[];
   [field: string]: unknown;
 }
+
+/** One person's on-demand availability, as the availability answer lists it. */
+export interface FamilyMemberAvailability {
+  patientId: number | string;
+  providerAvailable: boolean;
+  availableEncounterTypes: number[];
+  isAuthorized: boolean;
+  patientQueueState: number;
+  [field: string]: unknown;
+}
+
+export interface OnDemandAvailability {
+  familyMembers?: FamilyMemberAvailability[];
+  [field: string]: unknown;
+}

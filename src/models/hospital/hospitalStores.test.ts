@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { appSettings } from '../../config/appSettings';
 import { hospitalConfig } from '../../config/hospitalConfig';
 import type { HospitalProfile } from './HospitalProfile';
-import { HospitalProfileStore } from './HospitalProfileStore';
+import { HospitalProfileStore, type ProviderSource } from './HospitalProfileStore';
 import {
   createHospitalSettingStore,
   HospitalSettingStore,
@@ -21,6 +21,16 @@ const PROFILE: HospitalProfile = {
   enabledModules: ['ECommerce'],
 };
 
+function fakeService(overrides: Partial<ProviderSource> = {}): ProviderSource {
+  return {
+    getHospital: jest.fn(async () => ({ isOk: false })),
+    getOnDemandAvailability: jest.fn(async () => ({ data: [], total: 0 })),
+    isCliniciansAvailableForSchedule: jest.fn(async () => false),
+    getPublicDocument: jest.fn(async () => ''),
+    ...overrides,
+  };
+}
+
 beforeEach(async () => {
   await AsyncStorage.clear();
   hospitalConfig.clearConfigData();
@@ -33,7 +43,7 @@ describe('HospitalProfileStore', () => {
     ['a failed load', { isOk: false }, null],
   ])('%s', async (_label, answer, expected) => {
     const getHospital = jest.fn(async () => answer);
-    const store = new HospitalProfileStore(() => ({ getHospital }));
+    const store = new HospitalProfileStore(() => fakeService({ getHospital }));
     expect(store.currentHospitalProfile).toBeUndefined();
     await store.getHospitalProfile('12');
     expect(getHospital).toHaveBeenCalledWith('12');
@@ -45,7 +55,7 @@ describe('HospitalProfileStore', () => {
       .fn()
       .mockResolvedValueOnce({ isOk: true, data: PROFILE })
       .mockRejectedValueOnce(new Error('x'));
-    const store = new HospitalProfileStore(() => ({ getHospital }));
+    const store = new HospitalProfileStore(() => fakeService({ getHospital }));
     await store.getHospitalProfile(12);
     await store.getHospitalProfile(12);
     expect(store.currentHospitalProfile).toBeNull();

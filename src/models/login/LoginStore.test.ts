@@ -2,6 +2,7 @@ import React from 'react';
 
 import { authProfile } from '../../config/authProfile';
 import { globalScope } from '../../config/globalScope';
+import { emptyLoginError } from '../../services/LoginService';
 import { LoginStore, type LoginStoreEnvironment } from './LoginStore';
 
 beforeEach(() => jest.useFakeTimers());
@@ -38,13 +39,21 @@ function setup(options: { logoutFails?: boolean; startFails?: boolean; reclaimed
   let now = 1_000_000;
   let shown: Parameters<LoginStoreEnvironment['dialog']['show']>[0] | undefined;
   let pressGoToLogin: (() => void) | undefined;
-  const env: LoginStoreEnvironment = {
-    connection: () => connection,
-    exchangeJwt: jest.fn(async () => ({ accessToken: 'access' })),
-    reclaimSession: jest.fn(async () => {
+  const service = {
+    login: jest.fn(async () => ({ error: emptyLoginError(), data: [], status: 404 })),
+    loginSSO: jest.fn(async () => ({ error: emptyLoginError(), data: [], status: 404 })),
+    getUserActiveSessions: jest.fn(async () => false),
+    getBrioToken: jest.fn(async () => ({ accessToken: 'access' })),
+    updateUserActiveSessions: jest.fn(async () => {
       calls.push('reclaim');
       return options.reclaimed ?? false;
     }),
+    resetPassword: jest.fn(async () => ({ ok: true })),
+    resetPasswordSSO: jest.fn(async () => ({ ok: true })),
+  };
+  const env: LoginStoreEnvironment = {
+    connection: () => connection,
+    createLoginService: () => service,
     alert: jest.fn((title: string) => void calls.push(`alert ${title}`)),
     wipeStorage: jest.fn(async () => void calls.push('wipe')),
     dialog: {
@@ -87,6 +96,7 @@ function setup(options: { logoutFails?: boolean; startFails?: boolean; reclaimed
     sessionHub,
     connection,
     env,
+    service,
     navigate,
     advance: (ms: number) => (now += ms),
     shown: () => shown,
@@ -307,7 +317,7 @@ describe('a session ended elsewhere', () => {
 });
 
 it('getBrioToken exchanges through the service', async () => {
-  const { store, env } = setup();
+  const { store, service } = setup();
   await expect(store.getBrioToken('jwt', 573)).resolves.toEqual({ accessToken: 'access' });
-  expect(env.exchangeJwt).toHaveBeenCalledWith('jwt', 573);
+  expect(service.getBrioToken).toHaveBeenCalledWith('jwt', 573);
 });

@@ -1,10 +1,23 @@
-// The sign-in and session store. This holds the session side that start-up, the inactivity time-out,
-// deep links and the failure popups rely on: the session hubs, keep-alive, session expiry, `logOut`
-// and the deep-link token exchange. The sign-in side joins it with the sign-in screens.
-import { action, makeObservable, observable } from 'mobx';
+// The sign-in and session store. The sign-in side: password and single-sign-on sign-in, the
+// identity provider's token, the live-session check and claim, the password re-check, the deep
+// link's token exchange, password-reset mail and the stored token. The session side: the session
+// hubs, keep-alive, the session-limiter events and `logOut`.
+import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { authProfile } from '../../config/authProfile';
 import { globalScope } from '../../config/globalScope';
+import { hospitalConfig } from '../../config/hospitalConfig';
+import { UserTypeId } from '../codeTables/accounts';
+import { SSOMethod } from '../codeTables/ssoMethod';
+import { API_STATE_TOKEN } from '../sessionKeys';
+import { storage } from '../../utils/storage';
+import {
+  emptyLoginError,
+  type LoginError,
+  type LoginResult,
+  type PasswordResetResult,
+  type SsoExchangeAnswer,
+} from '../../services/LoginService';
 import { findCurrentRoute, type StateLike } from '../../app/navigation/routes';
 import type { SessionHubConnection, SessionLimiterHubLike } from './sessionHubs';
 import { noteFailure } from '../../app/diagnostics/note';
@@ -27,14 +40,41 @@ export const SESSION_HUB_NAMES = [
   'SessionLimiterHub',
 ] as const;
 
+/** The sign-in requests; each settles with a value and never fails. */
+export interface LoginRequests {
+  login(email: string, password: string, hospitalId: number | undefined): Promise<LoginResult>;
+  loginSSO(
+    tokenUrl: string | undefined,
+    email: string,
+    password: string,
+    hospitalId?: number,
+  ): Promise<LoginResult>;
+  getUserActiveSessions(): Promise<boolean>;
+  /** Makes this device's session the user's one active session; false when that fails. */
+  updateUserActiveSessions(): Promise<boolean>;
+  /** The deep-link token exchange: the answer with `accessToken`, or false. */
+  getBrioToken(jwt: string, hospitalId: number | string): Promise<SsoExchangeAnswer | false>;
+  resetPassword(
+    email: string,
+    hospitalId: number | undefined,
+    userTypeId: number,
+  ): Promise<PasswordResetResult>;
+  resetPasswordSSO(forgotUrl: string | undefined, email: string): Promise<PasswordResetResult>;
+}
+
+/** What sign-in reads of the provider profile's rules. */
+export interface SignInProfileRules {
+  ssoMethod: SSOMethod;
+  currentHospitalProfile:
+    { hospitalId?: number; patientTokenApi?: string; patientForgotPasswordApi?: string } | null | undefined;
+}
+
 export interface LoginStoreEnvironment {
   connection(): SessionHubConnection;
-  /** Makes this device's session the user's one active session; false when that fails. */
-  reclaimSession(): Promise<boolean>;
+  /** Made on the first call that needs it; every sign-in request goes through that one instance. */
+  createLoginService(): LoginRequests;
   /** The system alert box; not waited for. */
   alert(title: string, message: string): void;
-  /** The deep-link token exchange: the answer with `accessToken`, or false. */
-  exchangeJwt(jwt: string, hospitalId: number | string): Promise<{ accessToken?: string } | false>;
   wipeStorage(): Promise<void>;
   dialog: {
     show(options: {
@@ -57,8 +97,16 @@ export interface LoginStoreEnvironment {
 
 type Listener = () => void;
 
+/** The token of an accepted sign-in; undefined when the attempt was refused or named no token. */
+function acceptedToken(result: LoginResult): string | undefined {
+  if (result.status !== 200) return undefined;
+  const token = (result.data as { access_token?: unknown } | undefined)?.access_token;
+  return typeof token === 'string' && token !== '' ? token : undefined;
+}
+
 export class LoginStore {
   // sign-in state; the sign-in screens drive it
+  error: LoginError = emptyLoginError();
   loginProgress = false;
   loginComplete = false;
   loginSuccess = false;
@@ -71,30 +119,172 @@ export class LoginStore {
   keepAliveTimerId: ReturnType<typeof setInterval> | undefined = undefined;
   private readonly beforeLogoutOrder: Listener[] = [];
   private sessionHub: SessionLimiterHubLike | undefined;
+  private serviceInstance: LoginRequests | undefined;
 
   constructor(
     readonly patientStore: unknown,
     readonly hospitalProfileStore: unknown,
     private readonly env: LoginStoreEnvironment,
   ) {
-    makeObservable(this, {
+    makeObservable<LoginStore, 'storeToken'>(this, {
+      error: observable.ref,
       loginProgress: observable,
       loginComplete: observable,
       loginSuccess: observable,
       userHasActiveSession: observable,
       blockBiometric: observable,
       reset: action,
+      clearMessage: action,
+      login: action,
+      loginSSo: action,
+      forceLogin: action,
+      forceLoginSSoIDP: action,
+      storeToken: action,
     });
     this.reset();
   }
 
+  private get service(): LoginRequests {
+    this.serviceInstance ??= this.env.createLoginService();
+    return this.serviceInstance;
+  }
+
+  private get profileRules(): SignInProfileRules | undefined {
+    return this.hospitalProfileStore as SignInProfileRules | undefined;
+  }
+
   reset(): void {
+    this.error = emptyLoginError();
     this.loginProgress = false;
     this.loginComplete = false;
     this.userHasActiveSession = false;
     this.loginSuccess = false;
     this.blockBiometric = false;
     this.lastKeepAliveTimeSent = undefined;
+  }
+
+  clearMessage(): void {
+    this.error = emptyLoginError();
+  }
+
+  /** One sign-in attempt against the platform, or against the provider's own token endpoint. */
+  private attemptSignIn(email: string, password: string): Promise<LoginResult> {
+    const providerId = hospitalConfig.providerId ?? undefined;
+    if ((this.profileRules?.ssoMethod ?? SSOMethod.None) === SSOMethod.None) {
+      return this.service.login(email, password, providerId);
+    }
+    // under the identity-provider method no token endpoint is named, so the attempt is refused
+    return this.service.loginSSO(
+      this.profileRules?.currentHospitalProfile?.patientTokenApi,
+      email,
+      password,
+      providerId,
+    );
+  }
+
+  private async storeToken(token: string): Promise<void> {
+    await storage.save(API_STATE_TOKEN, token);
+    authProfile.setConfigData({ token });
+  }
+
+  private startSignIn(): void {
+    this.blockBiometric = false;
+    this.userHasActiveSession = false;
+    this.loginSuccess = false;
+    this.error = emptyLoginError();
+  }
+
+  /** After the token is held: the live-session check, then the session hubs unless another device holds it. */
+  private async finishSignIn(): Promise<boolean> {
+    const elsewhere = await this.service.getUserActiveSessions();
+    runInAction(() => {
+      this.userHasActiveSession = elsewhere;
+      this.loginSuccess = true;
+      this.loginComplete = !elsewhere;
+    });
+    if (!elsewhere) await this.onAfterLogin();
+    return this.loginComplete;
+  }
+
+  async login(email: string, password: string): Promise<boolean> {
+    this.startSignIn();
+    const result = await this.attemptSignIn(email, password);
+    const token = acceptedToken(result);
+    if (token === undefined) {
+      runInAction(() => {
+        // an accepted answer without a token is no session
+        this.error = result.status === 200 ? { ...result.error, message: 'unableToLogin' } : result.error;
+        this.loginComplete = false;
+        this.loginProgress = false;
+      });
+      return false;
+    }
+    await this.storeToken(token);
+    return this.finishSignIn();
+  }
+
+  /** Takes over the access token that the identity provider's page handed back. */
+  async loginSSo(token: string): Promise<boolean> {
+    this.startSignIn();
+    await this.storeToken(token);
+    try {
+      await this.finishSignIn();
+    } catch (error) {
+      noteFailure('The live-session check after single sign-on failed', error);
+    }
+    return this.loginComplete;
+  }
+
+  /** Signs in again and claims the session over the other device; a refusal sets nothing. */
+  async forceLogin(email: string, password: string): Promise<void> {
+    this.userHasActiveSession = false;
+    const token = acceptedToken(await this.attemptSignIn(email, password));
+    if (token === undefined) return;
+    await this.storeToken(token);
+    await this.service.updateUserActiveSessions();
+    await this.onAfterLogin();
+  }
+
+  /** Claims the session for the identity provider's token already held. */
+  async forceLoginSSoIDP(): Promise<void> {
+    this.userHasActiveSession = false;
+    await this.service.updateUserActiveSessions();
+    await this.onAfterLogin();
+  }
+
+  /** Whether the credentials are accepted; changes nothing. */
+  async verifyLogin(email: string, password: string): Promise<boolean> {
+    return acceptedToken(await this.attemptSignIn(email, password)) !== undefined;
+  }
+
+  resetPassword(email: string): Promise<PasswordResetResult> {
+    const profile = this.profileRules?.currentHospitalProfile;
+    if ((this.profileRules?.ssoMethod ?? SSOMethod.None) === SSOMethod.None) {
+      return this.service.resetPassword(email, profile?.hospitalId, UserTypeId.Customer);
+    }
+    return this.service.resetPasswordSSO(profile?.patientForgotPasswordApi, email);
+  }
+
+  getUserActiveSessions(): Promise<boolean> {
+    return this.service.getUserActiveSessions();
+  }
+
+  updateUserActiveSessions(): Promise<boolean> {
+    return this.service.updateUserActiveSessions();
+  }
+
+  async resetToken(): Promise<void> {
+    await storage.remove(API_STATE_TOKEN);
+    authProfile.token = '';
+  }
+
+  /** Starts the session hubs anew with the current token; a connection that fails to start leaves the sign-in standing. */
+  async onAfterLogin(): Promise<void> {
+    try {
+      await this.startListeningSignalr(true);
+    } catch (error) {
+      noteFailure('The session hubs did not start after sign-in', error);
+    }
   }
 
   onBeforeLogout(callback: Listener): void {
@@ -191,7 +381,7 @@ export class LoginStore {
   /** The session was taken over, terminated or deactivated elsewhere: reclaim it, or sign out here. */
   async onLogout(): Promise<void> {
     this.tellBeforeLogout();
-    if (await this.env.reclaimSession()) return;
+    if (await this.service.updateUserActiveSessions()) return;
     this.env.dialog.dismiss();
     try {
       await this.logOut();
@@ -246,7 +436,7 @@ export class LoginStore {
     });
   }
 
-  getBrioToken(jwt: string, hospitalId: number | string): Promise<{ accessToken?: string } | false> {
-    return this.env.exchangeJwt(jwt, hospitalId);
+  getBrioToken(jwt: string, hospitalId: number | string): Promise<SsoExchangeAnswer | false> {
+    return this.service.getBrioToken(jwt, hospitalId);
   }
 }

@@ -16,6 +16,7 @@ import { registerHubRoutes } from './hub/routes';
 import { registerAccountRoutes } from './rest/account';
 import { addCallerCheck } from './rest/caller';
 import { registerCommonRoutes } from './rest/common';
+import { registerCustomFormRoutes } from './rest/customForms';
 import { envelope, MESSAGES } from './rest/envelope';
 import { registerHospitalRoutes } from './rest/hospital';
 import { registerLanguageRoutes } from './rest/language';
@@ -159,6 +160,7 @@ export async function buildSim(
     registerCommonRoutes(rest, context);
     registerPatientRoutes(rest, context);
     registerLanguageRoutes(rest, context);
+    registerCustomFormRoutes(rest, context);
   });
 
   // Pictures the profile answers link to are fetched by image elements, without the API headers.

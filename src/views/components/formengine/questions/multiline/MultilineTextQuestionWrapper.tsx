@@ -1,0 +1,58 @@
+import React from 'react';
+import { View } from 'react-native';
+
+import type { AnswerGroup } from '../modelShim';
+import { answerIndexOf, QuestionWrapper } from '../QuestionWrapper';
+import { MultilineTextQuestion } from './MultilineTextQuestion';
+
+/** The text-area question type; it answers only when the trimmed text is not empty. */
+export class MultilineTextQuestionWrapper extends QuestionWrapper {
+  private textArea: MultilineTextQuestion | null = null;
+
+  private bindInput = (input: MultilineTextQuestion | null): void => {
+    this.textArea = input;
+    this.setInput(input);
+  };
+
+  getAnswers(): AnswerGroup[] {
+    const text = (this.textArea?.getValue() ?? '').trim();
+    if (text === '') return [];
+    const { model } = this.props;
+    return [
+      {
+        answerIndex: 0,
+        answers: [
+          {
+            questionBlockQuestionId: model.questionBlockQuestionId,
+            questionText: model.text,
+            answerText: text,
+            answers: [
+              {
+                questionBlockQuestionId: model.questionBlockQuestionId,
+                choices: [],
+                answerText: text,
+                answerIndex: answerIndexOf(this.props),
+              },
+            ],
+          },
+        ],
+      },
+    ];
+  }
+
+  override render() {
+    const { model } = this.props;
+    const first = model.preloadAnswer ? model.preloadedAnswers?.[0] : undefined;
+    return (
+      <View onLayout={this.onLayout}>
+        <MultilineTextQuestion
+          ref={this.bindInput}
+          text={model.text}
+          placeHolder={model.placeHolder}
+          required={model.required}
+          value={first?.answerText ?? ''}
+        />
+      </View>
+    );
+  }
+}

@@ -1,0 +1,68 @@
+import React from 'react';
+import { View } from 'react-native';
+
+import type { AnswerGroup } from '../modelShim';
+import { preloadedValueAt, QuestionWrapper } from '../QuestionWrapper';
+import { NumberQuestion } from './NumberQuestion';
+
+/** The integer type: whole numbers are not enforced, only the maximum. */
+export class IntegerQuestionWrapper extends QuestionWrapper {
+  private numberInput: NumberQuestion | null = null;
+
+  private bindInput = (input: NumberQuestion | null): void => {
+    this.numberInput = input;
+    this.setInput(input);
+  };
+
+  private currentText(): string {
+    return this.numberInput?.getValue() ?? '';
+  }
+
+  override validate(): Promise<string[]> {
+    if (!this.props.model.required && this.currentText() === '') return Promise.resolve([]);
+    return super.validate();
+  }
+
+  getAnswers(): AnswerGroup[] {
+    const { model } = this.props;
+    const text = this.currentText();
+    return [
+      {
+        answerIndex: 0,
+        answers: [
+          {
+            questionBlockQuestionId: model.questionBlockQuestionId,
+            questionText: model.text,
+            answerText: text,
+            answers: [
+              {
+                questionBlockQuestionId: model.questionBlockQuestionId,
+                choices: [],
+                answerText: text,
+                answerIndex: this.props.answerIndex,
+              },
+            ],
+          },
+        ],
+      },
+    ];
+  }
+
+  override render() {
+    const { model } = this.props;
+    // At the top level of a block only a value without an index is the question's own.
+    const preloaded = preloadedValueAt(model, this.props.answerIndex);
+    return (
+      <View>
+        <NumberQuestion
+          ref={this.bindInput}
+          required={model.required}
+          text={model.text}
+          placeholder={model.placeHolder}
+          maxValue={model.maxValue}
+          value={preloaded?.answerText}
+        />
+      </View>
+    );
+  }
+}

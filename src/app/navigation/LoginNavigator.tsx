@@ -5,6 +5,7 @@ import React from 'react';
 
 import { appSettings } from '../../config/appSettings';
 import { hospitalConfig } from '../../config/hospitalConfig';
+import { color, GloberBold } from '../../theme';
 import { HeaderIcon } from '../../views/components/header/HeaderIcon';
 import { ApiScreen } from '../../views/screens/apiscreen/ApiScreen';
 import * as screens from '../../views/screens/placeholders';
@@ -26,7 +27,7 @@ function UserNameStack() {
           brandHeader(appSettings.appName, {
             headerShown: !(route.params as { hideHeader?: boolean } | undefined)?.hideHeader,
             headerShadowVisible: false,
-            headerTitleStyle: { fontWeight: 'bold', fontSize: 24, color: 'white' },
+            headerTitleStyle: { ...GloberBold, fontSize: 24, color: color.baseWhite },
           })
         }
       />

@@ -1,5 +1,6 @@
 // Header bars of the stacks: brand colour, white title and icons. Read when the options are built, so
-// a provider chosen later colours every header drawn after it.
+// a provider chosen later colours every header drawn after it. Like every other text of the app, the
+// header texts keep their own sizes whatever font scale the system is set to.
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type React from 'react';
 
@@ -13,6 +14,8 @@ export function brandHeader(title: string, extra: StackNavigationOptions = {}): 
     headerStyle: { backgroundColor: color.brandColor },
     headerTintColor: color.baseWhite,
     headerTitleStyle: { ...GloberBold, color: color.baseWhite },
+    headerTitleAllowFontScaling: false,
+    headerBackAllowFontScaling: false,
     ...extra,
   };
 }

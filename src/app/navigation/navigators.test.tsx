@@ -37,6 +37,15 @@ describe('the navigators of a configured build', () => {
     expect(leafName()).toBe('userLogin');
   });
 
+  it('draws header titles at their own size, whatever the system font scale', async () => {
+    await renderApp();
+    await screen.findByTestId('placeholder--password-login-screen');
+    expect(screen.getByText('Login').props.allowFontScaling).toBe(false);
+
+    await act(async () => void navigateTo('languageScreen'));
+    expect(screen.getByText('Language preference').props.allowFontScaling).toBe(false);
+  });
+
   it('boot with a token applies the language, loads the people and opens home', async () => {
     const stores = await renderApp({ API_STATE_TOKEN: 'tok' });
     expect(await screen.findByTestId('placeholder--landing-screen')).toBeTruthy();

@@ -14,6 +14,10 @@ describe('parseVersion', () => {
     ['v3.x.1', { version: [3, NaN, 1] }],
     ['3.2.1-', { version: [3, 2, 1] }],
     ['3.2-rc1', { version: [3, 2], build: NaN }],
+    // a piece counts only from a leading digit: no space or sign before it
+    ['3. 2.+1', { version: [3, NaN, NaN] }],
+    ['3.2.1- 7', { version: [3, 2, 1], build: NaN }],
+    ['3.2b.1', { version: [3, 2, 1] }],
   ])('%s', (text, expected) => {
     expect(parseVersion(text)).toEqual(expected);
   });

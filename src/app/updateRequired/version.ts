@@ -11,12 +11,19 @@ export interface ParsedVersion {
   build?: number;
 }
 
+/** A piece's leading decimal digits as a number; not-a-number when it does not start with a digit. */
+function leadingNumber(piece: string): number {
+  // parseInt would also take a leading space or sign ("3. 2", "+2"), which is not a digit
+  const digits = /^\d+/.exec(piece)?.[0];
+  return digits === undefined ? NaN : parseInt(digits, 10);
+}
+
 export function parseVersion(text: string): ParsedVersion {
   const trimmed = text.replace(/^\D+/, '').replace(/\D+$/, '');
   if (!/\d/.test(trimmed)) throw new Error(`Incorrect version format: ${trimmed}`);
   const [main = '', build] = trimmed.split('-');
-  const parsed: ParsedVersion = { version: main.split('.').map((piece) => parseInt(piece, 10)) };
-  if (build !== undefined) parsed.build = parseInt(build, 10);
+  const parsed: ParsedVersion = { version: main.split('.').map(leadingNumber) };
+  if (build !== undefined) parsed.build = leadingNumber(build);
   return parsed;
 }
 

@@ -38,6 +38,54 @@ describe('start-up', () => {
     expect(view.stores?.navigationStore?.findCurrentRoute()?.name).toBe('boot');
   });
 
+  it('hands each store the stores it is built on, in their order', async () => {
+    const { controller, view, deps } = setup();
+    const f = deps.factories;
+    const spied = Object.keys(f).map((name) => jest.spyOn(f, name as keyof typeof f));
+    await controller.start(view);
+    const s = view.stores!;
+    const made = (name: keyof typeof f, call = 0) => (f[name] as jest.Mock).mock.results[call]!.value;
+    const insurance = made('createInsuranceStore');
+    const checkout = made('createCheckoutStore');
+    const [firstForm, secondForm] = [made('createCustomFormStore', 0), made('createCustomFormStore', 1)];
+    expect(firstForm).not.toBe(secondForm);
+    // the stand-ins look alike, so each argument is checked by identity
+    const expected: [keyof typeof f, unknown[]][] = [
+      ['createInsuranceStore', [s.patientStore, s.hospitalProfileStore]],
+      ['createFileController', [s.patientStore]],
+      ['createPaymentsStore', [s.patientStore, insurance, s.hospitalProfileStore]],
+      ['createLoginStore', [s.patientStore, s.hospitalProfileStore]],
+      ['createApiServerModelStore', [deps.servers]],
+      ['createAccountRegistrationStore', [s.languageStore]],
+      ['createAddAccountStore', [s.patientStore, firstForm, s.languageStore, s.hospitalProfileStore]],
+      ['createHelpStore', [s.hospitalProfileStore]],
+      ['createVisitsStore', [s.patientStore, s.hospitalProfileStore]],
+      ['createPatientEngagementStore', [s.hospitalProfileStore, s.patientStore]],
+      ['createCheckoutStore', [s.paymentsStore, s.hospitalProfileStore]],
+      [
+        'createIntakeStore',
+        [
+          checkout,
+          s.patientStore,
+          s.consultationStore,
+          s.paymentsStore,
+          secondForm,
+          insurance,
+          s.hospitalProfileStore,
+        ],
+      ],
+    ];
+    for (const [name, args] of expected) {
+      const actual = (f[name] as jest.Mock).mock.calls[0] as unknown[];
+      // a failure names the factory and the position of the wrong argument
+      expect({ name, same: actual.map((arg, index) => arg === args[index]) }).toEqual({
+        name,
+        same: args.map(() => true),
+      });
+    }
+    spied.forEach((spy) => spy.mockRestore());
+  });
+
   it.each([
     [
       'first start of a provider build',

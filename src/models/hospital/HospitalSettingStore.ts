@@ -1,10 +1,12 @@
 // The sign-in context kept across starts: the remembered e-mail, the patient's provider list and the
-// current provider, which it pushes into hospitalConfig and stores. The provider-list lookup joins
-// it with the user-name step.
+// current provider, which it pushes into hospitalConfig and stores.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { appSettings } from '../../config/appSettings';
 import { hospitalConfig } from '../../config/hospitalConfig';
+import { translate } from '../../i18n';
+import { CommonService } from '../../services/CommonService';
+import { ProviderService } from '../../services/ProviderService';
 import {
   API_STATE_CURRENT_HOSPITAL,
   API_STATE_TOKEN,
@@ -13,6 +15,26 @@ import {
 } from '../sessionKeys';
 import { storage } from '../../utils/storage';
 import type { HospitalProfile, ProviderHospital } from './HospitalProfile';
+
+/** The two requests the store makes: the provider list of an e-mail and one provider's profile. */
+export interface HospitalSettingServices {
+  commonService: {
+    getPatientProviderHospitals(
+      email: string,
+      hospitalId?: number,
+    ): Promise<{ isOk: boolean; data?: unknown }>;
+  };
+  providerService: {
+    getHospital(hospitalId: number | string): Promise<{ isOk: boolean; data?: unknown }>;
+  };
+}
+
+function defaultServices(): HospitalSettingServices {
+  return { commonService: new CommonService(), providerService: new ProviderService() };
+}
+
+// at least one character, "@", at least one character, ".", at least one character
+const EMAIL_SHAPE = /^.+@.+\..+$/s;
 
 export interface HospitalSettingModel {
   loginEmail: string;
@@ -44,12 +66,17 @@ export class HospitalSettingStore {
   loadSuccess = false;
   hasError = false;
   error = '';
+  private readonly commonService: HospitalSettingServices['commonService'];
+  private readonly providerService: HospitalSettingServices['providerService'];
 
   constructor(
     loginEmail = '',
     providerList: ProviderHospital[] = [],
     currentHospital: ProviderHospital | undefined = undefined,
+    services: HospitalSettingServices = defaultServices(),
   ) {
+    this.commonService = services.commonService;
+    this.providerService = services.providerService;
     this.hospitalSettingModel = {
       loginEmail,
       isRemember: loginEmail !== '',
@@ -68,6 +95,7 @@ export class HospitalSettingStore {
       setHospitalSettings: action,
       setSelectedHospital: action,
       setPatientEmail: action,
+      getPatientProviderHospital: action,
       clearMessage: action,
       initScreen: action,
     });
@@ -84,6 +112,18 @@ export class HospitalSettingStore {
     await storage.save(API_STATE_CURRENT_HOSPITAL, record);
   }
 
+  /** Loads the provider's profile and makes it current; a failed load changes nothing. */
+  async getAndSetHospitalSettings(hospitalId: number | string): Promise<void> {
+    let profile: HospitalProfile | null | undefined;
+    try {
+      const result = await this.providerService.getHospital(hospitalId);
+      profile = result.isOk ? (result.data as HospitalProfile | null | undefined) : undefined;
+    } catch {
+      profile = undefined;
+    }
+    if (profile && typeof profile === 'object') await this.setHospitalSettings(profile);
+  }
+
   async setSelectedHospital(entry: ProviderHospital): Promise<void> {
     this.currentHospitalProfile = entry;
     this.hospitalId = entry.providerId;
@@ -94,6 +134,46 @@ export class HospitalSettingStore {
     this.hospitalSettingModel.loginEmail = email;
     this.hospitalSettingModel.isRemember = remember;
     void storage.save(LOGIN_REMBER_STATE, remember ? email : '');
+  }
+
+  /** Looks up the providers the platform knows for `loginEmail`. */
+  async getPatientProviderHospital(hospitalId = 0): Promise<void> {
+    this.loading = true;
+    this.loadSuccess = false;
+    this.hasError = false;
+    this.error = '';
+    const email = this.hospitalSettingModel.loginEmail;
+    if (typeof email !== 'string' || !EMAIL_SHAPE.test(email)) {
+      this.failLookup('authScreen.incorrectEmail');
+      return;
+    }
+    let providers: ProviderHospital[] = [];
+    try {
+      const result = await this.commonService.getPatientProviderHospitals(email, hospitalId);
+      if (result.isOk && Array.isArray(result.data)) providers = result.data as ProviderHospital[];
+    } catch {
+      providers = [];
+    }
+    if (providers.length === 0) {
+      runInAction(() => this.failLookup('authScreen.error'));
+      return;
+    }
+    // the user-name step reacts to loadSuccess before the new list is in place
+    runInAction(() => {
+      this.loadSuccess = true;
+      this.loading = false;
+    });
+    await storage.save(PATIENT_PROVIDER_LIST, providers);
+    runInAction(() => {
+      this.hospitalSettingModel.patientHospitalProviders = providers;
+    });
+  }
+
+  private failLookup(key: string): void {
+    this.hasError = true;
+    this.loadSuccess = false;
+    this.loading = false;
+    this.error = translate(key) ?? key;
   }
 
   clearMessage(): void {

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { reaction } from 'mobx';
 
 import { appSettings } from '../../config/appSettings';
 import { hospitalConfig } from '../../config/hospitalConfig';
@@ -123,11 +124,106 @@ describe('HospitalSettingStore', () => {
   });
 
   it('falls back to an empty store when storage fails', async () => {
-    const spy = jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('broken'));
+    // the test store's getItem is itself a mock: keep its implementation to put back afterwards
+    const getItem = AsyncStorage.getItem as jest.Mock;
+    const working = getItem.getMockImplementation();
+    getItem.mockRejectedValue(new Error('broken'));
     await AsyncStorage.setItem('API_STATE_TOKEN', 'tok');
     const store = await createHospitalSettingStore();
     expect(store.hospitalId).toBe(0);
     expect(store.hospitalSettingModel.loginEmail).toBe('');
-    spy.mockRestore();
+    getItem.mockImplementation(working);
+  });
+});
+
+describe('HospitalSettingStore services', () => {
+  function storeWith(answer: { isOk: boolean; data?: unknown }, profileAnswer = answer) {
+    const services = {
+      commonService: { getPatientProviderHospitals: jest.fn(async () => answer) },
+      providerService: { getHospital: jest.fn(async () => profileAnswer) },
+    };
+    return { store: new HospitalSettingStore('', [], undefined, services), services };
+  }
+  const LIST = [{ providerId: 3, brandName: 'Three', domainName: 'three.example', operatingHours: [] }];
+
+  it('a found provider list sets loadSuccess before the list replaces the old one, and stores it', async () => {
+    const { store, services } = storeWith({ isOk: true, data: LIST });
+    store.setPatientEmail('ana@example.com', true);
+    const seenAtSuccess: unknown[] = [];
+    const stop = reaction(
+      () => store.loadSuccess,
+      (success) => success && seenAtSuccess.push(store.hospitalSettingModel.patientHospitalProviders),
+    );
+    const pending = store.getPatientProviderHospital(7);
+    expect(store.loading).toBe(true);
+    await pending;
+    stop();
+    expect(services.commonService.getPatientProviderHospitals).toHaveBeenCalledWith('ana@example.com', 7);
+    expect(seenAtSuccess).toEqual([[]]);
+    expect(store).toMatchObject({ loading: false, loadSuccess: true, hasError: false, error: '' });
+    expect(store.hospitalSettingModel.patientHospitalProviders).toEqual(LIST);
+    expect(JSON.parse((await AsyncStorage.getItem('PATIENT_PROVIDER_LIST'))!)).toEqual(LIST);
+  });
+
+  it.each([
+    ['an empty list', { isOk: true, data: [] }],
+    ['a failed request', { isOk: false }],
+  ])('%s shows "Email not found."', async (_label, answer) => {
+    const { store } = storeWith(answer);
+    store.setPatientEmail('ana@example.com', false);
+    await store.getPatientProviderHospital();
+    expect(store).toMatchObject({
+      loading: false,
+      loadSuccess: false,
+      hasError: true,
+      error: 'Email not found.',
+    });
+    expect(store.hospitalSettingModel.patientHospitalProviders).toEqual([]);
+  });
+
+  it.each(['ana@example', '@example.com', 'ana.b@example', ''])(
+    '%p is refused as an e-mail without a request',
+    async (email) => {
+      const { store, services } = storeWith({ isOk: true, data: LIST });
+      store.setPatientEmail(email, false);
+      await store.getPatientProviderHospital();
+      expect(services.commonService.getPatientProviderHospitals).not.toHaveBeenCalled();
+      expect(store).toMatchObject({
+        hasError: true,
+        loading: false,
+        error: 'Please provide a valid email address.',
+      });
+      store.clearMessage();
+      expect(store).toMatchObject({ hasError: false, error: '' });
+    },
+  );
+
+  it('getAndSetHospitalSettings makes a loaded profile current; a failed load changes nothing', async () => {
+    const { store, services } = storeWith({ isOk: true, data: PROFILE });
+    await store.getAndSetHospitalSettings(12);
+    expect(services.providerService.getHospital).toHaveBeenCalledWith(12);
+    expect(store.currentHospitalProfile).toEqual(providerFromProfile(PROFILE));
+
+    services.providerService.getHospital.mockResolvedValueOnce({ isOk: false });
+    await store.getAndSetHospitalSettings(13);
+    expect(store.hospitalId).toBe(12);
+    services.providerService.getHospital.mockResolvedValueOnce({ isOk: true, data: undefined });
+    await store.getAndSetHospitalSettings(13);
+    expect(store.hospitalId).toBe(12);
+  });
+
+  it('setSelectedHospital makes a list entry current unchanged, without touching hospitalConfig', async () => {
+    const { store } = storeWith({ isOk: true });
+    await store.setSelectedHospital(LIST[0]!);
+    expect(store.currentHospitalProfile).toBe(LIST[0]);
+    expect(store.hospitalId).toBe(3);
+    expect(hospitalConfig.providerId).toBeUndefined();
+    expect(JSON.parse((await AsyncStorage.getItem('API_STATE_CURRENT_HOSPITAL'))!)).toEqual(LIST[0]);
+  });
+
+  it('a generic build takes the provider own host as its domain', () => {
+    jest.replaceProperty(appSettings, 'genericApp', true);
+    expect(providerFromProfile(PROFILE).domainName).toBe('twelve.example');
+    jest.restoreAllMocks();
   });
 });

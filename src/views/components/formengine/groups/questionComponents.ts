@@ -1,0 +1,25 @@
+// Where a block finds the component of a question: by type through the question type map, and the
+// composite question for a repeatable group.
+import type React from 'react';
+
+import type { FormQuestion } from '../../../../models/customform';
+import type { GroupQuestion } from './QuestionGroup';
+
+/** The props a block gives every question it draws. */
+export interface BlockQuestionProps {
+  model: FormQuestion;
+  onLayout: (questionBlockQuestionId: number, y: number, height: number) => void;
+  onChoiceChanged?: (chosen: unknown[], layoutWillChange?: boolean) => void;
+}
+
+export type QuestionComponent = React.ComponentType<BlockQuestionProps & React.RefAttributes<GroupQuestion>>;
+
+/** The wrapper for a question type; fails with "Unrecognized question type <code>" for any other code. */
+export function questionComponentFor(questionTypeId: number): QuestionComponent {
+  throw new Error(`Unrecognized question type ${questionTypeId}`);
+}
+
+/** The component that draws a composite question, once there is one. */
+export function compositeComponent(): QuestionComponent | null {
+  return null;
+}

@@ -1,0 +1,14 @@
+// Which component draws each kind of section. Every feature that builds section components adds its
+// kinds here; a kind without an entry takes its place in the wizard and draws nothing.
+import type React from 'react';
+
+import { CustomFormSectionType } from '../../../../models/customform';
+import { CustomFormContainer } from '../container/CustomFormContainer';
+import type { SectionComponentProps } from './BaseNavigationComponent';
+
+export type SectionComponent = React.ComponentType<SectionComponentProps>;
+export type SectionRegistry = Partial<Record<CustomFormSectionType, SectionComponent>>;
+
+export const sectionRegistry: SectionRegistry = {
+  [CustomFormSectionType.customFormSection]: CustomFormContainer as SectionComponent,
+};

@@ -1,5 +1,5 @@
 // The details of one account being registered, as the registration steps gather them.
-import { computed, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 
 import { dateLocalization, type DateLocale } from '../../views/components/datepicker/dateLocalization';
 
@@ -13,6 +13,29 @@ function localeOf(language: string): DateLocale {
 }
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/** The fields the steps write. */
+export type AccountFields = Pick<
+  AccountInformation,
+  | 'firstName'
+  | 'lastName'
+  | 'selectedCountryCode'
+  | 'selectedCountry'
+  | 'zipCode'
+  | 'emailAvailable'
+  | 'timeZoneId'
+  | 'timeZoneName'
+  | 'dateOfBirth'
+  | 'email'
+  | 'password'
+  | 'confirmPassword'
+  | 'isPasswordValid'
+  | 'isConfirmPasswordValid'
+  | 'location'
+  | 'locationState'
+  | 'locationStateCode'
+  | 'serviceAvailable'
+>;
 
 export class AccountInformation {
   firstName: string | undefined = undefined;
@@ -61,7 +84,13 @@ export class AccountInformation {
       isValid: computed,
       isAccountValid: computed,
       dateOfBirthString: computed,
+      update: action,
     });
+  }
+
+  /** The steps write the fields they gather through this, one or several at a time. */
+  update(fields: Partial<AccountFields>): void {
+    Object.assign(this, fields);
   }
 
   get serviceAvailableChecked(): boolean {

@@ -1,0 +1,148 @@
+// The credentials step: the e-mail that becomes the user name, a password and its confirmation. Next
+// asks the server whether the e-mail is free for the provider, checks the password rule and the
+// confirmation, and opens the review only when all three pass.
+import { Entypo } from '@expo/vector-icons';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { inject, observer } from 'mobx-react';
+import React, { useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, TouchableOpacity, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { translate } from '../../../i18n';
+import type { AccountRegistrationStore } from '../../../models/registration/AccountRegistrationStore';
+import { isValidPassword } from '../../../models/registration/passwordRule';
+import { color, currentBrandColor } from '../../../theme';
+import { ActionButton } from '../../components/actionbutton/ActionButton';
+import { Input } from '../../components/input/Input';
+import { Text } from '../../components/text/Text';
+import { getStyles } from './registrationStyles';
+
+interface Props {
+  navigation: NavigationProp<ParamListBase>;
+  accountRegistrationStore: AccountRegistrationStore;
+}
+
+const text = (key: string) => translate(key) ?? key;
+
+function Eye({ shown, testID, onPress }: { shown: boolean; testID: string; onPress: () => void }) {
+  return (
+    <TouchableOpacity testID={testID} onPress={onPress} accessibilityRole="button">
+      <Entypo name={shown ? 'eye' : 'eye-with-line'} size={24} color={color.textSecondary} />
+    </TouchableOpacity>
+  );
+}
+
+function LoginCredential({ navigation, accountRegistrationStore: store }: Props) {
+  const info = store.accountInformation;
+  const styles = getStyles(currentBrandColor());
+  const [showPassword, setShowPassword] = useState(false);
+  const [showConfirmPassword, setShowConfirmPassword] = useState(false);
+  const isNextActive = info.email !== '' && info.password !== '' && info.confirmPassword !== '';
+
+  const handlePasswordChange = (password: string) =>
+    info.update(password === '' ? { password, isPasswordValid: true } : { password });
+  const handleConfirmPasswordChange = (confirmPassword: string) =>
+    info.update(
+      confirmPassword === '' ? { confirmPassword, isConfirmPasswordValid: true } : { confirmPassword },
+    );
+
+  const goToReview = async () => {
+    await store.checkUserName();
+    info.update({
+      isPasswordValid: isValidPassword(info.password),
+      isConfirmPasswordValid: info.password === info.confirmPassword,
+    });
+    if (info.emailAvailable && info.isPasswordValid && info.isConfirmPasswordValid) {
+      navigation.navigate('accountReviewScreen');
+    }
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={{ flex: 1, backgroundColor: color.baseWhite }}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView
+        testID="registration-credentials"
+        contentContainerStyle={[styles.BODY, { justifyContent: 'space-between' }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View>
+          <View style={styles.BODY_TITLE_CONTAINER}>
+            <Text style={styles.BODY_TITLE} tx="loginCredentialScreen.loginCredentials" />
+          </View>
+          <View style={styles.BODY_TEXT_INFO_WRAP}>
+            <Text style={styles.BODY_TEXT_INFO} tx="loginCredentialScreen.weNeedEmail" />
+          </View>
+          <View style={styles.BODY_FIELD}>
+            <Input
+              testID="registration-credentials--email"
+              placeholder={text('loginCredentialScreen.emailAddress')}
+              value={info.email}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              textContentType="username"
+              hasError={!info.emailAvailable}
+              error={info.emailError}
+              onChangeText={(email) => info.update({ email, emailAvailable: true })}
+            />
+          </View>
+          <View style={styles.BODY_FIELD}>
+            <Input
+              testID="registration-credentials--password"
+              placeholder={text('loginCredentialScreen.password')}
+              value={info.password}
+              autoCapitalize="none"
+              secureTextEntry={!showPassword}
+              textContentType="newPassword"
+              hasError={!info.isPasswordValid}
+              error={text('loginCredentialScreen.passwordError')}
+              onChangeText={handlePasswordChange}
+              rightIcon={
+                <Eye
+                  shown={showPassword}
+                  testID="registration-credentials--password--eye"
+                  onPress={() => setShowPassword((shown) => !shown)}
+                />
+              }
+            />
+          </View>
+          <View style={styles.BODY_FIELD}>
+            <Input
+              testID="registration-credentials--password-confirmation"
+              placeholder={text('loginCredentialScreen.confirmPassword')}
+              value={info.confirmPassword}
+              autoCapitalize="none"
+              secureTextEntry={!showConfirmPassword}
+              textContentType="newPassword"
+              hasError={!info.isConfirmPasswordValid}
+              error={text('loginCredentialScreen.passwordNotMatched')}
+              onChangeText={handleConfirmPasswordChange}
+              rightIcon={
+                <Eye
+                  shown={showConfirmPassword}
+                  testID="registration-credentials--password-confirmation--eye"
+                  onPress={() => setShowConfirmPassword((shown) => !shown)}
+                />
+              }
+            />
+          </View>
+        </View>
+        <SafeAreaView edges={['bottom']}>
+          <ActionButton
+            testID="registration-credentials--next"
+            label={text('common.next')}
+            style={styles.SAVE_BTN_STYLE}
+            loading={store.loading}
+            disabled={!isNextActive}
+            onPress={goToReview}
+          />
+        </SafeAreaView>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+export const LoginCredentialScreen = inject('accountRegistrationStore')(
+  observer(LoginCredential),
+) as unknown as React.ComponentType<Omit<Props, 'accountRegistrationStore'>>;

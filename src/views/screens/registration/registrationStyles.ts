@@ -1,0 +1,201 @@
+// The style set every registration step is drawn with: fixed records for the provider search, the
+// records of the later steps built from the provider's brand colour, and the dialog frame of the
+// registration windows.
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+
+import {
+  BUTTON_SUBMIT,
+  caption138,
+  color,
+  currentBrandColor,
+  GloberBold,
+  GloberRegular,
+  GloberSemiBold,
+  l18Body1,
+  title75CB,
+} from '../../../theme';
+
+const divider: ViewStyle = { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: color.line };
+
+export const searchStyles = StyleSheet.create({
+  FULL: { flex: 1, backgroundColor: color.brandColor },
+  CONTAINER: { flex: 1, backgroundColor: color.brandColor },
+  SCREEN: { flex: 1, backgroundColor: color.baseWhite, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  PROVIDERHEADER: { height: 56, justifyContent: 'center', ...divider },
+  PROVIDERTITLE: { ...GloberBold, fontSize: 20, textAlign: 'center', color: color.textPrimary },
+  SEARCH_WRAP: { paddingHorizontal: 16, paddingVertical: 8, ...divider },
+  SEARCH_CONTAINER: {
+    height: 40,
+    borderRadius: 40,
+    borderWidth: 1,
+    borderColor: color.textQuaternary,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
+  SEARCH_TEXT: { ...GloberRegular, fontSize: 16, flex: 1, marginLeft: 8, color: color.textPrimary },
+  NORESULT_CONTAINER: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 24 },
+  NORESULT_TEXT_TITLE: {
+    ...GloberSemiBold,
+    fontSize: 18,
+    lineHeight: 24,
+    textAlign: 'center',
+    color: color.textPrimary,
+    marginBottom: 12,
+  },
+  NORESULT_TEXT: { ...GloberSemiBold, fontSize: 16, textAlign: 'center', color: color.textSecondary },
+  ROW: {
+    height: 48,
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    ...divider,
+  },
+  ROW_TEXT: { ...GloberRegular, flex: 1, fontSize: 16, color: color.textPrimary },
+  LOADER: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
+
+/** The records of the steps after the search, in the given brand colour. */
+export function getStyles(brandColor: string = currentBrandColor()) {
+  return StyleSheet.create({
+    ROOT: { flex: 1, backgroundColor: brandColor },
+    BODY: { flexGrow: 1, backgroundColor: color.baseWhite, paddingHorizontal: 24, paddingBottom: 24 },
+    HEADER: { height: 97, backgroundColor: color.baseWhite, alignItems: 'center', justifyContent: 'center' },
+    LOGO: { width: 194, height: 57 },
+    BODY_TITLE_CONTAINER: { alignItems: 'center', marginTop: 24, marginBottom: 8 },
+    BODY_TITLE: { ...title75CB, textAlign: 'center', maxWidth: 360 },
+    BODY_TITLE_SMALL: {
+      ...GloberBold,
+      fontSize: 20,
+      lineHeight: 26,
+      textAlign: 'center',
+      maxWidth: 230,
+      color: color.textPrimary,
+    },
+    BODY_TEXT_INFO_WRAP: { alignItems: 'center', marginVertical: 12 },
+    BODY_TEXT_INFO: {
+      ...GloberRegular,
+      fontSize: 18,
+      lineHeight: 24,
+      textAlign: 'center',
+      color: color.textPrimary,
+    },
+    BODY_FORM: { marginTop: 8 },
+    BODY_FIELD: { marginTop: 20 },
+    SAVE_BTN_STYLE: { ...BUTTON_SUBMIT, width: '100%', height: 44, borderRadius: 20, marginTop: 24 },
+    SAVE_BTN_TEXT: { ...GloberBold, color: color.baseWhite },
+    CONTINUEBUTTON: {
+      ...GloberBold,
+      fontSize: 20,
+      lineHeight: 22,
+      color: color.baseWhite,
+      textAlign: 'center',
+    },
+    GO_BACK_BTN_STYLE: {
+      width: '100%',
+      borderRadius: 24,
+      minHeight: 44,
+      borderWidth: StyleSheet.hairlineWidth,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginTop: 12,
+    },
+    DATE_WRAP_TITLE: { ...title75CB, textAlign: 'center' },
+    DATE_WRAP: { marginTop: 24 },
+    DATE_TEXT: {
+      ...GloberRegular,
+      fontSize: 14,
+      lineHeight: 20,
+      textAlign: 'center',
+      color: color.textSecondary,
+    },
+    BOX: {
+      backgroundColor: color.baseWhite,
+      borderRadius: 4,
+      padding: 16,
+      marginTop: 16,
+      shadowColor: '#000',
+      shadowOpacity: 0.15,
+      shadowRadius: 4,
+      shadowOffset: { width: 0, height: 1 },
+      elevation: 2,
+    },
+    BOX_WRAP: { marginTop: 4 },
+    BOX_TITLE_CONTAINER: { height: 48, justifyContent: 'center', ...divider },
+    BOX_TITLE: { ...GloberBold, fontSize: 24, lineHeight: 30, color: color.textPrimary },
+    BOX_FIELD: { marginTop: 16 },
+    SCROLL_CONTAINER: { flexGrow: 1, backgroundColor: color.baseWhite },
+    WRAP_CONTAINER: { paddingHorizontal: 24, paddingBottom: 24 },
+    INFO_TEXT_WRAP: { marginVertical: 12 },
+    INFO_TEXT: { ...l18Body1, textAlign: 'center' },
+    EDITACCOUNT_BTN: {
+      height: 48,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: color.line,
+      marginTop: 16,
+    },
+    EDITACCOUNT_WRAP: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+    EDITACCOUNT_TITLE: {
+      ...GloberSemiBold,
+      fontSize: 16,
+      flex: 1,
+      textAlign: 'left',
+      color: color.textSecondary,
+    },
+    EDITACCOUNT_ICON: { color: color.textSecondary },
+    EDITACCOUNT_TERMS_WRAP: { marginTop: 16, alignItems: 'center' },
+    EDITACCOUNT_TERMS: { alignItems: 'center' },
+    EDITACCOUNT_TERMS_TEXT: { ...caption138, textAlign: 'center' },
+    TEXT_BOLD: { ...GloberBold },
+    WEB_VIEW_STYLE: { flex: 1 },
+    FLEX_GAP: { flex: 1 },
+  });
+}
+
+export type RegistrationStyles = ReturnType<typeof getStyles>;
+
+/** The frame of the registration windows: a white box over a dark mask. */
+export const dialogStyles = StyleSheet.create({
+  DIALOG_ROOT: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  DIALOG_MASK: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.85)',
+  },
+  DIALOG_BASE: {
+    width: 288,
+    minHeight: 346,
+    borderRadius: 8,
+    backgroundColor: color.baseWhite,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 6,
+    overflow: 'hidden',
+  },
+  DIALOG_TITLE_CONTAINER: { height: 56, alignItems: 'center', justifyContent: 'center', ...divider },
+  DIALOG_TITLE_CONTAINER_TALL: { height: 88 },
+  DIALOG_TITLE: {
+    ...GloberBold,
+    fontSize: 24,
+    lineHeight: 30,
+    textAlign: 'center',
+    color: color.textPrimary,
+  },
+  WELCOME_TEXT: { ...GloberRegular, fontSize: 24, lineHeight: 30, textAlign: 'center', flexWrap: 'wrap' },
+  INTRODUCTION_TEXT: {
+    ...GloberRegular,
+    fontSize: 18,
+    lineHeight: 24,
+    textAlign: 'center',
+    flexWrap: 'wrap',
+    color: color.textPrimary,
+  },
+  CONTACT_TEXT: { fontSize: 14, lineHeight: 20 } as TextStyle,
+  CENTER: { alignItems: 'center', paddingHorizontal: 20, paddingVertical: 16 },
+});

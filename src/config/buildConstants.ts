@@ -69,7 +69,10 @@ export const SESSION_TIMEOUT = 1800000;
 export const TEST_USER = text(process.env.EXPO_PUBLIC_TEST_USER, '');
 export const SCHEME = 'https';
 /** Technical-support phone number shown where the provider names none of its own. */
-export const IT_SUPPORT_PHONE_NUMBER = text(process.env.EXPO_PUBLIC_IT_SUPPORT_PHONE_NUMBER, '1-800-555-0199');
+export const IT_SUPPORT_PHONE_NUMBER = text(
+  process.env.EXPO_PUBLIC_IT_SUPPORT_PHONE_NUMBER,
+  '1-800-555-0199',
+);
 export const APP_INSIGHTS_KEY = text(process.env.EXPO_PUBLIC_APP_INSIGHTS_KEY, '');
 
 /** Application identifier sent as X-Requested-With by the REST client and the hub connection. */

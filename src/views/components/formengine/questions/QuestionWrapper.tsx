@@ -2,7 +2,7 @@ import React from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
 import type { ValidationState } from '../../validation';
-import type { AnswerGroup, AnswerValue, FormQuestion } from './modelShim';
+import type { AnswerGroup, AnswerValue, FormQuestion } from '../../../../models/customform';
 
 export type { ValidationState };
 

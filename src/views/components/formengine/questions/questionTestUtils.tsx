@@ -1,12 +1,12 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
-import type { FormQuestion } from './modelShim';
+import type { AnswerValue, FormQuestion } from '../../../../models/customform';
 import type { QuestionContract, QuestionWrapperProps } from './QuestionWrapper';
 
 /** A question record with only what a test cares about. */
 export function question(fields: Partial<FormQuestion> = {}): FormQuestion {
-  return { questionBlockQuestionId: 7, questionTypeId: 8, text: 'Question', ...fields };
+  return { questionBlockQuestionId: 7, questionTypeId: 8, text: 'Question', seq: 0, ...fields };
 }
 
 type WrapperClass = React.ComponentType<QuestionWrapperProps & React.RefAttributes<QuestionContract>>;
@@ -33,4 +33,9 @@ export async function validateIn(wrapper: { validate(): Promise<string[]> }): Pr
   const messages = await pending;
   await act(async () => {});
   return messages;
+}
+
+/** A preloaded value as a server may send it, its index left out when the test does not give one. */
+export function preloaded(fields: Partial<AnswerValue> & { questionBlockQuestionId?: number }): AnswerValue {
+  return { questionBlockQuestionId: 7, ...fields } as AnswerValue;
 }

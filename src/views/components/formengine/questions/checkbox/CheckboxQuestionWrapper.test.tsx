@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { translate } from '../../../../../i18n';
-import { mountQuestion, question, validateIn } from '../questionTestUtils';
+import { mountQuestion, preloaded, question, validateIn } from '../questionTestUtils';
 import { CheckboxQuestionWrapper } from './CheckboxQuestionWrapper';
 
 const provide = translate('validations.provideResponse');
@@ -55,8 +55,8 @@ describe('CheckboxQuestionWrapper', () => {
         choices,
         preloadAnswer: true,
         preloadedAnswers: [
-          { questionBlockQuestionId: 7, choices: [{ blockChoiceId: 2, blockChoiceText: 'x' }] },
-          { questionBlockQuestionId: 7, choices: [{ blockChoiceId: 99, blockChoiceText: 'gone' }] },
+          preloaded({ choices: [{ blockChoiceId: 2, blockChoiceText: 'x' }] }),
+          preloaded({ choices: [{ blockChoiceId: 99, blockChoiceText: 'gone' }] }),
         ],
       }),
     );

@@ -2,7 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import type { ChoicePair } from '../common/choiceListStyles';
-import type { AnswerGroup, FormQuestion } from '../modelShim';
+import type { AnswerGroup, FormQuestion } from '../../../../../models/customform';
 import { QuestionWrapper } from '../QuestionWrapper';
 import { CheckboxQuestion } from './CheckboxQuestion';
 

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { translateCustomForms } from '../../../../../i18n';
 import type { DateLocale } from '../../../datepicker/dateLocalization';
-import type { AnswerGroup, FormQuestion } from '../modelShim';
+import type { AnswerGroup, FormQuestion } from '../../../../../models/customform';
 import { answerIndexOf, isValueAt, QuestionWrapper } from '../QuestionWrapper';
 import { formatValue, parseDate, toBound } from './dateFormat';
 import { DateQuestion, type DateQuestionState } from './DateQuestion';

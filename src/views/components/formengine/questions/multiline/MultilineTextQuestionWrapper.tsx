@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import type { AnswerGroup } from '../modelShim';
+import type { AnswerGroup } from '../../../../../models/customform';
 import { answerIndexOf, QuestionWrapper } from '../QuestionWrapper';
 import { MultilineTextQuestion } from './MultilineTextQuestion';
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { translate } from '../../../../../i18n';
-import { mountQuestion, question, validateIn } from '../questionTestUtils';
+import { mountQuestion, preloaded, question, validateIn } from '../questionTestUtils';
 import { IntegerQuestionWrapper } from './IntegerQuestionWrapper';
 
 const provide = translate('validations.provideResponse');
@@ -39,14 +39,14 @@ describe('IntegerQuestionWrapper', () => {
     expect(screen.getByPlaceholderText('Years').props.keyboardType).toBe('numeric');
   });
 
-  it('answers the entered text with the wrapper index, none at the top level', () => {
+  it('answers the entered text with the wrapper index, 0 at the top level', () => {
     const { wrapper, type } = mount();
     type('42');
     expect(wrapper().getAnswers()[0]!.answers[0]).toEqual({
       questionBlockQuestionId: 7,
       questionText: 'Question',
       answerText: '42',
-      answers: [{ questionBlockQuestionId: 7, choices: [], answerText: '42', answerIndex: undefined }],
+      answers: [{ questionBlockQuestionId: 7, choices: [], answerText: '42', answerIndex: 0 }],
     });
   });
 
@@ -58,9 +58,9 @@ describe('IntegerQuestionWrapper', () => {
       {
         preloadAnswer: true,
         preloadedAnswers: [
-          { questionBlockQuestionId: 7, answerText: '9', answerIndex: 0 },
-          { questionBlockQuestionId: 7, answerText: '10' },
-          { questionBlockQuestionId: 7, answerText: '11', answerIndex: 1 },
+          preloaded({ answerText: '9', answerIndex: 0 }),
+          preloaded({ answerText: '10' }),
+          preloaded({ answerText: '11', answerIndex: 1 }),
         ],
       },
       answerIndex,

@@ -1,8 +1,8 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import type { AnswerGroup } from '../modelShim';
-import { preloadedValueAt, QuestionWrapper } from '../QuestionWrapper';
+import type { AnswerGroup } from '../../../../../models/customform';
+import { answerIndexOf, preloadedValueAt, QuestionWrapper } from '../QuestionWrapper';
 import { NumberQuestion } from './NumberQuestion';
 
 /** The integer type: whole numbers are not enforced, only the maximum. */
@@ -39,7 +39,7 @@ export class IntegerQuestionWrapper extends QuestionWrapper {
                 questionBlockQuestionId: model.questionBlockQuestionId,
                 choices: [],
                 answerText: text,
-                answerIndex: this.props.answerIndex,
+                answerIndex: answerIndexOf(this.props),
               },
             ],
           },

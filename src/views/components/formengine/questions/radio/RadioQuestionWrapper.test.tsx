@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { translate } from '../../../../../i18n';
-import { mountQuestion, question, validateIn } from '../questionTestUtils';
+import { mountQuestion, preloaded, question, validateIn } from '../questionTestUtils';
 import { RadioQuestion } from './RadioQuestion';
 import { RadioQuestionWrapper } from './RadioQuestionWrapper';
 
@@ -20,8 +20,8 @@ describe('RadioQuestionWrapper', () => {
       choices,
       preloadAnswer: true,
       preloadedAnswers: [
-        { questionBlockQuestionId: 7, answerText: 'no choices here' },
-        { questionBlockQuestionId: 7, choices: [{ blockChoiceId: 12, blockChoiceText: 'No' }] },
+        preloaded({ answerText: 'no choices here' }),
+        preloaded({ choices: [{ blockChoiceId: 12, blockChoiceText: 'No' }] }),
       ],
     });
     mountQuestion(RadioQuestionWrapper, model, { onChoiceChanged });
@@ -82,9 +82,7 @@ describe('RadioQuestionWrapper', () => {
       question({
         choices,
         preloadAnswer: true,
-        preloadedAnswers: [
-          { questionBlockQuestionId: 7, choices: [{ blockChoiceId: 11, blockChoiceText: 'Yes' }] },
-        ],
+        preloadedAnswers: [preloaded({ choices: [{ blockChoiceId: 11, blockChoiceText: 'Yes' }] })],
         __accountQuestions_onChange: callback,
       }),
     );

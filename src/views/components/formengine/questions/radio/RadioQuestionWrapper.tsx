@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { translateCustomForms } from '../../../../../i18n';
 import type { ChoiceKey, ChoicePair } from '../common/choiceListStyles';
-import type { AnswerGroup, FormQuestion } from '../modelShim';
+import type { AnswerGroup, FormQuestion } from '../../../../../models/customform';
 import { answerIndexOf, QuestionWrapper } from '../QuestionWrapper';
 import { isChosenKey, RadioQuestion } from './RadioQuestion';
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { translate } from '../../../../../i18n';
-import { mountQuestion, question, validateIn } from '../questionTestUtils';
+import { mountQuestion, preloaded, question, validateIn } from '../questionTestUtils';
 import { TextQuestionWrapper } from './TextQuestionWrapper';
 
 const provide = translate('validations.provideResponse');
@@ -58,8 +58,8 @@ describe('TextQuestionWrapper', () => {
       placeHolder: 'Type here',
       preloadAnswer: true,
       preloadedAnswers: [
-        { questionBlockQuestionId: 7, answerText: 'other response', answerIndex: 1 },
-        { questionBlockQuestionId: 7, answerText: 'mine', answerIndex: 0 },
+        preloaded({ answerText: 'other response', answerIndex: 1 }),
+        preloaded({ answerText: 'mine', answerIndex: 0 }),
       ],
     });
     mountQuestion(TextQuestionWrapper, model);

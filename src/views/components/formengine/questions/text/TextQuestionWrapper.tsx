@@ -3,7 +3,7 @@ import { Platform, View, type KeyboardTypeOptions } from 'react-native';
 
 import { translateCustomForms } from '../../../../../i18n';
 import type { Validator } from '../../../validation';
-import type { AnswerGroup } from '../modelShim';
+import type { AnswerGroup } from '../../../../../models/customform';
 import { answerIndexOf, preloadedValueAt, QuestionWrapper } from '../QuestionWrapper';
 import { SingleTextQuestion } from './SingleTextQuestion';
 

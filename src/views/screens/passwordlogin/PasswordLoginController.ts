@@ -37,7 +37,7 @@ export class PasswordLoginController {
   openIdpPage: () => void = () => undefined;
 
   constructor(private readonly deps: PasswordLoginDeps) {
-    this.userName = deps.hospitalSettingStore.hospitalSettingModel.loginEmail ?? '';
+    this.userName = deps.hospitalSettingStore?.hospitalSettingModel?.loginEmail ?? '';
     makeObservable(this, {
       userName: observable,
       password: observable,
@@ -59,7 +59,7 @@ export class PasswordLoginController {
   }
 
   get ssoMethod(): SSOMethod {
-    return this.deps.hospitalProfileStore.ssoMethod ?? SSOMethod.None;
+    return this.deps.hospitalProfileStore?.ssoMethod ?? SSOMethod.None;
   }
 
   get isProviderBuild(): boolean {
@@ -71,7 +71,7 @@ export class PasswordLoginController {
     return (
       this.isProviderBuild &&
       this.ssoMethod === SSOMethod.None &&
-      !this.deps.hospitalProfileStore.isMoudleEnabled?.('DisablePatientSelfRegistration')
+      !this.deps.hospitalProfileStore?.isMoudleEnabled?.('DisablePatientSelfRegistration')
     );
   }
 
@@ -257,7 +257,7 @@ export class PasswordLoginController {
     await languageStore.changeLanguage(code);
     await patientStore.loadPatients();
     this.deps.navigateRoot('loggedNavigator');
-    void Promise.resolve(hospitalSettingStore.getAndSetHospitalSettings(config.providerId ?? '')).catch(
+    void Promise.resolve(hospitalSettingStore.getAndSetHospitalSettings?.(config.providerId ?? '')).catch(
       () => undefined,
     );
   }

@@ -32,7 +32,7 @@ export interface ProviderProfileRules {
 export interface ProviderSettings {
   hospitalSettingModel: { loginEmail: string };
   currentHospitalProfile?: { brandName?: string | null; name?: string | null } | null;
-  getAndSetHospitalSettings(hospitalId: number | string): Promise<unknown>;
+  getAndSetHospitalSettings?(hospitalId: number | string): Promise<unknown>;
 }
 
 export interface LanguageChoice {

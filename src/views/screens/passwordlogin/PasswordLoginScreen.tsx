@@ -1,0 +1,440 @@
+// The password sign-in screen: the e-mail and password form (or the identity provider's button), the
+// language choice before signing in, and the biometric set-up page after a first sign-in. What it
+// does lives in PasswordLoginController; this file draws it and wires it to the app.
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { reaction } from 'mobx';
+import { MobXProviderContext, observer } from 'mobx-react';
+import React, { useContext, useEffect, useRef, useState } from 'react';
+import { Image, Keyboard, Platform, Pressable, TouchableWithoutFeedback, View } from 'react-native';
+
+import { noteFailure } from '../../../app/diagnostics/note';
+import { appSettings } from '../../../config/appSettings';
+import { globalScope } from '../../../config/globalScope';
+import { hospitalConfig } from '../../../config/hospitalConfig';
+import { setLocale, translate } from '../../../i18n';
+import { SSOMethod } from '../../../models/codeTables';
+import { supportedLanguage } from '../../../models/language/supportedLanguage';
+import { backButton } from '../../../platform/backButton';
+import { color } from '../../../theme';
+import { keyChainStorage } from '../../../utils/keyChainStorage';
+import { storage } from '../../../utils/storage';
+import { ActionButton } from '../../components/actionbutton';
+import { Button } from '../../components/button/Button';
+import { Checkbox } from '../../components/controls/Checkbox';
+import { SingleSelectionPickerList } from '../../components/controls/SingleSelectionPickerList';
+import { CustomIcon } from '../../components/customicon/CustomIcon';
+import { dialog } from '../../components/dialog';
+import { BrioIcon } from '../../components/icon/BrioIcon';
+import { BottomModal, type BottomModalHandle } from '../../components/modal/BottomModal';
+import { isIphoneX, RootScreen } from '../../components/screen';
+import { Text } from '../../components/text/Text';
+import { TextField } from '../../components/text/TextField';
+import { BioAuthLogin } from '../biometricsetup/BioAuthLogin';
+import { IdpHandOff } from '../idplogin/idpHandOff';
+import { IdpLoginWindow, type IdpLoginWindowHandle } from '../idplogin/IdpLoginWindow';
+import { EMAILADDRESS, EMAILADDRESSINPUT, fieldBorder } from '../usernamelogin/userNameLoginStyles';
+import { loginMessageKey, PasswordLoginController } from './PasswordLoginController';
+import * as S from './passwordLoginStyles';
+import type { BiometricQueries, PasswordLoginDeps } from './passwordLoginTypes';
+
+interface ScreenProps {
+  navigation: NavigationProp<ParamListBase>;
+}
+
+const NO_ERROR = { message: '', emailHasError: false, passwordHasError: false };
+
+interface RegistrationStore {
+  reset?(): void;
+  setRegisterSelectedProvider?(provider: unknown): void;
+}
+
+/** Until the biometric component is mounted here, no sensor is offered. */
+export const noBiometrics: BiometricQueries = {
+  getBiometryType: async () => null,
+  processBiometric: async () => false,
+};
+
+/** Holds the identity provider's window once it is mounted. */
+class WindowSlot {
+  private handle: IdpLoginWindowHandle | null = null;
+  attach = (handle: IdpLoginWindowHandle | null) => {
+    this.handle = handle;
+  };
+  open(): void {
+    this.handle?.open();
+  }
+  close(): void {
+    this.handle?.close();
+  }
+}
+
+interface ScreenParts {
+  controller: PasswordLoginController;
+  deps: PasswordLoginDeps;
+  handOff: IdpHandOff;
+  idpWindow: WindowSlot;
+}
+
+function useScreenParts(navigation: ScreenProps['navigation']): ScreenParts {
+  const stores = useContext(MobXProviderContext) as Pick<
+    PasswordLoginDeps,
+    'loginStore' | 'hospitalProfileStore' | 'hospitalSettingStore' | 'languageStore' | 'patientStore'
+  > & { biometrics?: BiometricQueries };
+  const [parts] = useState((): ScreenParts => {
+    const deps: PasswordLoginDeps = {
+      loginStore: stores.loginStore,
+      hospitalProfileStore: stores.hospitalProfileStore,
+      hospitalSettingStore: stores.hospitalSettingStore,
+      languageStore: stores.languageStore,
+      patientStore: stores.patientStore,
+      settings: appSettings,
+      config: hospitalConfig,
+      credentials: keyChainStorage,
+      biometrics: stores.biometrics ?? noBiometrics,
+      storage,
+      dialog,
+      translate: (key) => translate(key) ?? key,
+      setLocale,
+      navigateRoot: (name) => (globalScope.navigation ?? navigation).navigate(name),
+      dismissKeyboard: () => Keyboard.dismiss(),
+      wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    };
+    const idpWindow = new WindowSlot();
+    const controller = new PasswordLoginController(deps);
+    controller.openIdpPage = () => idpWindow.open();
+    const handOff = new IdpHandOff({
+      loginStore: deps.loginStore,
+      closeWindow: () => idpWindow.close(),
+      dismissKeyboard: () => Keyboard.dismiss(),
+      navigateToHomeScreen: () => controller.navigateToHomeScreen(),
+      showActiveSessionDialog: () => controller.showActiveSessionDialog(true),
+    });
+    return { controller, deps, handOff, idpWindow };
+  });
+  return parts;
+}
+
+/** The brand name of the current provider, when one is selected. */
+function brandName(deps: PasswordLoginDeps): string | undefined {
+  return (
+    deps.hospitalSettingStore?.currentHospitalProfile?.brandName ??
+    deps.hospitalProfileStore?.currentHospitalProfile?.brandName ??
+    undefined
+  );
+}
+
+function useHeader(
+  controller: PasswordLoginController,
+  deps: PasswordLoginDeps,
+  navigation: ScreenProps['navigation'],
+) {
+  useEffect(() => {
+    const title = () =>
+      controller.isKeyboardOpen && brandName(deps) ? brandName(deps) : translate('common.login');
+    const show = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
+    const hide = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
+    const subscriptions = [
+      Keyboard.addListener(show, () => {
+        controller.setKeyboardOpen(true);
+        if (brandName(deps)) navigation.setParams({ title: brandName(deps) });
+      }),
+      Keyboard.addListener(hide, () => {
+        controller.setKeyboardOpen(false);
+        navigation.setParams({ title: translate('common.login') });
+      }),
+    ];
+    const stopLanguage = reaction(
+      () => deps.languageStore?.currentLanguage,
+      () => navigation.setParams({ title: title() }),
+    );
+    const stopBioPage = reaction(
+      () => controller.showBioTypePage,
+      (hideHeader) => navigation.setParams({ hideHeader }),
+    );
+    return () => {
+      subscriptions.forEach((subscription) => subscription.remove());
+      stopLanguage();
+      stopBioPage();
+    };
+  }, [controller, deps, navigation]);
+}
+
+function useBackPress(controller: PasswordLoginController, navigation: ScreenProps['navigation']) {
+  useEffect(() => {
+    let subscription: { remove(): void } | undefined;
+    const add = () => {
+      subscription?.remove();
+      subscription = backButton.addHandler(() => controller.handleBackPress());
+    };
+    const remove = () => {
+      subscription?.remove();
+      subscription = undefined;
+    };
+    if (navigation.isFocused?.() ?? true) add();
+    const offFocus = navigation.addListener?.('focus', add);
+    const offBlur = navigation.addListener?.('blur', remove);
+    return () => {
+      remove();
+      offFocus?.();
+      offBlur?.();
+    };
+  }, [controller, navigation]);
+}
+
+const LogoBlock = observer(function LogoBlock({
+  deps,
+  compact,
+}: {
+  deps: PasswordLoginDeps;
+  compact: boolean;
+}) {
+  const name = brandName(deps) ?? '';
+  if (compact) {
+    return (
+      <View style={S.BRAND_BAND}>
+        <Text style={S.BRAND_BAND_TEXT} text={name} />
+      </View>
+    );
+  }
+  const logo = hospitalConfig.getLogo();
+  return (
+    <View style={[S.LOGO_BLOCK, logo ? S.LOGO_BLOCK_WHITE : null]} testID="login--logo">
+      {logo ? (
+        <Image source={{ uri: logo }} style={S.LOGO_IMAGE} resizeMode="contain" />
+      ) : (
+        <Text style={S.LOGO_BRAND_TEXT} text={name} />
+      )}
+    </View>
+  );
+});
+
+const LoginForm = observer(function LoginForm({
+  controller,
+  deps,
+  navigation,
+}: {
+  controller: PasswordLoginController;
+  deps: PasswordLoginDeps;
+  navigation: ScreenProps['navigation'];
+}) {
+  const { accountRegistrationStore } = useContext(MobXProviderContext) as {
+    accountRegistrationStore?: RegistrationStore;
+  };
+  const { loginStore } = deps;
+  const error = loginStore.error ?? NO_ERROR;
+  const messageKey = loginMessageKey(error);
+  const onRegister = () => {
+    accountRegistrationStore?.reset?.();
+    accountRegistrationStore?.setRegisterSelectedProvider?.(deps.hospitalProfileStore.currentHospitalProfile);
+    (globalScope.navigation ?? navigation).navigate('accountCreateBasicScreen');
+  };
+  return (
+    <View style={S.FORM}>
+      <TextField
+        testID="login--email"
+        placeholderTx="common.emailAddress"
+        icon="mail"
+        iconSize={24}
+        value={controller.userName}
+        onChangeText={(text) => controller.setUserName(text)}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        textContentType="emailAddress"
+        error={error.emailHasError}
+        style={[EMAILADDRESS, error.emailHasError ? fieldBorder(color.alertColor) : null]}
+        inputStyle={EMAILADDRESSINPUT}
+      />
+      <TextField
+        testID="login--password"
+        placeholderTx="common.password"
+        icon="lock"
+        iconSize={24}
+        value={controller.password}
+        onChangeText={(text) => controller.setPassword(text)}
+        onFocus={() => void controller.handlePasswordFocus()}
+        secureTextEntry
+        autoCapitalize="none"
+        textContentType="password"
+        error={error.passwordHasError}
+        style={[EMAILADDRESS, error.passwordHasError ? fieldBorder(color.alertColor) : null]}
+        inputStyle={EMAILADDRESSINPUT}
+      />
+      {messageKey ? <Text testID="login--message" style={S.MESSAGE} tx={messageKey} /> : null}
+      <Checkbox
+        testID="login--remember-me"
+        tx="common.rememberMe"
+        value={controller.rememberMe}
+        onToggle={(value) => controller.setRememberMe(value)}
+        style={S.REMEMBER}
+        labelStyle={S.REMEMBER_LABEL}
+      />
+      <ActionButton
+        testID="login--login"
+        label={translate('common.login') ?? 'Login'}
+        loading={loginStore.loginProgress}
+        disabled={loginStore.loginProgress}
+        onPress={() => controller._onPasswordContinue()}
+        style={S.LOGIN_BUTTON}
+      />
+      <Button
+        preset="link"
+        testID="login--forgot-password"
+        text={`${translate('passwordLoginScreen.forgotYourPassword') ?? ''}?`}
+        textStyle={S.LINK}
+        onPress={() => navigation.navigate('forgotPassword')}
+      />
+      {controller.showRegistration ? (
+        <Button
+          preset="link"
+          testID="login--register-new-account"
+          text={`${translate('passwordLoginScreen.registerForAnAccount') ?? ''}.`}
+          textStyle={S.LINK}
+          onPress={onRegister}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+const LanguageBar = observer(function LanguageBar({
+  deps,
+  onPress,
+}: {
+  deps: PasswordLoginDeps;
+  onPress: () => void;
+}) {
+  const current =
+    supportedLanguage.find((row) => row.languageCode === deps.languageStore?.currentLanguage) ??
+    supportedLanguage[0]!;
+  return (
+    <Pressable
+      testID="login--language"
+      onPress={onPress}
+      style={[S.LANGUAGE_BAR, { height: isIphoneX() ? 98 : 48 }]}
+    >
+      <View style={S.ICON}>
+        <CustomIcon icon={current.icon} style={S.FLAG} />
+      </View>
+      <Text style={S.LANGUAGE_TITLE} text={current.title} />
+      <BrioIcon name="chevron-down" size={20} color={color.textSecondary} />
+    </Pressable>
+  );
+});
+
+const LanguageSheet = observer(function LanguageSheet({
+  deps,
+  sheet,
+  controller,
+}: {
+  deps: PasswordLoginDeps;
+  sheet: React.RefObject<BottomModalHandle | null>;
+  controller: PasswordLoginController;
+}) {
+  const rows = supportedLanguage.map((row) => ({
+    ...row,
+    selected: row.languageCode === deps.languageStore?.currentLanguage,
+  }));
+  return (
+    <BottomModal ref={sheet} title="Set language preference" testID="login--language-sheet">
+      <SingleSelectionPickerList
+        testID="login--language-list"
+        list={rows}
+        onItemSelected={(row) =>
+          void controller._onItemSelected(row.languageCode).then(() => sheet.current?.close())
+        }
+      />
+      <Text
+        style={S.VERSION}
+        text={`${translate('helpModal.appVersion') ?? ''}: ${appSettings.appDisplayVersion}`}
+      />
+    </BottomModal>
+  );
+});
+
+const Body = observer(function Body({
+  controller,
+  deps,
+  navigation,
+  idpWindow,
+  handOff,
+}: {
+  controller: PasswordLoginController;
+  deps: PasswordLoginDeps;
+  navigation: ScreenProps['navigation'];
+  idpWindow: WindowSlot;
+  handOff: IdpHandOff;
+}) {
+  const sheet = useRef<BottomModalHandle>(null);
+  if (controller.showBioTypePage) {
+    return (
+      <View style={S.FILL}>
+        <LogoBlock deps={deps} compact />
+        <View style={S.BIO_PAGE}>
+          <BioAuthLogin
+            showAuthorizePage={controller.showAuthorizePage}
+            biometryType={controller.biometryType}
+            onUse={() => controller.handleUse()}
+            onNotNow={() => controller.handleNotNow()}
+          />
+        </View>
+      </View>
+    );
+  }
+  const idp = controller.ssoMethod === SSOMethod.IDP;
+  return (
+    <View style={S.FILL}>
+      {controller.isKeyboardOpen ? null : <LogoBlock deps={deps} compact={false} />}
+      <View style={S.BODY}>
+        {idp ? (
+          <View style={S.IDP_BODY}>
+            <ActionButton
+              testID="login--login"
+              label={translate('common.login') ?? 'Login'}
+              loading={deps.loginStore.loginProgress}
+              disabled={deps.loginStore.loginProgress}
+              onPress={() => controller._onPasswordContinue()}
+            />
+          </View>
+        ) : (
+          <LoginForm controller={controller} deps={deps} navigation={navigation} />
+        )}
+      </View>
+      <LanguageBar deps={deps} onPress={() => void sheet.current?.open()} />
+      <LanguageSheet deps={deps} sheet={sheet} controller={controller} />
+      {idp ? (
+        <IdpLoginWindow
+          ref={idpWindow.attach}
+          uri={deps.hospitalProfileStore.patientLogin ?? ''}
+          onOpened={() => handOff.pageOpened()}
+          onNavigationStateChange={handOff.onNavigationStateChange}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+export function PasswordLoginScreen({ navigation }: ScreenProps) {
+  const { controller, deps, handOff, idpWindow } = useScreenParts(navigation);
+  useHeader(controller, deps, navigation);
+  useBackPress(controller, navigation);
+  useEffect(() => {
+    controller.mount().catch((error) => noteFailure('The sign-in screen could not prepare its form', error));
+    return () => handOff.dispose();
+  }, [controller, handOff]);
+  return (
+    <RootScreen testID="login" forceInset={{ top: 'never' }} style={{ backgroundColor: color.brandColor }}>
+      <TouchableWithoutFeedback onPress={() => Keyboard.dismiss()} accessible={false}>
+        <View style={S.FILL}>
+          <Body
+            controller={controller}
+            deps={deps}
+            navigation={navigation}
+            idpWindow={idpWindow}
+            handOff={handOff}
+          />
+        </View>
+      </TouchableWithoutFeedback>
+    </RootScreen>
+  );
+}

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import type { SimControl } from './sim';
 
-const LOGIN_FIRST_ROUTE = 'placeholder--password-login-screen';
+const LOGIN_FIRST_ROUTE = 'login';
 const SIGNED_IN_FIRST_ROUTE = 'placeholder--landing-screen';
 
 async function openWithLink(page: Page, sim: SimControl): Promise<string> {

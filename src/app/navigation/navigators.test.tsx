@@ -21,6 +21,7 @@ async function renderApp(stored: Record<string, string> = {}) {
     navigationStore: NavigationStoreModel.create({}),
     languageStore: { currentLanguage: 'en', changeLanguage: jest.fn(async () => {}) },
     patientStore: { loadPatients: jest.fn(async () => {}) },
+    loginStore: { loginProgress: false },
   };
   render(
     <Provider {...stores}>
@@ -33,14 +34,15 @@ async function renderApp(stored: Record<string, string> = {}) {
 describe('the navigators of a configured build', () => {
   it("boot without a token opens the password sign-in, the login navigator's first route", async () => {
     await renderApp();
-    expect(await screen.findByTestId('placeholder--password-login-screen')).toBeTruthy();
+    expect(await screen.findByTestId('login')).toBeTruthy();
     expect(leafName()).toBe('userLogin');
   });
 
   it('draws header titles at their own size, whatever the system font scale', async () => {
     await renderApp();
-    await screen.findByTestId('placeholder--password-login-screen');
-    expect(screen.getByText('Login').props.allowFontScaling).toBe(false);
+    await screen.findByTestId('login');
+    // the header title and the screen's Login button
+    for (const title of screen.getAllByText('Login')) expect(title.props.allowFontScaling).toBe(false);
 
     await act(async () => void navigateTo('languageScreen'));
     expect(screen.getByText('Language preference').props.allowFontScaling).toBe(false);
@@ -56,7 +58,7 @@ describe('the navigators of a configured build', () => {
 
   it('navigates by name anywhere in the tree; names the build lacks do nothing', async () => {
     await renderApp();
-    await screen.findByTestId('placeholder--password-login-screen');
+    await screen.findByTestId('login');
     expect(navigateTo('apiSelectionScreen')).toBe(false);
     expect(navigateTo('userNameLoginScreen')).toBe(false);
     expect(leafName()).toBe('userLogin');

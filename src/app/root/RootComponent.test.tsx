@@ -19,11 +19,11 @@ describe('RootComponent', () => {
     });
     render(<RootComponent deps={() => deps} />);
     expect(await screen.findByTestId('root--waiting')).toBeTruthy();
-    expect(screen.queryByTestId('placeholder--password-login-screen')).toBeNull();
+    expect(screen.queryByTestId('login')).toBeNull();
     expect(calls).not.toContain('hide splash');
 
     await act(async () => answer(null));
-    expect(await screen.findByTestId('placeholder--password-login-screen')).toBeTruthy();
+    expect(await screen.findByTestId('login')).toBeTruthy();
     expect(screen.queryByTestId('root--waiting')).toBeNull();
     expect(calls).toContain('hide splash');
     // the update check mounted over the navigator, since the build names a provider

@@ -19,7 +19,7 @@ interface ScreenProps {
 // sign-in and registration
 export const UserNameLoginScreen = placeholderScreen('userNameLoginScreen');
 export const PatienProviderSelectionScreen = placeholderScreen('patienProviderSelectionScreen');
-export const PasswordLoginScreen = placeholderScreen('passwordLoginScreen');
+export { PasswordLoginScreen } from '../passwordlogin/PasswordLoginScreen';
 export const ForgotPasswordScreen = placeholderScreen('forgotPassword');
 export const ProviderSearchcreen = placeholderScreen('providerSearchcreen');
 export const BasicAccountCreateScreen = placeholderScreen('accountCreateBasicScreen');

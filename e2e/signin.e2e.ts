@@ -1,0 +1,60 @@
+// Password sign-in against platform-sim: the demo account reaches the signed-in area, a wrong
+// password is refused with the platform's message, and remember-me survives the end of a session.
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { DEMO_USER } from './sim';
+
+const SIGNED_IN_FIRST_ROUTE = 'placeholder--landing-screen';
+
+async function signIn(page: Page, email: string, password: string, remember = false) {
+  await page.goto('/');
+  await expect(page.getByTestId('login')).toBeVisible();
+  await page.getByTestId('login--email').fill(email);
+  await page.getByTestId('login--password').fill(password);
+  if (remember) await page.getByTestId('login--remember-me').click();
+  await page.getByTestId('login--login').click();
+}
+
+test('the demo account signs in and reaches the signed-in area with a session', async ({
+  page,
+  sim,
+  pageErrors,
+}) => {
+  await signIn(page, DEMO_USER.email, DEMO_USER.password);
+  await expect(page.getByTestId(SIGNED_IN_FIRST_ROUTE)).toBeVisible();
+  const tokens = await sim.requests({ path: '/api/v2/Account/Token' });
+  expect(tokens).toHaveLength(1);
+  // the people were loaded with the new session's token
+  const people = await sim.requests({ path: '/api/v2/patients/userprofile' });
+  expect(people.at(-1)?.headers.authorization).toMatch(/^Bearer .+/);
+  // a reload stays signed in
+  await page.reload();
+  await expect(page.getByTestId(SIGNED_IN_FIRST_ROUTE)).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
+
+test('a wrong password shows the error and lets the user try again', async ({ page, sim }) => {
+  await signIn(page, DEMO_USER.email, 'not-the-password');
+  await expect(page.getByText('Email and Password combination failed')).toBeVisible();
+  await expect(page.getByTestId('login--login')).toBeEnabled();
+  await expect(page.getByTestId(SIGNED_IN_FIRST_ROUTE)).toHaveCount(0);
+  // fields left empty are refused on the device, without a request
+  await page.getByTestId('login--email').fill('');
+  await page.getByTestId('login--password').fill('');
+  await page.getByTestId('login--login').click();
+  await expect(page.getByText('Please provide a valid email address and password')).toBeVisible();
+  expect(await sim.requests({ path: '/api/v2/Account/Token' })).toHaveLength(1);
+});
+
+test('remember-me fills in the e-mail again after the session ended', async ({ page, sim }) => {
+  await signIn(page, DEMO_USER.email, DEMO_USER.password, true);
+  await expect(page.getByTestId(SIGNED_IN_FIRST_ROUTE)).toBeVisible();
+  await sim.revokeToken({ email: DEMO_USER.email });
+  await page.reload();
+  await page.getByText('Go to login').click();
+  await expect(page.getByTestId('login')).toBeVisible();
+  await expect(page.getByTestId('login--email')).toHaveValue(DEMO_USER.email);
+  await expect(page.getByTestId('login--remember-me--checked')).toBeVisible();
+  await expect(page.getByTestId('login--password')).toHaveValue('');
+});

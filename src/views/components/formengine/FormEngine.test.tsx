@@ -335,7 +335,7 @@ describe('FormEngine section list', () => {
 
 describe('FormEngine.buildStack', () => {
   it('hands each kind its props and the flag of its own section', async () => {
-    const { engine, calls, store, insuranceStore } = await running([
+    const { calls, store, insuranceStore } = await running([
       section(-6, CustomFormSectionType.location, { testID: 'intake--location' }),
       section(41, CustomFormSectionType.customFormSection),
       section(-4, CustomFormSectionType.insurance),

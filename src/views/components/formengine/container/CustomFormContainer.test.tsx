@@ -14,7 +14,7 @@ import { CustomFormContainer } from './CustomFormContainer';
 
 jest.mock(
   '../groups/questionComponents',
-  () => require('../groups/testing/fakeQuestions').fakeQuestionComponents,
+  () => jest.requireActual('../groups/testing/fakeQuestions').fakeQuestionComponents,
 );
 
 const q = (id: number, over: Partial<FormQuestion> = {}): FormQuestion => ({
@@ -85,6 +85,7 @@ describe('CustomFormContainer pages', () => {
       true,
       false,
     ]);
+    expect(isMounted('Question 1')).toBe(true);
     let handled: boolean | undefined;
     await act(async () => {
       handled = await container.goNextIfRequired();

@@ -5,7 +5,7 @@ import type { FormQuestion, FormQuestionBlock } from '../../../../models/customf
 import { QuestionBlock, type QuestionBlockProps } from './QuestionBlock';
 import { fakeQuestions } from './testing/fakeQuestions';
 
-jest.mock('./questionComponents', () => require('./testing/fakeQuestions').fakeQuestionComponents);
+jest.mock('./questionComponents', () => jest.requireActual('./testing/fakeQuestions').fakeQuestionComponents);
 
 const RADIO = 1;
 const CHECKBOX = 2;

@@ -2,8 +2,8 @@
 // login store, which sends it to the platform or to the provider's own reset address. The screen then
 // shows the confirmation or the reason for the refusal, and the technical-support number.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { inject, observer } from 'mobx-react';
-import React, { useState } from 'react';
+import { MobXProviderContext, observer } from 'mobx-react';
+import React, { useContext, useState } from 'react';
 import {
   Image,
   Keyboard,
@@ -18,6 +18,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { IT_SUPPORT_PHONE_NUMBER } from '../../../config/buildConstants';
 import { hospitalConfig } from '../../../config/hospitalConfig';
+import type { ScreenComponent } from '../../../app/navigation/headerOptions';
 import { translate } from '../../../i18n';
 import type { PasswordResetResult } from '../../../services/LoginService';
 import { color, currentBrandColor, GloberRegular, GloberSemiBold } from '../../../theme';
@@ -31,17 +32,16 @@ import { withKeyboardHandler, type KeyboardProps } from './withKeyboardHandler';
 
 export interface ForgotPasswordStores {
   loginStore: { resetPassword(email: string): Promise<PasswordResetResult> };
-  hospitalProfileStore: { currentHospitalProfile?: { itDepartmentContactNumber?: string | null } | null };
+  /** Absent before a provider profile store exists; the build's number shows then. */
+  hospitalProfileStore?: { currentHospitalProfile?: { itDepartmentContactNumber?: string | null } | null };
 }
 
-interface Props extends ForgotPasswordStores, KeyboardProps {
+interface Props extends KeyboardProps {
   navigation: NavigationProp<ParamListBase>;
 }
 
 /** The provider's support number when it names one, else the build's. */
-export function supportNumber(
-  profile: ForgotPasswordStores['hospitalProfileStore']['currentHospitalProfile'],
-) {
+export function supportNumber(profile?: { itDepartmentContactNumber?: string | null } | null): string {
   const own = profile?.itDepartmentContactNumber;
   return typeof own === 'string' && own !== '' ? own : IT_SUPPORT_PHONE_NUMBER;
 }
@@ -69,7 +69,8 @@ const styles = StyleSheet.create({
   MARK: { alignSelf: 'center', opacity: 0.7, marginBottom: 16 },
 });
 
-function ForgotPassword({ navigation, loginStore, hospitalProfileStore, isKeyboardOpen }: Props) {
+function ForgotPassword({ navigation, isKeyboardOpen }: Props) {
+  const { loginStore, hospitalProfileStore } = useContext(MobXProviderContext) as ForgotPasswordStores;
   const [email, setEmail] = useState('');
   const [loading, setLoading] = useState(false);
   const [emailSent, setEmailSent] = useState(false);
@@ -140,7 +141,7 @@ function ForgotPassword({ navigation, loginStore, hospitalProfileStore, isKeyboa
                   style={styles.TEXT}
                   text={
                     translate('forgotPasswordScreen.textPhoneNumber', {
-                      itPhoneNumber: supportNumber(hospitalProfileStore.currentHospitalProfile),
+                      itPhoneNumber: supportNumber(hospitalProfileStore?.currentHospitalProfile),
                     }) ?? ''
                   }
                 />
@@ -177,8 +178,4 @@ function ForgotPassword({ navigation, loginStore, hospitalProfileStore, isKeyboa
   );
 }
 
-export const ForgotPasswordScreen = withKeyboardHandler(
-  inject('loginStore', 'hospitalProfileStore')(observer(ForgotPassword)) as unknown as React.ComponentType<
-    Omit<Props, keyof ForgotPasswordStores>
-  >,
-);
+export const ForgotPasswordScreen: ScreenComponent = withKeyboardHandler(observer(ForgotPassword));

@@ -20,13 +20,13 @@ interface ScreenProps {
 export const UserNameLoginScreen = placeholderScreen('userNameLoginScreen');
 export const PatienProviderSelectionScreen = placeholderScreen('patienProviderSelectionScreen');
 export { PasswordLoginScreen } from '../passwordlogin/PasswordLoginScreen';
-export const ForgotPasswordScreen = placeholderScreen('forgotPassword');
-export const ProviderSearchcreen = placeholderScreen('providerSearchcreen');
-export const BasicAccountCreateScreen = placeholderScreen('accountCreateBasicScreen');
-export const BirthScreen = placeholderScreen('accountBirthLandingScreen');
-export const LoginCredentialScreen = placeholderScreen('accountLoginScreen');
-export const ReviewScreen = placeholderScreen('registrationReviewStackLanding');
-export const EditReviewScreen = placeholderScreen('editReviewScreen');
+export { ForgotPasswordScreen } from '../forgotpassword/ForgotPasswordScreen';
+export { ProviderSearchcreen } from '../registration/ProviderSearchcreen';
+export { BasicAccountCreateScreen } from '../registration/BasicAccountCreateScreen';
+export { BirthScreen } from '../registration/BirthScreen';
+export { LoginCredentialScreen } from '../registration/LoginCredentialScreen';
+export { ReviewScreen } from '../registration/ReviewScreen';
+export { EditReviewScreen } from '../registration/EditReviewScreen';
 
 // visit intake and payment
 export const PatientIntakeScreen = placeholderScreen('patientIntakeScreen');

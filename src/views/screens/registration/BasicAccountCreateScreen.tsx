@@ -9,6 +9,7 @@ import { Image, KeyboardAvoidingView, Platform, ScrollView, TouchableOpacity, Vi
 
 import { appSettings } from '../../../config/appSettings';
 import { hospitalConfig } from '../../../config/hospitalConfig';
+import type { ScreenComponent } from '../../../app/navigation/headerOptions';
 import { translate } from '../../../i18n';
 import type { AccountRegistrationStore } from '../../../models/registration/AccountRegistrationStore';
 import { color, currentBrandColor } from '../../../theme';
@@ -210,4 +211,4 @@ function BasicAccountCreate({ navigation, accountRegistrationStore: store }: Pro
 
 export const BasicAccountCreateScreen = inject('accountRegistrationStore')(
   observer(BasicAccountCreate),
-) as unknown as React.ComponentType<Omit<Props, 'accountRegistrationStore'>>;
+) as unknown as ScreenComponent;

@@ -5,6 +5,7 @@ import { inject, observer } from 'mobx-react';
 import React, { useState } from 'react';
 import { View } from 'react-native';
 
+import type { ScreenComponent } from '../../../app/navigation/headerOptions';
 import { translate } from '../../../i18n';
 import type { AccountRegistrationStore } from '../../../models/registration/AccountRegistrationStore';
 import { color, currentBrandColor } from '../../../theme';
@@ -72,6 +73,4 @@ function Birth({ navigation, accountRegistrationStore: store }: Props) {
   );
 }
 
-export const BirthScreen = inject('accountRegistrationStore')(
-  observer(Birth),
-) as unknown as React.ComponentType<Omit<Props, 'accountRegistrationStore'>>;
+export const BirthScreen = inject('accountRegistrationStore')(observer(Birth)) as unknown as ScreenComponent;

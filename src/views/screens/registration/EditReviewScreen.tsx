@@ -9,6 +9,7 @@ import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { ScreenComponent } from '../../../app/navigation/headerOptions';
 import { translate } from '../../../i18n';
 import type { AccountRegistrationStore } from '../../../models/registration/AccountRegistrationStore';
 import { color, currentBrandColor } from '../../../theme';
@@ -219,4 +220,4 @@ function EditReview({ navigation, accountRegistrationStore: store }: Props) {
 
 export const EditReviewScreen = inject('accountRegistrationStore')(
   observer(EditReview),
-) as unknown as React.ComponentType<Omit<Props, 'accountRegistrationStore'>>;
+) as unknown as ScreenComponent;

@@ -8,6 +8,7 @@ import React, { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { ScreenComponent } from '../../../app/navigation/headerOptions';
 import { translate } from '../../../i18n';
 import type { AccountRegistrationStore } from '../../../models/registration/AccountRegistrationStore';
 import { isValidPassword } from '../../../models/registration/passwordRule';
@@ -145,4 +146,4 @@ function LoginCredential({ navigation, accountRegistrationStore: store }: Props)
 
 export const LoginCredentialScreen = inject('accountRegistrationStore')(
   observer(LoginCredential),
-) as unknown as React.ComponentType<Omit<Props, 'accountRegistrationStore'>>;
+) as unknown as ScreenComponent;

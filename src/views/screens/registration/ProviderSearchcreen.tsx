@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 
 import { appSettings } from '../../../config/appSettings';
+import type { ScreenComponent } from '../../../app/navigation/headerOptions';
 import { translate } from '../../../i18n';
 import type {
   AccountRegistrationStore,
@@ -149,4 +150,4 @@ function ProviderSearch({ navigation, accountRegistrationStore: store }: Props) 
 
 export const ProviderSearchcreen = inject('accountRegistrationStore')(
   observer(ProviderSearch),
-) as unknown as React.ComponentType<Omit<Props, 'accountRegistrationStore'>>;
+) as unknown as ScreenComponent;

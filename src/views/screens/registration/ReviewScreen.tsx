@@ -7,6 +7,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, TouchableOpacity, View } from 'react-native';
 
 import { appSettings } from '../../../config/appSettings';
+import type { ScreenComponent } from '../../../app/navigation/headerOptions';
 import { translate } from '../../../i18n';
 import type { AccountRegistrationStore } from '../../../models/registration/AccountRegistrationStore';
 import { createRegistrationAttempt } from '../../../models/registration/registrationSignIn';
@@ -219,4 +220,4 @@ export const ReviewScreen = inject(
   'hospitalSettingStore',
   'helpStore',
   'patientStore',
-)(observer(Review)) as unknown as React.ComponentType<{ navigation: NavigationProp<ParamListBase> }>;
+)(observer(Review)) as unknown as ScreenComponent;

@@ -1,0 +1,154 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Dimensions, KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
+
+import { color } from '../../../../theme';
+import { Form, type FormProps } from './Form';
+
+jest.mock('../../screen/iphoneDimensions', () => ({ isIphoneX: jest.fn(() => false) }));
+const { isIphoneX } = jest.requireMock('../../screen/iphoneDimensions') as { isIphoneX: jest.Mock };
+
+const pages = (count: number) =>
+  Array.from({ length: count }, (_, i) => <View key={i} testID={`page-${i}`} />);
+
+function drawForm(over: Partial<FormProps> = {}, pageCount = 3) {
+  const props: FormProps = {
+    currentStep: 0,
+    totalSteps: 3,
+    loading: false,
+    showNavigation: true,
+    showBackRef: false,
+    showBack: true,
+    showCancel: true,
+    showNext: true,
+    nextLabel: 'Next',
+    goBack: jest.fn(),
+    goNext: jest.fn(),
+    goToSummary: jest.fn(),
+    cancelPressed: jest.fn(),
+    keyboardAvoiding: false,
+    ...over,
+  };
+  const view = render(<Form {...props}>{pages(pageCount)}</Form>);
+  const redraw = (next: Partial<FormProps>, count = pageCount) =>
+    view.rerender(
+      <Form {...props} {...next}>
+        {pages(count)}
+      </Form>,
+    );
+  return { props, redraw };
+}
+
+const filled = () =>
+  screen.queryAllByTestId(/^steps--segment-/).map((segment) => segment.props.accessibilityState.selected);
+
+let scrollTo: jest.SpyInstance;
+beforeEach(() => {
+  isIphoneX.mockReturnValue(false);
+  scrollTo = jest.spyOn(ScrollView.prototype as unknown as { scrollTo: () => void }, 'scrollTo');
+  scrollTo.mockClear();
+});
+
+describe('Steps in the frame', () => {
+  it.each([
+    ['the first step fills the first segment', 0, [true, false, false, false]],
+    ['the last step fills all', 3, [true, true, true, true]],
+  ])('%s', (_case, step, expected) => {
+    drawForm({ currentStep: step, totalSteps: 4 }, 5);
+    expect(filled()).toEqual(expected);
+  });
+
+  it('shows totalSteps segments while the pager holds every page', () => {
+    drawForm({ totalSteps: 2 }, 3);
+    expect(filled()).toHaveLength(2);
+    expect(screen.getByTestId('page-2')).toBeTruthy();
+  });
+});
+
+describe('Form navigation bar', () => {
+  it('starts Back and Next, calls Cancel, with the given Next label', () => {
+    const { props } = drawForm({ nextLabel: 'Skip' });
+    fireEvent.press(screen.getByText('Skip'));
+    fireEvent.press(screen.getByText('Back'));
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(
+      [props.goNext, props.goBack, props.cancelPressed].map((f) => (f as jest.Mock).mock.calls.length),
+    ).toEqual([1, 1, 1]);
+  });
+
+  it('keeps the side areas when Back and Next are hidden, so Cancel stays centred; Cancel without a handler does nothing', () => {
+    drawForm({ showBack: false, showNext: false, cancelPressed: undefined });
+    expect(screen.queryByTestId('form--back')).toBeNull();
+    expect(screen.queryByTestId('form--next')).toBeNull();
+    expect(screen.getByTestId('form--back-space')).toBeTruthy();
+    expect(screen.getByTestId('form--next-space')).toBeTruthy();
+    expect(() => fireEvent.press(screen.getByTestId('form--cancel'))).not.toThrow();
+  });
+
+  it('holds only the return-to-summary button while showBackRef is set', () => {
+    const { props } = drawForm({ showBackRef: true });
+    expect(screen.queryByTestId('form--next')).toBeNull();
+    expect(screen.queryByTestId('form--cancel')).toBeNull();
+    expect(screen.getByText('Return to summary')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('form--return-to-summary'));
+    expect(props.goToSummary).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a press enabled while the operation runs', () => {
+    const goNext = jest.fn(() => new Promise(() => undefined));
+    drawForm({ goNext });
+    fireEvent.press(screen.getByTestId('form--next'));
+    fireEvent.press(screen.getByTestId('form--next'));
+    expect(goNext).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['with the bar', true, color.value7Seven],
+    ['without the bar', false, color.value1One],
+  ])('on a phone with a home indicator fills below the safe area %s', (_case, showNavigation, filler) => {
+    isIphoneX.mockReturnValue(true);
+    drawForm({ showNavigation });
+    expect(screen.queryByTestId('form--navigation') !== null).toBe(showNavigation);
+    expect(screen.getByTestId('form--home-indicator')).toHaveStyle({ backgroundColor: filler });
+  });
+
+  it('shows the progress overlay while loading', () => {
+    const { redraw } = drawForm({ loading: true });
+    expect(screen.getByTestId('form--progress')).toBeTruthy();
+    redraw({ loading: false });
+    expect(screen.queryByTestId('form--progress')).toBeNull();
+  });
+});
+
+describe('Form paging', () => {
+  it('scrolls to the current page when the step changes and when pages come or go', () => {
+    const { width } = Dimensions.get('window');
+    const { redraw } = drawForm({ currentStep: 0 });
+    redraw({ currentStep: 2 });
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: width * 2, y: 0, animated: true });
+    scrollTo.mockClear();
+    fireEvent(screen.getByTestId('form--pager'), 'contentSizeChange', width * 2, 500);
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: width * 2, y: 0, animated: true });
+  });
+
+  it('lets only the frame move the pager', () => {
+    drawForm();
+    const pager = screen.getByTestId('form--pager');
+    expect([pager.props.horizontal, pager.props.pagingEnabled, pager.props.scrollEnabled]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+  });
+
+  it('moves up for the keyboard only when asked', () => {
+    const { redraw } = drawForm({ keyboardAvoiding: false });
+    const avoiding = () => screen.UNSAFE_getByType(KeyboardAvoidingView).props;
+    expect(avoiding().enabled).toBe(false);
+    redraw({ keyboardAvoiding: true });
+    expect(avoiding()).toMatchObject({
+      enabled: true,
+      behavior: Platform.OS === 'ios' ? 'padding' : undefined,
+    });
+  });
+});

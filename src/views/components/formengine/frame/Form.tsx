@@ -1,0 +1,149 @@
+// The frame of a multi-step wizard screen: the step bar, the section pages side by side in a pager
+// that only the frame moves, and the navigation bar with Back, Cancel and Next, or the one
+// return-to-summary button.
+import { Ionicons } from '@expo/vector-icons';
+import { HeaderHeightContext } from '@react-navigation/elements';
+import React, { useCallback, useContext, useEffect, useRef } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, TouchableOpacity, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { translate } from '../../../../i18n';
+import { color } from '../../../../theme';
+import { windowWidth } from '../../../../utils/helpers';
+import { ProgressIndicator } from '../../controls/ProgressIndicator';
+import { isIphoneX } from '../../screen/iphoneDimensions';
+import { Text } from '../../text/Text';
+import { getStyles, NAVIGATION_ICON_SIZE } from './formStyles';
+import { Steps } from './Steps';
+
+export interface FormProps {
+  /** The section pages, one window wide each, in wizard order. */
+  children?: React.ReactNode;
+  currentStep: number;
+  totalSteps: number;
+  loading: boolean;
+  showNavigation: boolean;
+  showBackRef: boolean;
+  showBack: boolean;
+  showCancel: boolean;
+  showNext: boolean;
+  /** Already translated. */
+  nextLabel: string;
+  goBack: () => unknown;
+  goNext: () => unknown;
+  goToSummary?: () => unknown;
+  cancelPressed?: () => unknown;
+  keyboardAvoiding: boolean;
+}
+
+const S = getStyles();
+
+// A press starts the operation and awaits it; the button stays enabled meanwhile.
+const start = (operation?: () => unknown) => async () => {
+  await operation?.();
+};
+
+function NavigationIcon({ name }: { name: React.ComponentProps<typeof Ionicons>['name'] }) {
+  return <Ionicons name={name} size={NAVIGATION_ICON_SIZE} color={color.baseWhite} />;
+}
+
+function NavigationBar(props: FormProps) {
+  if (props.showBackRef) {
+    return (
+      <View style={S.NAVIGATION} testID="form--navigation">
+        <TouchableOpacity
+          style={S.BACK_REF_BUTTON}
+          onPress={start(props.goToSummary)}
+          testID="form--return-to-summary"
+        >
+          <Text style={S.BUTTON_TEXT} text={translate('intake.summary.returnToSummary') ?? ''} />
+          <NavigationIcon name="arrow-forward" />
+        </TouchableOpacity>
+      </View>
+    );
+  }
+  return (
+    <View style={S.NAVIGATION} testID="form--navigation">
+      {props.showBack ? (
+        <TouchableOpacity style={S.SIDE_BUTTON} onPress={start(props.goBack)} testID="form--back">
+          <NavigationIcon name="chevron-back-outline" />
+          <Text style={S.BUTTON_TEXT} text={translate('formEngine.back') ?? ''} />
+        </TouchableOpacity>
+      ) : (
+        <View style={S.SIDE_BUTTON} testID="form--back-space" />
+      )}
+      <View style={S.CENTER}>
+        {props.showCancel ? (
+          <TouchableOpacity
+            style={S.CANCEL_BUTTON}
+            onPress={() => props.cancelPressed?.()}
+            testID="form--cancel"
+          >
+            <Text style={S.CANCEL_TEXT} text={translate('formEngine.cancel') ?? ''} />
+          </TouchableOpacity>
+        ) : null}
+      </View>
+      {props.showNext ? (
+        <TouchableOpacity style={S.SIDE_BUTTON} onPress={start(props.goNext)} testID="form--next">
+          <Text style={S.BUTTON_TEXT} text={props.nextLabel} />
+          <NavigationIcon name="chevron-forward-outline" />
+        </TouchableOpacity>
+      ) : (
+        <View style={S.SIDE_BUTTON} testID="form--next-space" />
+      )}
+    </View>
+  );
+}
+
+export function Form(props: FormProps): React.JSX.Element {
+  const { children, currentStep, totalSteps, loading, showNavigation, keyboardAvoiding } = props;
+  const pager = useRef<ScrollView>(null);
+  const headerHeight = useContext(HeaderHeightContext) ?? 0;
+  const homeIndicator = isIphoneX();
+  const bottomInset = useSafeAreaInsets().bottom;
+
+  const showCurrentPage = useCallback(() => {
+    pager.current?.scrollTo({ x: windowWidth * currentStep, y: 0, animated: true });
+  }, [currentStep]);
+
+  useEffect(showCurrentPage, [showCurrentPage]);
+
+  return (
+    <KeyboardAvoidingView
+      style={S.CONTAINER}
+      enabled={keyboardAvoiding}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      keyboardVerticalOffset={keyboardAvoiding ? headerHeight + (homeIndicator ? 20 : 0) : 0}
+    >
+      <SafeAreaView style={S.SAFE_AREA} edges={['top', 'left', 'right']}>
+        <View style={S.STEPS_AREA}>
+          <Steps totalStep={totalSteps} currentStep={currentStep} />
+        </View>
+        <View style={S.BODY}>
+          <ScrollView
+            ref={pager}
+            horizontal
+            pagingEnabled
+            scrollEnabled={false}
+            showsHorizontalScrollIndicator={false}
+            onContentSizeChange={showCurrentPage}
+            testID="form--pager"
+          >
+            {children}
+          </ScrollView>
+        </View>
+        {showNavigation ? <NavigationBar {...props} /> : null}
+      </SafeAreaView>
+      {homeIndicator ? (
+        <View
+          testID="form--home-indicator"
+          style={{
+            height: bottomInset,
+            backgroundColor: showNavigation ? color.value7Seven : color.value1One,
+          }}
+        />
+      ) : null}
+      {loading ? <ProgressIndicator testID="form--progress" /> : null}
+    </KeyboardAvoidingView>
+  );
+}

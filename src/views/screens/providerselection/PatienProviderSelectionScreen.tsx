@@ -1,0 +1,106 @@
+// The provider choice of generic and family builds: the providers that know the patient's e-mail.
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { MobXProviderContext, observer } from 'mobx-react';
+import React, { useContext, useEffect } from 'react';
+import { FlatList, Pressable, View, type TextStyle, type ViewStyle } from 'react-native';
+
+import { appSettings } from '../../../config/appSettings';
+import { hospitalConfig } from '../../../config/hospitalConfig';
+import { color, GloberRegular } from '../../../theme';
+import { Header } from '../../components/header/Header';
+import { BrioIcon } from '../../components/icon/BrioIcon';
+import { RootScreen } from '../../components/screen';
+import { Text } from '../../components/text/Text';
+import {
+  chooseProvider,
+  providerRowKey,
+  type ProviderChoiceDeps,
+  type ProviderEntry,
+} from './providerChoice';
+
+interface ScreenProps {
+  navigation: NavigationProp<ParamListBase>;
+}
+
+interface Stores {
+  hospitalSettingStore: ProviderChoiceDeps['hospitalSettingStore'] & {
+    hospitalSettingModel: { patientHospitalProviders: ProviderEntry[] };
+    currentHospitalProfile?: { name?: string | null } | null;
+  };
+  hospitalProfileStore: ProviderChoiceDeps['hospitalProfileStore'];
+}
+
+const SHEET: ViewStyle = {
+  flex: 1,
+  backgroundColor: color.baseWhite,
+  borderTopLeftRadius: 8,
+  borderTopRightRadius: 8,
+};
+const HEADING: ViewStyle = { height: 56, justifyContent: 'center' };
+const HEADING_TEXT: TextStyle = {
+  ...GloberRegular,
+  fontSize: 20,
+  textAlign: 'center',
+  color: color.textPrimary,
+};
+const ROW: ViewStyle = {
+  height: 48,
+  flexDirection: 'row',
+  alignItems: 'center',
+  paddingHorizontal: 16,
+  borderBottomWidth: 1,
+  borderBottomColor: color.line,
+};
+const ROW_TEXT: TextStyle = { ...GloberRegular, fontSize: 16, color: color.textPrimary, flex: 1 };
+
+export const PatienProviderSelectionScreen = observer(function PatienProviderSelectionScreen({
+  navigation,
+}: ScreenProps) {
+  const { hospitalSettingStore, hospitalProfileStore } = useContext(MobXProviderContext) as Stores;
+  useEffect(() => {
+    hospitalConfig.clearConfigData();
+  }, []);
+  const title = appSettings.genericApp
+    ? appSettings.appName
+    : (hospitalSettingStore.currentHospitalProfile?.name ?? '');
+  const onPress = (entry: ProviderEntry) =>
+    void chooseProvider(
+      {
+        hospitalSettingStore,
+        hospitalProfileStore,
+        config: hospitalConfig,
+        scheme: appSettings.scheme,
+        navigate: (name) => navigation.navigate(name),
+      },
+      entry,
+    );
+  return (
+    <RootScreen testID="login-provider-selection" style={{ backgroundColor: color.brandColor }}>
+      <Header
+        leftIcon="arrow-back"
+        sizeLeftIcon={16}
+        onLeftPress={() => navigation.goBack()}
+        headerText={title}
+      />
+      <View style={SHEET}>
+        <View style={HEADING}>
+          <Text style={HEADING_TEXT} tx="patienProviderSelectionScreen.chooseProvider" />
+        </View>
+        <FlatList
+          data={hospitalSettingStore.hospitalSettingModel.patientHospitalProviders.slice()}
+          keyExtractor={providerRowKey}
+          renderItem={({ item }) => (
+            <Pressable
+              testID={`login-provider-selection--provider--${providerRowKey(item)}`}
+              style={ROW}
+              onPress={() => onPress(item)}
+            >
+              <Text style={ROW_TEXT} text={item.brandName ?? ''} />
+              <BrioIcon name="chevron-right" size={20} color={color.textSecondary} />
+            </Pressable>
+          )}
+        />
+      </View>
+    </RootScreen>
+  );
+});

@@ -229,8 +229,9 @@ export class LoginStore {
     await this.storeToken(token);
     try {
       await this.finishSignIn();
-    } catch (error) {
-      noteFailure('The live-session check after single sign-on failed', error);
+    } catch {
+      // no detail: a failure here can quote the request, whose token must not reach a log
+      noteFailure('The live-session check after single sign-on failed', undefined);
     }
     return this.loginComplete;
   }
@@ -282,8 +283,9 @@ export class LoginStore {
   async onAfterLogin(): Promise<void> {
     try {
       await this.startListeningSignalr(true);
-    } catch (error) {
-      noteFailure('The session hubs did not start after sign-in', error);
+    } catch {
+      // no detail: the hub address carries the token in its query
+      noteFailure('The session hubs did not start after sign-in', undefined);
     }
   }
 

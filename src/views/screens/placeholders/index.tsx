@@ -17,8 +17,8 @@ interface ScreenProps {
 }
 
 // sign-in and registration
-export const UserNameLoginScreen = placeholderScreen('userNameLoginScreen');
-export const PatienProviderSelectionScreen = placeholderScreen('patienProviderSelectionScreen');
+export { UserNameLoginScreen } from '../usernamelogin/UserNameLoginScreen';
+export { PatienProviderSelectionScreen } from '../providerselection/PatienProviderSelectionScreen';
 export { PasswordLoginScreen } from '../passwordlogin/PasswordLoginScreen';
 export { ForgotPasswordScreen } from '../forgotpassword/ForgotPasswordScreen';
 export { ProviderSearchcreen } from '../registration/ProviderSearchcreen';

@@ -179,6 +179,9 @@ export function registerControlRoutes(app: FastifyInstance, context: SimContext)
 
   app.get('/__sim/provider', async () => state.provider);
 
+  // The password-reset mails the platform would have sent, oldest first.
+  app.get('/__sim/password-resets', async () => state.passwordResets);
+
   // Changes the provider profile; `settings` and `fieldsPresence` are merged key by key.
   app.patch('/__sim/provider', async (request, reply) => {
     const body = request.body;

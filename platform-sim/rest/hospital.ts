@@ -19,6 +19,11 @@ export function registerHospitalRoutes(app: FastifyInstance, context: SimContext
       hospitalImage: p.hospitalImage,
       hospitalDomainName: p.hospitalDomainName,
       isSelfRegistrationEnabled: p.isSelfRegistrationEnabled,
+      // what registration reads of the provider it is for
+      defaultCountry: p.defaultCountry,
+      patientMinimumAge: p.patientMinimumAge,
+      contactNumber: p.contactNumber,
+      rulesStatus: p.rulesStatus,
     };
   };
 

@@ -14,8 +14,8 @@ import {
   type CustomFormStore,
   type UiSection,
 } from '../../../models/customform';
-import { ApiService } from '../../../services/ApiService';
 import { customFormRequests } from '../../../services/customFormRequests';
+import { ProviderService } from '../../../services/ProviderService';
 import type { SectionComponentProps, SectionNavigation } from './sections/BaseNavigationComponent';
 import { QuestionTypeId } from './questions/QuestionTypeId';
 import { sectionRegistry, type SectionRegistry } from './sections/sectionRegistry';
@@ -75,7 +75,7 @@ export class FormEngine {
     readonly intakeStore?: EngineIntakeStore | null,
     dependencies: FormEngineDependencies = {},
   ) {
-    this.providerService = dependencies.providerService ?? customFormRequests(new ApiService());
+    this.providerService = dependencies.providerService ?? customFormRequests(new ProviderService());
     this.registry = dependencies.registry ?? sectionRegistry;
     makeObservable<FormEngine, 'step'>(this, { step: observable, setCurrentStep: action });
   }

@@ -1,0 +1,154 @@
+// A wizard step's road through the real engine, frame and questionnaire sections, with stand-in
+// questions and a minimal wizard store.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { useState } from 'react';
+
+import {
+  createCustomFormStore,
+  CustomFormSectionType,
+  type CustomForm,
+  type CustomFormRequests,
+  type UiSection,
+} from '../../../models/customform';
+import { Form } from './frame/Form';
+import { FormEngine } from './FormEngine';
+import { fakeQuestions } from './groups/testing/fakeQuestions';
+
+jest.mock(
+  './groups/questionComponents',
+  () => jest.requireActual('./groups/testing/fakeQuestions').fakeQuestionComponents,
+);
+
+const form: CustomForm = {
+  customFormId: 301,
+  description: 'About this questionnaire',
+  showDescription: true,
+  confirmationMessage: '',
+  sections: [
+    {
+      sectionId: 41,
+      name: 'Symptoms',
+      questionBlocks: [
+        {
+          blockId: 1,
+          questions: [{ questionBlockQuestionId: 1, questionTypeId: 8, text: 'What hurts?', seq: 1 }],
+        },
+      ],
+    },
+    {
+      sectionId: 42,
+      name: 'History',
+      questionBlocks: [
+        {
+          blockId: 1,
+          questions: [{ questionBlockQuestionId: 2, questionTypeId: 8, text: 'Since when?', seq: 1 }],
+        },
+      ],
+    },
+  ],
+};
+
+const requests: CustomFormRequests = {
+  getCustomFormAssignments: async () => ({
+    total: 1,
+    data: [{ insertionPoint: 'Intake', forms: [{ appointmentTypeCode: 2, customFormId: 301 }] }],
+  }),
+  getCustomForm: async () => form,
+  getCustomFormUISections: (point, code, appointmentId, personId) =>
+    jest
+      .requireActual('../../../models/customform')
+      .loadCustomFormUISections(requests, point, code, appointmentId, personId),
+  getCustomFormChoices: async () => null,
+};
+
+function Wizard({ engine }: { engine: FormEngine }) {
+  const [step, setStep] = useState(engine.currentStep ?? 0);
+  const move = (answer: number | false | undefined) => {
+    if (typeof answer !== 'number') return;
+    engine.currentStep = answer;
+    setStep(answer);
+  };
+  return (
+    <Form
+      currentStep={step}
+      totalSteps={engine.totalSteps}
+      loading={false}
+      showNavigation
+      showBackRef={false}
+      showBack
+      showCancel
+      showNext={step < engine.totalSteps - 1}
+      nextLabel="Next"
+      goNext={async () => move(await engine.getNextStep())}
+      goBack={() => move(engine.getPrevStep())}
+      keyboardAvoiding={false}
+    >
+      {engine.buildStack(step)}
+    </Form>
+  );
+}
+
+const summary: UiSection = {
+  sectionId: -3,
+  sectionType: CustomFormSectionType.summary,
+  model: null,
+  showDescription: false,
+};
+
+async function press(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+}
+
+beforeEach(() => fakeQuestions.reset());
+
+it('walks the questionnaire: description page, validation holding the wizard, answers recorded, Back inside a section', async () => {
+  const store = createCustomFormStore();
+  const engine = new FormEngine(
+    'Intake',
+    2,
+    { personId: 'p' },
+    () => undefined,
+    undefined,
+    undefined,
+    undefined,
+    undefined,
+    null,
+    store,
+    null,
+    {
+      providerService: requests,
+    },
+  );
+  await engine.start([], [summary]);
+  render(<Wizard engine={engine} />);
+  expect(screen.getByText('About this questionnaire')).toBeTruthy();
+
+  await press('form--next'); // to the questions page of the first section
+  expect(engine.currentStep).toBe(0);
+  expect(screen.getByText('What hurts?')).toBeTruthy();
+
+  fakeQuestions.validity.set(1, false);
+  await press('form--next'); // invalid: stays
+  expect([engine.currentStep, store.sectionAnswers.length]).toEqual([0, 0]);
+
+  fakeQuestions.validity.set(1, true);
+  await press('form--next');
+  expect(engine.currentStep).toBe(1);
+  expect(store.sectionAnswers.map((e) => [e.sectionId, e.sectionName])).toEqual([[41, 'Symptoms']]);
+  expect(engine.getAutoAdvance(41)).toBe(false);
+
+  await press('form--back'); // back into the first section: its questions page
+  expect(engine.currentStep).toBe(0);
+  await press('form--back'); // then its description page, without leaving the section
+  expect(engine.currentStep).toBe(0);
+  expect(screen.getByText('About this questionnaire')).toBeTruthy();
+
+  await press('form--next');
+  await press('form--next');
+  await press('form--next');
+  expect(engine.currentStep).toBe(2);
+  // the first section, left twice, is recorded once
+  expect(store.sectionAnswers.map((e) => e.sectionId)).toEqual([41, 42]);
+});

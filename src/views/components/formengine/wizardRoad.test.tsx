@@ -65,7 +65,7 @@ function Wizard({ engine }: { engine: FormEngine }) {
   const [step, setStep] = useState(engine.currentStep ?? 0);
   const move = (answer: number | false | undefined) => {
     if (typeof answer !== 'number') return;
-    engine.currentStep = answer;
+    engine.setCurrentStep(answer);
     setStep(answer);
   };
   return (

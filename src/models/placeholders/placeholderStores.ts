@@ -4,13 +4,9 @@
 // shell reads. The feature that builds a store replaces its factory here with the real one.
 import { makeObservable, observable } from 'mobx';
 
-/** The answer store of one form wizard. */
-export class CustomFormStore {
-  readonly placeholder = true;
-}
-export function createCustomFormStore(): CustomFormStore {
-  return new CustomFormStore();
-}
+// The answer store of one form wizard is the form engine's own.
+import { CustomFormStore } from '../customform/CustomFormStore';
+export { CustomFormStore, createCustomFormStore } from '../customform/CustomFormStore';
 
 /** The consultation being entered or held; while `isConsultationIsinProgress` is set, inactivity does not end the session. */
 export class ConsultationStore {

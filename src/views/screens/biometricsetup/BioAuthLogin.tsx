@@ -1,12 +1,17 @@
 // The biometric set-up page the password screen shows after a first password sign-in: the offer, then
 // the ready state. It holds nothing; the screen decides what its buttons do.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { translate } from '../../../i18n';
 import { color, GloberBold, GloberRegular } from '../../../theme';
 import { ActionButton, SecondaryButton } from '../../components/actionbutton';
+import {
+  FaceId,
+  FaceIdConfirmed,
+  FingerPrint,
+  FingerPrintConfirmed,
+} from '../../components/bioauth/bioIcons';
 import { Text } from '../../components/text/Text';
 
 export type BioPageIcon = 'FaceId' | 'FaceIdConfirmed' | 'FingerPrint' | 'FingerPrintConfirmed';
@@ -16,8 +21,6 @@ export interface BioAuthLoginProps {
   onUse: () => unknown;
   onNotNow?: () => unknown;
   biometryType: string | null;
-  /** Draws one of the biometric icons; the page's own drawing stands in without it. */
-  renderIcon?: (icon: BioPageIcon) => React.ReactNode;
 }
 
 /** Only "Face ID" takes the face icons; every other kind, and none, the fingerprint ones. */
@@ -27,38 +30,13 @@ export function bioPageIcon(biometryType: string | null, ready: boolean): BioPag
   return face ? 'FaceId' : 'FingerPrint';
 }
 
-const GLYPHS: Record<BioPageIcon, keyof typeof MaterialCommunityIcons.glyphMap> = {
-  FaceId: 'face-recognition',
-  FaceIdConfirmed: 'face-recognition',
-  FingerPrint: 'fingerprint',
-  FingerPrintConfirmed: 'fingerprint',
+const ICONS: Record<BioPageIcon, () => React.JSX.Element> = {
+  FaceId,
+  FaceIdConfirmed,
+  FingerPrint,
+  FingerPrintConfirmed,
 };
 
-function StandInIcon({ icon }: { icon: BioPageIcon }) {
-  const confirmed = icon.endsWith('Confirmed');
-  return (
-    <View style={{ width: 64, height: 64 }}>
-      <MaterialCommunityIcons name={GLYPHS[icon]} size={confirmed ? 48 : 64} color="rgba(0,0,0,0.38)" />
-      {confirmed ? (
-        <View style={CHECK_CIRCLE}>
-          <MaterialCommunityIcons name="check" size={20} color={color.baseWhite} />
-        </View>
-      ) : null}
-    </View>
-  );
-}
-
-const CHECK_CIRCLE: ViewStyle = {
-  position: 'absolute',
-  left: 32,
-  top: 32,
-  width: 32,
-  height: 32,
-  borderRadius: 16,
-  backgroundColor: '#23B4D6',
-  alignItems: 'center',
-  justifyContent: 'center',
-};
 const ROOT: ViewStyle = { flex: 1, justifyContent: 'space-between' };
 const UPPER: ViewStyle = { marginTop: 50, marginBottom: 20, width: '100%', alignItems: 'center' };
 const TITLE: TextStyle = {
@@ -78,14 +56,9 @@ const TEXT: TextStyle = {
 };
 const BUTTONS: ViewStyle = { width: '100%', justifyContent: 'space-between' };
 
-export function BioAuthLogin({
-  showAuthorizePage,
-  onUse,
-  onNotNow,
-  biometryType,
-  renderIcon,
-}: BioAuthLoginProps) {
+export function BioAuthLogin({ showAuthorizePage, onUse, onNotNow, biometryType }: BioAuthLoginProps) {
   const icon = bioPageIcon(biometryType, showAuthorizePage);
+  const Icon = ICONS[icon];
   const values = { biometryType: biometryType ?? '' };
   const description =
     biometryType === 'Face ID' ? 'bioAuthLogin.descriptionFaceId' : 'bioAuthLogin.descriptionFingerprint';
@@ -93,7 +66,7 @@ export function BioAuthLogin({
     <View style={ROOT} testID="bio-auth-login">
       <View style={UPPER}>
         <View testID={`bio-auth-login--icon--${icon}`}>
-          {renderIcon ? renderIcon(icon) : <StandInIcon icon={icon} />}
+          <Icon />
         </View>
         <Text
           style={TITLE}

@@ -1,5 +1,6 @@
 import { SSOMethod } from '../../../models/codeTables';
-import { BIO_ACTION, loginMessageKey, PasswordLoginController } from './PasswordLoginController';
+import { BioAuthActions } from '../../components/bioauth/BioAuth';
+import { loginMessageKey, PasswordLoginController } from './PasswordLoginController';
 import type { PasswordLoginDeps } from './passwordLoginTypes';
 
 type Overrides = {
@@ -276,7 +277,7 @@ describe('PasswordLoginController', () => {
       await screen.mount();
       expect([screen.startBioAuth, screen.bioAuthAction, screen.biometryType]).toEqual([
         true,
-        BIO_ACTION.validate,
+        BioAuthActions.validate,
         'Touch ID',
       ]);
       const blocked = setup({ ...bio, blockBiometric: true });
@@ -325,7 +326,7 @@ describe('PasswordLoginController', () => {
     it('set-up: Use enables, success shows the ready state, its button remembers the e-mail and goes home', async () => {
       const { screen, order, flush } = setup({ ...bio, offerBiometric: true });
       await screen.handleUse();
-      expect([screen.bioAuthAction, screen.startBioAuth]).toEqual([BIO_ACTION.enable, true]);
+      expect([screen.bioAuthAction, screen.startBioAuth]).toEqual([BioAuthActions.enable, true]);
       await screen.handleBioAuthChange(true);
       expect([screen.showAuthorizePage, screen.rememberMe, screen.startBioAuth]).toEqual([true, true, false]);
       await screen.handleUse();

@@ -4,11 +4,9 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { SSOMethod } from '../../../models/codeTables';
+import { BioAuthActions } from '../../components/bioauth/BioAuth';
 import { validateEmail } from '../../../utils/helpers';
 import type { LoginErrorRecord, PasswordLoginDeps } from './passwordLoginTypes';
-
-export const BIO_ACTION = { enable: 0, disable: 1, validate: 2 } as const;
-export type BioAction = (typeof BIO_ACTION)[keyof typeof BIO_ACTION];
 
 export const TEST_USER_KEY = 'isTestUser';
 export const LANGUAGE_KEY = 'LAN_KEY';
@@ -30,7 +28,7 @@ export class PasswordLoginController {
   showBioTypePage = false;
   showAuthorizePage = false;
   startBioAuth = false;
-  bioAuthAction: BioAction = BIO_ACTION.enable;
+  bioAuthAction: BioAuthActions = BioAuthActions.enable;
   biometryType: string | null = null;
 
   /** Opens the identity provider's page; the screen sets it once its window is mounted. */
@@ -115,7 +113,7 @@ export class PasswordLoginController {
     await this.deps.wait(AUTO_BIOMETRIC_DELAY_MS);
     runInAction(() => {
       this.biometryType = type;
-      this.bioAuthAction = BIO_ACTION.validate;
+      this.bioAuthAction = BioAuthActions.validate;
       this.startBioAuth = Boolean(type);
     });
   }
@@ -126,7 +124,7 @@ export class PasswordLoginController {
     if (!type) return;
     runInAction(() => {
       this.biometryType = type;
-      this.bioAuthAction = BIO_ACTION.validate;
+      this.bioAuthAction = BioAuthActions.validate;
       this.startBioAuth = true;
     });
   }
@@ -300,7 +298,7 @@ export class PasswordLoginController {
   async handleUse(): Promise<void> {
     if (!this.showAuthorizePage) {
       runInAction(() => {
-        this.bioAuthAction = BIO_ACTION.enable;
+        this.bioAuthAction = BioAuthActions.enable;
         this.startBioAuth = true;
       });
       return;

@@ -25,6 +25,7 @@ import { SingleSelectionPickerList } from '../../components/controls/SingleSelec
 import { CustomIcon } from '../../components/customicon/CustomIcon';
 import { dialog } from '../../components/dialog';
 import { BrioIcon } from '../../components/icon/BrioIcon';
+import { BioAuth, getBiometryType, processBiometric } from '../../components/bioauth/BioAuth';
 import { BottomModal, type BottomModalHandle } from '../../components/modal/BottomModal';
 import { isIphoneX, RootScreen } from '../../components/screen';
 import { Text } from '../../components/text/Text';
@@ -48,11 +49,7 @@ interface RegistrationStore {
   setRegisterSelectedProvider?(provider: unknown): void;
 }
 
-/** Until the biometric component is mounted here, no sensor is offered. */
-export const noBiometrics: BiometricQueries = {
-  getBiometryType: async () => null,
-  processBiometric: async () => false,
-};
+const biometricQueries: BiometricQueries = { getBiometryType, processBiometric };
 
 /** Holds the identity provider's window once it is mounted. */
 class WindowSlot {
@@ -90,7 +87,7 @@ function useScreenParts(navigation: ScreenProps['navigation']): ScreenParts {
       settings: appSettings,
       config: hospitalConfig,
       credentials: keyChainStorage,
-      biometrics: stores.biometrics ?? noBiometrics,
+      biometrics: stores.biometrics ?? biometricQueries,
       storage,
       dialog,
       translate: (key) => translate(key) ?? key,
@@ -414,6 +411,27 @@ const Body = observer(function Body({
   );
 });
 
+/** The biometric prompts; present only in builds with biometric sign-in. */
+const BiometricPrompt = observer(function BiometricPrompt({
+  controller,
+}: {
+  controller: PasswordLoginController;
+}) {
+  return (
+    <BioAuth
+      bioAuthAction={controller.bioAuthAction}
+      startBioAuth={controller.startBioAuth}
+      biometryType={controller.biometryType}
+      userName={controller.userName}
+      password={controller.password}
+      showFingerPrintText
+      onValidate={(userName, password) => void controller.handleBioValidate(userName, password)}
+      onBioAuthChange={(enabled) => void controller.handleBioAuthChange(enabled)}
+      onCancel={() => controller.handleBioAuthCancel()}
+    />
+  );
+});
+
 export function PasswordLoginScreen({ navigation }: ScreenProps) {
   const { controller, deps, handOff, idpWindow } = useScreenParts(navigation);
   useHeader(controller, deps, navigation);
@@ -435,6 +453,7 @@ export function PasswordLoginScreen({ navigation }: ScreenProps) {
           />
         </View>
       </TouchableWithoutFeedback>
+      {appSettings.enableBio ? <BiometricPrompt controller={controller} /> : null}
     </RootScreen>
   );
 }

@@ -77,10 +77,7 @@ export async function benchFirstLoad(): Promise<string[]> {
   const sim = await startSim({ port: 0, distDir: appDist });
   const bare = await startSim({ port: 0, distDir: bareDist });
   try {
-    const appTime = await medianFirstScreen(
-      `${sim.url}/`,
-      '[data-testid="placeholder--password-login-screen"]',
-    );
+    const appTime = await medianFirstScreen(`${sim.url}/`, '[data-testid="login"]');
     const bareTime = await medianFirstScreen(`${bare.url}/`, '[data-testid="bare--screen"]');
     return [
       `web first-load JavaScript (gzip): ${kb(appJs)}; bare Expo app ${kb(bareJs)}; ratio ${(appJs / bareJs).toFixed(1)}x`,

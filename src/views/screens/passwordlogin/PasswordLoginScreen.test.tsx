@@ -1,0 +1,145 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { observable, runInAction } from 'mobx';
+import { Provider } from 'mobx-react';
+import React from 'react';
+import { View } from 'react-native';
+
+import { SSOMethod } from '../../../models/codeTables';
+import { PasswordLoginScreen } from './PasswordLoginScreen';
+
+jest.mock('../../../utils/keyChainStorage', () => ({
+  keyChainStorage: {
+    getEmailForRememberMe: jest.fn(async () => null),
+    saveEmailForRememberMe: jest.fn(async () => undefined),
+    removeEmailForRememberMe: jest.fn(async () => undefined),
+    hasRegistered: jest.fn(async () => false),
+  },
+}));
+
+// the page's own web view stands in as a view the test can drive
+jest.mock('../../../platform/webView', () => {
+  const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    WebView: (props: { testID?: string; uri: string }) => <MockView {...props} />,
+  };
+});
+
+function setup(ssoMethod = SSOMethod.None) {
+  const loginStore = observable(
+    {
+      loginProgress: false,
+      error: { message: '', emailHasError: false, passwordHasError: false },
+      userHasActiveSession: false,
+      blockBiometric: false,
+      login: jest.fn(async () => {
+        runInAction(() => {
+          loginStore.error = {
+            message: 'emailAndPasswordCombinationFailed',
+            emailHasError: true,
+            passwordHasError: true,
+          };
+          loginStore.loginProgress = false;
+        });
+        return false;
+      }),
+      loginSSo: jest.fn(async () => true),
+      forceLogin: jest.fn(),
+      forceLoginSSoIDP: jest.fn(),
+      reset: jest.fn(),
+      resetToken: jest.fn(),
+    },
+    {
+      login: false,
+      loginSSo: false,
+      forceLogin: false,
+      forceLoginSSoIDP: false,
+      reset: false,
+      resetToken: false,
+    },
+  );
+  const stores = {
+    loginStore,
+    hospitalProfileStore: {
+      ssoMethod,
+      patientLogin: 'https://idp.example.com/login',
+      isMoudleEnabled: () => false,
+      getHospitalProfile: jest.fn(async () => undefined),
+      currentHospitalProfile: { brandName: 'North Clinic' },
+    },
+    hospitalSettingStore: { hospitalSettingModel: { loginEmail: '' }, getAndSetHospitalSettings: jest.fn() },
+    languageStore: { currentLanguage: 'en', changeLanguage: jest.fn(async () => undefined) },
+    patientStore: { loadPatients: jest.fn(async () => undefined) },
+    biometrics: { getBiometryType: async () => null, processBiometric: async () => false },
+  };
+  const navigation = {
+    navigate: jest.fn(),
+    setParams: jest.fn(),
+    addListener: jest.fn(() => () => undefined),
+    isFocused: () => true,
+  };
+  render(
+    <Provider {...stores}>
+      <View style={{ flex: 1 }}>
+        <PasswordLoginScreen navigation={navigation as never} />
+      </View>
+    </Provider>,
+  );
+  return { stores, loginStore, navigation };
+}
+
+describe('PasswordLoginScreen', () => {
+  it('empty fields: the combined message; editing a field clears only its own part', async () => {
+    setup();
+    await act(async () => undefined);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('login--login'));
+    });
+    expect(screen.getByText('Please provide a valid email address and password')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('login--email'), 'ann@example.com');
+    expect(screen.getByText('Please provide a valid password')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('login--password'), 'pw');
+    expect(screen.queryByTestId('login--message')).toBeNull();
+  });
+
+  it("a refused sign-in shows the platform's message and the button is usable again", async () => {
+    const { loginStore } = setup();
+    await act(async () => undefined);
+    fireEvent.changeText(screen.getByTestId('login--email'), 'ann@example.com');
+    fireEvent.changeText(screen.getByTestId('login--password'), 'wrong');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('login--login'));
+    });
+    expect(loginStore.login).toHaveBeenCalledWith('ann@example.com', 'wrong');
+    expect(screen.getByText('Email and Password combination failed')).toBeTruthy();
+    expect(screen.getByTestId('login--login')).toBeEnabled();
+    expect(screen.getByTestId('login--register-new-account')).toBeTruthy();
+  });
+
+  it("an identity provider: only the Login button and the language bar; the page's token signs in", async () => {
+    jest.useFakeTimers();
+    const { loginStore, navigation } = setup(SSOMethod.IDP);
+    await act(async () => undefined);
+    expect(screen.queryByTestId('login--email')).toBeNull();
+    expect(screen.queryByTestId('login--remember-me')).toBeNull();
+    expect(screen.getByTestId('login--language')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('login--login'));
+    });
+    const page = await screen.findByTestId('login--idp--page');
+    expect(page.props.uri).toBe('https://idp.example.com/login');
+    await act(async () => {
+      page.props.onNavigationStateChange({ url: 'https://idp.example.com/step?user=ann' });
+    });
+    expect(loginStore.loginSSo).not.toHaveBeenCalled();
+    await act(async () => {
+      page.props.onNavigationStateChange({ url: 'https://app.example.com/done?brioToken=tok-1' });
+    });
+    expect(loginStore.loginSSo).toHaveBeenCalledWith('tok-1');
+    await act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+    });
+    expect(screen.queryByTestId('login--idp--page')).toBeNull();
+    expect(navigation.navigate).toHaveBeenCalledWith('loggedNavigator');
+    jest.useRealTimers();
+  });
+});

@@ -7,6 +7,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, TouchableOpacity, View } from 'react-native';
 
 import { appSettings } from '../../../config/appSettings';
+import { globalScope } from '../../../config/globalScope';
 import type { ScreenComponent } from '../../../app/navigation/headerOptions';
 import { translate } from '../../../i18n';
 import type { AccountRegistrationStore } from '../../../models/registration/AccountRegistrationStore';
@@ -64,7 +65,8 @@ function Review(props: Props) {
       login: (email, password) => loginStore.login(email, password),
       loadUserProfile: () => patientStore.loadUserProfile(),
       userPatient: () => patientStore.userPatient,
-      navigate: (route, params) => navigation.navigate(route, params),
+      // the next screens lie in the signed-in area, outside the login navigator
+      navigate: (route, params) => (globalScope.navigation ?? navigation).navigate(route, params),
       translate: text,
     }),
   );

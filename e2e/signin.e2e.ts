@@ -58,3 +58,23 @@ test('remember-me fills in the e-mail again after the session ended', async ({ p
   await expect(page.getByTestId('login--remember-me--checked')).toBeVisible();
   await expect(page.getByTestId('login--password')).toHaveValue('');
 });
+
+test('a live session elsewhere is asked about: Cancel stores nothing, Login takes the session over', async ({
+  page,
+  sim,
+}) => {
+  await sim.issueToken(DEMO_USER.email, { claimSession: true });
+  await signIn(page, DEMO_USER.email, DEMO_USER.password);
+  await expect(page.getByText('Account in use')).toBeVisible();
+  await page.getByTestId('login--force-login--cancel').click();
+  await expect(page.getByText('Account in use')).toHaveCount(0);
+  await expect(page.getByTestId('login--login')).toBeEnabled();
+  await expect(page.getByTestId('login--password')).toHaveValue(DEMO_USER.password);
+  expect(await page.evaluate(() => window.localStorage.getItem('API_STATE_TOKEN'))).toBeNull();
+
+  await page.getByTestId('login--login').click();
+  await page.getByTestId('login--force-login--login').click();
+  await expect(page.getByTestId(SIGNED_IN_FIRST_ROUTE)).toBeVisible();
+  const claims = await sim.requests({ path: '/api/v2/activesessions' });
+  expect(claims.map((request) => request.method)).toContain('PUT');
+});

@@ -29,7 +29,7 @@ export const CREATION_FAILED = 'Account creation failed. Please try again later 
 /** What the review uses of the sign-in, provider, help and patient stores. */
 export interface ReviewStores {
   loginStore: { login(email: string, password: string): Promise<boolean> };
-  hospitalSettingStore: { getAndSetHospitalSettings?(hospitalId: number | undefined): Promise<unknown> };
+  hospitalSettingStore: { getAndSetHospitalSettings(hospitalId: number | string): Promise<unknown> };
   helpStore?: { loadTerms?(): unknown; termsHtml?: string };
   patientStore: { loadUserProfile(): Promise<boolean>; userPatient?: { hasRequiredFields?: boolean } };
 }
@@ -61,7 +61,8 @@ function Review(props: Props) {
   const [attempt] = useState(() =>
     createRegistrationAttempt({
       createPatient: () => store.createPatient(),
-      setCurrentProvider: async (hospitalId) => hospitalSettingStore.getAndSetHospitalSettings?.(hospitalId),
+      setCurrentProvider: async (hospitalId) =>
+        hospitalId === undefined ? undefined : hospitalSettingStore.getAndSetHospitalSettings(hospitalId),
       login: (email, password) => loginStore.login(email, password),
       loadUserProfile: () => patientStore.loadUserProfile(),
       userPatient: () => patientStore.userPatient,

@@ -3,6 +3,7 @@
 import type React from 'react';
 
 import type { FormQuestion } from '../../../../models/customform';
+import { QuestionTypeMapper } from '../questions/QuestionTypeMapper';
 import type { GroupQuestion } from './QuestionGroup';
 
 /** The props a block gives every question it draws. */
@@ -16,7 +17,8 @@ export type QuestionComponent = React.ComponentType<BlockQuestionProps & React.R
 
 /** The wrapper for a question type; fails with "Unrecognized question type <code>" for any other code. */
 export function questionComponentFor(questionTypeId: number): QuestionComponent {
-  throw new Error(`Unrecognized question type ${questionTypeId}`);
+  // The wrappers answer a stricter contract than the one a group calls, so they serve as they are.
+  return QuestionTypeMapper.mapOrThrow(questionTypeId) as unknown as QuestionComponent;
 }
 
 /** The component that draws a composite question, once there is one. */

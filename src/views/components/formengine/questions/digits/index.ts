@@ -1,0 +1,1 @@
+export { digitsOnly, TextResponse, type TextResponseProps } from './TextResponse';

@@ -80,3 +80,34 @@ it('shows the follow-up of the chosen choice and validates the questions shown',
     { answerIndex: 0, answers: [{ questionBlockQuestionId: 10, answerText: 'No' }] },
   ]);
 });
+
+it('draws a composite through the composite question and answers for it with the other questions', async () => {
+  const ref = React.createRef<QuestionBlock>();
+  render(
+    <QuestionBlock
+      ref={ref}
+      model={{
+        blockId: 2,
+        questions: [
+          {
+            questionBlockQuestionId: 20,
+            questionCompositeId: 7,
+            questionTypeId: 8,
+            text: 'Allergies',
+            seq: 1,
+            questions: [{ questionBlockQuestionId: 21, questionTypeId: 8, text: 'Allergy', seq: 1 }],
+          },
+          { questionBlockQuestionId: 22, questionTypeId: 8, text: 'Anything else?', seq: 2 },
+        ],
+      }}
+      isLastBlock={false}
+      getAutoAdvance={() => true}
+      scrollTo={jest.fn()}
+    />,
+  );
+  expect(screen.getByText(/Allergies/)).toBeTruthy();
+  expect(await validate(ref.current!)).toEqual([]);
+  expect(ref.current!.getAllStates()).toEqual([true, true]);
+  // a composite without responses answers nothing; the text question answers even when empty
+  expect(ref.current!.getAnswers().map((group) => group.answers[0]!.questionBlockQuestionId)).toEqual([22]);
+});

@@ -3,6 +3,7 @@
 import type React from 'react';
 
 import type { FormQuestion } from '../../../../models/customform';
+import { CompositeQuestion } from '../questions/composite/CompositeQuestion';
 import { QuestionTypeMapper } from '../questions/QuestionTypeMapper';
 import type { GroupQuestion } from './QuestionGroup';
 
@@ -21,7 +22,7 @@ export function questionComponentFor(questionTypeId: number): QuestionComponent 
   return QuestionTypeMapper.mapOrThrow(questionTypeId) as unknown as QuestionComponent;
 }
 
-/** The component that draws a composite question, once there is one. */
+/** The component that draws a composite question (a repeatable group of member questions). */
 export function compositeComponent(): QuestionComponent | null {
-  return null;
+  return CompositeQuestion as unknown as QuestionComponent;
 }

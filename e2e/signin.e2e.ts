@@ -78,3 +78,24 @@ test('a live session elsewhere is asked about: Cancel stores nothing, Login take
   const claims = await sim.requests({ path: '/api/v2/activesessions' });
   expect(claims.map((request) => request.method)).toContain('PUT');
 });
+
+test('Spanish chosen before signing in switches the screen at once and stays after the sign-in', async ({
+  page,
+  sim,
+}) => {
+  await page.goto('/');
+  await page.getByTestId('login--language').click();
+  await expect(page.getByText('Set language preference')).toBeVisible();
+  await page.getByText('SPANISH (ES)').click();
+  await expect(page.getByText('Recordarme')).toBeVisible();
+  await expect(page.getByText('Set language preference')).toHaveCount(0);
+  await page.getByTestId('login--email').fill(DEMO_USER.email);
+  await page.getByTestId('login--password').fill(DEMO_USER.password);
+  await page.getByTestId('login--login').click();
+  await expect(page.getByTestId(SIGNED_IN_FIRST_ROUTE)).toBeVisible();
+  const sent = await sim.requests({ path: 'preferred-language' });
+  const codes = sent.map((r) => new URL(r.url, 'http://x').searchParams.get('languageCode'));
+  // the choice before the sign-in, then the same code with the new session
+  expect(codes).toEqual(['es', 'es']);
+  expect(sent[1]?.headers.authorization).toMatch(/^Bearer .+/);
+});

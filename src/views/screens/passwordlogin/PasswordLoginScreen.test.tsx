@@ -4,6 +4,7 @@ import { Provider } from 'mobx-react';
 import React from 'react';
 import { View } from 'react-native';
 
+import { setLocale } from '../../../i18n';
 import { SSOMethod } from '../../../models/codeTables';
 import { PasswordLoginScreen } from './PasswordLoginScreen';
 
@@ -67,7 +68,10 @@ function setup(ssoMethod = SSOMethod.None) {
       currentHospitalProfile: { brandName: 'North Clinic' },
     },
     hospitalSettingStore: { hospitalSettingModel: { loginEmail: '' }, getAndSetHospitalSettings: jest.fn() },
-    languageStore: { currentLanguage: 'en', changeLanguage: jest.fn(async () => undefined) },
+    languageStore: observable(
+      { currentLanguage: 'en', changeLanguage: jest.fn(async () => undefined) },
+      { changeLanguage: false },
+    ),
     patientStore: { loadPatients: jest.fn(async () => undefined) },
     biometrics: { getBiometryType: async () => null, processBiometric: async () => false },
   };
@@ -87,7 +91,23 @@ function setup(ssoMethod = SSOMethod.None) {
   return { stores, loginStore, navigation };
 }
 
+afterEach(() => setLocale('en'));
+
 describe('PasswordLoginScreen', () => {
+  it('a language change redraws the texts of the form at once', async () => {
+    const { stores } = setup();
+    await act(async () => undefined);
+    expect(screen.getByText('Remember me')).toBeTruthy();
+    act(() => {
+      setLocale('es');
+      runInAction(() => {
+        stores.languageStore.currentLanguage = 'es';
+      });
+    });
+    expect(screen.getByText('Recordarme')).toBeTruthy();
+    expect(screen.getByText('SPANISH (ES)')).toBeTruthy();
+  });
+
   it('empty fields: the combined message; editing a field clears only its own part', async () => {
     setup();
     await act(async () => undefined);

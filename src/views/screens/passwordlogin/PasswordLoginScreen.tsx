@@ -213,6 +213,8 @@ const LoginForm = observer(function LoginForm({
   controller: PasswordLoginController;
   deps: PasswordLoginDeps;
   navigation: ScreenProps['navigation'];
+  /** The current language: the texts are drawn again when it changes. */
+  language: string | undefined;
 }) {
   const { accountRegistrationStore } = useContext(MobXProviderContext) as {
     accountRegistrationStore?: RegistrationStore;
@@ -363,6 +365,7 @@ const Body = observer(function Body({
   handOff: IdpHandOff;
 }) {
   const sheet = useRef<BottomModalHandle>(null);
+  const language = deps.languageStore?.currentLanguage;
   if (controller.showBioTypePage) {
     return (
       <View style={S.FILL}>
@@ -394,7 +397,7 @@ const Body = observer(function Body({
             />
           </View>
         ) : (
-          <LoginForm controller={controller} deps={deps} navigation={navigation} />
+          <LoginForm controller={controller} deps={deps} navigation={navigation} language={language} />
         )}
       </View>
       <LanguageBar deps={deps} onPress={() => void sheet.current?.open()} />

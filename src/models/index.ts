@@ -1,5 +1,4 @@
 // The store factories, one per store family, and the storage keys the stores share.
-import { Alert } from 'react-native';
 
 import { servers } from '../config/servers';
 import { coreServices } from '../app/root/coreServices';
@@ -16,6 +15,7 @@ import { LanguageStore } from './language/LanguageStore';
 import { LoginStore } from './login/LoginStore';
 import { LoginService } from '../services/LoginService';
 import * as placeholders from './placeholders/placeholderStores';
+import { systemAlert } from '../platform/systemAlert';
 
 export * from './consultationKeys';
 export * from './sessionKeys';
@@ -35,7 +35,7 @@ export function createLoginStore(patientStore: unknown, hospitalProfileStore: un
   return new LoginStore(patientStore, hospitalProfileStore, {
     connection: coreServices.connection,
     createLoginService: () => new LoginService(),
-    alert: (title, message) => Alert.alert(title, message),
+    alert: (title, message) => systemAlert.show(title, message),
     wipeStorage,
     dialog: dialog as never,
     sessionEndedBody: getInactivityDialogBody,

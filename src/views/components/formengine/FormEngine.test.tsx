@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react-native';
+import { autorun } from 'mobx';
 import React from 'react';
 import { View } from 'react-native';
 
@@ -183,6 +184,18 @@ describe('FormEngine.start', () => {
 });
 
 describe('FormEngine steps', () => {
+  it('lets a drawing follow the current step, set by the wizard store or by buildStack', async () => {
+    const { engine } = makeEngine();
+    const seen: (number | undefined)[] = [];
+    const stop = autorun(() => seen.push(engine.currentStep));
+    await engine.start([section(1), section(2)]);
+    engine.currentStep = 1;
+    engine.buildStack(0);
+    engine.reset();
+    stop();
+    expect(seen).toEqual([undefined, 0, 1, 0, undefined]);
+  });
+
   it('moves on when the section lets it, switching the left section’s auto-advance off', async () => {
     const { engine } = await running([section(1), section(2), section(3)]);
     await expect(engine.getNextStep()).resolves.toBe(1);

@@ -68,7 +68,7 @@ export class SingleTextQuestion extends BaseValidatableComponent<
       isValid: true,
       validationMessage: '',
     };
-    this.validators = [isNotEmpty, ...(props.validators ?? [])];
+    this.validators = [isNotEmpty, ...(Array.isArray(props.validators) ? props.validators : [])];
   }
 
   getValue(): string {

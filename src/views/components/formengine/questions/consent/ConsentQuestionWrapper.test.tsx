@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { translate } from '../../../../../i18n';
 import { mountQuestion, question, validateIn } from '../questionTestUtils';
@@ -36,6 +36,11 @@ describe('ConsentQuestionWrapper', () => {
     const { wrapper, onChoiceChanged } = mount(true);
     const scrollToEnd = jest.spyOn(ScrollView.prototype, 'scrollToEnd');
     await expect(validateIn(wrapper())).resolves.toEqual([provide]);
+    const agreement = screen
+      .UNSAFE_getAllByType(View)
+      .find((view) => view.props.onLayout && view.props.style?.marginTop === 16)!;
+    fireEvent(agreement, 'layout', { nativeEvent: { layout: { x: 0, y: 900, width: 320, height: 160 } } });
+    expect(scrollToEnd).toHaveBeenCalled();
     fireEvent.press(screen.getByText(agree));
     expect(onChoiceChanged.mock.calls).toEqual([[[1]]]);
     expect(screen.queryByText(provide!)).toBeNull();

@@ -88,6 +88,18 @@ describe('DropDownQuestionWrapper', () => {
     expect(chosenTexts(wrapper())).toEqual(['Paracetamol']);
   });
 
+  it('multiple select with sequence offers only unchosen items and appends the newly marked ones', () => {
+    const { wrapper } = mount({ questionTypeId: 4, sequence: true });
+    openList();
+    fireEvent.press(screen.getByText('Ibuprofen'));
+    submitList();
+    openList();
+    expect(screen.getAllByText('Ibuprofen')).toHaveLength(1);
+    fireEvent.press(screen.getByText('Aspirin'));
+    submitList();
+    expect(chosenTexts(wrapper())).toEqual(['Ibuprofen', 'Aspirin']);
+  });
+
   it('a limit of 2 hides the add row once two are chosen', () => {
     mount({ questionTypeId: 4, properties: { limit: 2 } });
     openList();

@@ -98,4 +98,20 @@ describe('MultilineTextQuestionWrapper', () => {
     expect(screen.getByText(long)).toBeTruthy();
     await expect(validateIn(wrapper())).resolves.toEqual([]);
   });
+
+  it('deleting from the menu empties the text without validating; the message comes at the next validation', async () => {
+    const { wrapper } = mount({
+      required: true,
+      preloadAnswer: true,
+      preloadedAnswers: [preloaded({ answerText: 'a cough', answerIndex: 0 })],
+    });
+    await act(async () => fireEvent.press(screen.getByLabelText('change response')));
+    await act(async () => jest.advanceTimersByTime(400));
+    await act(async () => fireEvent.press(screen.getByText(translate('questions.deleteResponse')!)));
+    await act(async () => jest.advanceTimersByTime(400));
+    await act(async () => jest.advanceTimersByTime(600));
+    expect(screen.getByText('Describe your symptoms')).toBeTruthy();
+    expect(screen.queryByText(provide!)).toBeNull();
+    await expect(validateIn(wrapper())).resolves.toEqual([provide]);
+  });
 });

@@ -91,4 +91,17 @@ describe('TextQuestionWrapper', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Type here'), 'a');
     expect(onChange).toHaveBeenCalledWith('a');
   });
+
+  it('reports its layout with its own id when drawn in a block, and nothing outside one', () => {
+    const onLayout = jest.fn();
+    const layout = { nativeEvent: { layout: { x: 0, y: 120, width: 320, height: 96 } } };
+    const { view } = mountQuestion(TextQuestionWrapper, question({ questionBlockQuestionId: 31 }), {
+      onLayout,
+    });
+    fireEvent(view.root, 'layout', layout);
+    expect(onLayout).toHaveBeenCalledWith(31, 120, 96);
+    view.unmount();
+    const outside = mountQuestion(TextQuestionWrapper, question());
+    expect(() => fireEvent(outside.view.root, 'layout', layout)).not.toThrow();
+  });
 });

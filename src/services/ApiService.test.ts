@@ -67,8 +67,10 @@ beforeAll(async () => {
     res.writeHead(status, { 'content-type': 'application/json', 'x-brio-access-log-id': 'log-7' });
     res.end(JSON.stringify({ data: [{ ok: true, echo: body }], total: 1, message: 'm' }));
   });
-  other = await startServer((_req, res) => {
-    res.writeHead(200, { 'content-type': 'application/json' });
+  other = await startServer((req, res) => {
+    res.writeHead(Number(/status=(\d+)/.exec(req.url ?? '')?.[1] ?? 200), {
+      'content-type': 'application/json',
+    });
     res.end('[]');
   });
 });
@@ -253,6 +255,20 @@ describe('failures reach the service as results', () => {
     const response = await new ApiService().httpClient.get('/x', { status });
     expect(apiResultFromResponse(response)).toEqual(expect.objectContaining({ kind }));
     expect(opened).toEqual([]);
+  });
+
+  it.each([
+    ['another host answers 401: a refusal, the session stays', () => `${other.url}/choices`, []],
+    [
+      'the API server answers 401 at its absolute address: the session ends',
+      () => `${api.url}/me`,
+      ['sessionEnded'],
+    ],
+  ])('%s', async (_name, url, popups) => {
+    const opened = popupsThatAnswer('cancel');
+    const response = await new ApiService().httpClient.get(url(), { status: 401 });
+    expect(apiResultFromResponse(response).kind).toBe(ProblemKind.unauthorized);
+    expect(opened).toEqual(popups);
   });
 
   it('a time-out with doNotRetry comes back as timeout and opens nothing', async () => {

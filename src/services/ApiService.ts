@@ -130,6 +130,7 @@ export function createHttpClient(): ApisauceInstance {
         code: error.code,
         message: error.message,
         url: config.url,
+        toApiServer: isApiOrigin(config.url, config.baseURL ?? currentBaseUrl()),
         options: { doNotRetry: config.doNotRetry, doNotRetryOn401: config.doNotRetryOn401 },
       },
       () => axios.request(config),

@@ -88,6 +88,13 @@ describe('the failure policy', () => {
       null,
     ],
     ['401 with a token', { status: 401, url: '/a' }, {}, 'pending', 'sessionEnded'],
+    [
+      '401 from another host (a choice list) ends nothing',
+      { status: 401, url: 'https://lists.example/choices', toApiServer: false },
+      {},
+      'back',
+      null,
+    ],
     ['403', { status: 403, url: '/a' }, {}, 'back', null],
     ['404 even offline', { status: 404, url: '/a' }, { online: false }, 'back', null],
     ['500 on a path', { status: 500, url: '/api/x' }, {}, 'back', null],

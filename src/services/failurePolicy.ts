@@ -22,6 +22,8 @@ export interface RequestFailure {
   message?: string | null;
   /** The URL as the service gave it (a path under the base URL, or an absolute URL). */
   url?: string | null;
+  /** False when the request went to a host other than the API server (it carried no token). */
+  toApiServer?: boolean;
   options?: RequestOptions | null;
 }
 
@@ -88,7 +90,8 @@ export class FailurePolicy {
     const status = failure.status ?? undefined;
     if (options.doNotRetry) return handBack();
 
-    if (status === 401) {
+    // Only the API server can say that our session has ended; another host's 401 is just a refusal.
+    if (status === 401 && failure.toApiServer !== false) {
       if (this.popupOpen || !this.deps.hasToken() || options.doNotRetryOn401) return handBack();
       await this.showSessionEnded();
       return handBack();

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'mobx-react';
 import React from 'react';
 import { Platform } from 'react-native';
 
@@ -6,7 +7,7 @@ import { translate } from '../../../../../i18n';
 import type { AnswerValue, FormQuestion } from '../../../../../models/customform';
 import { DatePickerBottomModal } from '../../../datepicker/DatePickerBottomModal';
 import { preloaded, question, validateIn } from '../questionTestUtils';
-import { CompositeQuestionBase, type CompositePatientStore } from './CompositeQuestion';
+import { CompositeQuestion, CompositeQuestionBase, type CompositePatientStore } from './CompositeQuestion';
 
 const fillAll = translate('validations.fillAllFields')!;
 const provide = translate('validations.provideResponse')!;
@@ -262,5 +263,25 @@ describe('CompositeQuestion', () => {
     } else {
       expect(bounds.minDate?.getFullYear?.()).not.toBe(1980);
     }
+  });
+
+  it('takes the patient store from the store provider and hands its reference to the question itself', async () => {
+    const ref = React.createRef<CompositeQuestionBase>();
+    const member = question({
+      questionBlockQuestionId: 20,
+      questionTypeId: 11,
+      text: 'When',
+      properties: { dobLimits: true },
+    });
+    render(
+      <Provider patientStore={{ selectedPatient: { dob: '1975-09-09' } }}>
+        <CompositeQuestion ref={ref} model={composite({ questions: [member] })} />
+      </Provider>,
+    );
+    expect(ref.current!.getAnswers()).toEqual([]);
+    await openAdd();
+    expect(screen.UNSAFE_getByType(DatePickerBottomModal).props.datePickerProps.minDate).toEqual(
+      new Date(1975, 8, 9),
+    );
   });
 });

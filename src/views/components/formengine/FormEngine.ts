@@ -14,7 +14,6 @@ import {
   type CustomFormStore,
   type UiSection,
 } from '../../../models/customform';
-import { customFormRequests } from '../../../services/customFormRequests';
 import { ProviderService } from '../../../services/ProviderService';
 import type { SectionComponentProps, SectionNavigation } from './sections/BaseNavigationComponent';
 import { QuestionTypeId } from './questions/QuestionTypeId';
@@ -75,7 +74,7 @@ export class FormEngine {
     readonly intakeStore?: EngineIntakeStore | null,
     dependencies: FormEngineDependencies = {},
   ) {
-    this.providerService = dependencies.providerService ?? customFormRequests(new ProviderService());
+    this.providerService = dependencies.providerService ?? new ProviderService();
     this.registry = dependencies.registry ?? sectionRegistry;
     makeObservable<FormEngine, 'step'>(this, { step: observable, setCurrentStep: action });
   }

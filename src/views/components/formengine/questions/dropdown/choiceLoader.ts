@@ -1,5 +1,4 @@
 import type { CustomFormRequests, QuestionChoice } from '../../../../../models/customform';
-import { customFormRequests } from '../../../../../services/customFormRequests';
 import { ProviderService } from '../../../../../services/ProviderService';
 
 /** Where a dropdown takes pages of its remote choices from. */
@@ -11,7 +10,7 @@ let defaultSource: ChoicePageSource | null = null;
 
 /** The provider service's choice pages, created on first use. */
 export function defaultChoicePageSource(): ChoicePageSource {
-  defaultSource ??= customFormRequests(new ProviderService());
+  defaultSource ??= new ProviderService();
   return defaultSource;
 }
 

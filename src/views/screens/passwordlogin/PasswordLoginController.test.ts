@@ -192,6 +192,20 @@ describe('PasswordLoginController', () => {
     expect(order.slice(0, before.length + 1)).toEqual([...before, 'forget']);
   });
 
+  it('a credential store that refuses the remembered e-mail ends the attempt with a message, not a stuck button', async () => {
+    const { screen, deps, loginStore } = setup();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    (deps.credentials.removeEmailForRememberMe as jest.Mock).mockRejectedValueOnce(new Error('locked'));
+    screen.setUserName('ann@example.com');
+    screen.setPassword('pw');
+    await screen._onPasswordContinue();
+    expect(loginStore.login).not.toHaveBeenCalled();
+    expect(loginStore.loginProgress).toBe(false);
+    expect(loginMessageKey(loginStore.error)).toBe('errors.unableToLogin');
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
   it('an identity-provider profile opens its page instead of validating', async () => {
     const { screen, loginStore } = setup({ ssoMethod: SSOMethod.IDP });
     const open = jest.fn();

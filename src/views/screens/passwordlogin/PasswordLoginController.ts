@@ -3,6 +3,7 @@
 // screen with the biometric offer, the biometric results and the language choice.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
+import { noteFailure } from '../../../app/diagnostics/note';
 import { SSOMethod } from '../../../models/codeTables';
 import { BioAuthActions } from '../../components/bioauth/BioAuth';
 import { validateEmail } from '../../../utils/helpers';
@@ -164,7 +165,17 @@ export class PasswordLoginController {
       else settings.setProductionSettings();
       await this.deps.hospitalProfileStore.getHospitalProfile(this.deps.config.providerId ?? '');
     }
-    await this.rememberChoice();
+    try {
+      await this.rememberChoice();
+    } catch (error) {
+      // the device's credential store refused: say so and let the user try again
+      noteFailure('The remembered e-mail could not be written', error);
+      runInAction(() => {
+        loginStore.error = { message: 'unableToLogin', emailHasError: true, passwordHasError: true };
+        loginStore.loginProgress = false;
+      });
+      return;
+    }
     const complete = await loginStore.login(this.userName, this.password);
     if (complete) {
       await this.navigateToHomeScreen();

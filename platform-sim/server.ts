@@ -21,6 +21,7 @@ import { envelope, MESSAGES } from './rest/envelope';
 import { registerHospitalRoutes } from './rest/hospital';
 import { registerLanguageRoutes } from './rest/language';
 import { registerPatientRoutes } from './rest/patients';
+import { registerIdentityProviderRoutes } from './rest/identityProvider';
 import { registerProviderSsoRoutes } from './rest/providerSso';
 import { SimState, type RequestLogEntry } from './state';
 import { registerTelemetrySink, TELEMETRY_PATHS } from './telemetry';
@@ -153,6 +154,7 @@ export async function buildSim(
   await app.register(async (sink) => registerTelemetrySink(sink, context));
   // the provider's own endpoints sit outside the platform's API-key and token check
   await app.register(async (provider) => registerProviderSsoRoutes(provider, context));
+  await app.register(async (idp) => registerIdentityProviderRoutes(idp, context));
   await app.register(async (rest) => {
     rest.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (_request, body, done) =>
       done(null, body),

@@ -99,3 +99,28 @@ test('Spanish chosen before signing in switches the screen at once and stays aft
   expect(codes).toEqual(['es', 'es']);
   expect(sent[1]?.headers.authorization).toMatch(/^Bearer .+/);
 });
+
+test("a provider's identity-provider page signs the patient in and hands the session over", async ({
+  page,
+  sim,
+  baseURL,
+}) => {
+  const origin = new URL(baseURL ?? '').origin;
+  await sim.updateProvider({
+    customerSso: 'Mandatory',
+    patientTokenApi: null,
+    patientLogin: `${origin}/idp/login`,
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('login--login')).toBeVisible();
+  // no fields: the provider's page asks for them
+  await expect(page.getByTestId('login--email')).toHaveCount(0);
+  await page.getByTestId('login--login').click();
+  const idp = page.frameLocator('[data-testid="login--idp--page"] iframe');
+  await idp.locator('#idp-email').fill(DEMO_USER.email);
+  await idp.locator('#idp-password').fill(DEMO_USER.password);
+  await idp.locator('#idp-submit').click();
+  await expect(page.getByTestId(SIGNED_IN_FIRST_ROUTE)).toBeVisible();
+  const people = await sim.requests({ path: '/api/v2/patients/userprofile' });
+  expect(people.at(-1)?.headers.authorization).toMatch(/^Bearer .+/);
+});

@@ -1,5 +1,6 @@
-// Password sign-in against platform-sim: the demo account reaches the signed-in area, a wrong
-// password is refused with the platform's message, and remember-me survives the end of a session.
+// Sign-in against platform-sim: the demo account reaches the signed-in area, a wrong password is
+// refused with the platform's message, remember-me survives the end of a session, a live session
+// elsewhere is asked about, the language can be chosen first, and an identity provider's page signs in.
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';

@@ -1,7 +1,5 @@
 /** @jest-environment node */
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
-import http from 'http';
-import type { AddressInfo } from 'net';
 
 import { appSettings } from '../config/appSettings';
 import { authProfile } from '../config/authProfile';
@@ -17,62 +15,31 @@ import {
   type FailurePopups,
 } from './ApiService';
 import { ProblemKind } from './ApiResult';
+import { startLocalServer, type LocalServer } from './testing/localServer';
 
 const mockTrack = jest.fn();
 jest.mock('../utils/telemetry', () => ({ getAppInsights: () => ({ trackDependencyData: mockTrack }) }));
 
-interface Seen {
-  url: string;
-  headers: http.IncomingHttpHeaders;
-  body: string;
-}
-
-function startServer(handler: (req: http.IncomingMessage, res: http.ServerResponse, body: string) => void) {
-  const seen: Seen[] = [];
-  const server = http.createServer((req, res) => {
-    let body = '';
-    req.on('data', (chunk) => (body += chunk));
-    req.on('end', () => {
-      seen.push({ url: req.url ?? '', headers: req.headers, body });
-      handler(req, res, body);
-    });
-  });
-  return new Promise<{ url: string; seen: Seen[]; close: () => Promise<void> }>((resolve) => {
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as AddressInfo;
-      resolve({
-        url: `http://127.0.0.1:${port}`,
-        seen,
-        close: () =>
-          new Promise((done) => {
-            server.closeAllConnections();
-            server.close(() => done());
-          }),
-      });
-    });
-  });
-}
-
 let hangNext = 0;
-let api: Awaited<ReturnType<typeof startServer>>;
-let other: Awaited<ReturnType<typeof startServer>>;
+let api: LocalServer;
+let other: LocalServer;
 
 beforeAll(async () => {
-  api = await startServer((req, res, body) => {
+  api = await startLocalServer((req) => {
     if (hangNext > 0) {
       hangNext -= 1;
-      return; // never answered: the client times out
+      return undefined; // never answered: the client times out
     }
-    const status = Number(/status=(\d+)/.exec(req.url ?? '')?.[1] ?? 200);
-    res.writeHead(status, { 'content-type': 'application/json', 'x-brio-access-log-id': 'log-7' });
-    res.end(JSON.stringify({ data: [{ ok: true, echo: body }], total: 1, message: 'm' }));
+    return {
+      status: Number(/status=(\d+)/.exec(req.url)?.[1] ?? 200),
+      headers: { 'x-brio-access-log-id': 'log-7' },
+      body: { data: [{ ok: true, echo: req.body }], total: 1, message: 'm' },
+    };
   });
-  other = await startServer((req, res) => {
-    res.writeHead(Number(/status=(\d+)/.exec(req.url ?? '')?.[1] ?? 200), {
-      'content-type': 'application/json',
-    });
-    res.end('[]');
-  });
+  other = await startLocalServer((req) => ({
+    status: Number(/status=(\d+)/.exec(req.url)?.[1] ?? 200),
+    body: [],
+  }));
 });
 
 afterAll(async () => {
@@ -83,8 +50,8 @@ afterAll(async () => {
 beforeEach(() => {
   appSettings.setRootApi(api.url);
   authProfile.token = 'token-12345';
-  api.seen.length = 0;
-  other.seen.length = 0;
+  api.received.length = 0;
+  other.received.length = 0;
   mockTrack.mockClear();
 });
 
@@ -125,7 +92,7 @@ describe('headers', () => {
       authProfile.token = token;
       const response = await new ApiService().httpClient.get('/api/v2/ping');
       expect(response.ok).toBe(true);
-      const { headers } = api.seen[0]!;
+      const { headers } = api.received[0]!;
       expect(headers.authorization).toBe(expected);
       expect(headers['x-api-key']).toBe(appSettings.X_API_KEY);
       expect(headers['x-developer-id']).toBe(appSettings.X_DEVELOPER_ID);
@@ -137,13 +104,13 @@ describe('headers', () => {
   it('a request to another host carries no token, key or developer id, even one the caller set', async () => {
     const client = new ApiService().httpClient;
     await client.get(`${other.url}/choices?q=1`, {}, { headers: { authorization: 'Bearer leaked' } });
-    const { headers } = other.seen[0]!;
+    const { headers } = other.received[0]!;
     expect(headers.authorization).toBeUndefined();
     expect(headers['x-api-key']).toBeUndefined();
     expect(headers['x-developer-id']).toBeUndefined();
     // the same client still signs its own server's requests
     await client.get(`${api.url}/api/absolute`);
-    expect(api.seen[0]!.headers.authorization).toBe('Bearer token-12345');
+    expect(api.received[0]!.headers.authorization).toBe('Bearer token-12345');
   });
 
   it('a header a service sets stays on that instance only', async () => {
@@ -151,7 +118,7 @@ describe('headers', () => {
     first.httpClient.setHeader('Time-Zone', 'America/New_York');
     await first.httpClient.get('/a');
     await new ApiService().httpClient.get('/b');
-    expect(api.seen.map((s) => s.headers['time-zone'])).toEqual(['America/New_York', undefined]);
+    expect(api.received.map((s) => s.headers['time-zone'])).toEqual(['America/New_York', undefined]);
   });
 });
 
@@ -185,15 +152,15 @@ describe('base URL', () => {
     await client.get('/first');
     hospitalConfig.setApiUrl(api.url);
     await client.get('/second');
-    expect(other.seen.map((s) => s.url)).toEqual(['/first']);
-    expect(api.seen.map((s) => s.url)).toEqual(['/second']);
+    expect(other.received.map((s) => s.url)).toEqual(['/first']);
+    expect(api.received.map((s) => s.url)).toEqual(['/second']);
   });
 
   it('outside generic builds the root API holds, whatever the provider server', async () => {
     hospitalConfig.setApiUrl(other.url);
     await new ApiService().httpClient.get('/path');
-    expect(api.seen).toHaveLength(1);
-    expect(other.seen).toHaveLength(0);
+    expect(api.received).toHaveLength(1);
+    expect(other.received).toHaveLength(0);
   });
 });
 
@@ -217,8 +184,8 @@ describe('telemetry', () => {
     const response = await new ApiService().httpClient.get('/slow', {}, { timeout: 100 });
     expect(opened).toEqual(['connection']);
     expect(response.ok).toBe(true);
-    expect(api.seen.map((s) => s.url)).toEqual(['/slow', '/slow']);
-    expect(api.seen[1]!.headers.authorization).toBe('Bearer token-12345');
+    expect(api.received.map((s) => s.url)).toEqual(['/slow', '/slow']);
+    expect(api.received[1]!.headers.authorization).toBe('Bearer token-12345');
     expect(mockTrack).toHaveBeenCalledTimes(1);
     expect(mockTrack.mock.calls[0]![0]).toEqual(
       expect.objectContaining({ success: true, responseCode: 200 }),
@@ -236,7 +203,7 @@ it('five requests that time out together wait behind one popup and are re-sent e
   expect(responses.map((r) => (r.data as { data: { echo: string }[] }).data[0]!.echo)).toEqual(
     [1, 2, 3, 4, 5].map((n) => JSON.stringify({ n })),
   );
-  const [first, resent] = [api.seen.slice(0, 5), api.seen.slice(5)];
+  const [first, resent] = [api.received.slice(0, 5), api.received.slice(5)];
   expect(resent.map((s) => s.url)).toEqual(first.map((s) => s.url));
   expect(resent.map((s) => [s.body, s.headers.authorization, s.headers['x-api-key']])).toEqual(
     first.map((s) => [s.body, s.headers.authorization, s.headers['x-api-key']]),

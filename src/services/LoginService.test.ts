@@ -1,12 +1,12 @@
 /** @jest-environment node */
 // The sign-in requests against a real local server: bodies, headers and what each answer gives.
-import http from 'http';
-import type { AddressInfo } from 'net';
+import type http from 'http';
 
 import { appSettings } from '../config/appSettings';
 import { authProfile } from '../config/authProfile';
 import { setFailurePopups } from './ApiService';
 import { isAllowedProviderEndpoint, LoginService } from './LoginService';
+import { startLocalServer, type LocalServer, type ReceivedRequest, type Reply } from './testing/localServer';
 
 const mockTrack = jest.fn();
 jest.mock('../utils/telemetry', () => ({
@@ -20,37 +20,25 @@ interface Seen {
   body: unknown;
 }
 
-let server: http.Server;
+let server: LocalServer;
 let base = '';
 const seen: Seen[] = [];
-let answer: (req: http.IncomingMessage) => { status: number; body?: unknown } = () => ({ status: 200 });
+let answer: (req: ReceivedRequest) => Reply | 'drop' = () => ({ status: 200 });
 const rootApi = appSettings.rootApi;
 
 beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    let body = '';
-    req.on('data', (chunk) => (body += chunk));
-    req.on('end', () => {
-      seen.push({
-        method: req.method ?? '',
-        url: req.url ?? '',
-        headers: req.headers,
-        body: body === '' ? undefined : JSON.parse(body),
-      });
-      const { status, body: out } = answer(req);
-      res.writeHead(status, { 'content-type': 'application/json' });
-      res.end(out === undefined ? '' : JSON.stringify(out));
-    });
+  server = await startLocalServer((req) => {
+    seen.push({ ...req, body: req.body === '' ? undefined : JSON.parse(req.body) });
+    return answer(req);
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  base = server.url;
   appSettings.setRootApi(base);
 });
 
 afterAll(async () => {
   appSettings.setRootApi(rootApi);
   setFailurePopups(null);
-  await new Promise((resolve) => server.close(resolve));
+  await server.close();
 });
 
 const popups = {
@@ -109,10 +97,7 @@ describe('login', () => {
   });
 
   it('no answer at all gives "unableToLogin" without a status', async () => {
-    answer = (req) => {
-      req.socket.destroy();
-      return { status: 200 };
-    };
+    answer = () => 'drop';
     const result = await new LoginService().login('ana@example.com', 'pw', 12);
     expect(result).toMatchObject({ status: undefined, data: [], error: { message: 'unableToLogin' } });
   });

@@ -1,28 +1,24 @@
 /** @jest-environment node */
 // The provider requests against a real local server: paths, query keys and the fallbacks on failure.
-import http from 'http';
-import type { AddressInfo } from 'net';
 
 import { appSettings } from '../config/appSettings';
 import { setFailurePopups } from './ApiService';
 import { ProviderService } from './ProviderService';
+import { startLocalServer, type LocalServer, type Reply } from './testing/localServer';
 
 jest.mock('../utils/telemetry', () => ({ getAppInsights: () => ({ trackDependencyData: () => {} }) }));
 
-let server: http.Server;
+let server: LocalServer;
 const seen: string[] = [];
-let answer: () => { status: number; body?: unknown } = () => ({ status: 200 });
+let answer: () => Reply = () => ({ status: 200 });
 const rootApi = appSettings.rootApi;
 
 beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    seen.push(req.url ?? '');
-    const { status, body } = answer();
-    res.writeHead(status, { 'content-type': 'application/json' });
-    res.end(body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body));
+  server = await startLocalServer((req) => {
+    seen.push(req.url);
+    return answer();
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  appSettings.setRootApi(`http://127.0.0.1:${(server.address() as AddressInfo).port}`);
+  appSettings.setRootApi(server.url);
   setFailurePopups({
     openRetryPopup: async () => 'cancel' as const,
     openSessionEndedPopup: async () => 'dismissed' as const,
@@ -32,7 +28,7 @@ beforeAll(async () => {
 afterAll(async () => {
   appSettings.setRootApi(rootApi);
   setFailurePopups(null);
-  await new Promise((resolve) => server.close(resolve));
+  await server.close();
 });
 
 beforeEach(() => {

@@ -1,7 +1,5 @@
 /** @jest-environment node */
 // The shell's REST calls against a real local server: paths, headers and what each answer gives.
-import http from 'http';
-import type { AddressInfo } from 'net';
 
 import { appSettings } from '../../config/appSettings';
 import { authProfile } from '../../config/authProfile';
@@ -9,6 +7,12 @@ import { SessionRequests } from '../../models/login/sessionRequests';
 import { setFailurePopups } from '../../services/ApiService';
 import { LanguageService } from '../../services/LanguageService';
 import { ProviderService } from '../../services/ProviderService';
+import {
+  startLocalServer,
+  type LocalServer,
+  type ReceivedRequest,
+  type Reply,
+} from '../../services/testing/localServer';
 import { LinkTokenCheck } from './linkTokenCheck';
 
 jest.mock('../../utils/telemetry', () => ({ getAppInsights: () => ({ trackDependencyData: () => {} }) }));
@@ -20,34 +24,22 @@ interface Seen {
   body: string;
 }
 
-let server: http.Server;
+let server: LocalServer;
 const seen: Seen[] = [];
-let answer: (req: http.IncomingMessage) => { status: number; body?: unknown } = () => ({ status: 200 });
+let answer: (req: ReceivedRequest) => Reply | 'drop' = () => ({ status: 200 });
 const rootApi = appSettings.rootApi;
 
 beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    let body = '';
-    req.on('data', (chunk) => (body += chunk));
-    req.on('end', () => {
-      seen.push({
-        method: req.method ?? '',
-        url: req.url ?? '',
-        authorization: req.headers.authorization,
-        body,
-      });
-      const { status, body: out } = answer(req);
-      res.writeHead(status, { 'content-type': 'application/json' });
-      res.end(out === undefined ? '' : JSON.stringify(out));
-    });
+  server = await startLocalServer((req) => {
+    seen.push({ method: req.method, url: req.url, authorization: req.headers.authorization, body: req.body });
+    return answer(req);
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  appSettings.setRootApi(`http://127.0.0.1:${(server.address() as AddressInfo).port}`);
+  appSettings.setRootApi(server.url);
 });
 
 afterAll(async () => {
   appSettings.setRootApi(rootApi);
-  await new Promise((resolve) => server.close(resolve));
+  await server.close();
 });
 
 const popups = {
@@ -126,10 +118,7 @@ describe('LinkTokenCheck', () => {
   });
 
   it('a dropped connection gives false at once, without the retry popup', async () => {
-    answer = (req) => {
-      req.socket.destroy();
-      return { status: 200 };
-    };
+    answer = () => 'drop';
     await expect(new LinkTokenCheck().isAccepted('link-token')).resolves.toBe(false);
     expectNoPopup();
   });

@@ -5,3 +5,4 @@ export { CommonService, type InternalAvailability, type SessionTimeZone } from '
 export { PatientService, type AppointmentsEnvelope, type RelationTable } from './PatientService';
 export { LanguageService } from './LanguageService';
 export { ProviderService } from './ProviderService';
+export { ConsultationService } from './ConsultationService';

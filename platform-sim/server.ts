@@ -17,6 +17,7 @@ import { registerAccountRoutes } from './rest/account';
 import { addCallerCheck } from './rest/caller';
 import { registerCommonRoutes } from './rest/common';
 import { registerCustomFormRoutes } from './rest/customForms';
+import { registerFileSharingRoutes } from './rest/fileSharing';
 import { envelope, MESSAGES } from './rest/envelope';
 import { registerHospitalRoutes } from './rest/hospital';
 import { registerLanguageRoutes } from './rest/language';
@@ -155,6 +156,7 @@ export async function buildSim(
   // the provider's own endpoints sit outside the platform's API-key and token check
   await app.register(async (provider) => registerProviderSsoRoutes(provider, context));
   await app.register(async (idp) => registerIdentityProviderRoutes(idp, context));
+  await app.register(async (files) => registerFileSharingRoutes(files, context));
   await app.register(async (rest) => {
     rest.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (_request, body, done) =>
       done(null, body),

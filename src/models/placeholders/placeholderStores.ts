@@ -2,22 +2,13 @@
 // root component can create every store in its order and hand each out under its key. Each factory
 // takes the arguments its real store will take, keeps them, and offers only the members that the
 // shell reads. The feature that builds a store replaces its factory here with the real one.
-import { makeObservable, observable } from 'mobx';
+import { ConsultationStore } from '../consultation/ConsultationStore';
 
 // The answer store of one form wizard is the form engine's own.
 import { CustomFormStore } from '../customform/CustomFormStore';
 export { CustomFormStore, createCustomFormStore } from '../customform/CustomFormStore';
 
-/** The consultation being entered or held; while `isConsultationIsinProgress` is set, inactivity does not end the session. */
-export class ConsultationStore {
-  isConsultationIsinProgress = false;
-  constructor() {
-    makeObservable(this, { isConsultationIsinProgress: observable });
-  }
-}
-export function createConsultationStore(): ConsultationStore {
-  return new ConsultationStore();
-}
+export { ConsultationStore, createConsultationStore } from '../consultation/ConsultationStore';
 
 export class InsuranceStore {
   constructor(

@@ -19,8 +19,10 @@ import { registerCommonRoutes } from './rest/common';
 import { registerCustomFormRoutes } from './rest/customForms';
 import { registerFileSharingRoutes } from './rest/fileSharing';
 import { envelope, MESSAGES } from './rest/envelope';
+import { registerHelpRoutes } from './rest/help';
 import { registerHospitalRoutes } from './rest/hospital';
 import { registerLanguageRoutes } from './rest/language';
+import { registerListRoutes } from './rest/lists';
 import { registerPatientRoutes } from './rest/patients';
 import { registerIdentityProviderRoutes } from './rest/identityProvider';
 import { registerProviderSsoRoutes } from './rest/providerSso';
@@ -167,7 +169,9 @@ export async function buildSim(
     registerCommonRoutes(rest, context);
     registerPatientRoutes(rest, context);
     registerLanguageRoutes(rest, context);
+    registerListRoutes(rest, context);
     registerCustomFormRoutes(rest, context);
+    registerHelpRoutes(rest, context);
   });
 
   // Pictures the profile answers link to are fetched by image elements, without the API headers.

@@ -6,3 +6,5 @@ export { PatientService, type AppointmentsEnvelope, type RelationTable } from '.
 export { LanguageService } from './LanguageService';
 export { ProviderService } from './ProviderService';
 export { ConsultationService } from './ConsultationService';
+export { ListsService } from './ListsService';
+export { HospitalService } from './HospitalService';

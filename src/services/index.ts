@@ -7,4 +7,3 @@ export { LanguageService } from './LanguageService';
 export { ProviderService } from './ProviderService';
 export { ConsultationService } from './ConsultationService';
 export { ListsService } from './ListsService';
-export { HospitalService } from './HospitalService';

@@ -87,6 +87,7 @@ const PUBLIC_ROUTES: [method: string, pattern: RegExp][] = [
   ['GET', /^\/api\/v2\/guess-timezone$/],
   ['POST', /^\/api\/v2\/patients\/single-trip-registration$/],
   ['POST', /^\/api\/v2\/mail\/resetpassword$/],
+  ['GET', /^\/api\/v2\/publicdocuments$/],
 ];
 
 export function isPublicRoute(method: string, path: string): boolean {

@@ -19,6 +19,7 @@ import { registerCommonRoutes } from './rest/common';
 import { registerCustomFormRoutes } from './rest/customForms';
 import { registerFileSharingRoutes } from './rest/fileSharing';
 import { envelope, MESSAGES } from './rest/envelope';
+import { registerHelpRoutes } from './rest/help';
 import { registerHospitalRoutes } from './rest/hospital';
 import { registerLanguageRoutes } from './rest/language';
 import { registerListRoutes } from './rest/lists';
@@ -170,6 +171,7 @@ export async function buildSim(
     registerLanguageRoutes(rest, context);
     registerListRoutes(rest, context);
     registerCustomFormRoutes(rest, context);
+    registerHelpRoutes(rest, context);
   });
 
   // Pictures the profile answers link to are fetched by image elements, without the API headers.

@@ -5,5 +5,6 @@ export { CommonService, type InternalAvailability, type SessionTimeZone } from '
 export { PatientService, type AppointmentsEnvelope, type RelationTable } from './PatientService';
 export { LanguageService } from './LanguageService';
 export { ProviderService } from './ProviderService';
+export { HospitalService } from './HospitalService';
 export { ConsultationService } from './ConsultationService';
 export { ListsService } from './ListsService';

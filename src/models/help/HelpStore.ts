@@ -1,0 +1,138 @@
+// What the help window shows beyond the build's own texts: the provider's terms as HTML, the patient
+// help centre's address and the provider's three contact numbers. One store for the app's run: the
+// terms and the address load at most once, while the numbers follow the current provider profile.
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+
+import { appSettings } from '../../config/appSettings';
+import { hospitalConfig } from '../../config/hospitalConfig';
+import type { ServiceResult } from '../../services/ApiService';
+import { HospitalService } from '../../services/HospitalService';
+import { PublicDocumentType } from '../codeTables/provider';
+import type { HospitalProfile } from '../hospital/HospitalProfile';
+
+export interface HelpProfileSource {
+  currentHospitalProfile: HospitalProfile | null | undefined;
+}
+
+export interface HelpRequests {
+  getPublicDocumentHtml(
+    hospitalId: number | string,
+    documentType: number,
+  ): Promise<ServiceResult<string | undefined>>;
+  getHelpCenterUrl(): Promise<ServiceResult<string>>;
+}
+
+export const PDF_LINK_PLACEHOLDER = '%PDFLINK%';
+const PDF_PATH = '/content/EUA-Patient-Consumer.pdf';
+
+const ESCAPED: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', '#39': "'" };
+
+/** Restores the characters plain HTML escaping replaces, in one pass, so "&amp;lt;" stays "&lt;". */
+export function unescapeHtml(text: string): string {
+  return text.replace(/&(amp|lt|gt|quot|#39);/g, (_match, name: string) => ESCAPED[name]!);
+}
+
+/** The terms with every PDF placeholder filled with the provider's own PDF address. */
+export function fillPdfLink(text: string, scheme: string, domainName: string | undefined): string {
+  const link = `${scheme}://${domainName ?? ''}${PDF_PATH}`;
+  return text.split(PDF_LINK_PLACEHOLDER).join(link);
+}
+
+export class HelpStore {
+  termsHtml: string | undefined = undefined;
+  helpCenterUrl: string | undefined = undefined;
+  isDataLoaded = false;
+  readonly hospitalProfileStore: HelpProfileSource;
+  private service: HelpRequests | undefined;
+
+  constructor(
+    hospitalProfileStore: HelpProfileSource,
+    private readonly createService: () => HelpRequests = () => new HospitalService(),
+  ) {
+    this.hospitalProfileStore = hospitalProfileStore;
+    makeObservable<HelpStore, 'setHelpCenterUrl'>(this, {
+      termsHtml: observable,
+      helpCenterUrl: observable,
+      isDataLoaded: observable,
+      itDepartmentContactNumber: computed,
+      appointmentsContactNumber: computed,
+      contactNumber: computed,
+      setHelpCenterUrl: action,
+    });
+  }
+
+  get hospitalService(): HelpRequests {
+    this.service ??= this.createService();
+    return this.service;
+  }
+
+  private get profile(): HospitalProfile | null | undefined {
+    return this.hospitalProfileStore.currentHospitalProfile;
+  }
+
+  get itDepartmentContactNumber(): string {
+    return this.profile?.itDepartmentContactNumber ?? '';
+  }
+
+  get appointmentsContactNumber(): string {
+    return this.profile?.appointmentsContactNumber ?? '';
+  }
+
+  get contactNumber(): string {
+    return this.profile?.contactNumber ?? '';
+  }
+
+  /** Starts loading the terms and the help centre's address, unless a load has finished once. */
+  loadData(): void {
+    if (this.isDataLoaded) return;
+    void Promise.all([this.loadTermsOnce(), this.loadHelpCenterUrl()]).then(([termsFinished]) => {
+      // terms that came back without a document, or before any profile, are asked for again next time
+      if (termsFinished) runInAction(() => (this.isDataLoaded = true));
+    });
+  }
+
+  async loadTerms(): Promise<void> {
+    await this.loadTermsOnce();
+  }
+
+  async getHelpCenterUrl(): Promise<void> {
+    await this.loadHelpCenterUrl();
+  }
+
+  /** False when the answer gave no document to show or no profile was there to fill it in. */
+  private async loadTermsOnce(): Promise<boolean> {
+    let result: ServiceResult<string | undefined>;
+    try {
+      result = await this.hospitalService.getPublicDocumentHtml(
+        hospitalConfig.providerId ?? '',
+        PublicDocumentType.TermsAndConditions,
+      );
+    } catch {
+      return true;
+    }
+    if (!('data' in result) || !result.isOk) return true;
+    const text = result.data;
+    const profile = this.profile;
+    if (text === undefined || !profile) return false;
+    const html = unescapeHtml(fillPdfLink(text, appSettings.scheme, profile.hospitalDomainName));
+    runInAction(() => (this.termsHtml = html));
+    return true;
+  }
+
+  private async loadHelpCenterUrl(): Promise<void> {
+    try {
+      const result = await this.hospitalService.getHelpCenterUrl();
+      if ('data' in result && result.isOk) this.setHelpCenterUrl(result.data);
+    } catch {
+      // a request that throws changes nothing, like a failed one
+    }
+  }
+
+  private setHelpCenterUrl(url: string): void {
+    this.helpCenterUrl = url;
+  }
+}
+
+export function createHelpStore(hospitalProfileStore: HelpProfileSource): HelpStore {
+  return new HelpStore(hospitalProfileStore);
+}

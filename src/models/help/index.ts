@@ -1,0 +1,1 @@
+export { createHelpStore, HelpStore, type HelpProfileSource, type HelpRequests } from './HelpStore';

@@ -65,12 +65,7 @@ export function createAddAccountStore(
   return new AddAccountStore(patientStore, customFormStore, languageStore, hospitalProfileStore);
 }
 
-export class HelpStore {
-  constructor(readonly hospitalProfileStore: unknown) {}
-}
-export function createHelpStore(hospitalProfileStore: unknown): HelpStore {
-  return new HelpStore(hospitalProfileStore);
-}
+export { HelpStore, createHelpStore } from '../help/HelpStore';
 
 export class VisitsStore {
   constructor(

@@ -1,5 +1,6 @@
 // A web view for a provider's own pages: it loads one address and reports each address it
-// navigates to, so a screen can watch for the page that ends its work.
+// navigates to, so a screen can watch for the page that ends its work. Pages of the platform can also
+// be scripted after each load and post text messages back to the app.
 import type React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
@@ -7,11 +8,44 @@ export interface WebViewNavigation {
   url: string;
 }
 
+export interface WebViewLoadEnd {
+  url: string;
+  /** True while the page is still loading; a finished load reports false. */
+  loading: boolean;
+}
+
+export interface WebViewMessage {
+  /** The text the page posted. */
+  data: string;
+  /** The address of the page that posted it, when the platform tells it. */
+  url?: string;
+}
+
+export interface WebViewDownload {
+  url: string;
+}
+
+/** What a caller holding a reference may ask of the web view. */
+export interface WebViewHandle {
+  /** Runs a script in the page shown now. */
+  injectJavaScript(script: string): void;
+  goBack(): void;
+}
+
 export interface WebViewProps {
   uri: string;
   onNavigationStateChange: (navigation: WebViewNavigation) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  ref?: React.Ref<WebViewHandle>;
+  /** Run in the page after every load; it must end with an expression (such as `true;`). */
+  injectedJavaScript?: string;
+  onLoadEnd?: (event: WebViewLoadEnd) => void;
+  /** Text the page posts through `window.ReactNativeWebView.postMessage`. */
+  onMessage?: (message: WebViewMessage) => void;
+  onFileDownload?: (download: WebViewDownload) => void;
+  /** Page storage, scrolling and fit-to-view, for the platform's own pages. */
+  platformPage?: boolean;
 }
 
 // The bundler picks webView.native.ts or webView.web.ts; this declaration is what callers type against.

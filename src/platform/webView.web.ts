@@ -1,7 +1,7 @@
-import React, { useRef } from 'react';
+import React, { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { WebViewProps } from './webView';
+import type { WebViewMessage, WebViewProps } from './webView';
 
 /**
  * The address a frame shows after a load, or null while the browser keeps it from us: only pages of
@@ -16,10 +16,88 @@ export function readFrameAddress(frame: Pick<HTMLIFrameElement, 'contentWindow'>
   }
 }
 
+/**
+ * Runs a script in a same-origin frame's page, as the phone's web view runs injected scripts; a page
+ * of another origin cannot be scripted and is left alone.
+ */
+export function runInFrame(frame: Pick<HTMLIFrameElement, 'contentWindow'> | null, script: string): boolean {
+  try {
+    const document = frame?.contentWindow?.document;
+    const parent = document?.head ?? document?.documentElement;
+    if (!document || !parent) return false;
+    const element = document.createElement('script');
+    element.text = script;
+    parent.appendChild(element);
+    element.remove();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+// The phone's web view gives pages `window.ReactNativeWebView.postMessage`; in the browser the same call
+// posts to the app's window, addressed to the app's own origin only.
+const BRIDGE_SCRIPT = `(function(){var o=location.origin;window.ReactNativeWebView={postMessage:function(d){window.parent.postMessage(String(d),o);}};})();true;`;
+
+/** A message counts only when the frame the app opened posted it, from the app's own origin, as text. */
+export function isFrameMessage(
+  event: Pick<MessageEvent, 'source' | 'origin' | 'data'>,
+  frameWindow: Window | null | undefined,
+  ownOrigin: string,
+): boolean {
+  return (
+    !!frameWindow &&
+    event.source === frameWindow &&
+    event.origin === ownOrigin &&
+    typeof event.data === 'string'
+  );
+}
+
 const FRAME = { border: 'none', width: '100%', height: '100%' } as const;
 
-export const WebView = function WebView({ uri, onNavigationStateChange, style, testID }: WebViewProps) {
+export const WebView = function WebView({
+  uri,
+  onNavigationStateChange,
+  style,
+  testID,
+  ref,
+  injectedJavaScript,
+  onLoadEnd,
+  onMessage,
+}: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
+  const onMessageRef = useRef(onMessage);
+  onMessageRef.current = onMessage;
+  const wantsMessages = onMessage !== undefined;
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      injectJavaScript: (script: string) => void runInFrame(frame.current, script),
+      goBack: () => {
+        try {
+          frame.current?.contentWindow?.history.back();
+        } catch {
+          // a page of another origin keeps its history to itself
+        }
+      },
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    if (!wantsMessages) return undefined;
+    const listener = (event: MessageEvent) => {
+      if (!isFrameMessage(event, frame.current?.contentWindow, window.location.origin)) return;
+      const message: WebViewMessage = { data: event.data as string };
+      const url = readFrameAddress(frame.current);
+      if (url) message.url = url;
+      onMessageRef.current?.(message);
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, [wantsMessages]);
+
   return React.createElement(
     View,
     { style: [{ flex: 1 }, StyleSheet.flatten(style)], testID },
@@ -30,7 +108,11 @@ export const WebView = function WebView({ uri, onNavigationStateChange, style, t
       title: uri,
       onLoad: () => {
         const url = readFrameAddress(frame.current);
-        if (url) onNavigationStateChange({ url });
+        if (!url) return;
+        if (wantsMessages) runInFrame(frame.current, BRIDGE_SCRIPT);
+        if (injectedJavaScript) runInFrame(frame.current, injectedJavaScript);
+        onNavigationStateChange({ url });
+        onLoadEnd?.({ url, loading: false });
       },
     }),
   );

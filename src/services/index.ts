@@ -5,6 +5,7 @@ export { CommonService, type InternalAvailability, type SessionTimeZone } from '
 export { PatientService, type AppointmentsEnvelope, type RelationTable } from './PatientService';
 export { LanguageService } from './LanguageService';
 export { ProviderService } from './ProviderService';
-export { HospitalService } from './HospitalService';
 export { ConsultationService } from './ConsultationService';
 export { ListsService } from './ListsService';
+export { HospitalService } from './HospitalService';
+export { HealthPlanService } from './HealthPlanService';

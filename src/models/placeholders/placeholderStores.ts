@@ -3,6 +3,7 @@
 // takes the arguments its real store will take, keeps them, and offers only the members that the
 // shell reads. The feature that builds a store replaces its factory here with the real one.
 import { ConsultationStore } from '../consultation/ConsultationStore';
+import { InsuranceStore } from '../insurance/InsuranceStore';
 
 // The answer store of one form wizard is the form engine's own.
 import { CustomFormStore } from '../customform/CustomFormStore';
@@ -10,15 +11,7 @@ export { CustomFormStore, createCustomFormStore } from '../customform/CustomForm
 
 export { ConsultationStore, createConsultationStore } from '../consultation/ConsultationStore';
 
-export class InsuranceStore {
-  constructor(
-    readonly patientStore: unknown,
-    readonly hospitalProfileStore: unknown,
-  ) {}
-}
-export function createInsuranceStore(patientStore: unknown, hospitalProfileStore: unknown): InsuranceStore {
-  return new InsuranceStore(patientStore, hospitalProfileStore);
-}
+export { InsuranceStore, createInsuranceStore } from '../insurance/InsuranceStore';
 
 export class FileController {
   constructor(readonly patientStore: unknown) {}

@@ -9,3 +9,4 @@ export { ConsultationService } from './ConsultationService';
 export { ListsService } from './ListsService';
 export { HospitalService } from './HospitalService';
 export { HealthPlanService } from './HealthPlanService';
+export { PaymentsService } from './PaymentsService';

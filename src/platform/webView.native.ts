@@ -3,6 +3,8 @@ import type { WebViewProps as NativeProps } from 'react-native-webview';
 
 import type { WebViewProps } from './webView';
 
+export { createPageNonce } from './webView.shared';
+
 type NativeWebViewComponent = React.ComponentType<NativeProps & { ref?: React.Ref<NativeHandle> }>;
 interface NativeHandle {
   injectJavaScript(script: string): void;

@@ -50,3 +50,6 @@ export interface WebViewProps {
 
 // The bundler picks webView.native.ts or webView.web.ts; this declaration is what callers type against.
 export declare const WebView: React.ComponentType<WebViewProps>;
+
+/** A one-off value for the hand-over to a platform page (webView.shared.ts). */
+export declare function createPageNonce(): string;

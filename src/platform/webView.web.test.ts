@@ -58,3 +58,12 @@ describe('runInFrame', () => {
     expect(runInFrame(crossOrigin, 'x=1;')).toBe(false);
   });
 });
+
+describe('createPageNonce', () => {
+  it('gives 32 hexadecimal digits, different each time', () => {
+    const { createPageNonce } = jest.requireActual<typeof import('./webView.shared')>('./webView.shared');
+    const first = createPageNonce();
+    expect(first).toMatch(/^[0-9a-f]{32}$/);
+    expect(createPageNonce()).not.toBe(first);
+  });
+});

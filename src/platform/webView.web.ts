@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { WebViewMessage, WebViewProps } from './webView';
 
+export { createPageNonce } from './webView.shared';
+
 /**
  * The address a frame shows after a load, or null while the browser keeps it from us: only pages of
  * the app's own origin can be read, so a provider page elsewhere reports nothing until it comes back.

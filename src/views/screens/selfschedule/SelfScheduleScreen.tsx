@@ -1,0 +1,126 @@
+// The platform's self-scheduling wizard inside the app. Its page events become app navigation; while
+// the user profile loads, or a visit due now is being started, the loader stands in for the page.
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { toJS } from 'mobx';
+import { inject, observer } from 'mobx-react';
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, type ViewStyle } from 'react-native';
+
+import { authProfile } from '../../../config/authProfile';
+import { globalScope } from '../../../config/globalScope';
+import { hospitalConfig } from '../../../config/hospitalConfig';
+import { createPageNonce } from '../../../platform/webView';
+import { color } from '../../../theme';
+import { CenteredWaveLoader } from '../../components/pickers/CenteredWaveLoader';
+import { RootScreen } from '../../components/screen';
+import { patientIdScript } from '../../components/webview/pageBridge';
+import { webviewJs } from '../../components/webview/pageScripts';
+import { WebViewContainer } from '../../components/webview/WebViewContainer';
+import { handlePageMessage, type SelfScheduleDeps } from './selfSchedulePageEvents';
+
+export const SELF_SCHEDULING_PAGE = '/patient/New/#/selfScheduling';
+
+type Stores = Pick<
+  SelfScheduleDeps,
+  'loginStore' | 'visitsStore' | 'intakeStore' | 'hospitalProfileStore' | 'consultationStore'
+> & {
+  patientStore: SelfScheduleDeps['patientStore'] & {
+    userPatient?: object;
+    loadUserPatient(): Promise<void>;
+    selectedPatient: { account?: { patientId?: number | string } } | null | undefined;
+  };
+};
+
+export interface SelfScheduleScreenProps extends Stores {
+  navigation: NavigationProp<ParamListBase>;
+  goPhoneConsultationAsync?: SelfScheduleDeps['goPhoneConsultationAsync'];
+}
+
+const FILL: ViewStyle = { flexGrow: 1 };
+
+/** The script for the page: the selected patient first, when there is one, then the wizard's own. */
+export function selfSchedulingScript(patientId: number | string | undefined | null): string {
+  return patientId === undefined || patientId === null ? webviewJs : patientIdScript(patientId) + webviewJs;
+}
+
+function SelfSchedule(props: SelfScheduleScreenProps) {
+  const { patientStore } = props;
+  // the profile load starts at mount, so the first drawing already shows the loader
+  const [loading, setLoading] = useState(true);
+  // one per screen instance: every reload of the proxy page is handed the same one
+  const [nonce] = useState(createPageNonce);
+  const mounted = useRef(true);
+
+  const setLoadingIfMounted = (value: boolean) => {
+    if (mounted.current) setLoading(value);
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    // the page is handed the freshly loaded profile of the signed-in user
+    void patientStore
+      .loadUserPatient()
+      .catch(() => undefined)
+      .finally(() => setLoadingIfMounted(false));
+    return () => {
+      mounted.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, on mount
+  }, []);
+
+  const onMessage = (text: string) => {
+    const current = props;
+    void handlePageMessage(text, {
+      ...current,
+      navigation: current.navigation,
+      navigate: (route, params) => (globalScope.navigation ?? current.navigation).navigate(route, params),
+      setLoading: setLoadingIfMounted,
+    }).catch(() => {
+      // a failed step leaves the patient on the page, which loads again
+      setLoadingIfMounted(false);
+    });
+  };
+
+  return (
+    <RootScreen
+      testID="self-scheduling"
+      forceInset={{ bottom: 'never' }}
+      style={{ flex: 1, backgroundColor: color.brandColor }}
+    >
+      {loading ? (
+        <CenteredWaveLoader color={color.baseWhite} />
+      ) : (
+        <ScrollView
+          style={{ flex: 1 }}
+          contentContainerStyle={FILL}
+          keyboardShouldPersistTaps="handled"
+          automaticallyAdjustKeyboardInsets
+        >
+          <WebViewContainer
+            testID="self-scheduling--page"
+            url={SELF_SCHEDULING_PAGE}
+            data={{
+              accessToken: authProfile.token,
+              providerId: hospitalConfig.providerId ?? '',
+              apiServer: hospitalConfig.apiServer ?? '',
+              patientProfile: toJS(patientStore.userPatient) ?? {},
+            }}
+            nonce={nonce}
+            js={selfSchedulingScript(patientStore.selectedPatient?.account?.patientId)}
+            onMessage={onMessage}
+            style={{ flexGrow: 1, opacity: 0.99 }}
+          />
+        </ScrollView>
+      )}
+    </RootScreen>
+  );
+}
+
+export const SelfScheduleScreen = inject(
+  'patientStore',
+  'loginStore',
+  'visitsStore',
+  'intakeStore',
+  'hospitalProfileStore',
+  'consultationStore',
+)(observer(SelfSchedule)) as unknown as React.ComponentType<{ navigation: NavigationProp<ParamListBase> }>;

@@ -1,0 +1,110 @@
+// What the self-scheduling page's events do in the app: sign-out, home, the visits of the patient the
+// appointment was booked for, or straight into the visit that can be entered now.
+import { EncounterTypeCode, Modules } from '../../../models/codeTables';
+import { brio_unescape } from '../../../utils/helpers';
+import { parsePageEvent, type PageEventMessage } from '../../components/webview/pageBridge';
+
+/** The fields of an upcoming appointment that starting it reads. */
+export interface UpcomingAppointmentLike {
+  appointmentId?: number | string;
+  encounterTypeCode?: number;
+  canEnter?: boolean;
+  [field: string]: unknown;
+}
+
+export type Navigate = (route: string, params?: Record<string, unknown>) => void;
+
+export interface SelfScheduleDeps {
+  patientStore: {
+    selectedPatient: unknown;
+    loadPatients(): Promise<void>;
+    /** Resolves false, or fails, when the patient's profile cannot be loaded. */
+    selectPatientById(patientId: number | string): Promise<boolean | void>;
+    startScheduleAppointment(appointment: never): void;
+  };
+  loginStore: { onForceLogout(): Promise<void> };
+  visitsStore: {
+    setPatient(patient: never): void;
+    upcomingLoadMore(): Promise<unknown>;
+    upcoming: readonly UpcomingAppointmentLike[];
+  };
+  intakeStore: { load(navigation: never): Promise<unknown> };
+  hospitalProfileStore: { isMoudleEnabled(moduleName: string): boolean };
+  consultationStore: unknown;
+  /** The screen's navigation, which the intake wizard is built with. */
+  navigation: unknown;
+  navigate: Navigate;
+  setLoading(loading: boolean): void;
+  /** Starts a phone or in-person appointment; without it such visits open the visits screen. */
+  goPhoneConsultationAsync?: (
+    appointment: UpcomingAppointmentLike,
+    consultationStore: never,
+    navigate: Navigate,
+  ) => Promise<unknown>;
+}
+
+/** The page's message text: escaped four times over by the page, then JSON. */
+export function readPageEvent(text: string): PageEventMessage | null {
+  return parsePageEvent(brio_unescape(text, 4));
+}
+
+async function selectNamedPatient(deps: SelfScheduleDeps, message: PageEventMessage): Promise<boolean> {
+  if (message.patientId === undefined) return true;
+  // a visit must never start, nor a list open, for the person selected before
+  return (await deps.patientStore.selectPatientById(message.patientId)) !== false;
+}
+
+function goToVisits(deps: SelfScheduleDeps): void {
+  deps.navigate('visitsScreen');
+  void deps.patientStore.loadPatients();
+}
+
+async function startVisitDueNow(deps: SelfScheduleDeps, message: PageEventMessage): Promise<void> {
+  deps.setLoading(true);
+  try {
+    if (!(await selectNamedPatient(deps, message))) return;
+    deps.visitsStore.setPatient(deps.patientStore.selectedPatient as never);
+    await deps.visitsStore.upcomingLoadMore();
+    const appointment = deps.visitsStore.upcoming.find((entry) => entry.canEnter === true);
+    if (!appointment) return goToVisits(deps);
+    const phoneStart = deps.goPhoneConsultationAsync;
+    const startsByPhone =
+      appointment.encounterTypeCode === EncounterTypeCode.phone ||
+      (appointment.encounterTypeCode === EncounterTypeCode.inPerson &&
+        deps.hospitalProfileStore.isMoudleEnabled(Modules.ForceManualInPersonCheckin));
+    if (startsByPhone) {
+      if (!phoneStart) return goToVisits(deps);
+      await phoneStart(appointment, deps.consultationStore as never, deps.navigate);
+      return;
+    }
+    if (appointment.encounterTypeCode === EncounterTypeCode.inPerson) return goToVisits(deps);
+    deps.patientStore.startScheduleAppointment(appointment as never);
+    await deps.intakeStore.load(deps.navigation as never);
+    deps.navigate('patientIntakeScreen');
+  } finally {
+    deps.setLoading(false);
+  }
+}
+
+/** Acts on one message of the page; text that is no page event is ignored. */
+export async function handlePageMessage(text: string, deps: SelfScheduleDeps): Promise<void> {
+  const message = readPageEvent(text);
+  if (!message) return;
+  switch (message.event) {
+    case 'force-logout':
+      await deps.loginStore.onForceLogout();
+      return;
+    case 'go--home':
+      deps.navigate('landingScreen');
+      void deps.patientStore.loadPatients();
+      return;
+    case 'go--upcoming-visits':
+      void deps.patientStore.loadPatients();
+      if (!(await selectNamedPatient(deps, message))) return;
+      deps.navigate('visitsScreen');
+      return;
+    case 'go--intake':
+      await startVisitDueNow(deps, message);
+      return;
+  }
+}

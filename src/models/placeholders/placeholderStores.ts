@@ -70,18 +70,7 @@ export function createVisitsStore(patientStore: unknown, hospitalProfileStore: u
   return new VisitsStore(patientStore, hospitalProfileStore);
 }
 
-export class PatientEngagementStore {
-  constructor(
-    readonly hospitalProfileStore: unknown,
-    readonly patientStore: unknown,
-  ) {}
-}
-export function createPatientEngagementStore(
-  hospitalProfileStore: unknown,
-  patientStore: unknown,
-): PatientEngagementStore {
-  return new PatientEngagementStore(hospitalProfileStore, patientStore);
-}
+export { PatientEngagementStore, createPatientEngagementStore } from '../engagement/PatientEngagementStore';
 
 export class CheckoutStore {
   constructor(

@@ -6,6 +6,7 @@ import { inject, observer } from 'mobx-react';
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, type ViewStyle } from 'react-native';
 
+import type { ScreenComponent } from '../../../app/navigation/headerOptions';
 import { authProfile } from '../../../config/authProfile';
 import { globalScope } from '../../../config/globalScope';
 import { hospitalConfig } from '../../../config/hospitalConfig';
@@ -123,4 +124,4 @@ export const SelfScheduleScreen = inject(
   'intakeStore',
   'hospitalProfileStore',
   'consultationStore',
-)(observer(SelfSchedule)) as unknown as React.ComponentType<{ navigation: NavigationProp<ParamListBase> }>;
+)(observer(SelfSchedule)) as unknown as ScreenComponent;

@@ -35,7 +35,7 @@ export const AddPaymentCardScreen = placeholderScreen('addPaymentCardScreen');
 // home, visits, files
 export const HomeScreen = placeholderScreen('landingScreen');
 export const PatientEngagementScreen = placeholderScreen('engagementStartScreen');
-export const SelfScheduleScreen = placeholderScreen('selfScheduleScreen');
+export { SelfScheduleScreen } from '../selfschedule/SelfScheduleScreen';
 export const Visits = placeholderScreen('visitsScreen');
 export const FileView = placeholderScreen('fileUploadScreen');
 export const TermsOfAuthorizationScreen = placeholderScreen('termsOfAuthorizationScreen');

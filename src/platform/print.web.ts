@@ -1,0 +1,40 @@
+// In the browser the print dialog does both jobs: its "Save as PDF" destination writes the file
+// where the browser keeps downloads, so there is no file of ours to open afterwards.
+import { pdfFileName, type DocumentPrinter } from './print';
+
+export { pdfFileName, type DocumentPrinter } from './print';
+
+const escapeText = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/** Prints the HTML from a hidden frame that runs no script, so the page around it is not printed. */
+function printInFrame(html: string, title: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const frame = document.createElement('iframe');
+    frame.setAttribute('sandbox', 'allow-modals allow-same-origin');
+    frame.style.cssText = 'position:fixed;width:0;height:0;border:0;right:0;bottom:0;visibility:hidden';
+    frame.srcdoc = `<!DOCTYPE html><html><head><meta charset="utf-8"><title>${escapeText(title)}</title></head><body>${html}</body></html>`;
+    frame.onload = () => {
+      try {
+        frame.contentWindow?.focus();
+        // blocks until the dialog closes in the browsers that have one
+        frame.contentWindow?.print();
+        resolve();
+      } catch (error) {
+        reject(error instanceof Error ? error : new Error('Printing failed'));
+      } finally {
+        setTimeout(() => frame.remove(), 1000);
+      }
+    };
+    document.body.appendChild(frame);
+  });
+}
+
+export const documentPrinter = {
+  async saveHtmlAsPdf(html, fileName) {
+    const name = pdfFileName(fileName);
+    await printInFrame(html, name.replace(/\.pdf$/, ''));
+    return name;
+  },
+  openFile: async () => {},
+  printHtml: (html) => printInFrame(html, document.title),
+} satisfies DocumentPrinter;

@@ -1,0 +1,1 @@
+export { HelpModal, type HelpModalHandle, type HelpModalProps } from './HelpModal';

@@ -3,11 +3,10 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { MobXProviderContext } from 'mobx-react';
 import React, { useContext } from 'react';
-import { TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity } from 'react-native';
 
 import { BackButtonHandler } from '../../../app/backButton/BackButtonHandler';
-import { color, spacing } from '../../../theme';
-import { HeaderIcon } from '../../components/header/HeaderIcon';
+import { spacing } from '../../../theme';
 import { Text } from '../../components/text/Text';
 import { PlaceholderBody, placeholderScreen } from './PlaceholderScreen';
 
@@ -65,33 +64,9 @@ export function SettingScreen({ navigation }: ScreenProps) {
   );
 }
 
-/** The header's menu button: opens the drawer, also on routes locked against the swipe. */
-export function HamburgerMenu({ openDrawer }: { openDrawer?: () => void }) {
-  return <HeaderIcon name="dots-three-horizontal" testID="header--menu" onPress={() => openDrawer?.()} />;
-}
+export { HamburgerMenu } from '../../components/drawer/HamburgerMenu';
 
-/** The drawer's side panel, with the entries the navigation needs so far. */
-export function LeftBarContainer({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
-  const entries = [
-    { id: 'home', label: 'screenTitle.homeScreenTitle', route: 'patientSelectionScreen' },
-    { id: 'settings', label: 'screenTitle.settings', route: 'settingScreen' },
-  ];
-  return (
-    <View style={{ flex: 1, paddingTop: 60, backgroundColor: color.baseWhite }}>
-      {entries.map((entry) => (
-        <TouchableOpacity
-          key={entry.id}
-          testID={`side-menu--${entry.id}`}
-          accessibilityRole="button"
-          onPress={() => navigation.navigate(entry.route)}
-          style={{ padding: spacing[4] }}
-        >
-          <Text tx={entry.label} />
-        </TouchableOpacity>
-      ))}
-    </View>
-  );
-}
+export { LeftBarContainer } from '../../components/drawer/LeftBarContainer';
 
 // waiting room and consultation: each takes every back press while it is shown
 

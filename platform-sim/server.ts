@@ -25,6 +25,7 @@ import { registerLanguageRoutes } from './rest/language';
 import { registerListRoutes } from './rest/lists';
 import { registerPatientRoutes } from './rest/patients';
 import { registerIdentityProviderRoutes } from './rest/identityProvider';
+import { registerPlatformPages } from './pages/platformPages';
 import { registerProviderSsoRoutes } from './rest/providerSso';
 import { SimState, type RequestLogEntry } from './state';
 import { registerTelemetrySink, TELEMETRY_PATHS } from './telemetry';
@@ -158,6 +159,7 @@ export async function buildSim(
   // the provider's own endpoints sit outside the platform's API-key and token check
   await app.register(async (provider) => registerProviderSsoRoutes(provider, context));
   await app.register(async (idp) => registerIdentityProviderRoutes(idp, context));
+  await app.register(async (pages) => registerPlatformPages(pages, context));
   await app.register(async (files) => registerFileSharingRoutes(files, context));
   await app.register(async (rest) => {
     rest.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (_request, body, done) =>

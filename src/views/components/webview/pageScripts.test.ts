@@ -115,11 +115,12 @@ describe('the self-scheduling script', () => {
     expect(page.posted.at(-1)).toEqual({ event: 'go--upcoming-visits' });
   });
 
-  it('subscribes nothing on a page without the platform global', () => {
+  it('subscribes nothing on a page without the platform global, and leaves a page without jQuery alone', () => {
     const page = fakePage(false);
     expect(() => page.run(webviewJs)).not.toThrow();
     page.raise('forceLogout');
     expect(page.posted).toEqual([]);
+    expect(() => new Function(webviewJs)()).not.toThrow();
   });
 });
 

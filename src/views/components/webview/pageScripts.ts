@@ -1,5 +1,6 @@
 // Scripts run inside the platform's pages after each load. They rely on the page's jQuery (`$`) and
-// its `brio` global with the event aggregator, and post short JSON texts back to the app.
+// its `brio` global with the event aggregator, and post short JSON texts back to the app; a page
+// without jQuery (the proxy page itself) is left alone.
 
 const POST = `function post(message){window.ReactNativeWebView.postMessage(JSON.stringify(message));}`;
 
@@ -8,7 +9,7 @@ function aggregator(): string {
 }
 
 /** The visit summary's script: a sign-out forced by the page reaches the app. */
-export const visitSummaryJs = `$(function(){${POST}${aggregator()}
+export const visitSummaryJs = `if(typeof $==='function')$(function(){${POST}${aggregator()}
 if(aggregator){aggregator.subscribe('forceLogout',function(){post({event:'force-logout'});});}
 });`;
 
@@ -18,7 +19,7 @@ if(aggregator){aggregator.subscribe('forceLogout',function(){post({event:'force-
  * choice there moves the app instead of the page. Subtree changes are watched with a mutation observer:
  * current browsers and web views no longer raise the old subtree-modified event.
  */
-export const webviewJs = `$(function(){${POST}
+export const webviewJs = `if(typeof $==='function')$(function(){${POST}
 var patientId=null;
 ${aggregator()}
 if(aggregator){

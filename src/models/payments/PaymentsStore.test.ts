@@ -1,0 +1,268 @@
+import { ApiProblem, ApiResult, ProblemKind } from '../../services/ApiResult';
+import type { ConsultationService } from '../../services/ConsultationService';
+import type { PaymentsService } from '../../services/PaymentsService';
+import { hospitalConfig } from '../../config/hospitalConfig';
+import { PaymentsIfZeroFee } from '../codeTables';
+import { PaymentsStore, type PaymentsInsuranceSource, type PaymentsPatientSource } from './PaymentsStore';
+
+const ok = <T>(data: T) => new ApiResult(data);
+const card = (id: string, cardNumber = 'XXXX4242', cardType: string | null = 'visa') => ({
+  profileID: id,
+  cardNumber,
+  cardType: cardType ?? undefined,
+});
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function setup(
+  options: {
+    appointment?: object | null;
+    insurance?: Partial<PaymentsInsuranceSource>;
+    zeroFee?: PaymentsIfZeroFee;
+    paymentsEnabled?: boolean;
+  } = {},
+) {
+  const payments = {
+    getCredits: jest.fn(async () => ok([]) as ApiResult<unknown> | ApiProblem),
+    getCards: jest.fn(
+      async () => ok([{ profileID: 'cus', paymentProfiles: [] }]) as ApiResult<unknown> | ApiProblem,
+    ),
+    areCouponsAvailable: jest.fn(async () => ok(true) as ApiResult<unknown> | ApiProblem),
+    addCard: jest.fn(async () => ok('/api/cards/page?x=1') as ApiResult<unknown> | ApiProblem),
+    deleteCard: jest.fn(async () => ok('deleted') as ApiResult<unknown> | ApiProblem),
+    checkCoupon: jest.fn(),
+    getGatewayPublicParams: jest.fn(async () => ok({ providerName: 'Stripe' })),
+  };
+  const consultations = {
+    getServiceTypes: jest.fn(
+      async () =>
+        ok([
+          { serviceTypeId: 1, baseFee: 80 },
+          { serviceTypeId: 2, description: 'On-Demand', baseFee: 50 },
+        ]) as ApiResult<unknown> | ApiProblem,
+    ),
+    getServiceTypeById: jest.fn(async () => ({ serviceTypeId: 9, baseFee: 50, externalFee: 0 }) as unknown),
+  };
+  const patientStore = {
+    selectedPatient: { account: { patientId: 41 } },
+    selectedAppointment: options.appointment ?? null,
+  } as PaymentsPatientSource;
+  const insurance = { isApplied: false, isVerified: undefined, copayAmount: undefined, ...options.insurance };
+  const profile = {
+    paymentsEnabled: options.paymentsEnabled ?? true,
+    paymentsIfZeroFee: options.zeroFee ?? PaymentsIfZeroFee.optional,
+  };
+  const store = new PaymentsStore(patientStore, insurance, profile as never, {
+    createPaymentsService: () => payments as unknown as PaymentsService,
+    createConsultationService: () => consultations as unknown as ConsultationService,
+  });
+  return { store, payments, consultations, insurance };
+}
+
+const choice = (s: PaymentsStore) => ({
+  card: s.selectedCard?.profileID,
+  credit: s.creditSelected,
+  waived: s.waived,
+  skipped: s.paymentSkipped,
+});
+
+describe('fee and charge', () => {
+  it('takes an on-demand visit\'s fee from the type described "On-Demand", else the first type', async () => {
+    const { store, consultations } = setup();
+    await store.loadBaseFee();
+    expect(consultations.getServiceTypes).toHaveBeenCalledWith(2);
+    expect(store.baseCharge).toBe(50);
+    consultations.getServiceTypes.mockResolvedValueOnce(
+      ok([{ serviceTypeId: 1, baseFee: 80, externalFee: 30 }]),
+    );
+    await store.loadBaseFee();
+    expect(store.baseCharge).toBe(30);
+    consultations.getServiceTypes.mockResolvedValueOnce(new ApiProblem(ProblemKind.server));
+    await store.loadBaseFee();
+    expect(store.baseCharge).toBeUndefined();
+  });
+
+  it("takes a scheduled visit's fee from its own type, where an external fee of 0 counts", async () => {
+    const { store, consultations } = setup({ appointment: { serviceTypeId: 9, clinicianId: 'c1' } });
+    await store.loadBaseFee();
+    expect(consultations.getServiceTypeById).toHaveBeenCalledWith(9, 'c1');
+    expect(store.baseCharge).toBe(0);
+  });
+
+  it.each([
+    ['unverified insurance', { isApplied: true, isVerified: undefined, copayAmount: 5 }, 25, 0, 25],
+    ['insurance verified false', { isApplied: true, isVerified: false, copayAmount: 5 }, 25, 0, 25],
+    ['verified insurance', { isApplied: true, isVerified: true, copayAmount: 5 }, 25, 0, 5],
+    ['a discount above the charge', {}, 25, -30, 25],
+  ])('estimates the charge with %s', (_case, insurance, base, coupon, estimated) => {
+    const { store } = setup({ insurance });
+    store.baseCharge = base;
+    store.couponAmount = coupon;
+    expect(store.estimatedCharge).toBe(estimated);
+    expect(store.totalCharge).toBe(Math.max(estimated + coupon, 0));
+  });
+
+  it.each([
+    [0, PaymentsIfZeroFee.invisible, true, false],
+    [0, PaymentsIfZeroFee.optional, false, true],
+    [0, PaymentsIfZeroFee.mandatory, false, false],
+    [undefined, PaymentsIfZeroFee.invisible, false, false],
+    [10, PaymentsIfZeroFee.invisible, false, false],
+  ])('a charge of %s with zero-fee rule %s: should skip %s, can skip %s', (base, zeroFee, should, can) => {
+    const { store } = setup({ zeroFee });
+    store.baseCharge = base;
+    expect([store.shouldSkipPayment, store.canSkipPayment]).toEqual([should, can]);
+  });
+
+  it('requires money only with payments on, a charge, and neither credit, waiver nor payment at booking', () => {
+    const paid = setup({ appointment: { payed: true } }).store;
+    paid.baseCharge = 25;
+    expect(paid.paidInWizard).toBe(true);
+    expect(paid.moneyChargeRequired).toBe(false);
+    const { store } = setup();
+    expect(store.moneyChargeRequired).toBe(false);
+    store.baseCharge = 25;
+    expect(store.moneyChargeRequired).toBe(true);
+    store.selectCredit();
+    expect(store.moneyChargeRequired).toBe(false);
+    store.waiveFee();
+    expect(store.moneyChargeRequired).toBe(false);
+    store.skipPayment();
+    expect(store.moneyChargeRequired).toBe(true);
+    store.couponAmount = -30;
+    expect(store.moneyChargeRequired).toBe(false);
+    const off = setup({ paymentsEnabled: false }).store;
+    off.baseCharge = 25;
+    expect(off.moneyChargeRequired).toBe(false);
+  });
+});
+
+describe('choosing how to pay', () => {
+  it.each(['credits first', 'cards first'])(
+    'chooses the credit over a single card whichever answers first (%s)',
+    async (order) => {
+      const { store, payments } = setup();
+      const credits = deferred<ApiResult<unknown>>();
+      const cards = deferred<ApiResult<unknown>>();
+      payments.getCredits.mockReturnValueOnce(credits.promise);
+      payments.getCards.mockReturnValueOnce(cards.promise);
+      const loading = store.loadData();
+      const answerCredits = () => credits.resolve(ok([{}, {}]));
+      const answerCards = () => cards.resolve(ok([{ profileID: 'cus', paymentProfiles: [card('pp1')] }]));
+      if (order === 'credits first') {
+        answerCredits();
+        await credits.promise;
+        answerCards();
+      } else {
+        answerCards();
+        await cards.promise;
+        answerCredits();
+      }
+      await loading;
+      expect(store.creditsRemaining).toBe(2);
+      expect(choice(store)).toEqual({ card: undefined, credit: true, waived: false, skipped: false });
+      expect(store.areCouponsAvailable).toBe(true);
+    },
+  );
+
+  it('chooses the single card without credits, and the booked card among several', async () => {
+    const single = setup();
+    single.payments.getCards.mockResolvedValueOnce(
+      ok([{ profileID: 'cus', paymentProfiles: [card('pp1')] }]),
+    );
+    await single.store.loadPatientCards();
+    expect(single.store.selectedCard?.profileID).toBe('pp1');
+    expect(single.store.selectedCardMask).toBe('VISA **** 4242');
+
+    const booked = setup({ appointment: { paymentRequisites: { cimProfileId: 'pp2' } } });
+    booked.payments.getCards.mockResolvedValueOnce(
+      ok([{ profileID: 'cus', paymentProfiles: [card('pp1'), card('pp2', '1111')] }]),
+    );
+    await booked.store.loadPatientCards();
+    expect(booked.store.selectedCard?.profileID).toBe('pp2');
+  });
+
+  it('keeps a customer without cards when the answer holds no customer, and leaves fields on failure', async () => {
+    const { store, payments } = setup();
+    payments.getCards.mockResolvedValueOnce(ok([]));
+    await store.loadPatientCards();
+    expect(store.cimCustomer).toEqual({ paymentProfiles: [], useMerchantApi: false });
+    expect(store.hasCards).toBe(false);
+    payments.getCredits.mockResolvedValueOnce(new ApiProblem(ProblemKind.server));
+    await store.loadPatientCredits();
+    expect(store.creditsRemaining).toBe(0);
+    expect(store.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['visa', 'XXXX4242', 'VISA **** 4242'],
+    [null, 'XXXX4242', '**** 4242'],
+    ['mastercard', '12AB34', 'MASTERCARD **** **34'],
+    ['amex', '12', 'AMEX **** 12'],
+  ])('masks a %s card numbered %s as %s', async (type, number, mask) => {
+    const { store, payments } = setup();
+    payments.getCards.mockResolvedValueOnce(
+      ok([{ profileID: 'cus', paymentProfiles: [card('a', number, type), card('b')] }]),
+    );
+    await store.loadPatientCards();
+    store.selectCard('a');
+    expect(store.selectedCardMask).toBe(mask);
+  });
+
+  it('selecting an unknown card leaves no choice at all; every choice replaces the last', () => {
+    const { store } = setup();
+    store.selectCredit();
+    store.selectCard('none');
+    expect(choice(store)).toEqual({ card: undefined, credit: false, waived: false, skipped: false });
+    store.skipPayment();
+    store.waiveFee();
+    expect(choice(store)).toEqual({ card: undefined, credit: false, waived: true, skipped: false });
+  });
+
+  it('resets the intake but keeps whether coupons are available', async () => {
+    const { store } = setup();
+    await store.loadCouponsData();
+    store.selectCredit();
+    Object.assign(store, { creditsRemaining: 3, baseCharge: 20, couponCode: 'SAVE', couponAmount: -5 });
+    store.reset();
+    expect(store).toMatchObject({
+      creditsRemaining: 0,
+      baseCharge: undefined,
+      couponCode: '',
+      couponAmount: 0,
+      areCouponsAvailable: true,
+      creditSelected: false,
+    });
+    expect(store.cimCustomer.paymentProfiles).toEqual([]);
+  });
+});
+
+describe('card page and removal', () => {
+  it.each([
+    ['/api/cards/page?x=1', 'https://api.example.test/api/cards/page?x=1'],
+    ['https://vault.example.test/p', 'https://vault.example.test/p'],
+    ['HTTP://vault.example.test/p', 'HTTP://vault.example.test/p'],
+    ['//vault.example.test/p', '//vault.example.test/p'],
+  ])('makes the card page %s absolute as %s', async (answer, expected) => {
+    hospitalConfig.setApiUrl('https://api.example.test');
+    const { store, payments } = setup();
+    payments.addCard.mockResolvedValueOnce(ok(answer));
+    expect(await store.addCard()).toBe(expected);
+  });
+
+  it('answers empty text for a failed card page or removal, and reloads cards after a removal', async () => {
+    const { store, payments } = setup();
+    payments.addCard.mockResolvedValueOnce(new ApiProblem(ProblemKind.server));
+    expect(await store.addCard()).toBe('');
+    expect(await store.deletePaymentMethod('cus', 'pp1')).toBe('deleted');
+    expect(payments.deleteCard).toHaveBeenCalledWith('cus', 'pp1');
+    expect(payments.getCards).toHaveBeenCalledTimes(1);
+    payments.deleteCard.mockResolvedValueOnce(new ApiProblem(ProblemKind.rejected));
+    expect(await store.deletePaymentMethod('cus', 'pp1')).toBe('');
+    expect(payments.getCards).toHaveBeenCalledTimes(1);
+  });
+});

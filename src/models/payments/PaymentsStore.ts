@@ -1,0 +1,345 @@
+// What the intake needs to charge a visit: the fee, the patient's credits, the user's saved cards, the
+// coupon, and the one payment choice (a card, a credit, a waived fee, or going on without payment).
+// Only the vault's ids and the server's masked number of a card are ever held here.
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+
+import { hospitalConfig } from '../../config/hospitalConfig';
+import { ApiResult } from '../../services/ApiResult';
+import { ConsultationService } from '../../services/ConsultationService';
+import { PaymentsService } from '../../services/PaymentsService';
+import { AppointmentTypeCode, PaymentsIfZeroFee } from '../codeTables';
+import type { ServiceType } from '../consultation/consultationTypes';
+import type { HospitalProfileStore } from '../hospital/HospitalProfileStore';
+import { onDemandServiceType } from '../insurance/InsuranceStore';
+import type { PatientStore } from '../patient/PatientStore';
+import type { CimCustomer, PaymentProfile } from './paymentTypes';
+
+type Id = number | string;
+
+export type PaymentsPatientSource = Pick<PatientStore, 'selectedPatient' | 'selectedAppointment'>;
+export type PaymentsProfileSource = Pick<HospitalProfileStore, 'paymentsEnabled' | 'paymentsIfZeroFee'>;
+export interface PaymentsInsuranceSource {
+  readonly isApplied: boolean;
+  readonly isVerified: boolean | undefined;
+  readonly copayAmount: number | undefined;
+}
+
+export interface PaymentsStoreDeps {
+  createPaymentsService: () => PaymentsService;
+  createConsultationService: () => ConsultationService;
+}
+
+const defaultDeps: PaymentsStoreDeps = {
+  createPaymentsService: () => new PaymentsService(),
+  createConsultationService: () => new ConsultationService(),
+};
+
+const ABSOLUTE_OR_PROTOCOL_RELATIVE = /^([a-z]+:)?\/\//i;
+
+function emptyCustomer(): CimCustomer {
+  return { paymentProfiles: [], useMerchantApi: false };
+}
+
+/** "VISA **** 4242": the brand in capitals, then the last four characters with non-digits masked. */
+export function cardMask(card: PaymentProfile): string {
+  const type = card.cardType ? `${card.cardType.toUpperCase()} ` : '';
+  const number = card.cardNumber ?? '';
+  return `${type}**** ${number.slice(-4).replace(/\D/g, '*')}`;
+}
+
+export class PaymentsStore {
+  isLoading = false;
+  paymentSkipped = false;
+  creditSelected = false;
+  waived = false;
+  selectedCard: PaymentProfile | undefined = undefined;
+  selectedCardMask = '';
+  creditsRemaining = 0;
+  cimCustomer: CimCustomer = emptyCustomer();
+  baseCharge: number | undefined = undefined;
+  couponCode = '';
+  couponAmount = 0;
+  areCouponsAvailable = false;
+
+  readonly paymentsService: PaymentsService;
+  readonly consultationService: ConsultationService;
+
+  constructor(
+    readonly patientStore: PaymentsPatientSource,
+    readonly insuranceStore: PaymentsInsuranceSource,
+    readonly hospitalProfileStore: PaymentsProfileSource,
+    deps: PaymentsStoreDeps = defaultDeps,
+  ) {
+    this.paymentsService = deps.createPaymentsService();
+    this.consultationService = deps.createConsultationService();
+    makeObservable(this, {
+      isLoading: observable,
+      paymentSkipped: observable,
+      creditSelected: observable,
+      waived: observable,
+      selectedCard: observable.ref,
+      selectedCardMask: observable,
+      creditsRemaining: observable,
+      cimCustomer: observable.ref,
+      baseCharge: observable,
+      couponCode: observable,
+      couponAmount: observable,
+      areCouponsAvailable: observable,
+      hasCredits: computed,
+      hasCards: computed,
+      cardSelected: computed,
+      paymentMethodSelected: computed,
+      estimatedCharge: computed,
+      totalCharge: computed,
+      paidInWizard: computed,
+      shouldSkipPayment: computed,
+      canSkipPayment: computed,
+      moneyChargeRequired: computed,
+      reset: action,
+      loadData: action,
+      loadCouponsData: action,
+      loadBaseFee: action,
+      loadPatientCredits: action,
+      loadPatientCards: action,
+      addCard: action,
+      deletePaymentMethod: action,
+      selectCard: action,
+      clearCardSelection: action,
+      clearAnySelection: action,
+      selectCredit: action,
+      waiveFee: action,
+      skipPayment: action,
+      checkCoupon: action,
+    });
+    this.reset();
+  }
+
+  get hasCredits(): boolean {
+    return this.creditsRemaining > 0;
+  }
+
+  get hasCards(): boolean {
+    return (
+      !!this.cimCustomer &&
+      Array.isArray(this.cimCustomer.paymentProfiles) &&
+      this.cimCustomer.paymentProfiles.length > 0
+    );
+  }
+
+  get cardSelected(): boolean {
+    return !!this.selectedCard;
+  }
+
+  /** Skipping is not a payment method. */
+  get paymentMethodSelected(): boolean {
+    return this.waived || this.creditSelected || this.cardSelected;
+  }
+
+  get estimatedCharge(): number | undefined {
+    const insurance = this.insuranceStore;
+    if (insurance.isApplied && insurance.isVerified === true) return insurance.copayAmount;
+    return this.baseCharge;
+  }
+
+  /** Never below 0, and 0 while the fee is unknown. */
+  get totalCharge(): number {
+    const sum = (this.estimatedCharge as number) + this.couponAmount;
+    return typeof sum === 'number' && sum >= 0 ? sum : 0;
+  }
+
+  get paidInWizard(): boolean {
+    return !!this.patientStore.selectedAppointment && this.patientStore.selectedAppointment.payed === true;
+  }
+
+  get shouldSkipPayment(): boolean {
+    return (
+      this.estimatedCharge === 0 &&
+      this.hospitalProfileStore.paymentsIfZeroFee === PaymentsIfZeroFee.invisible
+    );
+  }
+
+  get canSkipPayment(): boolean {
+    return (
+      this.estimatedCharge === 0 && this.hospitalProfileStore.paymentsIfZeroFee === PaymentsIfZeroFee.optional
+    );
+  }
+
+  get moneyChargeRequired(): boolean {
+    return (
+      this.hospitalProfileStore.paymentsEnabled &&
+      !this.waived &&
+      !this.creditSelected &&
+      !this.paidInWizard &&
+      this.totalCharge !== 0
+    );
+  }
+
+  /** A new intake's state; `isLoading` and `areCouponsAvailable` carry over. */
+  reset(): void {
+    this.clearAnySelection();
+    this.creditsRemaining = 0;
+    this.baseCharge = undefined;
+    this.cimCustomer = emptyCustomer();
+    this.couponCode = '';
+    this.couponAmount = 0;
+  }
+
+  async loadData(): Promise<void> {
+    await Promise.all([
+      this.loadPatientCredits(),
+      this.loadPatientCards(),
+      this.loadBaseFee(),
+      this.loadCouponsData(),
+    ]);
+  }
+
+  async loadCouponsData(): Promise<void> {
+    const result = await this.paymentsService.areCouponsAvailable();
+    runInAction(() => {
+      this.areCouponsAvailable = result instanceof ApiResult && result.isOk && result.data === true;
+    });
+  }
+
+  async loadBaseFee(): Promise<void> {
+    const appointment = this.patientStore.selectedAppointment;
+    let type: ServiceType | undefined;
+    if (appointment) {
+      type = await this.consultationService.getServiceTypeById(
+        appointment.serviceTypeId as Id,
+        appointment.clinicianId,
+      );
+    } else {
+      const result = await this.consultationService.getServiceTypes(AppointmentTypeCode.OnDemand);
+      type = onDemandServiceType(result instanceof ApiResult && result.isOk ? result.data : []);
+    }
+    runInAction(() => {
+      // No readable type leaves the fee unknown: total 0 and no skip rule.
+      this.baseCharge = type && typeof type === 'object' ? this.getFee(type) : undefined;
+    });
+  }
+
+  async loadPatientCredits(): Promise<void> {
+    this.isLoading = true;
+    const result = await this.paymentsService.getCredits(
+      this.patientStore.selectedPatient?.account?.patientId,
+    );
+    runInAction(() => {
+      this.isLoading = false;
+      if (!(result instanceof ApiResult) || !result.isOk) return;
+      this.creditsRemaining = Array.isArray(result.data) ? result.data.length : 0;
+      if (this.creditsRemaining > 0) this.selectCredit();
+    });
+  }
+
+  async loadPatientCards(): Promise<void> {
+    this.isLoading = true;
+    const result = await this.paymentsService.getCards();
+    runInAction(() => {
+      this.isLoading = false;
+      if (!(result instanceof ApiResult) || !result.isOk) return;
+      const customer = Array.isArray(result.data) ? result.data[0] : undefined;
+      // An answer without a customer record is a customer without cards.
+      this.cimCustomer = customer
+        ? { ...customer, paymentProfiles: customer.paymentProfiles ?? [] }
+        : emptyCustomer();
+      const cards = this.cimCustomer.paymentProfiles;
+      if (!this.hasCredits && cards.length === 1) this.selectCard(cards[0]!.profileID);
+      const requisites = this.patientStore.selectedAppointment?.paymentRequisites as
+        { cimProfileId?: Id } | undefined;
+      if (
+        !this.paymentMethodSelected &&
+        requisites?.cimProfileId !== undefined &&
+        requisites.cimProfileId !== null
+      ) {
+        this.selectCard(requisites.cimProfileId);
+      }
+    });
+  }
+
+  /** The external fee when there is one (0 included), else the base fee. */
+  getFee(type: ServiceType): number | undefined {
+    return type.externalFee !== undefined && type.externalFee !== null ? type.externalFee : type.baseFee;
+  }
+
+  /** The hosted card page's absolute address, or '' when it cannot be had. */
+  async addCard(): Promise<string> {
+    this.isLoading = true;
+    const result = await this.paymentsService.addCard();
+    runInAction(() => {
+      this.isLoading = false;
+    });
+    if (!(result instanceof ApiResult) || !result.isOk || typeof result.data !== 'string') return '';
+    const address = result.data;
+    return ABSOLUTE_OR_PROTOCOL_RELATIVE.test(address)
+      ? address
+      : `${hospitalConfig.apiServer ?? ''}${address}`;
+  }
+
+  async deletePaymentMethod(profileId: Id | undefined, paymentProfileId: Id): Promise<unknown> {
+    this.isLoading = true;
+    const result = await this.paymentsService.deleteCard(profileId, paymentProfileId);
+    runInAction(() => {
+      this.isLoading = false;
+    });
+    if (!(result instanceof ApiResult) || !result.isOk) return '';
+    void this.loadPatientCards();
+    return result.data;
+  }
+
+  selectCard(id: Id): void {
+    this.clearAnySelection();
+    const card = this.cimCustomer?.paymentProfiles?.find((candidate) => candidate.profileID === id);
+    this.selectedCard = card;
+    this.selectedCardMask = card ? cardMask(card) : '';
+  }
+
+  clearCardSelection(): void {
+    this.selectedCard = undefined;
+    this.selectedCardMask = '';
+  }
+
+  clearAnySelection(): void {
+    this.clearCardSelection();
+    this.paymentSkipped = false;
+    this.creditSelected = false;
+    this.waived = false;
+  }
+
+  selectCredit(): void {
+    this.clearAnySelection();
+    this.creditSelected = true;
+  }
+
+  waiveFee(): void {
+    this.clearAnySelection();
+    this.waived = true;
+  }
+
+  skipPayment(): void {
+    this.clearAnySelection();
+    this.paymentSkipped = true;
+  }
+
+  checkCoupon(code: string) {
+    return this.paymentsService.checkCoupon(code);
+  }
+
+  async getGatewayPublicParams() {
+    runInAction(() => {
+      this.isLoading = true;
+    });
+    const result = await this.paymentsService.getGatewayPublicParams();
+    runInAction(() => {
+      this.isLoading = false;
+    });
+    return result;
+  }
+}
+
+export function createPaymentsStore(
+  patientStore: PaymentsPatientSource,
+  insuranceStore: PaymentsInsuranceSource,
+  hospitalProfileStore: PaymentsProfileSource,
+): PaymentsStore {
+  return new PaymentsStore(patientStore, insuranceStore, hospitalProfileStore);
+}

@@ -4,6 +4,7 @@
 // shell reads. The feature that builds a store replaces its factory here with the real one.
 import { ConsultationStore } from '../consultation/ConsultationStore';
 import { InsuranceStore } from '../insurance/InsuranceStore';
+import { PaymentsStore } from '../payments/PaymentsStore';
 
 // The answer store of one form wizard is the form engine's own.
 import { CustomFormStore } from '../customform/CustomFormStore';
@@ -20,20 +21,7 @@ export function createFileController(patientStore: unknown): FileController {
   return new FileController(patientStore);
 }
 
-export class PaymentsStore {
-  constructor(
-    readonly patientStore: unknown,
-    readonly insuranceStore: InsuranceStore,
-    readonly hospitalProfileStore: unknown,
-  ) {}
-}
-export function createPaymentsStore(
-  patientStore: unknown,
-  insuranceStore: InsuranceStore,
-  hospitalProfileStore: unknown,
-): PaymentsStore {
-  return new PaymentsStore(patientStore, insuranceStore, hospitalProfileStore);
-}
+export { PaymentsStore, createPaymentsStore } from '../payments/PaymentsStore';
 
 // The registration store is built: the real one stands under the placeholder names.
 export {

@@ -5,6 +5,7 @@
 import { ConsultationStore } from '../consultation/ConsultationStore';
 import { InsuranceStore } from '../insurance/InsuranceStore';
 import { PaymentsStore } from '../payments/PaymentsStore';
+import { CheckoutStore } from '../checkout/CheckoutStore';
 
 // The answer store of one form wizard is the form engine's own.
 import { CustomFormStore } from '../customform/CustomFormStore';
@@ -60,18 +61,7 @@ export function createVisitsStore(patientStore: unknown, hospitalProfileStore: u
 
 export { PatientEngagementStore, createPatientEngagementStore } from '../engagement/PatientEngagementStore';
 
-export class CheckoutStore {
-  constructor(
-    readonly paymentsStore: PaymentsStore,
-    readonly hospitalProfileStore: unknown,
-  ) {}
-}
-export function createCheckoutStore(
-  paymentsStore: PaymentsStore,
-  hospitalProfileStore: unknown,
-): CheckoutStore {
-  return new CheckoutStore(paymentsStore, hospitalProfileStore);
-}
+export { CheckoutStore, createCheckoutStore } from '../checkout/CheckoutStore';
 
 export class IntakeStore {
   constructor(

@@ -98,7 +98,7 @@ describe('SelfScheduleScreen', () => {
     await act(async () => profileLoad.resolve());
     const nonce = last().nonce;
     await act(async () => last().onMessage('%257B%2522event%2522%253A%2522go--home%2522%257D'));
-    expect(navigation.navigate).toHaveBeenCalledWith('landingScreen', undefined);
+    expect(navigation.navigate).toHaveBeenCalledWith('landingScreen', undefined, { pop: true });
     expect(patientStore.loadPatients).toHaveBeenCalled();
     await act(async () => last().onMessage(escape(escape(escape(escape('{"event":"go--intake"}'))))));
     expect(last().nonce).toBe(nonce);

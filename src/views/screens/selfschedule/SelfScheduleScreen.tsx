@@ -44,6 +44,19 @@ export function selfSchedulingScript(patientId: number | string | undefined | nu
   return patientId === undefined || patientId === null ? webviewJs : patientIdScript(patientId) + webviewJs;
 }
 
+/**
+ * Home is the first screen of this screen's own stack: going back to it drops the wizard, where a plain
+ * navigation would stack a second home screen. Other routes sit in other drawer entries.
+ */
+function navigateFrom(
+  navigation: NavigationProp<ParamListBase>,
+  route: string,
+  params?: Record<string, unknown>,
+): void {
+  if (route === 'landingScreen') navigation.navigate(route, params, { pop: true });
+  else (globalScope.navigation ?? navigation).navigate(route, params);
+}
+
 function SelfSchedule(props: SelfScheduleScreenProps) {
   const { patientStore } = props;
   // the profile load starts at mount, so the first drawing already shows the loader
@@ -74,7 +87,7 @@ function SelfSchedule(props: SelfScheduleScreenProps) {
     void handlePageMessage(text, {
       ...current,
       navigation: current.navigation,
-      navigate: (route, params) => (globalScope.navigation ?? current.navigation).navigate(route, params),
+      navigate: (route, params) => navigateFrom(current.navigation, route, params),
       setLoading: setLoadingIfMounted,
     }).catch(() => {
       // a failed step leaves the patient on the page, which loads again

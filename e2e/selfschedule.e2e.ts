@@ -1,0 +1,81 @@
+// Self-scheduling against platform-sim: the screen opens the platform's proxy page, which is handed
+// the session and opens the scheduling wizard; the wizard's closing dialog leads back into the app.
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { DEMO_USER } from './sim';
+
+const HOME = 'placeholder--landing-screen';
+
+async function signIn(page: Page) {
+  await page.goto('/');
+  await page.getByTestId('login--email').fill(DEMO_USER.email);
+  await page.getByTestId('login--password').fill(DEMO_USER.password);
+  await page.getByTestId('login--login').click();
+  await expect(page.getByTestId(HOME)).toBeVisible();
+}
+
+/**
+ * Opens a route from the screen shown now through that screen's own navigation, found on the drawn
+ * element. Care options, whose button opens self-scheduling, is not in the app yet.
+ */
+async function openRoute(page: Page, shownTestId: string, route: string) {
+  await page.getByTestId(shownTestId).evaluate((element, name) => {
+    const key = Object.keys(element).find((k) => k.startsWith('__reactFiber$'));
+    type Fiber = { memoizedProps?: { navigation?: { navigate?: (r: string) => void } }; return?: Fiber };
+    let fiber = key ? ((element as unknown as Record<string, Fiber>)[key] ?? undefined) : undefined;
+    while (fiber && typeof fiber.memoizedProps?.navigation?.navigate !== 'function') fiber = fiber.return;
+    if (!fiber) throw new Error('no navigation above the element');
+    fiber.memoizedProps!.navigation!.navigate!(name);
+  }, route);
+}
+
+test('the wizard is handed the session through the proxy page, and its home button leads home', async ({
+  page,
+  sim,
+  baseURL,
+  pageErrors,
+}) => {
+  await signIn(page);
+  const origin = new URL(baseURL!).origin;
+  await openRoute(page, HOME, 'selfScheduleScreen');
+  await expect(page.getByTestId('self-scheduling')).toBeVisible();
+
+  const wizard = page.frameLocator('[data-testid="self-scheduling--page"] iframe');
+  await expect(wizard.locator('#sim-book-later')).toBeVisible();
+
+  // the proxy page got the navigate message with the app's session
+  const [handoff] = await sim.requests({ path: '/api/mobileproxy/handoff' });
+  const sessionToken = (await sim.requests({ path: '/api/v2/patients/userprofile' }))
+    .at(-1)
+    ?.headers.authorization?.replace('Bearer ', '');
+  expect(handoff?.status).toBe(200);
+  expect(handoff?.body).toMatchObject({
+    type: 'navigate',
+    navigateUrl: `${origin}//patient/New/#/selfScheduling`,
+    accessToken: sessionToken,
+    providerId: 573,
+    apiServer: origin,
+    patientProfile: { email: DEMO_USER.email, hasRequiredFields: true },
+  });
+  expect(Object.keys(handoff!.body as object)).toEqual([
+    'type',
+    'navigateUrl',
+    'nonce',
+    'accessToken',
+    'providerId',
+    'apiServer',
+    'patientProfile',
+  ]);
+  expect((handoff?.body as { nonce: string }).nonce).toMatch(/^[0-9a-f]{32}$/);
+  // and the wizard page holds the app's language
+  const frame = page.frames().find((f) => f.url().includes('/patient/New/'));
+  expect(await frame?.evaluate(() => window.localStorage.getItem('ljs-lang'))).toBe('en');
+
+  // the closing dialog's home button is the app's now, not the page's
+  await wizard.locator('#sim-book-later').click();
+  await wizard.locator('#dialogboxNav_home').click();
+  await expect(page.getByTestId(HOME)).toBeVisible();
+  await expect(page.getByTestId('self-scheduling')).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});

@@ -3,11 +3,8 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { MobXProviderContext } from 'mobx-react';
 import React, { useContext } from 'react';
-import { TouchableOpacity } from 'react-native';
 
 import { BackButtonHandler } from '../../../app/backButton/BackButtonHandler';
-import { spacing } from '../../../theme';
-import { Text } from '../../components/text/Text';
 import { PlaceholderBody, placeholderScreen } from './PlaceholderScreen';
 
 interface ScreenProps {
@@ -48,21 +45,7 @@ export function AddAccountScreen() {
   );
 }
 
-/** The settings screen: its language row opens the language choice. */
-export function SettingScreen({ navigation }: ScreenProps) {
-  return (
-    <PlaceholderBody routeName="settingScreen">
-      <TouchableOpacity
-        testID="settings--language"
-        accessibilityRole="button"
-        onPress={() => navigation.navigate('languageScreen')}
-        style={{ padding: spacing[4] }}
-      >
-        <Text tx="settingScreen.language" text="Language" />
-      </TouchableOpacity>
-    </PlaceholderBody>
-  );
-}
+export { SettingScreen } from '../settings/SettingScreen';
 
 export { HamburgerMenu } from '../../components/drawer/HamburgerMenu';
 

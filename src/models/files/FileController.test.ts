@@ -1,0 +1,169 @@
+import { ErrorType } from './fileTypes';
+import { failed, file, folder, folderAnswer, settle, setupController as setup } from './testing';
+
+const names = (records: { name: string }[]) => records.map((r) => r.name);
+const titleOf = (dialog: { show: jest.Mock }, call = -1) => dialog.show.mock.calls.at(call)?.[0].title;
+
+const labs = folder(2, 'Labs', { files: [file(21, 'a.pdf')], folders: [folder(3, 'Old', { folders: [] })] });
+const old = folder(3, 'Old');
+const home = folder(1, 'Home', {
+  isRemovable: false,
+  folders: [folder(2, 'Labs')],
+  files: [
+    file(11, 'older.pdf', { dateCreated: '2026-01-01T10:00:00' }),
+    file(12, 'newest.png', { dateCreated: '2026-03-01T10:00:00' }),
+    file(13, 'middle.txt', { dateCreated: '2026-02-01T10:00:00' }),
+  ],
+});
+
+describe('following the selected patient', () => {
+  it('loads the home folder of a new person and lists folders before files, newest file first', async () => {
+    const { controller, patients, service } = setup({ home });
+    patients.select(7, 70);
+    expect(controller.isLoading).toBe(true);
+    await settle();
+    expect(service.getPatientHomeFolder).toHaveBeenCalledWith(70);
+    expect(controller.currentFolder?.id).toBe(1);
+    expect(controller.isLoading).toBe(false);
+    expect(names(controller.files)).toEqual(['Labs', 'newest.png', 'middle.txt', 'older.pdf']);
+    expect(controller.canUploadFiles).toBe(true);
+    // the home folder enters the cache only once read by id
+    expect(controller.cacheFolders.has(1)).toBe(false);
+  });
+
+  it('keeps the state for the same person and for an empty selection, and starts afresh for another', async () => {
+    const { controller, patients, service } = setup({ home, 2: labs });
+    patients.select(7);
+    await settle();
+    await controller.openFolder(home.folders[0]!);
+    patients.select(7); // a new record of the same person
+    patients.select(null); // sign-out
+    patients.select(7);
+    await settle();
+    expect(service.getPatientHomeFolder).toHaveBeenCalledTimes(1);
+    expect(names(controller.folderBackList)).toEqual(['Labs']);
+    patients.select(8);
+    await settle();
+    expect(controller.folderBackList).toEqual([]);
+    expect(controller.currentFolder?.id).toBe(1);
+  });
+
+  it.each([
+    ['a failed read', failed()],
+    ['an answer without a folder', folderAnswer(undefined)],
+  ])(
+    'after %s of the home folder it lists nothing, offers no upload and shows no dialog',
+    async (_l, answer) => {
+      const { controller, patients, service, dialog } = setup({});
+      service.getPatientHomeFolder.mockResolvedValueOnce(answer as never);
+      patients.select(7);
+      await settle();
+      expect(controller.files).toEqual([]);
+      expect(controller.currentFolder).toBeUndefined();
+      expect(controller.canUploadFiles).toBe(false);
+      expect(controller.isLoading).toBe(false);
+      expect(dialog.show).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('folder navigation', () => {
+  async function opened() {
+    const s = setup({ home, 1: home, 2: labs, 3: old });
+    s.patients.select(7);
+    await settle();
+    return s;
+  }
+
+  it('opens subfolders along the back list and goes back up to the home folder', async () => {
+    const { controller } = await opened();
+    await controller.openFolder(home.folders[0]!);
+    await controller.openFolder(labs.folders[0]!);
+    expect(names(controller.folderBackList)).toEqual(['Labs', 'Old']);
+    expect(controller.currentFolder?.name).toBe('Old');
+    await controller.openPreviousFolder();
+    expect(controller.currentFolder?.name).toBe('Labs');
+    expect(names(controller.folderBackList)).toEqual(['Labs']);
+    await controller.openPreviousFolder();
+    expect(controller.currentFolder?.name).toBe('Home');
+    expect(controller.folderBackList).toEqual([]);
+  });
+
+  it('shows the cached copy at once while the fresh one loads', async () => {
+    const { controller, service } = await opened();
+    await controller.openFolder(home.folders[0]!);
+    await controller.openPreviousFolder();
+    let release: (v: unknown) => void = () => undefined;
+    service.getFolder.mockImplementationOnce(() => new Promise((r) => (release = r)) as never);
+    const opening = controller.openFolder(home.folders[0]!);
+    expect(controller.currentFolder?.name).toBe('Labs');
+    release(folderAnswer(folder(2, 'Labs renamed')));
+    await opening;
+    expect(controller.currentFolder?.name).toBe('Labs renamed');
+  });
+
+  it('shows the general error when a folder cannot be read and keeps the back list', async () => {
+    const { controller, service, dialog } = await opened();
+    service.getFolder.mockResolvedValueOnce(failed() as never);
+    await controller.openFolder(home.folders[0]!);
+    expect(controller.folderBackList).toEqual([]);
+    expect(titleOf(dialog)).toBe('Error');
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('refuses every user operation while one is in progress', async () => {
+    const { controller, service } = await opened();
+    service.getFolder.mockImplementationOnce(() => new Promise(() => undefined) as never);
+    void controller.openFolder(home.folders[0]!);
+    await controller.openFolder(home.folders[0]!);
+    await controller.refreshCurrentFolder();
+    expect(await controller.deleteFile(home.files[0]!)).toBe(false);
+    controller.uploadFiles({ uri: 'file:///x.pdf', name: 'x.pdf', type: 'application/pdf', size: 5 });
+    expect(service.getFolder).toHaveBeenCalledTimes(1);
+    expect(service.deleteFile).not.toHaveBeenCalled();
+    expect(controller.uploadFileList).toEqual([]);
+  });
+
+  it('reloads after a deletion, also a failed one, and gives whether it succeeded', async () => {
+    const { controller, service } = await opened();
+    expect(await controller.deleteFile(home.files[0]!)).toBe(true);
+    service.deleteFolder.mockResolvedValueOnce(failed());
+    expect(await controller.deleteFolder(home.folders[0]!)).toBe(false);
+    expect(service.getFolder).toHaveBeenCalledTimes(2);
+    expect(controller.cacheFolders.has(1)).toBe(true);
+  });
+});
+
+it.each([
+  [0, '0 KB'],
+  [1250, '1.3 KB'],
+  [1500, '1.5 KB'],
+  [999_999, '1000.0 KB'],
+  [1_000_000, '1 MB'],
+  [1_230_000, '1.2 MB'],
+  [3_500_000_000, '3.5 GB'],
+])('writes %d bytes as %s', (bytes, text) => {
+  expect(setup({}).controller.getFileSizeString(bytes)).toBe(text);
+});
+
+it.each([
+  [ErrorType.Virus, 'Virus detected', 'File scan.pdf appears to be infected', 'Close', 'new'],
+  [
+    ErrorType.UnsupportedFile,
+    'Unsupported file',
+    'This file type is unsupported.\nPlease',
+    'Okay',
+    undefined,
+  ],
+  [ErrorType.UploadError, 'Upload error', 'File scan.pdf failed to upload', 'Okay', undefined],
+  [ErrorType.StoragePermission, 'Storage error', 'The app does not have permissions', 'Okay', undefined],
+  [undefined, 'Error', 'Something went wrong.\nPlease try again later.', 'Okay', undefined],
+])('shows the dialog of error kind %s', (kind, title, message, button, icon) => {
+  const { controller, dialog } = setup({});
+  controller.showError(kind, { name: 'scan.pdf' });
+  const options = dialog.show.mock.calls[0][0];
+  expect(options).toMatchObject({ title, iconName: icon, buttons: [{ label: button, actionButton: false }] });
+  expect(options.content).toContain(message);
+  options.buttons[0].onPressed();
+  expect(dialog.dismiss).toHaveBeenCalled();
+});

@@ -1,0 +1,511 @@
+// All file-sharing state of the selected patient and every operation of the files screen: folders
+// and navigation, the upload queue, downloads, opening and the cache of opened images.
+import type { ApiResponse } from 'apisauce';
+import { action, computed, makeObservable, observable, reaction, runInAction } from 'mobx';
+import { PermissionsAndroid, Platform, type Permission } from 'react-native';
+
+import { fileSystem as deviceFileSystem, type FileSystemFacility } from '../../platform/fileSystem';
+import { fileViewer as deviceFileViewer, type FileViewer } from '../../platform/fileViewer';
+import { FileService } from '../../services/FileService';
+import { dialog as appDialog, type DialogManager } from '../../views/components/dialog/dialog';
+import { FileDownloads } from './FileDownloads';
+import { errorDialogOptions, getTypeError } from './fileErrors';
+import { folderOf, getTypeFile } from './fileRecords';
+import { getFileSizeString } from './fileSize';
+import {
+  ErrorType,
+  TypeFile,
+  type FileListRecord,
+  type FolderAnswerItem,
+  type OpenedFile,
+  type PickedUploadItem,
+  type SharedFile,
+  type SharedFolder,
+  type SharedId,
+  type UploadEntry,
+} from './fileTypes';
+import type { ServiceResult } from '../../services/ApiService';
+
+export { ErrorType, TypeFile };
+
+/** What the controller reads of the selected patient. */
+export interface FilePatient {
+  personId?: number;
+  account?: { patientId?: number; [field: string]: unknown };
+  [field: string]: unknown;
+}
+
+export interface FilePatientSource {
+  selectedPatient: FilePatient | null | undefined;
+}
+
+export interface FileControllerDeps {
+  fileService?: FileService;
+  fileSystem?: FileSystemFacility;
+  fileViewer?: FileViewer;
+  dialog?: Pick<DialogManager, 'show' | 'dismiss'>;
+  /** Asks the system for one Android permission; true when granted. */
+  requestAndroidPermission?: (id: string) => Promise<boolean>;
+  os?: string;
+}
+
+async function askAndroid(id: string): Promise<boolean> {
+  return (await PermissionsAndroid.request(id as Permission)) === PermissionsAndroid.RESULTS.GRANTED;
+}
+
+const EMPTY_OPENED_FILE: OpenedFile = { url: '', name: '', type: TypeFile.Another };
+function isPending(entry: UploadEntry): boolean {
+  return !entry.canceled && !entry.error && !entry.uploaded;
+}
+
+export class FileController {
+  readonly fileService: FileService;
+  readonly cacheFolders = new Map<SharedId, SharedFolder>();
+  readonly dowloadDirectoryPath: string;
+
+  currentUploadFileURI = '';
+  isLoading = false;
+  folderBackList: SharedFolder[] = [];
+  currentOpenedFile: OpenedFile = { ...EMPTY_OPENED_FILE };
+  fileList: SharedFile[] = [];
+  folderList: SharedFolder[] = [];
+  uploadFileList: UploadEntry[] = [];
+  currentPatient: FilePatient | undefined = undefined;
+  currentFolder: SharedFolder | undefined = undefined;
+
+  rootFolder: SharedFolder | undefined = undefined;
+  cancelToken: (() => void) | undefined = undefined;
+  readonly _patientStore: FilePatientSource;
+
+  private readonly dialog: Pick<DialogManager, 'show' | 'dismiss'>;
+  private readonly downloads: FileDownloads;
+  /** The entry whose request is in flight; an answer for any other entry is stale. */
+  private runningEntry: UploadEntry | undefined;
+
+  constructor(patientStore: FilePatientSource, deps: FileControllerDeps = {}) {
+    this._patientStore = patientStore;
+    this.fileService = deps.fileService ?? new FileService();
+    const fs = deps.fileSystem ?? deviceFileSystem;
+    const os = deps.os ?? Platform.OS;
+    this.dialog = deps.dialog ?? appDialog;
+    this.dowloadDirectoryPath = os === 'ios' ? fs.documentsDirectory : fs.downloadsDirectory;
+    this.downloads = new FileDownloads(this, {
+      fs,
+      os,
+      viewer: deps.fileViewer ?? deviceFileViewer,
+      askAndroid: deps.requestAndroidPermission ?? askAndroid,
+    });
+
+    makeObservable<FileController, 'show' | 'setLoading'>(this, {
+      currentUploadFileURI: observable,
+      isLoading: observable,
+      folderBackList: observable,
+      currentOpenedFile: observable,
+      fileList: observable,
+      folderList: observable,
+      uploadFileList: observable,
+      currentPatient: observable.ref,
+      currentFolder: observable.ref,
+      canUploadFiles: computed,
+      files: computed,
+      show: action,
+      setLoading: action,
+      clearStore: action,
+      setCurrentFolderFromCache: action,
+      uploadFiles: action,
+      startUpload: action,
+      setCancelToken: action,
+      updateUploadProgress: action,
+      cancelFileUpload: action,
+      reuploadFile: action,
+      deleteCanceledFile: action,
+      closeFile: action,
+      setOpenedFile: action,
+    });
+
+    reaction(
+      () => this._patientStore.selectedPatient,
+      (patient) => this.followPatient(patient),
+      { fireImmediately: true },
+    );
+  }
+
+  get canUploadFiles(): boolean {
+    return this.currentFolder?.isWritable === true;
+  }
+
+  get files(): FileListRecord[] {
+    const byDate = [...this.fileList].sort((a, b) =>
+      String(b.dateCreated ?? '').localeCompare(String(a.dateCreated ?? '')),
+    );
+    return [...this.folderList, ...this.uploadFileList, ...byDate];
+  }
+
+  private followPatient(patient: FilePatient | null | undefined): void {
+    if (!patient) return;
+    if (this.currentPatient && this.currentPatient.personId === patient.personId) return;
+    runInAction(() => {
+      this.currentPatient = patient;
+    });
+    void this.init();
+  }
+
+  private setLoading(value: boolean): void {
+    this.isLoading = value;
+  }
+
+  private show(folder: SharedFolder): void {
+    this.currentFolder = folder;
+    this.folderList = Array.isArray(folder.folders) ? folder.folders : [];
+    this.fileList = Array.isArray(folder.files) ? folder.files : [];
+  }
+
+  // ----- folders and navigation -----
+
+  async init(): Promise<void> {
+    this.setLoading(true);
+    try {
+      this.clearStore();
+      await this.initRootFolder();
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  clearStore(): void {
+    const cancel = this.cancelToken;
+    this.cancelToken = undefined;
+    this.runningEntry = undefined;
+    this.currentUploadFileURI = '';
+    cancel?.();
+    this.fileList = [];
+    this.folderList = [];
+    this.uploadFileList = [];
+    this.currentFolder = undefined;
+    this.folderBackList = [];
+  }
+
+  async initRootFolder(): Promise<void> {
+    const patient = this.currentPatient;
+    let folder: SharedFolder | undefined;
+    try {
+      folder = folderOf(await this.fileService.getPatientHomeFolder(patient?.account?.patientId));
+    } catch {
+      folder = undefined;
+    }
+    // A change of person while the answer was on its way makes it another person's folder.
+    if (patient !== this.currentPatient) return;
+    runInAction(() => {
+      this.rootFolder = folder;
+      if (folder) this.show(folder);
+    });
+  }
+
+  /** Reads the folder, caches and shows it; rejects when the folder cannot be read. */
+  async setCurrentFolderFromServer(folderId: SharedId): Promise<void> {
+    const folder = folderOf(await this.fileService.getFolder(folderId));
+    if (!folder) throw new Error('the folder could not be read');
+    runInAction(() => {
+      this.saveFolderInCache(folder);
+      this.show(folder);
+    });
+  }
+
+  setCurrentFolderFromCache(folderId: SharedId): void {
+    const cached = this.cacheFolders.get(folderId);
+    if (cached) this.show(cached);
+  }
+
+  saveFolderInCache(folder: SharedFolder): void {
+    this.cacheFolders.set(folder.id, folder);
+  }
+
+  async openFolder(folder: SharedFolder): Promise<void> {
+    if (this.isLoading) return;
+    this.setLoading(true);
+    try {
+      this.setCurrentFolderFromCache(folder.id);
+      await this.setCurrentFolderFromServer(folder.id);
+      runInAction(() => {
+        if (this.currentFolder) this.folderBackList = [...this.folderBackList, this.currentFolder];
+      });
+    } catch {
+      this.showError();
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  async openPreviousFolder(): Promise<void> {
+    if (this.isLoading) return;
+    this.setLoading(true);
+    try {
+      const list = this.folderBackList;
+      const target = list.length >= 2 ? list[list.length - 2] : this.rootFolder;
+      runInAction(() => {
+        this.folderBackList = list.slice(0, -1);
+      });
+      if (!target) throw new Error('no folder to go back to');
+      this.setCurrentFolderFromCache(target.id);
+      await this.setCurrentFolderFromServer(target.id);
+    } catch {
+      this.showError();
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  async refreshCurrentFolder(): Promise<void> {
+    if (this.isLoading) return;
+    this.setLoading(true);
+    try {
+      if (!this.currentFolder) throw new Error('no folder is shown');
+      await this.setCurrentFolderFromServer(this.currentFolder.id);
+    } catch {
+      this.showError();
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  deleteFile(file: SharedFile): Promise<boolean> {
+    return this.deleteRecord(() => this.fileService.deleteFile(file.id));
+  }
+
+  deleteFolder(folder: SharedFolder): Promise<boolean> {
+    return this.deleteRecord(() => this.fileService.deleteFolder(folder.id));
+  }
+
+  private async deleteRecord(remove: () => Promise<ServiceResult<unknown>>): Promise<boolean> {
+    if (this.isLoading) return false;
+    this.setLoading(true);
+    try {
+      const result = await remove();
+      if (!this.currentFolder) return false;
+      await this.setCurrentFolderFromServer(this.currentFolder.id);
+      return result.isOk;
+    } catch {
+      return false;
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  getFileSizeString(bytes: number): string {
+    return getFileSizeString(bytes);
+  }
+
+  /** Shows the dialog of an error kind; without a kind, the general error. */
+  showError(kind?: ErrorType, file?: { name?: string }): void {
+    this.dialog.show(errorDialogOptions(kind, file, () => this.dialog.dismiss()));
+  }
+
+  // ----- the upload queue -----
+
+  uploadFiles(items: PickedUploadItem | PickedUploadItem[]): void {
+    if (this.isLoading) return;
+    try {
+      const list = Array.isArray(items) ? items : [items];
+      const entries = list.map((item) => this.entryOf(item));
+      this.uploadFileList = [...entries.reverse(), ...this.uploadFileList];
+    } catch {
+      this.showError();
+      return;
+    }
+    this.startUpload();
+  }
+
+  private entryOf(item: PickedUploadItem): UploadEntry {
+    if (!item || typeof item !== 'object') throw new Error('not a picked file');
+    const uri = String(item.uri ?? item.path ?? '');
+    return {
+      size: Number(item.size) || 0,
+      name: String(item.name ?? item.filename ?? ''),
+      type: String(item.type ?? item.mime ?? ''),
+      uri,
+      id: uri,
+      uploaded: false,
+      canceled: false,
+      uploadPercent: 0,
+      parentFolder: item.parentFolder ?? this.currentFolder,
+    };
+  }
+
+  startUpload(): void {
+    if (this.currentUploadFileURI) return;
+    const entry = this.uploadFileList.find(isPending);
+    if (!entry) return;
+    const folder = entry.parentFolder;
+    if (!folder) {
+      // Nothing can receive it: a failed row the patient can remove, never a silent loss.
+      entry.error = true;
+      this.showError(ErrorType.UploadError, entry);
+      this.startUpload();
+      return;
+    }
+    this.runningEntry = entry;
+    this.fileService.uploadFileAsync(folder.id, entry, this.setCancelToken, this.updateUploadProgress).then(
+      (response) => this.finishUpload(entry, response),
+      () => this.finishUpload(entry, { ok: false, problem: 'UNKNOWN_ERROR' } as ApiResponse<unknown>),
+    );
+  }
+
+  setCancelToken = (cancel: () => void, entry: UploadEntry): void => {
+    this.cancelToken = cancel;
+    this.currentUploadFileURI = entry.uri;
+  };
+
+  updateUploadProgress = (entry: UploadEntry, loaded: number, total: number): void => {
+    if (!total) return;
+    entry.uploadPercent = Math.max(0, Math.min(99, Math.trunc((loaded / total) * 100 - 1)));
+  };
+
+  private async finishUpload(entry: UploadEntry, response: ApiResponse<unknown>): Promise<void> {
+    if (response.problem === 'CANCEL_ERROR' || this.runningEntry !== entry) return;
+    if (response.ok) {
+      runInAction(() => {
+        this.uploadFileList = this.uploadFileList.filter((e) => e !== entry);
+      });
+      const body = response.data as { data?: FolderAnswerItem[] } | undefined;
+      const folderId = Array.isArray(body?.data) ? body.data[0]?.brioFile?.id : undefined;
+      if (folderId !== undefined) await this.setCurrentFolderFromServer(folderId).catch(() => undefined);
+    } else {
+      const message = (response.data as { message?: unknown } | undefined)?.message;
+      const kind = typeof message === 'string' ? getTypeError(message) : ErrorType.UploadError;
+      runInAction(() => {
+        entry.error = true;
+      });
+      this.showError(kind, entry);
+    }
+    // A cancel or a change of person meanwhile has already ended this entry's run.
+    if (this.runningEntry !== entry) return;
+    runInAction(() => {
+      this.runningEntry = undefined;
+      this.cancelToken = undefined;
+      this.currentUploadFileURI = '';
+    });
+    this.startUpload();
+  }
+
+  cancelFileUpload(entry: UploadEntry): void {
+    if (this.isLoading) return;
+    if (entry.uri === this.currentUploadFileURI) {
+      const cancel = this.cancelToken;
+      this.cancelToken = undefined;
+      this.runningEntry = undefined;
+      this.currentUploadFileURI = '';
+      cancel?.();
+    }
+    entry.canceled = true;
+    this.startUpload();
+  }
+
+  reuploadFile(entry: UploadEntry): void {
+    if (this.isLoading) return;
+    entry.canceled = false;
+    entry.error = false;
+    entry.uploadPercent = 0;
+    if (!this.currentUploadFileURI) this.startUpload();
+  }
+
+  deleteCanceledFile(entry: UploadEntry): void {
+    if (this.isLoading) return;
+    try {
+      this.uploadFileList = this.uploadFileList.filter((e) => e !== entry);
+    } catch {
+      this.showError();
+    }
+  }
+
+  getTypeError(message: string): ErrorType {
+    return getTypeError(message);
+  }
+
+  // ----- downloads, opening and the cache -----
+
+  checkPermissions(): Promise<boolean> {
+    return this.downloads.checkPermissions();
+  }
+
+  checkIOSPermissions(): Promise<boolean> {
+    return this.downloads.checkIOSPermissions();
+  }
+
+  checkAndroidPermissions(): Promise<boolean> {
+    return this.downloads.checkAndroidPermissions();
+  }
+
+  downloadFileToPath(file: SharedFile, directory: string): Promise<boolean> {
+    return this.downloads.downloadFileToPath(file, directory);
+  }
+
+  downloadFolderToPath(folder: SharedFolder, directory: string): Promise<boolean> {
+    return this.downloads.downloadFolderToPath(folder, directory);
+  }
+
+  checkValidCache(file: SharedFile): Promise<boolean> {
+    return this.downloads.checkValidCache(file);
+  }
+
+  copyFile(from: string, to: string): Promise<boolean> {
+    return this.downloads.copyFile(from, to);
+  }
+
+  getDownloadUrl(file: SharedFile): Promise<string> {
+    return this.downloads.getDownloadUrl(file);
+  }
+
+  getTypeFile(file: { name?: string }): TypeFile {
+    return getTypeFile(file);
+  }
+
+  openImage(file: SharedFile, openView: () => unknown): Promise<void> {
+    return this.downloads.openImage(file, openView);
+  }
+
+  openAnotherFile(file: SharedFile): Promise<void> {
+    return this.downloads.openAnotherFile(file);
+  }
+
+  async downloadFile(file: SharedFile): Promise<void> {
+    await this.download(() => this.downloadFileToPath(file, this.dowloadDirectoryPath));
+  }
+
+  async downloadFolder(folder: SharedFolder): Promise<void> {
+    await this.download(() => this.downloadFolderToPath(folder, this.dowloadDirectoryPath));
+  }
+
+  private async download(save: () => Promise<boolean>): Promise<void> {
+    if (this.isLoading || !(await this.checkPermissions())) return;
+    this.setLoading(true);
+    try {
+      if (!(await save())) this.showError();
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  async openFile(file: SharedFile, openView: () => unknown): Promise<void> {
+    if (this.isLoading) return;
+    this.setLoading(true);
+    try {
+      if (this.getTypeFile(file) === TypeFile.Image) await this.openImage(file, openView);
+      else await this.openAnotherFile(file);
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  setOpenedFile(file: OpenedFile): void {
+    this.currentOpenedFile = file;
+  }
+
+  closeFile(): void {
+    this.isLoading = false;
+    this.currentOpenedFile = { ...EMPTY_OPENED_FILE };
+  }
+}
+
+export function createFileController(patientStore: FilePatientSource): FileController {
+  return new FileController(patientStore);
+}

@@ -1,0 +1,86 @@
+// REST calls of the selected patient's shared files: folders, download links, uploads into a
+// folder, deletions and renaming.
+import type { ApiResponse } from 'apisauce';
+import { Platform } from 'react-native';
+
+import type {
+  DownloadLink,
+  FolderAnswerItem,
+  SharedId,
+  UploadableFileRecord,
+} from '../models/files/fileTypes';
+import { ApiService, type ServiceResult } from './ApiService';
+
+const BASE = '/api/v2/filesharing';
+
+/** An id or a name as exactly one path segment. */
+function segment(value: SharedId): string {
+  return encodeURIComponent(String(value));
+}
+
+export type CancelHandleCallback<F> = (cancel: () => void, file: F) => void;
+export type UploadProgressCallback<F> = (file: F, loaded: number, total: number) => void;
+
+export class FileService extends ApiService {
+  async getPatientHomeFolder(patientId: SharedId | undefined): Promise<ServiceResult<FolderAnswerItem[]>> {
+    const response = await this.httpClient.get(`${BASE}/folder/customer`, { patientId });
+    return this.apiResultFromResponse<FolderAnswerItem[]>(response, null as never);
+  }
+
+  async getFolder(folderId: SharedId): Promise<ServiceResult<FolderAnswerItem[]>> {
+    const response = await this.httpClient.get(`${BASE}/folder/g/${segment(folderId)}`);
+    return this.apiResultFromResponse<FolderAnswerItem[]>(response, null as never);
+  }
+
+  async getDownloadUrlAsync(fileId: SharedId): Promise<ServiceResult<DownloadLink[]>> {
+    const response = await this.httpClient.get(`${BASE}/file/g/${segment(fileId)}`);
+    return this.apiResultFromResponse<DownloadLink[]>(response, null as never);
+  }
+
+  /**
+   * Uploads one file into a folder. The cancel function reaches `onCancelHandle` before anything is
+   * sent, so a caller holds it as soon as the call is made. Gives the HTTP response itself.
+   */
+  async uploadFileAsync<F extends UploadableFileRecord>(
+    folderId: SharedId,
+    file: F,
+    onCancelHandle: CancelHandleCallback<F> = () => undefined,
+    onProgress: UploadProgressCallback<F> = () => undefined,
+  ): Promise<ApiResponse<unknown>> {
+    const controller = new AbortController();
+    onCancelHandle(() => controller.abort(), file);
+    const form = new FormData();
+    if (Platform.OS === 'web') {
+      // A browser form takes the file's bytes, not an address.
+      const blob = await (await fetch(file.uri)).blob();
+      form.append('files', blob, file.name);
+    } else {
+      const uri = Platform.OS === 'ios' ? file.uri.replace('file://', '') : file.uri;
+      form.append('files', { uri, name: file.name, type: file.type } as unknown as Blob);
+    }
+    return this.httpClient.post(`${BASE}/file/g/${segment(folderId)}`, form, {
+      headers: { 'Content-Type': 'multipart/form-data' },
+      signal: controller.signal,
+      onUploadProgress: (event) => onProgress(file, event.loaded, event.total ?? event.loaded),
+    });
+  }
+
+  async deleteFile(fileId: SharedId): Promise<ServiceResult<unknown>> {
+    return this.apiResultFromResponse(
+      await this.httpClient.delete(`${BASE}/file/g/${segment(fileId)}`),
+      null,
+    );
+  }
+
+  async deleteFolder(folderId: SharedId): Promise<ServiceResult<unknown>> {
+    return this.apiResultFromResponse(
+      await this.httpClient.delete(`${BASE}/folder/g/${segment(folderId)}`),
+      null,
+    );
+  }
+
+  async renameFile(fileId: SharedId, newName: string): Promise<ServiceResult<unknown>> {
+    const response = await this.httpClient.put(`${BASE}/files/rename/${segment(fileId)}/${segment(newName)}`);
+    return this.apiResultFromResponse(response, null);
+  }
+}

@@ -45,7 +45,7 @@ function decodeURIComponentSafe(text: string): string {
 export function isSafePathComponent(name: unknown): name is string {
   if (typeof name !== 'string' || name.length === 0 || name.length > 255) return false;
   if (name === '.' || name === '..') return false;
-   
+
   return !/[/\\\u0000-\u001f]/.test(name);
 }
 

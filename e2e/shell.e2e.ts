@@ -122,14 +122,14 @@ test('the language screen switches the texts to Spanish and back, and the server
   await page.getByTestId('header--menu').click();
   await page.getByTestId('side-menu--settings').click();
   await page.getByTestId('settings--language').click();
-  await expect(page.getByText('Language preference')).toBeVisible();
+  await expect(page.getByText('Language preference', { exact: true })).toBeVisible();
   const since = (await sim.requests()).at(-1)?.seq ?? 0;
 
   await page.getByTestId('settings-language--list--3').click();
-  await expect(page.getByText('Preferencia de idioma')).toBeVisible();
+  await expect(page.getByText('Preferencia de idioma', { exact: true })).toBeVisible();
   await expect(page.getByTestId('settings-language--list--3--check')).toBeVisible();
   await page.getByTestId('settings-language--list--1').click();
-  await expect(page.getByText('Language preference')).toBeVisible();
+  await expect(page.getByText('Language preference', { exact: true })).toBeVisible();
   await expect(page.getByTestId('settings-language--list--1--check')).toBeVisible();
 
   await expect

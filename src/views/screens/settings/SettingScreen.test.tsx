@@ -2,9 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable } from 'mobx';
 import { Provider } from 'mobx-react';
 import React from 'react';
+import { StyleSheet, type ViewStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { appSettings } from '../../../config/appSettings';
 import { setLocale } from '../../../i18n';
+import { color } from '../../../theme';
 import { keyChainStorage } from '../../../utils/keyChainStorage';
 import { storage } from '../../../utils/storage';
 import { BioAuth, BioAuthActions, type BioAuthProps } from '../../components/bioauth';
@@ -55,6 +58,17 @@ async function renderSettings({
   );
   await act(async () => {});
   return { loginStore, navigation, languageStore };
+}
+
+/** The alert border of the password field, looked for on the field and the views around it. */
+function alertBorder(): boolean {
+  let node: ReactTestInstance | null = screen.getByTestId('settings--enable-biometric--password');
+  while (node) {
+    const style = StyleSheet.flatten(node.props.style) as ViewStyle | undefined;
+    if (style?.borderWidth === 2 && style.borderColor === color.alertColor) return true;
+    node = node.parent;
+  }
+  return false;
 }
 
 const switchOn = () => screen.getByTestId('settings--biometry-switch').props.accessibilityState.checked;
@@ -141,8 +155,10 @@ describe('turning biometric sign-in on', () => {
     fireEvent.changeText(screen.getByTestId('settings--enable-biometric--password'), 'wrong');
     await press('settings--enable-biometric--enable');
     expect(screen.getByText('Invalid password')).toBeTruthy();
+    expect(alertBorder()).toBe(true);
     fireEvent.changeText(screen.getByTestId('settings--enable-biometric--password'), 'wrong2');
     expect(screen.queryByText('Invalid password')).toBeNull();
+    expect(alertBorder()).toBe(false);
 
     await press('settings--enable-biometric--enable');
     await press('settings--enable-biometric--cancel');

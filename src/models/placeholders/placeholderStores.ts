@@ -30,22 +30,7 @@ export {
   createAccountRegistrationStore,
 } from '../registration/AccountRegistrationStore';
 
-export class AddAccountStore {
-  constructor(
-    readonly patientStore: unknown,
-    readonly customFormStore: CustomFormStore,
-    readonly languageStore: unknown,
-    readonly hospitalProfileStore: unknown,
-  ) {}
-}
-export function createAddAccountStore(
-  patientStore: unknown,
-  customFormStore: CustomFormStore,
-  languageStore: unknown,
-  hospitalProfileStore: unknown,
-): AddAccountStore {
-  return new AddAccountStore(patientStore, customFormStore, languageStore, hospitalProfileStore);
-}
+export { AddAccountStore, createAddAccountStore } from '../addaccount/AddAccountStore';
 
 export { HelpStore, createHelpStore } from '../help/HelpStore';
 

@@ -16,14 +16,17 @@ import { registerHubRoutes } from './hub/routes';
 import { registerAccountRoutes } from './rest/account';
 import { addCallerCheck } from './rest/caller';
 import { registerCommonRoutes } from './rest/common';
+import { registerConsultationRoutes } from './rest/consultations';
 import { registerCustomFormRoutes } from './rest/customForms';
 import { registerFileSharingRoutes } from './rest/fileSharing';
 import { envelope, MESSAGES } from './rest/envelope';
 import { registerHelpRoutes } from './rest/help';
+import { registerHealthPlanRoutes } from './rest/healthPlans';
 import { registerHospitalRoutes } from './rest/hospital';
 import { registerLanguageRoutes } from './rest/language';
 import { registerListRoutes } from './rest/lists';
 import { registerPatientRoutes } from './rest/patients';
+import { registerPaymentRoutes } from './rest/payments';
 import { registerIdentityProviderRoutes } from './rest/identityProvider';
 import { registerPlatformPages } from './pages/platformPages';
 import { registerProviderSsoRoutes } from './rest/providerSso';
@@ -174,6 +177,9 @@ export async function buildSim(
     registerListRoutes(rest, context);
     registerCustomFormRoutes(rest, context);
     registerHelpRoutes(rest, context);
+    registerConsultationRoutes(rest, context);
+    registerHealthPlanRoutes(rest, context);
+    registerPaymentRoutes(rest, context);
   });
 
   // Pictures the profile answers link to are fetched by image elements, without the API headers.

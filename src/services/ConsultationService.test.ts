@@ -264,3 +264,27 @@ describe('answers', () => {
     expect(await service.uploadFile('folder', 4, file)).toEqual({ ok: false, message: 'File is infected' });
   });
 });
+
+describe('file upload on a device', () => {
+  const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+  const originalOS = Platform.OS;
+  afterEach(() => {
+    Object.defineProperty(Platform, 'OS', { value: originalOS, configurable: true });
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    ['ios', '/var/mobile/photo.jpg'],
+    ['android', 'file:///var/mobile/photo.jpg'],
+  ])('on %s sends the file part from %s', async (os, uri) => {
+    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    const append = jest.spyOn(FormData.prototype, 'append');
+    reply = () => ({ status: 200, body: { data: [{}] } });
+    await new ConsultationService().uploadFile('folder', 4, {
+      uri: 'file:///var/mobile/photo.jpg',
+      name: 'photo.jpg',
+      type: 'image/jpeg',
+    });
+    expect(append).toHaveBeenCalledWith('files', { uri, name: 'photo.jpg', type: 'image/jpeg' });
+  });
+});

@@ -296,6 +296,10 @@ describe('navigation state', () => {
     expect(store.keyboardAvoiding).toBe(true);
     await store.goNext();
     expect([store.showNavigation, store.showBack, store.showNext]).toEqual([false, false, false]);
+    // A move past the last page (a late auto-advance) leaves the wizard where it is.
+    const last = store.currentStep;
+    await store.goNext();
+    expect(store.currentStep).toBe(last);
   });
 });
 

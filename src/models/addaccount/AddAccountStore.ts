@@ -462,7 +462,8 @@ export class AddAccountStore {
   }
 
   updateNavigationButtons(): void {
-    this.currentStep = this.formEngine?.currentStep ?? 0;
+    // Past the last page the engine has no step; the wizard stays on the page it shows.
+    this.currentStep = this.formEngine?.currentStep ?? this.currentStep;
     this.showNavigation = this.currentStep < this.totalSteps - 1;
     this.keyboardAvoiding = KEYBOARD_SECTIONS.includes(this.currentSectionId ?? NaN);
   }

@@ -159,3 +159,23 @@ describe('service types and test meetings', () => {
     expect((await call('POST', '/api/v2.1/meetings/unknown/sessions')).status).toBe(404);
   });
 });
+
+describe('appointments and intake files', () => {
+  it('reads a family appointment with its service type, and tags files of a consultation', async () => {
+    const [seed] = sim.context.state.appointments;
+    const appointment = await call('GET', `/api/v2.1/patients/appointments/${seed!.appointmentId}`);
+    expect(appointment.body.data[0]).toMatchObject({ appointmentId: seed!.appointmentId, serviceTypeId: 32 });
+    expect((await call('GET', '/api/v2.1/patients/appointments/unknown')).status).toBe(404);
+
+    const { consultationId } = (
+      await call('POST', '/api/v3/patients/intakeform/checkout', onDemandCheckout())
+    ).body;
+    const tag = { FileFolderId: 7001, FolderUserId: 1001, IsFolder: false, Tag: 'Lab results', TagId: -1 };
+    expect((await call('POST', `/api/filetags?consultationId=${consultationId}`, tag)).status).toBe(200);
+    expect(
+      (await call('POST', `/api/filetags?consultationId=${consultationId}`, { ...tag, Tag: '' })).status,
+    ).toBe(400);
+    const resubmit = { personId: 1, answers: [], consultationId, insertionPoint: 'Intake' };
+    expect((await call('POST', '/api/v3/customforms/12/files_resubmit/', resubmit)).status).toBe(200);
+  });
+});

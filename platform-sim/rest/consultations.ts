@@ -395,4 +395,34 @@ export function registerConsultationRoutes(app: FastifyInstance, context: SimCon
     );
     return envelope([{ consultationId: record.consultationId, meetingId: record.meetingId }]);
   });
+  app.get<Params>('/api/v2.1/patients/appointments/:id', async (request, reply) => {
+    const ids = state.patientIdsOf(signedIn(request).account);
+    const appointment = state.appointments.find(
+      (a) => a.appointmentId === request.params.id && ids.has(a.patientId),
+    );
+    if (!appointment) return fail(reply, 404, 'The appointment was not found.');
+    // Patient-scheduled visits are new-patient visits; the clinicians' own bookings are follow-ups.
+    const serviceTypeId = appointment.appointmentTypeCode === 3 ? 33 : 32;
+    return envelope([{ ...structuredClone(appointment), serviceTypeId }]);
+  });
+
+  app.post<{ Querystring: Record<string, string | undefined> }>('/api/filetags', async (request, reply) => {
+    const record = ownConsultation(context, signedIn(request).account, request.query.consultationId, reply);
+    if (!record) return reply;
+    const body = (request.body ?? {}) as Body;
+    if (body.FileFolderId === undefined || typeof body.Tag !== 'string' || body.Tag === '') {
+      return fail(reply, 400, 'A file and a tag are required.');
+    }
+    return envelope([{ tagId: visitWorldOf(state).newId(), tag: body.Tag, fileFolderId: body.FileFolderId }]);
+  });
+
+  app.post<Params>('/api/v3/customforms/:id/files_resubmit/', async (request, reply) => {
+    const body = (request.body ?? {}) as Body;
+    const record = ownConsultation(context, signedIn(request).account, String(body.consultationId), reply);
+    if (!record) return reply;
+    if (body.insertionPoint !== 'Intake' || !Array.isArray(body.answers)) {
+      return fail(reply, 400, 'The intake answers are required.');
+    }
+    return envelope([]);
+  });
 }

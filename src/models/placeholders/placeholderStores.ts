@@ -15,12 +15,7 @@ export { ConsultationStore, createConsultationStore } from '../consultation/Cons
 
 export { InsuranceStore, createInsuranceStore } from '../insurance/InsuranceStore';
 
-export class FileController {
-  constructor(readonly patientStore: unknown) {}
-}
-export function createFileController(patientStore: unknown): FileController {
-  return new FileController(patientStore);
-}
+export { FileController, createFileController } from '../files/FileController';
 
 export { PaymentsStore, createPaymentsStore } from '../payments/PaymentsStore';
 

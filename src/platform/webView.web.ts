@@ -69,7 +69,9 @@ export const WebView = function WebView({
 }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const onMessageRef = useRef(onMessage);
-  onMessageRef.current = onMessage;
+  useEffect(() => {
+    onMessageRef.current = onMessage;
+  });
   const wantsMessages = onMessage !== undefined;
 
   useImperativeHandle(

@@ -63,9 +63,6 @@ export const WebViewContainer = observer(function WebViewContainer({
   const stores = useContext(MobXProviderContext) as { languageStore?: { currentLanguage: string } };
   const language = (languageStore ?? stores.languageStore)?.currentLanguage ?? 'en';
   const view = useRef<WebViewHandle | null>(null);
-  // the navigate message is built from the properties as they are when the proxy page finishes loading
-  const latest = useRef({ url, data, nonce });
-  latest.current = { url, data, nonce };
 
   useImperativeHandle(ref, () => ({ goBack: () => view.current?.goBack() }), []);
 
@@ -79,14 +76,13 @@ export const WebViewContainer = observer(function WebViewContainer({
         style={style}
         injectedJavaScript={injectedScript(language, js)}
         onNavigationStateChange={(navigation) => onNavigationStateChange?.(navigation)}
+        // drawn anew with every change of the properties, so a finished load uses the current ones
         onLoadEnd={(event) => {
-          const current = latest.current;
-          if (event.loading || !isProxyPage(event.url, current.data.apiServer)) return;
-          const message = buildNavigateMessage(current.url, current.data, current.nonce);
-          view.current?.injectJavaScript(navigateScript(message));
+          if (event.loading || !isProxyPage(event.url, data.apiServer)) return;
+          view.current?.injectJavaScript(navigateScript(buildNavigateMessage(url, data, nonce)));
         }}
         onMessage={(message) => {
-          if (isFromApiServer(message.url, latest.current.data.apiServer)) onMessage?.(message.data);
+          if (isFromApiServer(message.url, data.apiServer)) onMessage?.(message.data);
         }}
         onFileDownload={onFileDownload}
       />

@@ -116,7 +116,7 @@ export class ConsultationService extends ApiService {
     const response = await this.httpClient.get('/api/v2/patients/availableconsultations/waiting');
     if (response.ok) return response.data as PendingWaitingRoom;
     const message = (response.data as { message?: string } | null | undefined)?.message;
-    return { data: [], total: 0, status: response.status, error: message ?? '' };
+    return { data: [], total: 0, status: response.status ?? undefined, error: message ?? '' };
   }
 
   async getPreConsultationMessage(meetingId: Id): Promise<Envelope<ChatMessage>> {

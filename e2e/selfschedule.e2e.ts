@@ -79,3 +79,40 @@ test('the wizard is handed the session through the proxy page, and its home butt
   await expect(page.getByTestId('self-scheduling')).toHaveCount(0);
   expect(pageErrors).toEqual([]);
 });
+
+test.describe('the wizard’s other events', () => {
+  async function openWizard(page: Page) {
+    await signIn(page);
+    await openRoute(page, HOME, 'selfScheduleScreen');
+    const wizard = page.frameLocator('[data-testid="self-scheduling--page"] iframe');
+    await expect(wizard.locator('#sim-book-later')).toBeVisible();
+    return wizard;
+  }
+
+  test('its visits button opens the visits, and the page does not act on the click', async ({
+    page,
+    sim,
+    pageErrors,
+  }) => {
+    const wizard = await openWizard(page);
+    await wizard.locator('#sim-book-later').click();
+    await wizard.locator('#dialogboxNav_scheduled').click();
+    await expect(page.getByTestId('placeholder--visits-screen')).toBeVisible();
+    // the page was handed the session once, and nothing loaded it again
+    expect(await sim.requests({ path: '/api/mobileproxy/handoff' })).toHaveLength(1);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a sign-out forced by the page runs the session termination, which reclaims the live session', async ({
+    page,
+    sim,
+  }) => {
+    const wizard = await openWizard(page);
+    const since = (await sim.requests()).at(-1)?.seq ?? 0;
+    await wizard.locator('#sim-force-logout').click();
+    await expect
+      .poll(async () => (await sim.requests({ path: '/api/v2/activesessions', method: 'PUT', since })).length)
+      .toBe(1);
+    await expect(page.getByTestId('self-scheduling')).toBeVisible();
+  });
+});

@@ -430,7 +430,8 @@ export class AddAccountStore {
     if (!engine) return false;
     const next = await engine.getNextStep();
     runInAction(() => {
-      if (next !== false) {
+      // Absent means no page follows: the engine keeps its step rather than losing it.
+      if (next !== false && next !== undefined) {
         engine.currentStep = next;
         this.updateNavigationButtons();
       }
@@ -444,7 +445,7 @@ export class AddAccountStore {
     const engine = this.formEngine;
     if (!engine) return false;
     const previous = engine.getPrevStep();
-    if (previous !== false) {
+    if (previous !== false && previous !== undefined) {
       engine.currentStep = previous;
       this.updateNavigationButtons();
     }

@@ -1,0 +1,165 @@
+// The panel that asks the user to accept the terms of authorization for a dependent, shown by the
+// home screen in place of its list, and sends the acceptance. Every failure is handled here.
+import { inject, observer } from 'mobx-react';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { getApiFailureDialogBody } from '../../../app/popups/FailurePopupBody';
+import { translate } from '../../../i18n';
+import type { PatientEntry } from '../../../models/patient/patientTypes';
+import { ProblemKind } from '../../../services/ApiResult';
+import { ActionButton2 } from '../actionbutton/ActionButton2';
+import { SecondaryButton } from '../actionbutton/SecondaryButton';
+import { dialog } from '../dialog/dialog';
+import { Text } from '../text/Text';
+import { DropdownText, TopTriangleArea } from './authorizationPanel';
+
+/** What the panel uses of the patient store. */
+export interface AuthorizingPatientStore {
+  authorizeDependent(
+    patientId: number | string,
+    relationCodeId: unknown,
+  ): Promise<{ isOk: boolean; kind?: ProblemKind | string }>;
+}
+
+export interface UnauthorizedPatientProps {
+  patientProfile: PatientEntry;
+  patientCardView?: React.ReactNode;
+  onAuthorized: (authorized: boolean) => void;
+  onDidNotAuthorize: () => void;
+  patientStore?: AuthorizingPatientStore;
+}
+
+interface State {
+  termsOpened: boolean;
+  acceptDisabled: boolean;
+}
+
+export const RETRY_DELAY_MS = 200;
+
+const t = (key: string, options?: Record<string, unknown>) => translate(key, options) ?? '';
+
+export class UnauthorizedPatientBase extends React.Component<UnauthorizedPatientProps, State> {
+  override state: State = { termsOpened: false, acceptDisabled: false };
+  private mounted = false;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+
+  override componentDidMount(): void {
+    this.mounted = true;
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+    if (this.retryTimer) clearTimeout(this.retryTimer);
+  }
+
+  private setSafeState(state: Partial<State>): void {
+    if (this.mounted) this.setState(state as State);
+  }
+
+  /** Sends the acceptance; resolves to what the accept button runs after its check mark. */
+  _authorize = async (): Promise<() => void> => {
+    const { patientProfile, patientStore, onAuthorized } = this.props;
+    const result = patientStore
+      ? await patientStore.authorizeDependent(patientProfile.patientId, patientProfile.relationCode)
+      : { isOk: false };
+    this.setSafeState({ acceptDisabled: false });
+    if (result.isOk) return () => onAuthorized(true);
+    this.showFailure(result.kind);
+    return () => onAuthorized(false);
+  };
+
+  private showFailure(kind: unknown): void {
+    if (kind === ProblemKind.unauthorized) {
+      dialog.show({
+        iconName: 'new',
+        title: t('errors.notAuthorized'),
+        content: getApiFailureDialogBody(t('errors.notAuthorizedToChangeRelationship'), {
+          label: t('common.returnHome'),
+          onPress: () => dialog.dismiss(() => this.props.onDidNotAuthorize()),
+        }),
+        buttons: [],
+      });
+      return;
+    }
+    dialog.show({
+      iconName: 'new',
+      title: t('errors.somethingWentWrong'),
+      content: getApiFailureDialogBody(
+        t('errors.weHadProblemRequest'),
+        { label: t('errors.tryAgain'), onPress: () => dialog.dismiss(() => this.scheduleRetry()) },
+        { label: t('common.cancel'), onPress: () => dialog.dismiss() },
+      ),
+      buttons: [],
+    });
+  }
+
+  private scheduleRetry(): void {
+    if (this.retryTimer) clearTimeout(this.retryTimer);
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      if (!this.mounted) return;
+      this.setSafeState({ acceptDisabled: true });
+      // Outside the button there is no check mark: the continuation runs as soon as the answer is in.
+      void this._authorize().then((continuation) => continuation());
+    }, RETRY_DELAY_MS);
+  }
+
+  private renderButtons(): React.JSX.Element {
+    return (
+      <View style={styles.buttons}>
+        <ActionButton2
+          testID="unauthorized-patient--accept"
+          label={t('dependentAuthorization.accept')}
+          disabled={this.state.acceptDisabled}
+          onPress={this._authorize}
+        />
+        <SecondaryButton
+          testID="unauthorized-patient--do-not-accept"
+          label={t('dependentAuthorization.doNotAccept')}
+          onPress={() => this.props.onDidNotAuthorize()}
+          style={styles.secondary}
+        />
+      </View>
+    );
+  }
+
+  override render(): React.JSX.Element {
+    const { patientProfile, patientCardView } = this.props;
+    const { termsOpened } = this.state;
+    return (
+      <View style={styles.panel}>
+        {patientCardView}
+        <TopTriangleArea>
+          <Text preset="l16Body275" style={styles.message}>
+            {t('dependentAuthorization.mustAcceptTerms', { name: patientProfile.firstName })}
+          </Text>
+          <DropdownText
+            testID="unauthorized-patient--terms"
+            title={t('dependentAuthorization.termsTitle')}
+            opened={termsOpened}
+            onTitlePressed={() => this.setState({ termsOpened: !termsOpened })}
+          >
+            <Text preset="l14Caption254" style={styles.terms}>
+              {t('dependentAuthorization.terms', { name: patientProfile.fullName })}
+            </Text>
+            {this.renderButtons()}
+          </DropdownText>
+          {termsOpened ? null : this.renderButtons()}
+        </TopTriangleArea>
+      </View>
+    );
+  }
+}
+
+export const UnauthorizedPatient = inject((stores: Record<string, unknown>) => ({
+  patientStore: stores.patientStore as AuthorizingPatientStore | undefined,
+}))(observer(UnauthorizedPatientBase));
+
+const styles = StyleSheet.create({
+  panel: { flex: 1 },
+  message: { marginTop: 8, marginBottom: 16 },
+  terms: { paddingVertical: 16 },
+  buttons: { paddingVertical: 16 },
+  secondary: { marginTop: 12 },
+});

@@ -12,9 +12,21 @@ import { AppointmentTypeCode } from '../codeTables';
 import type { CustomFormStore } from '../customform/CustomFormStore';
 import type { FormQuestion, QuestionChoice } from '../customform/formModel';
 import type { UiSection } from '../customform/sectionTypes';
-import type { HospitalProfile } from '../hospital/HospitalProfile';
-import type { EPrescriptionSettings, PatientProfile } from '../patient/patientTypes';
 import { AccountType, FieldsPresence, Flow, type AnswerMap } from './addAccountTypes';
+import type {
+  AccountProfile,
+  AddAccountDependencies,
+  AddAccountHospitalStore,
+  AddAccountLanguageStore,
+  AddAccountNavigation,
+  AddAccountPatientStore,
+  AddressAnswer,
+  ListsRequests,
+  PatientRequests,
+  PhoneCountryItem,
+  PickedPicture,
+  WizardEngine,
+} from './addAccountStoreTypes';
 import * as plans from './addAccountPlans';
 import * as saving from './addAccountSaving';
 import {
@@ -34,102 +46,20 @@ export { AccountType, FieldsPresence, Flow } from './addAccountTypes';
 
 export type NextLabel = 'next' | 'skip';
 
-/** What the wizard reads of the patient store. */
-export interface AddAccountPatientStore {
-  userPatient?: { profileId: number; timeZoneId?: unknown; [field: string]: unknown } | null;
-  ePrescriptionSettings?: EPrescriptionSettings | null;
-  loadEPrescriptionSettings(): Promise<boolean>;
-  selectedAppointment?: { appointmentId?: string | null; [field: string]: unknown } | null;
-}
-
-/** What the wizard reads of the provider-profile store. */
-export interface AddAccountHospitalStore {
-  currentHospitalProfile?: (HospitalProfile & { fieldsPresence?: Record<string, string> }) | null;
-  isMoudleEnabled(moduleName: string): boolean;
-  isValidAge(birthDate: string | Date): boolean;
-}
-
-export interface AddAccountLanguageStore {
-  currentLanguage: string;
-}
-
-export interface AddAccountNavigation {
-  navigate(route: string, params?: Record<string, unknown>): void;
-}
-
-/** The profile as the wizard reads it; the server's record carries more. */
-export type AccountProfile = PatientProfile & Record<string, any>;
-
-export interface PhoneCountryItem {
-  name: string;
-  value: number | string;
-  shortName?: string;
-  code?: string;
-}
-
-export interface AddressAnswer {
-  line1?: string;
-  line2?: string;
-  city?: string;
-  state?: string;
-  country?: string;
-  zip?: string;
-}
-
-export interface PickedPicture {
-  name: string;
-  path: string;
-  type: string;
-}
-
-export type ListsRequests = Pick<
-  ListsService,
-  | 'getAddressCountries'
-  | 'getOrganizations'
-  | 'getCountryPhoneCodes'
-  | 'getTimeZones'
-  | 'getPatientIdTypes'
-  | 'getCodeSets'
-  | 'getLanguages'
-  | 'getRelationships'
->;
-
-export type PatientRequests = Pick<
-  PatientService,
-  | 'getPatient'
-  | 'addCoUser'
-  | 'addDependent'
-  | 'sendEmailInvitationToDependent'
-  | 'updateProfile'
-  | 'uploadProfilePicture'
->;
-
-/** The engine's part that the wizard drives. */
-export type WizardEngine = Pick<
-  FormEngine,
-  | 'start'
-  | 'reset'
-  | 'getNextStep'
-  | 'getPrevStep'
-  | 'buildStack'
-  | 'hasSection'
-  | 'insertSectionAfter'
-  | 'insertSectionsAfter'
-  | 'removeSectionsAfter'
-  | 'removeSection'
-  | 'updateSections'
-  | 'currentStep'
-  | 'currentSection'
-  | 'prevSection'
-  | 'totalSteps'
->;
-
-export interface AddAccountDependencies {
-  listsService?: ListsRequests;
-  patientService?: PatientRequests;
-  /** Makes the engine of a run; the store hands it its own go-next and stores. */
-  createFormEngine?: (store: AddAccountStore) => WizardEngine;
-}
+export type {
+  AccountProfile,
+  AddAccountDependencies,
+  AddAccountHospitalStore,
+  AddAccountLanguageStore,
+  AddAccountNavigation,
+  AddAccountPatientStore,
+  AddressAnswer,
+  ListsRequests,
+  PatientRequests,
+  PhoneCountryItem,
+  PickedPicture,
+  WizardEngine,
+} from './addAccountStoreTypes';
 
 function dataOf<T>(result: ServiceResult<T>, loader: string): T {
   if (!result.isOk) throw new Error(`${loader} failed`);

@@ -1,0 +1,136 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'mobx-react';
+
+import { file, folder, settle, setupController } from '../../../models/files/testing';
+import { dialog } from '../../components/dialog/dialog';
+import { FileView } from './FileView';
+import { FileRowKind, getFileType, getTypeContent, FileViewContent } from './fileViewContent';
+
+const home = folder(1, 'My files', {
+  isWritable: true,
+  folders: [folder(2, 'Lab results')],
+  files: [file(11, 'scan.pdf'), file(12, 'README', { isRemovable: false })],
+});
+const labs = folder(2, 'Lab results', { isWritable: false });
+
+async function drawn(
+  folders: Record<string, ReturnType<typeof folder> | undefined> = { home, 1: home, 2: labs },
+) {
+  const s = setupController(folders);
+  const navigation = { navigate: jest.fn() };
+  render(
+    <Provider
+      fileController={s.controller}
+      patientStore={{ selectedPatient: { patientName: 'Jordan', lastName: 'Lee' } }}
+    >
+      <FileView navigation={navigation} />
+    </Provider>,
+  );
+  return { ...s, navigation };
+}
+
+it('shows the wait text while the first list loads, then the rows with the upload button', async () => {
+  const s = await drawn();
+  await act(async () => s.patients.select(7));
+  // the answer arrives on a later turn; until then the wait text shows
+  expect(screen.getByTestId('files')).toBeTruthy();
+  await act(settle);
+  expect(screen.getByText('My files')).toBeTruthy();
+  expect(screen.getByText('Lab results')).toBeTruthy();
+  expect(screen.getByText('scan.pdf')).toBeTruthy();
+  expect(screen.getByTestId('files--upload')).toBeTruthy();
+  // only removable records offer deletion
+  expect(screen.queryByTestId('files--delete--12')).toBeNull();
+  expect(screen.getByTestId('files--delete--11')).toBeTruthy();
+});
+
+it('opens a subfolder: the path bar leads home, and a folder that is not writable offers no upload', async () => {
+  const s = await drawn();
+  await act(async () => s.patients.select(7));
+  await act(settle);
+  await act(async () => fireEvent.press(screen.getByTestId('files--folder--2')));
+  await act(settle);
+  expect(screen.getByTestId('files--path-current')).toHaveTextContent('Lab results');
+  expect(screen.queryByTestId('files--upload')).toBeNull();
+  expect(screen.queryByTestId('files--empty')).toBeNull();
+  await act(async () => fireEvent.press(screen.getByTestId('files--path-home')));
+  await act(settle);
+  expect(screen.getByText('scan.pdf')).toBeTruthy();
+});
+
+it('shows the empty text and no upload button after a failed load', async () => {
+  const s = await drawn({});
+  await act(async () => s.patients.select(7));
+  await act(settle);
+  expect(screen.getByTestId('files--empty')).toBeTruthy();
+  expect(screen.queryByTestId('files--upload')).toBeNull();
+});
+
+it('asks before deleting and deletes a folder on yes', async () => {
+  const s = await drawn();
+  const show = jest.spyOn(dialog, 'show').mockImplementation(() => undefined);
+  const dismiss = jest.spyOn(dialog, 'dismiss').mockImplementation((callback) => callback?.());
+  await act(async () => s.patients.select(7));
+  await act(settle);
+  fireEvent.press(screen.getByTestId('files--delete--2'));
+  const options = show.mock.calls[0]![0];
+  expect(options.title).toBe('Delete');
+  await act(async () => options.buttons[0]!.onPressed!());
+  expect(s.service.deleteFolder).toHaveBeenCalledWith(2);
+  expect(s.service.deleteFile).not.toHaveBeenCalled();
+  show.mockRestore();
+  dismiss.mockRestore();
+});
+
+it('names the receiving folder of a failed upload seen from another folder', async () => {
+  const s = await drawn({ home, 1: home, 2: folder(2, 'Lab results') });
+  await act(async () => s.patients.select(7));
+  await act(settle);
+  await act(async () =>
+    s.controller.uploadFiles({ uri: 'file:///x.pdf', name: 'x.pdf', type: 'application/pdf', size: 1500 }),
+  );
+  await act(async () => s.controller.openFolder(home.folders[0]!));
+  await act(async () => s.uploads[0]!.answer({ ok: false, status: 500 }));
+  await act(settle);
+  expect(screen.getByText('My files / x.pdf')).toBeTruthy();
+  expect(screen.getByText('File upload failed')).toBeTruthy();
+  expect(screen.getByText('1.5 KB')).toBeTruthy();
+});
+
+it('leaves the screen from the bottom bar, whose files item cannot be pressed', async () => {
+  const s = await drawn();
+  fireEvent.press(screen.getByTestId('care-options--visits'));
+  fireEvent.press(screen.getByTestId('care-options--files'));
+  expect(s.navigation.navigate.mock.calls).toEqual([['visits']]);
+});
+
+describe('content and row kinds', () => {
+  it.each([
+    [[], [], true, FileViewContent.FileStoreIsStillInit],
+    [[], [], false, FileViewContent.FileStoreIsEmpty],
+    [[], [folder(2, 'empty sub')], false, FileViewContent.FileList],
+    [[file(1, 'a')], [], true, FileViewContent.FileList],
+  ])('files %j, back list %j, loading %s give %s', (files, folderBackList, isLoading, kind) => {
+    expect(getTypeContent({ files, folderBackList, isLoading })).toBe(kind);
+  });
+
+  const entry = {
+    uploaded: false as const,
+    canceled: false,
+    uploadPercent: 0,
+    id: 'u',
+    uri: 'u',
+    name: 'u',
+    type: '',
+    size: 0,
+    parentFolder: undefined,
+  };
+  it.each([
+    [file(1, 'a'), FileRowKind.File],
+    [entry, FileRowKind.UploadableFile],
+    [{ ...entry, canceled: true }, FileRowKind.UploadCanceled],
+    [{ ...entry, canceled: true, error: true }, FileRowKind.Error],
+  ])('row %# is of kind %s', (record, kind) => {
+    expect(getFileType(record)).toBe(kind);
+  });
+});

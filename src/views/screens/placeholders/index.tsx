@@ -33,7 +33,7 @@ export const HomeScreen = placeholderScreen('landingScreen');
 export const PatientEngagementScreen = placeholderScreen('engagementStartScreen');
 export { SelfScheduleScreen } from '../selfschedule/SelfScheduleScreen';
 export const Visits = placeholderScreen('visitsScreen');
-export const FileView = placeholderScreen('fileUploadScreen');
+export { FileView } from '../files/FileView';
 export const TermsOfAuthorizationScreen = placeholderScreen('termsOfAuthorizationScreen');
 
 /** The add-account screen takes every back press and does nothing with it. */

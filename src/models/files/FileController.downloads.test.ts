@@ -1,3 +1,4 @@
+import { askAndroidStoragePermission } from './FileController';
 import { file, folder, settle, setupController } from './testing';
 import { TypeFile, type SharedFolder } from './fileTypes';
 
@@ -184,5 +185,23 @@ describe('opening files', () => {
     permission.mockResolvedValue(false);
     await controller.openFile(report, jest.fn());
     expect(dialog.show.mock.calls.map((c) => c[0].title)).toEqual(['Storage error', 'Error']);
+  });
+});
+
+describe('the Android storage question', () => {
+  const { PermissionsAndroid } = jest.requireActual<typeof import('react-native')>('react-native');
+
+  it.each([
+    ['Android 12 asks and takes the answer', 31, 'denied', false, true],
+    ['Android 12 granted', 31, 'granted', true, true],
+    ['Android 13 needs no storage permission for the app folders', 33, 'never_ask_again', true, false],
+    ['Android 14 likewise', 34, 'never_ask_again', true, false],
+  ])('%s', async (_name, apiLevel, answer, expected, asked) => {
+    const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(answer as never);
+    await expect(
+      askAndroidStoragePermission('android.permission.WRITE_EXTERNAL_STORAGE', apiLevel),
+    ).resolves.toBe(expected);
+    expect(request).toHaveBeenCalledTimes(asked ? 1 : 0);
+    request.mockRestore();
   });
 });

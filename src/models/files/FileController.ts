@@ -49,7 +49,15 @@ export interface FileControllerDeps {
   os?: string;
 }
 
-async function askAndroid(id: string): Promise<boolean> {
+/** Android 13 (API 33) and later refuse the old storage permissions outright; the app writes only into
+ * its own folders, which need none, so there the answer is yes without asking. */
+const FIRST_ANDROID_WITHOUT_STORAGE_PERMISSIONS = 33;
+
+export async function askAndroidStoragePermission(
+  id: string,
+  apiLevel: number = Number(Platform.Version),
+): Promise<boolean> {
+  if (apiLevel >= FIRST_ANDROID_WITHOUT_STORAGE_PERMISSIONS) return true;
   return (await PermissionsAndroid.request(id as Permission)) === PermissionsAndroid.RESULTS.GRANTED;
 }
 
@@ -93,7 +101,7 @@ export class FileController {
       fs,
       os,
       viewer: deps.fileViewer ?? deviceFileViewer,
-      askAndroid: deps.requestAndroidPermission ?? askAndroid,
+      askAndroid: deps.requestAndroidPermission ?? ((id) => askAndroidStoragePermission(id)),
     });
 
     makeObservable<FileController, 'show' | 'setLoading'>(this, {

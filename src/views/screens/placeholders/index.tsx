@@ -34,7 +34,7 @@ export const PatientEngagementScreen = placeholderScreen('engagementStartScreen'
 export { SelfScheduleScreen } from '../selfschedule/SelfScheduleScreen';
 export const Visits = placeholderScreen('visitsScreen');
 export { FileView } from '../files/FileView';
-export const TermsOfAuthorizationScreen = placeholderScreen('termsOfAuthorizationScreen');
+export { TermsOfAuthorizationScreen } from '../termsofauthorization/TermsOfAuthorizationScreen';
 
 /** The add-account screen takes every back press and does nothing with it. */
 export function AddAccountScreen() {

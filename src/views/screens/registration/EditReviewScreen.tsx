@@ -22,6 +22,7 @@ import { TimeZonePicker } from '../../components/pickers/TimeZonePicker';
 import { Text } from '../../components/text/Text';
 import { BirthDateField } from './BirthDateField';
 import { copyOf, isSaveEnabled, restore } from './editReviewLogic';
+import { RegistrationEmailField } from './RegistrationEmailField';
 import { getStyles } from './registrationStyles';
 import { ServiceUnavailableAddressModal, ServiceUnavailableModal } from './ServiceUnavailableWindow';
 import { useFocusedBackHandler } from './useFocusedBackHandler';
@@ -111,16 +112,10 @@ function EditReview({ navigation, accountRegistrationStore: store }: Props) {
             />
           </View>
           <View style={styles.BOX_FIELD}>
-            <Input
-              testID="registration-edit--email"
+            <RegistrationEmailField
+              info={info}
               placeholder={text('reviewScreen.emailAddress')}
-              value={info.email}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              textContentType="username"
-              hasError={!info.emailAvailable}
-              error={info.emailError}
-              onChangeText={(email) => info.update({ email, emailAvailable: true })}
+              testID="registration-edit--email"
             />
           </View>
           <View style={styles.BOX_FIELD}>

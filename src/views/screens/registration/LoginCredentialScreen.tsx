@@ -16,6 +16,7 @@ import { color, currentBrandColor } from '../../../theme';
 import { ActionButton } from '../../components/actionbutton/ActionButton';
 import { Input } from '../../components/input/Input';
 import { Text } from '../../components/text/Text';
+import { RegistrationEmailField } from './RegistrationEmailField';
 import { getStyles } from './registrationStyles';
 
 interface Props {
@@ -76,16 +77,10 @@ function LoginCredential({ navigation, accountRegistrationStore: store }: Props)
             <Text style={styles.BODY_TEXT_INFO} tx="loginCredentialScreen.weNeedEmail" />
           </View>
           <View style={styles.BODY_FIELD}>
-            <Input
-              testID="registration-credentials--email"
+            <RegistrationEmailField
+              info={info}
               placeholder={text('loginCredentialScreen.emailAddress')}
-              value={info.email}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              textContentType="username"
-              hasError={!info.emailAvailable}
-              error={info.emailError}
-              onChangeText={(email) => info.update({ email, emailAvailable: true })}
+              testID="registration-credentials--email"
             />
           </View>
           <View style={styles.BODY_FIELD}>

@@ -1,40 +1,15 @@
 /** @jest-environment node */
 // The help window's two requests against a real local server: paths, query keys and how each answer reads.
 
-import { appSettings } from '../config/appSettings';
 import { ProblemKind } from './ApiResult';
-import { setFailurePopups } from './ApiService';
 import { HospitalService } from './HospitalService';
-import { startLocalServer, type LocalServer, type Reply } from './testing/localServer';
+import { serveLocalApi } from './testing/localApi';
+import type { Reply } from './testing/localServer';
 
 jest.mock('../utils/telemetry', () => ({ getAppInsights: () => ({ trackDependencyData: () => {} }) }));
 
-let server: LocalServer;
-const seen: string[] = [];
 let answer: () => Reply = () => ({ status: 200 });
-const rootApi = appSettings.rootApi;
-
-beforeAll(async () => {
-  server = await startLocalServer((req) => {
-    seen.push(req.url);
-    return answer();
-  });
-  appSettings.setRootApi(server.url);
-  setFailurePopups({
-    openRetryPopup: async () => 'cancel' as const,
-    openSessionEndedPopup: async () => 'dismissed' as const,
-  });
-});
-
-afterAll(async () => {
-  appSettings.setRootApi(rootApi);
-  setFailurePopups(null);
-  await server.close();
-});
-
-beforeEach(() => {
-  seen.length = 0;
-});
+const seen = serveLocalApi(() => answer());
 
 const ok = (data: unknown): Reply => ({ status: 200, body: { data, total: 1, message: null } });
 

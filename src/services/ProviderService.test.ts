@@ -1,39 +1,14 @@
 /** @jest-environment node */
 // The provider requests against a real local server: paths, query keys and the fallbacks on failure.
 
-import { appSettings } from '../config/appSettings';
-import { setFailurePopups } from './ApiService';
 import { ProviderService } from './ProviderService';
-import { startLocalServer, type LocalServer, type Reply } from './testing/localServer';
+import { serveLocalApi } from './testing/localApi';
+import type { Reply } from './testing/localServer';
 
 jest.mock('../utils/telemetry', () => ({ getAppInsights: () => ({ trackDependencyData: () => {} }) }));
 
-let server: LocalServer;
-const seen: string[] = [];
 let answer: () => Reply = () => ({ status: 200 });
-const rootApi = appSettings.rootApi;
-
-beforeAll(async () => {
-  server = await startLocalServer((req) => {
-    seen.push(req.url);
-    return answer();
-  });
-  appSettings.setRootApi(server.url);
-  setFailurePopups({
-    openRetryPopup: async () => 'cancel' as const,
-    openSessionEndedPopup: async () => 'dismissed' as const,
-  });
-});
-
-afterAll(async () => {
-  appSettings.setRootApi(rootApi);
-  setFailurePopups(null);
-  await server.close();
-});
-
-beforeEach(() => {
-  seen.length = 0;
-});
+const seen = serveLocalApi(() => answer());
 
 const member = {
   patientId: 7,

@@ -61,6 +61,30 @@ export function preloadedValueAt(model: FormQuestion, index: number | undefined)
  * The common part of the question wrappers: the reference to the drawn input, validation and state
  * through it, and the layout report. Subclasses draw and build their answers.
  */
+/** The one answer of a question that takes a single text: one group, one value at the question's index. */
+export function singleTextAnswer(model: FormQuestion, text: string, answerIndex: number): AnswerGroup[] {
+  return [
+    {
+      answerIndex: 0,
+      answers: [
+        {
+          questionBlockQuestionId: model.questionBlockQuestionId,
+          questionText: model.text,
+          answerText: text,
+          answers: [
+            {
+              questionBlockQuestionId: model.questionBlockQuestionId,
+              choices: [],
+              answerText: text,
+              answerIndex,
+            },
+          ],
+        },
+      ],
+    },
+  ];
+}
+
 export abstract class QuestionWrapper<P extends QuestionWrapperProps = QuestionWrapperProps, S = object>
   extends React.Component<P, S>
   implements QuestionContract

@@ -2,7 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import type { AnswerGroup } from '../../../../../models/customform';
-import { answerIndexOf, QuestionWrapper } from '../QuestionWrapper';
+import { answerIndexOf, singleTextAnswer, QuestionWrapper } from '../QuestionWrapper';
 import { MultilineTextQuestion } from './MultilineTextQuestion';
 
 /** The text-area question type; it answers only when the trimmed text is not empty. */
@@ -18,26 +18,7 @@ export class MultilineTextQuestionWrapper extends QuestionWrapper {
     const text = (this.textArea?.getValue() ?? '').trim();
     if (text === '') return [];
     const { model } = this.props;
-    return [
-      {
-        answerIndex: 0,
-        answers: [
-          {
-            questionBlockQuestionId: model.questionBlockQuestionId,
-            questionText: model.text,
-            answerText: text,
-            answers: [
-              {
-                questionBlockQuestionId: model.questionBlockQuestionId,
-                choices: [],
-                answerText: text,
-                answerIndex: answerIndexOf(this.props),
-              },
-            ],
-          },
-        ],
-      },
-    ];
+    return singleTextAnswer(model, text, answerIndexOf(this.props));
   }
 
   override render() {

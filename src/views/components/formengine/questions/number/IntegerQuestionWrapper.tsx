@@ -2,7 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import type { AnswerGroup } from '../../../../../models/customform';
-import { answerIndexOf, preloadedValueAt, QuestionWrapper } from '../QuestionWrapper';
+import { answerIndexOf, singleTextAnswer, preloadedValueAt, QuestionWrapper } from '../QuestionWrapper';
 import { NumberQuestion } from './NumberQuestion';
 
 /** The integer type: whole numbers are not enforced, only the maximum. */
@@ -26,26 +26,7 @@ export class IntegerQuestionWrapper extends QuestionWrapper {
   getAnswers(): AnswerGroup[] {
     const { model } = this.props;
     const text = this.currentText();
-    return [
-      {
-        answerIndex: 0,
-        answers: [
-          {
-            questionBlockQuestionId: model.questionBlockQuestionId,
-            questionText: model.text,
-            answerText: text,
-            answers: [
-              {
-                questionBlockQuestionId: model.questionBlockQuestionId,
-                choices: [],
-                answerText: text,
-                answerIndex: answerIndexOf(this.props),
-              },
-            ],
-          },
-        ],
-      },
-    ];
+    return singleTextAnswer(model, text, answerIndexOf(this.props));
   }
 
   override render() {

@@ -4,7 +4,7 @@ import { Platform, View, type KeyboardTypeOptions } from 'react-native';
 import { translateCustomForms } from '../../../../../i18n';
 import type { Validator } from '../../../validation';
 import type { AnswerGroup } from '../../../../../models/customform';
-import { answerIndexOf, preloadedValueAt, QuestionWrapper } from '../QuestionWrapper';
+import { answerIndexOf, singleTextAnswer, preloadedValueAt, QuestionWrapper } from '../QuestionWrapper';
 import { SingleTextQuestion } from './SingleTextQuestion';
 
 /** A plain keyboard without suggestions, the same for every text type. */
@@ -34,26 +34,7 @@ export class TextQuestionWrapper extends QuestionWrapper {
   getAnswers(): AnswerGroup[] {
     const { model } = this.props;
     const text = this.currentText();
-    return [
-      {
-        answerIndex: 0,
-        answers: [
-          {
-            questionBlockQuestionId: model.questionBlockQuestionId,
-            questionText: model.text,
-            answerText: text,
-            answers: [
-              {
-                questionBlockQuestionId: model.questionBlockQuestionId,
-                choices: [],
-                answerText: text,
-                answerIndex: answerIndexOf(this.props),
-              },
-            ],
-          },
-        ],
-      },
-    ];
+    return singleTextAnswer(model, text, answerIndexOf(this.props));
   }
 
   private onChange = (text: string): void => {

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { DEMO_USER } from './sim';
 
-const HOME = 'placeholder--landing-screen';
+const HOME = 'home';
 
 async function signIn(page: Page) {
   await page.goto('/');

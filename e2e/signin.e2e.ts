@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { DEMO_USER } from './sim';
 
-const SIGNED_IN_FIRST_ROUTE = 'placeholder--landing-screen';
+const SIGNED_IN_FIRST_ROUTE = 'home';
 
 async function signIn(page: Page, email: string, password: string, remember = false) {
   await page.goto('/');

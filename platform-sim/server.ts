@@ -30,7 +30,10 @@ import { registerPaymentRoutes } from './rest/payments';
 import { registerIdentityProviderRoutes } from './rest/identityProvider';
 import { registerPlatformPages } from './pages/platformPages';
 import { registerProviderSsoRoutes } from './rest/providerSso';
+import { registerGeocodingRoutes } from './rest/geocoding';
+import { registerVisitRoutes } from './rest/visits';
 import { SimState, type RequestLogEntry } from './state';
+import { registerVisitControlRoutes } from './visitControl';
 import { registerTelemetrySink, TELEMETRY_PATHS } from './telemetry';
 
 export interface SimOptions {
@@ -157,11 +160,13 @@ export async function buildSim(
   });
 
   await app.register(async (control) => registerControlRoutes(control, context));
+  await app.register(async (control) => registerVisitControlRoutes(control, context));
   await app.register(async (hub) => registerHubRoutes(hub, context));
   await app.register(async (sink) => registerTelemetrySink(sink, context));
   // the provider's own endpoints sit outside the platform's API-key and token check
   await app.register(async (provider) => registerProviderSsoRoutes(provider, context));
   await app.register(async (idp) => registerIdentityProviderRoutes(idp, context));
+  await app.register(async (places) => registerGeocodingRoutes(places));
   await app.register(async (pages) => registerPlatformPages(pages, context));
   await app.register(async (files) => registerFileSharingRoutes(files, context));
   await app.register(async (rest) => {
@@ -180,6 +185,7 @@ export async function buildSim(
     registerConsultationRoutes(rest, context);
     registerHealthPlanRoutes(rest, context);
     registerPaymentRoutes(rest, context);
+    registerVisitRoutes(rest, context);
   });
 
   // Pictures the profile answers link to are fetched by image elements, without the API headers.

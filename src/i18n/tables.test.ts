@@ -90,6 +90,13 @@ const ADDED_KEYS = [
   'addAccountConfirmation.invitationError',
   'accountQuestions.procedureDate.placeholder',
   'failurePopupBody.supportJoiner',
+  'homeScreen.endVisitFailed',
+  'patientEngagementScreen.intakeFailed',
+  'visitsScreen.visitUnavailable',
+  'visitsScreen.startFailed',
+  'visitsScreen.appointmentCancel.cancelFailed',
+  'setLocation.permissionRefused',
+  'setLocation.saveFailed',
 ];
 
 // The keys of the shared, sign-in, registration, home, settings and session sections, record by record.

@@ -288,8 +288,12 @@ export class ConsultationService extends ApiService {
     await this.httpClient.delete(`/api/v3/patients/appointments/${segment(appointmentId)}`, { reasonCodeId });
   }
 
-  async markAsComplete(consultationId: number): Promise<void> {
-    await this.httpClient.delete(`/api/v2/patients/activeconsultations/${segment(consultationId)}`);
+  /** Whether the server ended the consultation. */
+  async markAsComplete(consultationId: number): Promise<boolean> {
+    const response = await this.httpClient.delete(
+      `/api/v2/patients/activeconsultations/${segment(consultationId)}`,
+    );
+    return response.ok;
   }
 
   async patientPutConsultationToQueue(consultationId: number): Promise<void> {

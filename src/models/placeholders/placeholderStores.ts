@@ -44,6 +44,12 @@ export { PatientEngagementStore, createPatientEngagementStore } from '../engagem
 export { CheckoutStore, createCheckoutStore } from '../checkout/CheckoutStore';
 
 export class IntakeStore {
+  /** The stand-in prepares nothing: the intake route shows its own stand-in. */
+  loading = false;
+  async load(_navigation?: unknown): Promise<boolean> {
+    return true;
+  }
+
   constructor(
     readonly checkoutStore: CheckoutStore,
     readonly patientStore: unknown,

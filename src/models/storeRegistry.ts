@@ -6,6 +6,8 @@ import { ConsultationStore } from './consultation/ConsultationStore';
 import { InsuranceStore } from './insurance/InsuranceStore';
 import { PaymentsStore } from './payments/PaymentsStore';
 import { CheckoutStore } from './checkout/CheckoutStore';
+import type { HospitalProfileStore } from './hospital/HospitalProfileStore';
+import type { PatientStore } from './patient/PatientStore';
 
 // The answer store of one form wizard is the form engine's own.
 import { CustomFormStore } from './customform/CustomFormStore';
@@ -31,11 +33,14 @@ export { HelpStore, createHelpStore } from './help/HelpStore';
 // Stand-in until the visits list lands.
 export class VisitsStore {
   constructor(
-    readonly patientStore: unknown,
-    readonly hospitalProfileStore: unknown,
+    readonly patientStore: PatientStore,
+    readonly hospitalProfileStore: HospitalProfileStore,
   ) {}
 }
-export function createVisitsStore(patientStore: unknown, hospitalProfileStore: unknown): VisitsStore {
+export function createVisitsStore(
+  patientStore: PatientStore,
+  hospitalProfileStore: HospitalProfileStore,
+): VisitsStore {
   return new VisitsStore(patientStore, hospitalProfileStore);
 }
 
@@ -47,22 +52,22 @@ export { CheckoutStore, createCheckoutStore } from './checkout/CheckoutStore';
 export class IntakeStore {
   constructor(
     readonly checkoutStore: CheckoutStore,
-    readonly patientStore: unknown,
+    readonly patientStore: PatientStore,
     readonly consultationStore: ConsultationStore,
     readonly paymentsStore: PaymentsStore,
     readonly customFormStore: CustomFormStore,
     readonly insuranceStore: InsuranceStore,
-    readonly hospitalProfileStore: unknown,
+    readonly hospitalProfileStore: HospitalProfileStore,
   ) {}
 }
 export function createIntakeStore(
   checkoutStore: CheckoutStore,
-  patientStore: unknown,
+  patientStore: PatientStore,
   consultationStore: ConsultationStore,
   paymentsStore: PaymentsStore,
   customFormStore: CustomFormStore,
   insuranceStore: InsuranceStore,
-  hospitalProfileStore: unknown,
+  hospitalProfileStore: HospitalProfileStore,
 ): IntakeStore {
   return new IntakeStore(
     checkoutStore,

@@ -90,6 +90,8 @@ const ADDED_KEYS = [
   'addAccountConfirmation.invitationError',
   'accountQuestions.procedureDate.placeholder',
   'failurePopupBody.supportJoiner',
+  'intake.uploadFile.fileNotUploaded',
+  'intake.summary.feeUnknown',
 ];
 
 // The keys of the shared, sign-in, registration, home, settings and session sections, record by record.

@@ -2,7 +2,7 @@
 // token; the hand-off takes it from there, closes the page and completes the sign-in with it.
 import { runInAction } from 'mobx';
 
-import { noteFailure } from '../../../app/diagnostics/note';
+import { noteFailure } from '../../../utils/note';
 import { originOf } from '../../../services/ApiService';
 import { getUrlParameter } from '../../../utils/helpers';
 import type { SignInStore } from '../passwordlogin/passwordLoginTypes';

@@ -18,9 +18,9 @@ import {
   type PasswordResetResult,
   type SsoExchangeAnswer,
 } from '../../services/LoginService';
-import { findCurrentRoute, type StateLike } from '../../app/navigation/routes';
+import { findCurrentRoute, type StateLike } from '../../utils/navigationState';
 import type { SessionHubConnection, SessionLimiterHubLike } from './sessionHubs';
-import { noteFailure } from '../../app/diagnostics/note';
+import { noteFailure } from '../../utils/note';
 
 export const KEEP_ALIVE_INTERVAL = 10_000;
 export const DIALOG_DELAY_MS = 200;

@@ -18,7 +18,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { IT_SUPPORT_PHONE_NUMBER } from '../../../config/buildConstants';
 import { hospitalConfig } from '../../../config/hospitalConfig';
-import type { ScreenComponent } from '../../../app/navigation/headerOptions';
+import type { ScreenComponent } from '../ScreenComponent';
 import { translate } from '../../../i18n';
 import type { PasswordResetResult } from '../../../services/LoginService';
 import { color, currentBrandColor, GloberRegular, GloberSemiBold } from '../../../theme';

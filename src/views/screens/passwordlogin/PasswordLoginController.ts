@@ -3,7 +3,7 @@
 // screen with the biometric offer, the biometric results and the language choice.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { noteFailure } from '../../../app/diagnostics/note';
+import { noteFailure } from '../../../utils/note';
 import { SSOMethod } from '../../../models/codeTables';
 import { BioAuthActions } from '../../components/bioauth/BioAuth';
 import { validateEmail } from '../../../utils/helpers';

@@ -7,7 +7,7 @@ import { MobXProviderContext, observer } from 'mobx-react';
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Platform, Pressable, TouchableWithoutFeedback, View } from 'react-native';
 
-import { noteFailure } from '../../../app/diagnostics/note';
+import { noteFailure } from '../../../utils/note';
 import { appSettings } from '../../../config/appSettings';
 import { globalScope } from '../../../config/globalScope';
 import { hospitalConfig } from '../../../config/hospitalConfig';

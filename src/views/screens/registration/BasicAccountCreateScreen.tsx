@@ -9,7 +9,7 @@ import { Image, KeyboardAvoidingView, Platform, ScrollView, TouchableOpacity, Vi
 
 import { appSettings } from '../../../config/appSettings';
 import { hospitalConfig } from '../../../config/hospitalConfig';
-import type { ScreenComponent } from '../../../app/navigation/headerOptions';
+import type { ScreenComponent } from '../ScreenComponent';
 import { translate } from '../../../i18n';
 import type { AccountRegistrationStore } from '../../../models/registration/AccountRegistrationStore';
 import { color, currentBrandColor } from '../../../theme';

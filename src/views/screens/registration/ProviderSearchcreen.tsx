@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 
 import { appSettings } from '../../../config/appSettings';
-import type { ScreenComponent } from '../../../app/navigation/headerOptions';
+import type { ScreenComponent } from '../ScreenComponent';
 import { translate } from '../../../i18n';
 import type {
   AccountRegistrationStore,

@@ -8,7 +8,7 @@ import { ScrollView, TouchableOpacity, View } from 'react-native';
 
 import { appSettings } from '../../../config/appSettings';
 import { globalScope } from '../../../config/globalScope';
-import type { ScreenComponent } from '../../../app/navigation/headerOptions';
+import type { ScreenComponent } from '../ScreenComponent';
 import { translate } from '../../../i18n';
 import type { AccountRegistrationStore } from '../../../models/registration/AccountRegistrationStore';
 import { createRegistrationAttempt } from '../../../models/registration/registrationSignIn';

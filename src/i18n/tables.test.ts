@@ -92,6 +92,9 @@ const ADDED_KEYS = [
   'failurePopupBody.supportJoiner',
   'intake.uploadFile.fileNotUploaded',
   'intake.summary.feeUnknown',
+  'passwordLoginScreen.biometricNotSetUp',
+  'passwordLoginScreen.emailNotRemembered',
+  'forgotPasswordScreen.sendFailed',
 ];
 
 // The keys of the shared, sign-in, registration, home, settings and session sections, record by record.

@@ -4,7 +4,7 @@
 import { translate } from '../../i18n';
 import type { AnswerValue, CustomForm, UploadFileRecord } from '../customform';
 import type { IntakeFile, UploadResult } from '../consultation/consultationTypes';
-import { QuestionTypeId } from '../../views/components/formengine/questions/QuestionTypeId';
+import { QuestionTypeId } from '../customform/QuestionTypeId';
 import { UploadFileErrorCodeId } from './intakeTypes';
 
 type Id = number | string;

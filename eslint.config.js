@@ -56,8 +56,10 @@ module.exports = defineConfig([
   },
   {
     // The kit owns text drawing (font scale off, presets); screens use the kit's Text and TextInput.
+    // Icon sets come from the kit's iconSets, whose glyph maps are cut to the glyphs the app names.
     files: ['src/**/*.{ts,tsx}'],
     ignores: [
+      'src/views/components/icon/iconSets.ts',
       'src/views/components/text/Text.tsx',
       'src/views/components/text/TextField.tsx',
       'src/platform/**',
@@ -73,6 +75,12 @@ module.exports = defineConfig([
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
               message: 'Use the kit Text / TextField / Input components.',
+            },
+          ],
+          patterns: [
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: 'Import icon sets from src/views/components/icon/iconSets (cut glyph maps).',
             },
           ],
         },

@@ -88,7 +88,9 @@ function ForgotPassword({ navigation, isKeyboardOpen }: Props) {
     }
     setLoading(false);
     setEmailSent(result.ok);
-    setError(result.error ? translate(`forgotPasswordScreen.${result.error}`) : null);
+    // every failure is told: a request that did not go through must not look like nothing happened
+    const messageKey = result.error ? result.error : result.ok ? null : 'sendFailed';
+    setError(messageKey ? translate(`forgotPasswordScreen.${messageKey}`) : null);
   };
 
   const handleSendLinkClick = () => {

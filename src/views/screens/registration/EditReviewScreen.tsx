@@ -1,7 +1,7 @@
 // The edit step of the review: correct names, e-mail, birth date, country, zip code and time zone.
 // Save changes repeats the earlier steps' checks and returns only when all pass; Cancel (also the
 // header's back arrow and the system back button) puts the details back as they were.
-import { Entypo } from '@expo/vector-icons';
+import { Entypo } from '../../components/icon/iconSets';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react';

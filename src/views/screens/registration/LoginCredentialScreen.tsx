@@ -1,7 +1,7 @@
 // The credentials step: the e-mail that becomes the user name, a password and its confirmation. Next
 // asks the server whether the e-mail is free for the provider, checks the password rule and the
 // confirmation, and opens the review only when all three pass.
-import { Entypo } from '@expo/vector-icons';
+import { Entypo } from '../../components/icon/iconSets';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react';
 import React, { useState } from 'react';

@@ -1,6 +1,6 @@
 // The review: what the user entered, the provider's terms, the way to edit or cancel, and Create
 // Account, which registers the account, signs the new user in and leads on.
-import { Entypo } from '@expo/vector-icons';
+import { Entypo } from '../../components/icon/iconSets';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react';
 import React, { useEffect, useRef, useState } from 'react';

@@ -56,10 +56,10 @@ function useSelfScheduleStores(): Pick<
   return {
     patientStore,
     loginStore,
-    // the visits list and the intake are stand-ins until those features land; the page's events that
-    // reach them fail and leave the patient on the page
+    // the visits list is a stand-in until that feature lands; the page's events that reach it fail
+    // and leave the patient on the page
     visitsStore: visitsStore as unknown as SelfScheduleDeps['visitsStore'],
-    intakeStore: intakeStore as unknown as SelfScheduleDeps['intakeStore'],
+    intakeStore,
     hospitalProfileStore,
     consultationStore,
   };

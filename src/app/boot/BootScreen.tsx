@@ -3,6 +3,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
+import { translate } from '../../i18n';
 import { storage } from '../../utils/storage';
 import { runBootDecision } from './bootDecision';
 import { useStores } from '../../views/stores/useStores';
@@ -21,7 +22,7 @@ export function BootScreen({ navigation }: { navigation: NavigationProp<ParamLis
   });
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID="boot--waiting">
-      <ActivityIndicator />
+      <ActivityIndicator accessibilityLabel={translate('common.loading') ?? 'Loading'} />
     </View>
   );
 }

@@ -89,7 +89,12 @@ describe.each([
       expect.objectContaining({ appointmentId: '78', patientId: '5', patientQueueId: '6' }),
     );
     expect(hub.connection!.qs).toEqual({ appointmentId: 78, patientId: 5, patientQueueId: 6, Bearer: token });
-    expect(Object.keys(hub.connection!.qs!)).toEqual(['appointmentId', 'patientId', 'patientQueueId', 'Bearer']);
+    expect(Object.keys(hub.connection!.qs!)).toEqual([
+      'appointmentId',
+      'patientId',
+      'patientQueueId',
+      'Bearer',
+    ]);
     expect([...server!.hubs].sort()).toEqual([
       'consultationslistinghub',
       'patientintakehub',

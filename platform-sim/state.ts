@@ -34,6 +34,11 @@ export interface Appointment {
   paymentAmount?: number;
   /** Set when the patient cancelled it, with the reason's code. */
   cancelReasonCodeId?: number;
+  serviceTypeId: number;
+  /** Paid when it was booked. */
+  payed?: boolean;
+  waiveFee?: boolean;
+  paymentRequisites?: { healthPlanId?: number; cimProfileId?: string };
   participants: {
     participantTypeCode: number;
     person: { id: string | number; name: { given: string; family: string } };
@@ -109,6 +114,11 @@ function appointmentsFrom(now: number): Appointment[] {
       ...(seed.serviceTypeName
         ? { serviceTypeName: seed.serviceTypeName, paymentAmount: seed.paymentAmount }
         : {}),
+      // Patient-scheduled visits are new-patient visits; the clinicians' own bookings are follow-ups.
+      serviceTypeId: seed.serviceTypeId ?? (seed.appointmentTypeCode === 3 ? 33 : 32),
+      ...(seed.payed !== undefined ? { payed: seed.payed } : {}),
+      ...(seed.waiveFee !== undefined ? { waiveFee: seed.waiveFee } : {}),
+      ...(seed.paymentRequisites ? { paymentRequisites: structuredClone(seed.paymentRequisites) } : {}),
       participants: [
         {
           participantTypeCode: 2,

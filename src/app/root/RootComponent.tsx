@@ -4,12 +4,12 @@
 import { observer, Provider } from 'mobx-react';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StatusBar, View, type ViewStyle } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appSettings } from '../../config/appSettings';
 import { globalScope } from '../../config/globalScope';
 import { hospitalConfig } from '../../config/hospitalConfig';
+import { translate } from '../../i18n';
 import { DEFAULT_NAVIGATION_CONFIG } from '../../models/navigation/NavigationStore';
 import { color } from '../../theme';
 import { DialogHost } from '../../views/components/dialog';
@@ -20,6 +20,7 @@ import { RootNavigator } from '../navigation/RootNavigator';
 import { InactivityDetector } from '../session/InactivityDetector';
 import { UpdateRequiredPopup } from '../updateRequired/UpdateRequiredPopup';
 import { RootController, type RootDeps } from './RootController';
+import { RootView } from './RootView';
 import type { RootStores } from './startUp';
 
 const FILL: ViewStyle = { flex: 1 };
@@ -70,7 +71,7 @@ export const RootComponent = observer(function RootComponent({ deps }: { deps: (
   if (!stores) return null;
   const backgroundColor = color.brandColor;
   return (
-    <GestureHandlerRootView style={FILL}>
+    <RootView style={FILL}>
       <SafeAreaProvider>
         <Provider {...stores}>
           <BackButtonHandler canExit={canExit}>
@@ -78,6 +79,7 @@ export const RootComponent = observer(function RootComponent({ deps }: { deps: (
               style={[FILL, renderNav ? null : [WAITING, { backgroundColor }]]}
               onStartShouldSetResponder={controller.session.onTouchEnd}
               testID={renderNav ? 'root' : 'root--waiting'}
+              role={renderNav ? 'main' : undefined}
             >
               {renderNav ? null : (
                 <View style={BAND}>
@@ -86,7 +88,11 @@ export const RootComponent = observer(function RootComponent({ deps }: { deps: (
               )}
               {renderNav ? null : (
                 <View style={SPINNER_LAYER}>
-                  <ActivityIndicator size="large" color={color.baseWhite} />
+                  <ActivityIndicator
+                    size="large"
+                    color={color.baseWhite}
+                    accessibilityLabel={translate('common.loading') ?? 'Loading'}
+                  />
                 </View>
               )}
               {hospitalConfig.providerId && renderNav ? <UpdateRequiredPopup /> : null}
@@ -109,6 +115,6 @@ export const RootComponent = observer(function RootComponent({ deps }: { deps: (
           </BackButtonHandler>
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </RootView>
   );
 });

@@ -193,7 +193,7 @@ export class ConsultationStore {
     return this.consultationService.markAsComplete(consultationId);
   }
 
-  patientPutConsultationToQueue(consultationId: number): Promise<void> {
+  patientPutConsultationToQueue(consultationId: number): Promise<boolean> {
     return this.consultationService.patientPutConsultationToQueue(consultationId);
   }
 

@@ -18,9 +18,10 @@ import {
   type PasswordResetResult,
   type SsoExchangeAnswer,
 } from '../../services/LoginService';
-import { findCurrentRoute, type StateLike } from '../../app/navigation/routes';
+import { findCurrentRoute, type StateLike } from '../../utils/navigationState';
 import type { SessionHubConnection, SessionLimiterHubLike } from './sessionHubs';
-import { noteFailure } from '../../app/diagnostics/note';
+import { noteFailure } from '../../utils/note';
+import type { DialogManager } from '../../views/components/dialog/dialog';
 
 export const KEEP_ALIVE_INTERVAL = 10_000;
 export const DIALOG_DELAY_MS = 200;
@@ -69,6 +70,11 @@ export interface SignInProfileRules {
     { hospitalId?: number; patientTokenApi?: string; patientForgotPasswordApi?: string } | null | undefined;
 }
 
+/** What signing out clears of the patient store. */
+export interface SignOutPatientSource {
+  clearStore?(): unknown;
+}
+
 export interface LoginStoreEnvironment {
   connection(): SessionHubConnection;
   /** Made on the first call that needs it; every sign-in request goes through that one instance. */
@@ -76,18 +82,7 @@ export interface LoginStoreEnvironment {
   /** The system alert box; not waited for. */
   alert(title: string, message: string): void;
   wipeStorage(): Promise<void>;
-  dialog: {
-    show(options: {
-      iconName?: string;
-      title: string;
-      content?: React.ReactElement | null;
-      buttons: never[];
-      dismissOnTouchOutside?: boolean;
-      dismissOnHardwareBackPress?: boolean;
-      onDismissed?: () => void;
-    }): void;
-    dismiss(callback?: () => void): void;
-  };
+  dialog: Pick<DialogManager, 'show' | 'dismiss'>;
   sessionEndedBody(message: string, button: { label: string; onPress: () => void }): React.ReactElement;
   translate(key: string): string;
   /** Hands every request that waits behind a failure popup back to its caller. */
@@ -96,6 +91,10 @@ export interface LoginStoreEnvironment {
 }
 
 type Listener = () => void;
+
+function unableToLoginError(): LoginError {
+  return { message: 'unableToLogin', emailHasError: true, passwordHasError: true };
+}
 
 /** The token of an accepted sign-in; undefined when the attempt was refused or named no token. */
 function acceptedToken(result: LoginResult): string | undefined {
@@ -122,8 +121,8 @@ export class LoginStore {
   private serviceInstance: LoginRequests | undefined;
 
   constructor(
-    readonly patientStore: unknown,
-    readonly hospitalProfileStore: unknown,
+    readonly patientStore: SignOutPatientSource | undefined,
+    readonly hospitalProfileStore: Partial<SignInProfileRules> | undefined,
     private readonly env: LoginStoreEnvironment,
   ) {
     makeObservable<LoginStore, 'storeToken'>(this, {
@@ -149,8 +148,8 @@ export class LoginStore {
     return this.serviceInstance;
   }
 
-  private get profileRules(): SignInProfileRules | undefined {
-    return this.hospitalProfileStore as SignInProfileRules | undefined;
+  private get profileRules(): Partial<SignInProfileRules> | undefined {
+    return this.hospitalProfileStore;
   }
 
   reset(): void {
@@ -213,7 +212,7 @@ export class LoginStore {
     if (token === undefined) {
       runInAction(() => {
         // an accepted answer without a token is no session
-        this.error = result.status === 200 ? { ...result.error, message: 'unableToLogin' } : result.error;
+        this.error = result.status === 200 ? unableToLoginError() : result.error;
         this.loginComplete = false;
         this.loginProgress = false;
       });
@@ -236,21 +235,45 @@ export class LoginStore {
     return this.loginComplete;
   }
 
-  /** Signs in again and claims the session over the other device; a refusal sets nothing. */
-  async forceLogin(email: string, password: string): Promise<void> {
+  /**
+   * Signs in again and claims the session over the other device. True once the session is this
+   * device's; a refused sign-in or claim sets the error, clears the progress and drops the token.
+   */
+  async forceLogin(email: string, password: string): Promise<boolean> {
     this.userHasActiveSession = false;
-    const token = acceptedToken(await this.attemptSignIn(email, password));
-    if (token === undefined) return;
+    const result = await this.attemptSignIn(email, password);
+    const token = acceptedToken(result);
+    if (token === undefined) {
+      return this.claimRefused(result.status === 200 ? unableToLoginError() : result.error);
+    }
     await this.storeToken(token);
-    await this.service.updateUserActiveSessions();
-    await this.onAfterLogin();
+    return this.claimSession();
   }
 
-  /** Claims the session for the identity provider's token already held. */
-  async forceLoginSSoIDP(): Promise<void> {
+  /** Claims the session for the identity provider's token already held; false when refused. */
+  async forceLoginSSoIDP(): Promise<boolean> {
     this.userHasActiveSession = false;
-    await this.service.updateUserActiveSessions();
+    return this.claimSession();
+  }
+
+  private async claimSession(): Promise<boolean> {
+    if (!(await this.service.updateUserActiveSessions())) return this.claimRefused(unableToLoginError());
     await this.onAfterLogin();
+    runInAction(() => {
+      this.loginComplete = true;
+    });
+    return true;
+  }
+
+  /** The other session stays: nothing of this attempt may count as signed in. */
+  private async claimRefused(error: LoginError): Promise<false> {
+    runInAction(() => {
+      this.error = error;
+      this.loginComplete = false;
+      this.loginProgress = false;
+    });
+    await this.resetToken();
+    return false;
   }
 
   /** Whether the credentials are accepted; changes nothing. */
@@ -396,7 +419,7 @@ export class LoginStore {
       this.env.translate('sessionTerminated.message'),
     );
     this.env.abandonRetryQueue();
-    await (this.patientStore as { clearStore?: () => unknown } | undefined)?.clearStore?.();
+    await this.patientStore?.clearStore?.();
     await this.env.wipeStorage();
     this.reset();
     try {

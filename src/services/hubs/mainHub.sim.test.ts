@@ -79,15 +79,22 @@ describe.each([
       Bearer: token,
       qsByHub: {
         PatientIntakeHub: { appointmentId: 77 },
-        PatientQueueHub: { patientId: 5, appointmentId: 78 },
+        PatientQueueHub: { patientId: 5, patientQueueId: 6, appointmentId: 78 },
       },
     });
     expect(heard).toEqual(['connected']);
     expect(hub.connectionState).toBe(1);
     const [server] = liveConnections();
-    expect(server!.query).toEqual(expect.objectContaining({ appointmentId: '78', patientId: '5' }));
-    expect(hub.connection!.qs).toEqual({ appointmentId: 78, patientId: 5, Bearer: token });
-    expect(Object.keys(hub.connection!.qs!)).toEqual(['appointmentId', 'patientId', 'Bearer']);
+    expect(server!.query).toEqual(
+      expect.objectContaining({ appointmentId: '78', patientId: '5', patientQueueId: '6' }),
+    );
+    expect(hub.connection!.qs).toEqual({ appointmentId: 78, patientId: 5, patientQueueId: 6, Bearer: token });
+    expect(Object.keys(hub.connection!.qs!)).toEqual([
+      'appointmentId',
+      'patientId',
+      'patientQueueId',
+      'Bearer',
+    ]);
     expect([...server!.hubs].sort()).toEqual([
       'consultationslistinghub',
       'patientintakehub',
@@ -163,4 +170,33 @@ it('a start without a valid token fails without a reason, and stop leaves no con
   hub.stop();
   await until(() => liveConnections().length === 0);
   expect(hub.isReconnectScheduled).toBe(false);
+});
+
+it('leaves no page-leave listener on the window once each started connection is stopped', async () => {
+  const g = globalThis as Record<string, unknown>;
+  const saved = { add: g.addEventListener, remove: g.removeEventListener };
+  const live = new Set<unknown>();
+  g.addEventListener = (type: string, listener: unknown) => {
+    if (type === 'unload') live.add(listener);
+  };
+  g.removeEventListener = (type: string, listener: unknown) => {
+    if (type === 'unload') live.delete(listener);
+  };
+  try {
+    hub.getHub('SessionLimiterHub');
+    const counts: number[] = [];
+    for (let cycle = 0; cycle < 3; cycle++) {
+      await hub.start({ Bearer: token });
+      counts.push(live.size);
+      hub.stop();
+      counts.push(live.size);
+    }
+    // restart replaces the connection: the old one's listener goes with it
+    await hub.start({ Bearer: token });
+    await hub.restart();
+    counts.push(live.size);
+    expect(counts).toEqual([1, 0, 1, 0, 1, 0, 1]);
+  } finally {
+    Object.assign(g, { addEventListener: saved.add, removeEventListener: saved.remove });
+  }
 });

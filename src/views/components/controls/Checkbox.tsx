@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '../icon/iconSets';
 import React from 'react';
 import { Pressable, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
@@ -68,6 +68,7 @@ export function Checkbox({
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: Boolean(value) }}
+      aria-checked={Boolean(value)}
       disabled={!onToggle}
       onPress={() => onToggle?.(!value)}
       style={[ROOT, style]}

@@ -1,11 +1,10 @@
 // The selected patient's shared files: the path bar, folder and file rows, the upload menu, the
 // delete question and the image view. All state lives in the file controller.
-import { MobXProviderContext, observer } from 'mobx-react';
-import React, { useContext, useRef } from 'react';
+import { observer } from 'mobx-react';
+import React, { useRef } from 'react';
 import { FlatList, Platform, RefreshControl, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { navigateHome, navigateTo } from '../../../app/navigation/rootNavigation';
-
 import type { FileController } from '../../../models/files/FileController';
 import type { FileListRecord, SharedFile, SharedFolder, UploadEntry } from '../../../models/files/fileTypes';
 import { isFolderRecord } from '../../../models/files/fileTypes';
@@ -26,21 +25,10 @@ import { FolderItem } from './FolderItem';
 import { ImageModal, type ImageModalHandle } from './ImageModal';
 import { PathBar } from './PathBar';
 import { takeAndUploadFiles, takeAndUploadImages, takeAndUploadPhoto } from './uploadActions';
-
-interface FileViewStores {
-  fileController: FileController;
-  patientEngagementStore?: {
-    patientColor?: string;
-    patientFirstName?: string;
-    patientFullName?: string;
-    patientProfileImagePath?: string;
-  };
-}
+import { useStores } from '../../stores/useStores';
 
 function FileViewScreen() {
-  const { fileController: controller, patientEngagementStore: person } = useContext(
-    MobXProviderContext,
-  ) as FileViewStores;
+  const { fileController: controller, patientEngagementStore: person } = useStores();
   const menu = useRef<ActionMenuHandle>(null);
   const imageView = useRef<ImageModalHandle>(null);
   const upload = (items: Parameters<FileController['uploadFiles']>[0]) => controller.uploadFiles(items);

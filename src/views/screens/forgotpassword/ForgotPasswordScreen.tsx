@@ -2,8 +2,8 @@
 // login store, which sends it to the platform or to the provider's own reset address. The screen then
 // shows the confirmation or the reason for the refusal, and the technical-support number.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { MobXProviderContext, observer } from 'mobx-react';
-import React, { useContext, useState } from 'react';
+import { observer } from 'mobx-react';
+import React, { useState } from 'react';
 import {
   Image,
   Keyboard,
@@ -18,7 +18,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { IT_SUPPORT_PHONE_NUMBER } from '../../../config/buildConstants';
 import { hospitalConfig } from '../../../config/hospitalConfig';
-import type { ScreenComponent } from '../../../app/navigation/headerOptions';
+import type { ScreenComponent } from '../ScreenComponent';
 import { translate } from '../../../i18n';
 import type { PasswordResetResult } from '../../../services/LoginService';
 import { color, currentBrandColor, GloberRegular, GloberSemiBold } from '../../../theme';
@@ -29,6 +29,7 @@ import { BrioIcon } from '../../components/icon/BrioIcon';
 import { ErrorBorderStyle, Input } from '../../components/input/Input';
 import { Text } from '../../components/text/Text';
 import { withKeyboardHandler, type KeyboardProps } from './withKeyboardHandler';
+import { useStores } from '../../stores/useStores';
 
 export interface ForgotPasswordStores {
   loginStore: { resetPassword(email: string): Promise<PasswordResetResult> };
@@ -70,7 +71,7 @@ const styles = StyleSheet.create({
 });
 
 function ForgotPassword({ navigation, isKeyboardOpen }: Props) {
-  const { loginStore, hospitalProfileStore } = useContext(MobXProviderContext) as ForgotPasswordStores;
+  const { loginStore, hospitalProfileStore } = useStores();
   const [email, setEmail] = useState('');
   const [loading, setLoading] = useState(false);
   const [emailSent, setEmailSent] = useState(false);
@@ -87,7 +88,9 @@ function ForgotPassword({ navigation, isKeyboardOpen }: Props) {
     }
     setLoading(false);
     setEmailSent(result.ok);
-    setError(result.error ? translate(`forgotPasswordScreen.${result.error}`) : null);
+    // every failure is told: a request that did not go through must not look like nothing happened
+    const messageKey = result.error ? result.error : result.ok ? null : 'sendFailed';
+    setError(messageKey ? translate(`forgotPasswordScreen.${messageKey}`) : null);
   };
 
   const handleSendLinkClick = () => {

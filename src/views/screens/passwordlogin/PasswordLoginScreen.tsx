@@ -7,13 +7,14 @@ import { MobXProviderContext, observer } from 'mobx-react';
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Platform, Pressable, TouchableWithoutFeedback, View } from 'react-native';
 
-import { noteFailure } from '../../../app/diagnostics/note';
+import { noteFailure } from '../../../utils/note';
 import { appSettings } from '../../../config/appSettings';
 import { globalScope } from '../../../config/globalScope';
 import { hospitalConfig } from '../../../config/hospitalConfig';
 import { setLocale, translate } from '../../../i18n';
 import { SSOMethod } from '../../../models/codeTables';
 import { supportedLanguage } from '../../../models/language/supportedLanguage';
+import { currentBaseUrl } from '../../../services/ApiService';
 import { backButton } from '../../../platform/backButton';
 import { color } from '../../../theme';
 import { keyChainStorage } from '../../../utils/keyChainStorage';
@@ -37,17 +38,13 @@ import { EMAILADDRESS, EMAILADDRESSINPUT, fieldBorder } from '../usernamelogin/u
 import { loginMessageKey, PasswordLoginController } from './PasswordLoginController';
 import * as S from './passwordLoginStyles';
 import type { BiometricQueries, PasswordLoginDeps } from './passwordLoginTypes';
+import { useStores } from '../../stores/useStores';
 
 interface ScreenProps {
   navigation: NavigationProp<ParamListBase>;
 }
 
 const NO_ERROR = { message: '', emailHasError: false, passwordHasError: false };
-
-interface RegistrationStore {
-  reset?(): void;
-  setRegisterSelectedProvider?(provider: unknown): void;
-}
 
 const biometricQueries: BiometricQueries = { getBiometryType, processBiometric };
 
@@ -73,10 +70,9 @@ interface ScreenParts {
 }
 
 function useScreenParts(navigation: ScreenProps['navigation']): ScreenParts {
-  const stores = useContext(MobXProviderContext) as Pick<
-    PasswordLoginDeps,
-    'loginStore' | 'hospitalProfileStore' | 'hospitalSettingStore' | 'languageStore' | 'patientStore'
-  > & { biometrics?: BiometricQueries };
+  const stores = useStores();
+  // tests hand a fake biometric check to the provider beside the stores
+  const { biometrics } = useContext(MobXProviderContext) as { biometrics?: BiometricQueries };
   const [parts] = useState((): ScreenParts => {
     const deps: PasswordLoginDeps = {
       loginStore: stores.loginStore,
@@ -87,7 +83,7 @@ function useScreenParts(navigation: ScreenProps['navigation']): ScreenParts {
       settings: appSettings,
       config: hospitalConfig,
       credentials: keyChainStorage,
-      biometrics: stores.biometrics ?? biometricQueries,
+      biometrics: biometrics ?? biometricQueries,
       storage,
       dialog,
       translate: (key) => translate(key) ?? key,
@@ -101,9 +97,11 @@ function useScreenParts(navigation: ScreenProps['navigation']): ScreenParts {
     controller.openIdpPage = () => idpWindow.open();
     const handOff = new IdpHandOff({
       loginStore: deps.loginStore,
+      trustedAddresses: () => [deps.hospitalProfileStore.patientLogin ?? '', currentBaseUrl()],
       closeWindow: () => idpWindow.close(),
       dismissKeyboard: () => Keyboard.dismiss(),
       navigateToHomeScreen: () => controller.navigateToHomeScreen(),
+      returnToSignIn: () => deps.navigateRoot('loginNavigator'),
       showActiveSessionDialog: () => controller.showActiveSessionDialog(true),
     });
     return { controller, deps, handOff, idpWindow };
@@ -216,15 +214,14 @@ const LoginForm = observer(function LoginForm({
   /** The current language: the texts are drawn again when it changes. */
   language: string | undefined;
 }) {
-  const { accountRegistrationStore } = useContext(MobXProviderContext) as {
-    accountRegistrationStore?: RegistrationStore;
-  };
+  const { accountRegistrationStore, hospitalProfileStore } = useStores();
   const { loginStore } = deps;
   const error = loginStore.error ?? NO_ERROR;
   const messageKey = loginMessageKey(error);
   const onRegister = () => {
     accountRegistrationStore?.reset?.();
-    accountRegistrationStore?.setRegisterSelectedProvider?.(deps.hospitalProfileStore.currentHospitalProfile);
+    const provider = hospitalProfileStore.currentHospitalProfile;
+    if (provider) void accountRegistrationStore?.setRegisterSelectedProvider?.(provider);
     (globalScope.navigation ?? navigation).navigate('accountCreateBasicScreen');
   };
   return (
@@ -294,6 +291,12 @@ const LoginForm = observer(function LoginForm({
       ) : null}
     </View>
   );
+});
+
+/** A refused claim of the session is told here, the identity-provider body having no fields. */
+const IdpMessage = observer(function IdpMessage({ deps }: { deps: PasswordLoginDeps }) {
+  const messageKey = loginMessageKey(deps.loginStore.error ?? NO_ERROR);
+  return messageKey ? <Text testID="login--message" style={S.MESSAGE} tx={messageKey} /> : null;
 });
 
 const LanguageBar = observer(function LanguageBar({
@@ -388,6 +391,7 @@ const Body = observer(function Body({
       <View style={S.BODY}>
         {idp ? (
           <View style={S.IDP_BODY}>
+            <IdpMessage deps={deps} />
             <ActionButton
               testID="login--login"
               label={translate('common.login') ?? 'Login'}

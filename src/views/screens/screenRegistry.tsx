@@ -1,11 +1,11 @@
-// Placeholders for the screens of the sign-in, home, visit and file features, under the names the
-// navigators mount. Each is replaced when its feature lands.
+// Every screen the navigators mount, under the name they mount it by. A screen whose feature has not
+// landed yet is a stand-in from placeholders/ that shows its route's name; the feature replaces it here.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { MobXProviderContext } from 'mobx-react';
-import React, { useContext } from 'react';
+import React from 'react';
 
-import { BackButtonHandler } from '../../../app/backButton/BackButtonHandler';
-import { PlaceholderBody, placeholderScreen } from './PlaceholderScreen';
+import { BackButtonHandler } from '../../app/backButton/BackButtonHandler';
+import { PlaceholderBody, placeholderScreen } from './placeholders/PlaceholderScreen';
+import { useStores, type AppStores } from '../stores/useStores';
 
 interface ScreenProps {
   navigation: NavigationProp<ParamListBase>;
@@ -13,28 +13,28 @@ interface ScreenProps {
 }
 
 // sign-in and registration
-export { UserNameLoginScreen } from '../usernamelogin/UserNameLoginScreen';
-export { PatienProviderSelectionScreen } from '../providerselection/PatienProviderSelectionScreen';
-export { PasswordLoginScreen } from '../passwordlogin/PasswordLoginScreen';
-export { ForgotPasswordScreen } from '../forgotpassword/ForgotPasswordScreen';
-export { ProviderSearchcreen } from '../registration/ProviderSearchcreen';
-export { BasicAccountCreateScreen } from '../registration/BasicAccountCreateScreen';
-export { BirthScreen } from '../registration/BirthScreen';
-export { LoginCredentialScreen } from '../registration/LoginCredentialScreen';
-export { ReviewScreen } from '../registration/ReviewScreen';
-export { EditReviewScreen } from '../registration/EditReviewScreen';
+export { UserNameLoginScreen } from './usernamelogin/UserNameLoginScreen';
+export { PatienProviderSelectionScreen } from './providerselection/PatienProviderSelectionScreen';
+export { PasswordLoginScreen } from './passwordlogin/PasswordLoginScreen';
+export { ForgotPasswordScreen } from './forgotpassword/ForgotPasswordScreen';
+export { ProviderSearchcreen } from './registration/ProviderSearchcreen';
+export { BasicAccountCreateScreen } from './registration/BasicAccountCreateScreen';
+export { BirthScreen } from './registration/BirthScreen';
+export { LoginCredentialScreen } from './registration/LoginCredentialScreen';
+export { ReviewScreen } from './registration/ReviewScreen';
+export { EditReviewScreen } from './registration/EditReviewScreen';
 
 // visit intake and payment
 export const PatientIntakeScreen = placeholderScreen('patientIntakeScreen');
 export const AddPaymentCardScreen = placeholderScreen('addPaymentCardScreen');
 
 // home, visits, files
-export { HomeScreen } from '../home/HomeScreen';
-export { PatientEngagementScreen } from '../engagement/PatientEngagementScreen';
-export { SelfScheduleScreen } from '../selfschedule/SelfScheduleScreen';
+export { HomeScreen } from './home/HomeScreen';
+export { PatientEngagementScreen } from './engagement/PatientEngagementScreen';
+export { SelfScheduleScreen } from './selfschedule/SelfScheduleScreen';
 export const Visits = placeholderScreen('visitsScreen');
-export { FileView } from '../files/FileView';
-export { TermsOfAuthorizationScreen } from '../termsofauthorization/TermsOfAuthorizationScreen';
+export { FileView } from './files/FileView';
+export { TermsOfAuthorizationScreen } from './termsofauthorization/TermsOfAuthorizationScreen';
 
 /** The add-account screen takes every back press and does nothing with it. */
 export function AddAccountScreen() {
@@ -45,11 +45,11 @@ export function AddAccountScreen() {
   );
 }
 
-export { SettingScreen } from '../settings/SettingScreen';
+export { SettingScreen } from './settings/SettingScreen';
 
-export { HamburgerMenu } from '../../components/drawer/HamburgerMenu';
+export { HamburgerMenu } from '../components/drawer/HamburgerMenu';
 
-export { LeftBarContainer } from '../../components/drawer/LeftBarContainer';
+export { LeftBarContainer } from '../components/drawer/LeftBarContainer';
 
 // waiting room and consultation: each takes every back press while it is shown
 
@@ -58,9 +58,12 @@ function returnHome(navigation: NavigationProp<ParamListBase>) {
   navigation.navigate('patientSelectionScreen', { screen: 'landingScreen' }, { pop: true });
 }
 
-function consultationPlaceholder(routeName: string, onBack?: (props: ScreenProps, stores: Stores) => void) {
+function consultationPlaceholder(
+  routeName: string,
+  onBack?: (props: ScreenProps, stores: AppStores) => void,
+) {
   function ConsultationPlaceholder(props: ScreenProps) {
-    const stores = useContext(MobXProviderContext) as Stores;
+    const stores = useStores();
     return (
       <BackButtonHandler
         canExit={() => false}
@@ -72,10 +75,6 @@ function consultationPlaceholder(routeName: string, onBack?: (props: ScreenProps
   }
   ConsultationPlaceholder.displayName = `Placeholder(${routeName})`;
   return ConsultationPlaceholder;
-}
-
-interface Stores {
-  patientStore?: { clearAppointment?: () => unknown };
 }
 
 // The waiting room's callback editor, the chat's end-visit question and the video screen's end action

@@ -1,0 +1,46 @@
+// Every store family's class and factory, so the root component can create every store in its order
+// and hand each out under its key. A store whose feature has not landed yet is a stand-in here that
+// takes the arguments its real store will take, keeps them, and offers only the members the shell
+// reads; the feature that builds it replaces the stand-in with the real one.
+import type { HospitalProfileStore } from './hospital/HospitalProfileStore';
+import type { PatientStore } from './patient/PatientStore';
+
+// The answer store of one form wizard is the form engine's own.
+export { CustomFormStore, createCustomFormStore } from './customform/CustomFormStore';
+
+export { ConsultationStore, createConsultationStore } from './consultation/ConsultationStore';
+
+export { InsuranceStore, createInsuranceStore } from './insurance/InsuranceStore';
+
+export { FileController, createFileController } from './files/FileController';
+
+export { PaymentsStore, createPaymentsStore } from './payments/PaymentsStore';
+
+export {
+  AccountRegistrationStore,
+  createAccountRegistrationStore,
+} from './registration/AccountRegistrationStore';
+
+export { AddAccountStore, createAddAccountStore } from './addaccount/AddAccountStore';
+
+export { HelpStore, createHelpStore } from './help/HelpStore';
+
+// Stand-in until the visits list lands.
+export class VisitsStore {
+  constructor(
+    readonly patientStore: PatientStore,
+    readonly hospitalProfileStore: HospitalProfileStore,
+  ) {}
+}
+export function createVisitsStore(
+  patientStore: PatientStore,
+  hospitalProfileStore: HospitalProfileStore,
+): VisitsStore {
+  return new VisitsStore(patientStore, hospitalProfileStore);
+}
+
+export { PatientEngagementStore, createPatientEngagementStore } from './engagement/PatientEngagementStore';
+
+export { CheckoutStore, createCheckoutStore } from './checkout/CheckoutStore';
+
+export { IntakeStore, createIntakeStore } from './intake/IntakeStore';

@@ -3,6 +3,7 @@
 // refused location save that leaves the patient unconfirmed.
 import type { Page } from '@playwright/test';
 
+import { scanA11y } from './a11y';
 import { expect, test } from './fixtures';
 import { DEMO_USER, type SimControl } from './sim';
 
@@ -44,6 +45,7 @@ test('lists the user first, then the family by full name, with the banner of the
   await expect(page.getByTestId('home--banner-1001')).toContainText('Start your visit now.');
   await expect(page.getByTestId('home--banner-1002')).toContainText('Next visit with Ethan Brooks is on');
   await expect(page.getByText('Who needs care today?')).toBeVisible();
+  await scanA11y(page, 'home');
   expect(pageErrors).toEqual([]);
 });
 
@@ -54,6 +56,7 @@ test('a dependent whose terms are not accepted shows the authorization card; acc
   await signIn(page);
   await page.getByTestId('home--patient-1003').click();
   await expect(page.getByTestId('unauthorized-patient--terms')).toBeVisible();
+  await scanA11y(page, 'home: authorization terms');
   await page.getByText('I accept authorization').click();
   await expect
     .poll(async () => (await sim.requests({ path: '/api/v2/patients/familygroup/1003/relationship' })).length)
@@ -72,8 +75,10 @@ test('an unconfirmed patient is asked for the location; the editor saves the dev
   await page.getByTestId('home--patient-1002').click();
   await expect(page.getByText('Confirm location')).toBeVisible();
   await expect(page.getByText("We need to know Lily's current location")).toBeVisible();
+  await scanA11y(page, 'home: confirm location');
   await page.getByTestId('location-confirm--no').click();
   await expect(page.getByTestId('location--form')).toBeVisible({ timeout: 5000 });
+  await scanA11y(page, 'location editor');
 
   // the country list, then the device's position
   await page.getByTestId('location--country').click();
@@ -92,6 +97,7 @@ test('an unconfirmed patient is asked for the location; the editor saves the dev
   await expect(page.getByTestId('care-options--schedule')).toBeVisible();
   await expect(page.getByTestId('care-options--on-demand')).toBeVisible();
   await expect(page.getByTestId('care-options').getByTestId('person-layout')).toContainText('Lily');
+  await scanA11y(page, 'care options');
   expect(pageErrors).toEqual([]);
 
   // the per-patient frame: files and back to care options through the bottom bar
@@ -100,6 +106,7 @@ test('an unconfirmed patient is asked for the location; the editor saves the dev
   await careOptions.getByTestId('care-options--files').click();
   await expect(files).toBeVisible();
   await expect(files.getByTestId('person-layout')).toContainText('Lily');
+  await scanA11y(page, 'files');
   await files.getByTestId('care-options--care-options').click();
   await expect(careOptions).toBeVisible();
   await careOptions.getByTestId('care-options--files').click();

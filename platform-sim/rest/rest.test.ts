@@ -221,7 +221,9 @@ describe('answer shapes', () => {
     const minutes = all.map((a: { startTime: string }) => (Date.parse(a.startTime) - Date.now()) / 60000);
     expect(Math.min(...minutes)).toBeGreaterThan(15);
     expect(Math.min(...minutes)).toBeLessThan(21);
-    expect(all.some((a: { appointmentStatusCode: string }) => a.appointmentStatusCode === 'Fulfilled')).toBe(false);
+    expect(all.some((a: { appointmentStatusCode: string }) => a.appointmentStatusCode === 'Fulfilled')).toBe(
+      false,
+    );
   });
 
   it('does not show a patient of another family', async () => {

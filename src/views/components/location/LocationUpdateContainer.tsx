@@ -1,11 +1,12 @@
 // The home screen's location editor in a window of its own: pre-filled from the patient's stored
 // location, it saves the new one and hands control back through onSave, or through onClose when
 // the user leaves without saving. A save the server refuses keeps the window open with the failure.
-import { MobXProviderContext, observer } from 'mobx-react';
-import React, { useContext, useEffect, useState } from 'react';
+import { observer } from 'mobx-react';
+import React, { useEffect, useState } from 'react';
 
 import { translate } from '../../../i18n';
 import type { PatientStore } from '../../../models/patient/PatientStore';
+import { useStores } from '../../stores/useStores';
 import { BrioModal } from '../modal/BrioModal';
 import { LocationEditorBody, locationEditorTitle, type CountryEntry } from './LocationEditorBody';
 import { LocationForm, type StateModel } from './locationForm';
@@ -51,8 +52,8 @@ export function shownNames(
 export const LocationUpdateContainer = observer(function LocationUpdateContainer(
   props: LocationUpdateContainerProps,
 ) {
-  const stores = useContext(MobXProviderContext) as { patientStore?: EditorPatientStore };
-  const patientStore = (props.patientStore ?? stores.patientStore) as EditorPatientStore;
+  const stores = useStores();
+  const patientStore: EditorPatientStore = props.patientStore ?? stores.patientStore;
   const helper = props.locationHelper ?? getLocationHelper();
   const [form] = useState(() => new LocationForm());
   const [notice, setNotice] = useState<string | undefined>(undefined);

@@ -1,8 +1,8 @@
 // Care options of the selected patient: see a provider now (an on-demand intake) and schedule an
 // appointment, each shown as open or not, or the number to call when the provider offers neither.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { MobXProviderContext, observer } from 'mobx-react';
-import React, { useContext, useEffect, useState } from 'react';
+import { observer } from 'mobx-react';
+import React, { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -15,8 +15,6 @@ import {
 import { navigateHome, navigateTo } from '../../../app/navigation/rootNavigation';
 import { translate } from '../../../i18n';
 import { Modules } from '../../../models/codeTables';
-import type { PatientEngagementStore } from '../../../models/engagement/PatientEngagementStore';
-import type { HospitalProfileStore } from '../../../models/hospital/HospitalProfileStore';
 import { color, l16Body254, l18Body1C, l18Body175Sb, title75CB } from '../../../theme';
 import { getAppInsights } from '../../../utils/telemetry';
 import { ActionButton } from '../../components/actionbutton/ActionButton';
@@ -26,6 +24,7 @@ import { PersonLayout } from '../../components/personlayout/PersonLayout';
 import { perPatientItems } from '../../components/personlayout/perPatientItems';
 import { RootScreen } from '../../components/screen/RootScreen';
 import { Text } from '../../components/text/Text';
+import { useStores } from '../../stores/useStores';
 import { careOptionBlocks, showsGlyphs, type CareOptionBlock } from './careOptionBlocks';
 
 /** What the screen uses of the intake: its preparation and whether it is running. */
@@ -33,12 +32,6 @@ export interface IntakeStarter {
   readonly loading?: boolean;
   /** Resolves false, or rejects, when the intake cannot be prepared. */
   load(navigation: unknown): Promise<unknown>;
-}
-
-interface EngagementStores {
-  patientEngagementStore: PatientEngagementStore;
-  intakeStore: IntakeStarter;
-  hospitalProfileStore: HospitalProfileStore;
 }
 
 export interface PatientEngagementScreenProps {
@@ -81,11 +74,7 @@ export async function goToIntake(
 export const PatientEngagementScreen = observer(function PatientEngagementScreen({
   navigation,
 }: PatientEngagementScreenProps) {
-  const {
-    patientEngagementStore: store,
-    intakeStore,
-    hospitalProfileStore,
-  } = useContext(MobXProviderContext) as EngagementStores;
+  const { patientEngagementStore: store, intakeStore, hospitalProfileStore } = useStores();
   const [refreshing, setRefreshing] = useState(false);
   const [starting, setStarting] = useState(false);
   const { height } = useWindowDimensions();
@@ -245,7 +234,7 @@ export const PatientEngagementScreen = observer(function PatientEngagementScreen
       >
         {store.isDataLoading ? (
           <View style={styles.loading} testID="care-options--loading">
-            <ActivityIndicator size="large" color={color.brandColor} />
+            <ActivityIndicator size="large" color={color.brandColor} accessibilityLabel={loadingLabel} />
             <Text style={styles.lines} text={`${loadingLabel}...`} />
           </View>
         ) : (

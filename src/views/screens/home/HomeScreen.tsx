@@ -2,8 +2,8 @@
 // with the banner of their next visit, a dependent's authorization terms, the add-account button,
 // the location check before care options, and the re-entry of visits that are not finished.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { MobXProviderContext, observer } from 'mobx-react';
-import React, { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { observer } from 'mobx-react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -20,12 +20,7 @@ import { translate, translatePossessive } from '../../../i18n';
 import { Flow } from '../../../models/addaccount/addAccountTypes';
 import { Modules } from '../../../models/codeTables';
 import { SSOMethod } from '../../../models/codeTables/ssoMethod';
-import type { ConsultationStore } from '../../../models/consultation/ConsultationStore';
-import type { HospitalProfileStore } from '../../../models/hospital/HospitalProfileStore';
-import type { HospitalSettingStore } from '../../../models/hospital/HospitalSettingStore';
-import type { LoginStore } from '../../../models/login/LoginStore';
 import { logoutAsync } from '../../../models/login/logoutAsync';
-import type { PatientStore } from '../../../models/patient/PatientStore';
 import type { PatientAppointment, PatientEntry } from '../../../models/patient/patientTypes';
 import { mainHub } from '../../../services/hubs/mainHub';
 import { PatientService } from '../../../services/PatientService';
@@ -42,6 +37,7 @@ import { PatientItem } from '../../components/patient/PatientItem';
 import { UnauthorizedPatient } from '../../components/patient/UnauthorizedPatient';
 import { RootScreen } from '../../components/screen/RootScreen';
 import { Text } from '../../components/text/Text';
+import { useStores } from '../../stores/useStores';
 import { BannerClock } from './bannerClock';
 import { getEncounterInProgressConfig } from './encounterInProgressDialog';
 import { existScheduledAppointments, getGreenBannerMessageAndColor, type Banner } from './greenBanner';
@@ -49,14 +45,6 @@ import { HomeReEntry, IN_PERSON_AND_PHONE } from './homeReEntry';
 import { PatientTap } from './patientTap';
 
 export const LOCATION_NO_DELAY_MS = 2000;
-
-interface HomeStores {
-  patientStore: PatientStore;
-  consultationStore: ConsultationStore;
-  hospitalProfileStore: HospitalProfileStore;
-  loginStore: LoginStore;
-  hospitalSettingStore: HospitalSettingStore;
-}
 
 export interface HomeScreenProps {
   navigation: Pick<NavigationProp<ParamListBase>, 'setParams' | 'isFocused' | 'addListener' | 'navigate'>;
@@ -108,7 +96,7 @@ function BannerBar({
 }
 
 export const HomeScreen = observer(function HomeScreen({ navigation }: HomeScreenProps) {
-  const stores = useContext(MobXProviderContext) as HomeStores;
+  const stores = useStores();
   const { patientStore, consultationStore, hospitalProfileStore } = stores;
   const [unauthorizedPatient, setUnauthorizedPatient] = useState<PatientEntry | undefined>(undefined);
   const [refreshing, setRefreshing] = useState(false);
@@ -354,7 +342,11 @@ export const HomeScreen = observer(function HomeScreen({ navigation }: HomeScree
   if (patientStore.patientLoading) {
     content = (
       <View style={styles.centred} testID="home--loading">
-        <ActivityIndicator size="large" color={color.brandColor} />
+        <ActivityIndicator
+          size="large"
+          color={color.brandColor}
+          accessibilityLabel={translate('homeScreen.gatheringAccounts') ?? ''}
+        />
         <Text style={styles.loadingText} tx="homeScreen.gatheringAccounts" />
       </View>
     );
@@ -459,5 +451,6 @@ const styles = StyleSheet.create({
     borderTopColor: color.textQuaternary,
     alignItems: 'center',
   },
-  addButton: { width: 172, marginTop: -22, backgroundColor: color.actionColor30 },
+  // On the action colour itself: white text on the lighter shade would not be readable enough.
+  addButton: { width: 172, marginTop: -22 },
 });

@@ -3,7 +3,10 @@ import {
   PATIENT_IN_CONSULTATION_ROOM,
   PATIENT_IN_WAITING_ROOM,
 } from '../../../models/consultationKeys';
-import type { ConsultationDetails, ConsultationListEntry } from '../../../models/consultation/consultationTypes';
+import type {
+  ConsultationDetails,
+  ConsultationListEntry,
+} from '../../../models/consultation/consultationTypes';
 import { chooseAvailableEntry, HomeReEntry, type ReEntryDeps } from './homeReEntry';
 
 const envelope = (data: ConsultationListEntry[]) => ({ data, total: data.length });

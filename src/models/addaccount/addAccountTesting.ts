@@ -6,7 +6,7 @@ import {
   sectionRegistry,
   type SectionComponent,
 } from '../../views/components/formengine/sections/sectionRegistry';
-import { CustomFormSectionType } from '../customform/sectionTypes';
+import { CustomFormSectionType, type UiSection } from '../customform/sectionTypes';
 import { CustomFormStore } from '../customform/CustomFormStore';
 import type { CustomFormRequests } from '../customform';
 import { AddAccountStore, type AddAccountDependencies } from './AddAccountStore';
@@ -86,6 +86,8 @@ export interface Setup {
   modules?: string[];
   minimumAgeReached?: boolean;
   userTimeZoneId?: number;
+  /** The pages of the provider's questionnaire for the wizard; none by default. */
+  serverSections?: UiSection[];
 }
 
 // The wizard's own section kinds drawn as nothing, so every planned section is a page.
@@ -103,9 +105,22 @@ const registry = {
   ...sectionRegistry,
 };
 
-const noForm: CustomFormRequests = {
-  getCustomFormUISections: async () => null,
-} as unknown as CustomFormRequests;
+function questionnaire(sections: UiSection[] | undefined): CustomFormRequests {
+  return {
+    getCustomFormUISections: async () =>
+      sections ? { form: { confirmationMessage: '' }, uiSections: structuredClone(sections) } : null,
+  } as unknown as CustomFormRequests;
+}
+
+/** One page of a provider questionnaire with the given id. */
+export function serverPage(sectionId: number): UiSection {
+  return {
+    sectionId,
+    sectionType: CustomFormSectionType.customFormSection,
+    model: { sectionId, name: 'About you', seq: 1, questionBlocks: [] },
+    showDescription: false,
+  } as UiSection;
+}
 
 export function makeStore(setup: Setup = {}, dependencies: AddAccountDependencies = {}) {
   const customFormStore = new CustomFormStore();
@@ -141,7 +156,7 @@ export function makeStore(setup: Setup = {}, dependencies: AddAccountDependencie
           patientStore,
           customFormStore,
           null,
-          { providerService: noForm, registry },
+          { providerService: questionnaire(setup.serverSections), registry },
         ),
       ...dependencies,
     },

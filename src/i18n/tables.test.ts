@@ -90,6 +90,9 @@ const ADDED_KEYS = [
   'addAccountConfirmation.invitationError',
   'accountQuestions.procedureDate.placeholder',
   'failurePopupBody.supportJoiner',
+  'addAccount.loadFailed',
+  'addAccountConfirmation.pictureNotSaved',
+  'welcomePanel.preferredPharmacy.searchFailed',
 ];
 
 // The keys of the shared, sign-in, registration, home, settings and session sections, record by record.

@@ -88,11 +88,14 @@ export interface Setup {
   userTimeZoneId?: number;
   /** The pages of the provider's questionnaire for the wizard; none by default. */
   serverSections?: UiSection[];
+  /** Section components drawn instead of the blank stand-ins. */
+  sections?: Partial<Record<CustomFormSectionType, SectionComponent>>;
+  brandName?: string;
 }
 
 // The wizard's own section kinds drawn as nothing, so every planned section is a page.
 const Blank: SectionComponent = () => null;
-const registry = {
+const blankRegistry = {
   ...Object.fromEntries(
     [
       CustomFormSectionType.phoneNumberQuestion,
@@ -128,10 +131,15 @@ export function makeStore(setup: Setup = {}, dependencies: AddAccountDependencie
     userPatient: { profileId: USER_ID, timeZoneId: setup.userTimeZoneId ?? 12 },
     ePrescriptionSettings: { hasPharmacySearch: false, partnerName: '' },
     loadEPrescriptionSettings: jest.fn(async () => true),
+    loadPatients: jest.fn(async () => undefined),
     selectedAppointment: null,
   };
   const hospitalProfileStore = {
-    currentHospitalProfile: { hospitalId: 573, fieldsPresence: setup.fieldsPresence ?? {} },
+    currentHospitalProfile: {
+      hospitalId: 573,
+      brandName: setup.brandName,
+      fieldsPresence: setup.fieldsPresence ?? {},
+    },
     isMoudleEnabled: (name: string) => (setup.modules ?? []).includes(name),
     isValidAge: jest.fn(() => setup.minimumAgeReached ?? false),
   };
@@ -156,7 +164,7 @@ export function makeStore(setup: Setup = {}, dependencies: AddAccountDependencie
           patientStore,
           customFormStore,
           null,
-          { providerService: questionnaire(setup.serverSections), registry },
+          { providerService: questionnaire(setup.serverSections), registry: { ...blankRegistry, ...setup.sections } },
         ),
       ...dependencies,
     },

@@ -4,6 +4,8 @@ import type React from 'react';
 
 import { CustomFormSectionType } from '../../../../models/customform';
 import { AddAccountConfirmation } from '../../addaccount/confirmation/AddAccountConfirmation';
+import { AddressQuestion } from '../../addaccount/address/AddressQuestion';
+import { PhoneNumberQuestion } from '../../addaccount/phone/PhoneNumberQuestion';
 import { CustomFormContainer } from '../container/CustomFormContainer';
 import type { SectionComponentProps } from './BaseNavigationComponent';
 
@@ -13,4 +15,6 @@ export type SectionRegistry = Partial<Record<CustomFormSectionType, SectionCompo
 export const sectionRegistry: SectionRegistry = {
   [CustomFormSectionType.customFormSection]: CustomFormContainer as SectionComponent,
   [CustomFormSectionType.addAccountConfirmation]: AddAccountConfirmation,
+  [CustomFormSectionType.phoneNumberQuestion]: PhoneNumberQuestion,
+  [CustomFormSectionType.addressQuestion]: AddressQuestion,
 };

@@ -26,9 +26,40 @@ module.exports = defineConfig([
     },
   },
   {
+    // The layers: the shell (src/app) sits on views, views on stores, stores on services and the
+    // platform layer. Nothing below reaches up.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: ['./src/services', './src/models'],
+              from: './src/app',
+              message: 'Services and stores never import the app shell; pass what they need in.',
+            },
+            {
+              target: './src/services',
+              from: './src/views',
+              message: 'Services never import views.',
+            },
+            {
+              target: './src/platform',
+              from: './src/models',
+              message: 'Platform modules never import stores or code tables.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The kit owns text drawing (font scale off, presets); screens use the kit's Text and TextInput.
+    // Icon sets come from the kit's iconSets, whose glyph maps are cut to the glyphs the app names.
     files: ['src/**/*.{ts,tsx}'],
     ignores: [
+      'src/views/components/icon/iconSets.ts',
       'src/views/components/text/Text.tsx',
       'src/views/components/text/TextField.tsx',
       'src/platform/**',
@@ -44,6 +75,12 @@ module.exports = defineConfig([
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
               message: 'Use the kit Text / TextField / Input components.',
+            },
+          ],
+          patterns: [
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: 'Import icon sets from src/views/components/icon/iconSets (cut glyph maps).',
             },
           ],
         },

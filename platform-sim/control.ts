@@ -33,6 +33,7 @@ export function registerControlRoutes(app: FastifyInstance, context: SimContext)
 
   app.post('/__sim/reset', async () => {
     hubs.endAll();
+    context.video.sessions.endAll();
     faults.clear();
     await state.reset();
     return { ok: true };

@@ -11,6 +11,7 @@ import { gzipSync } from 'node:zlib';
 import { CHROMIUM_FLAGS, findChromium } from '../e2e/chromium';
 import { startSim } from '../platform-sim';
 import { buildWeb } from './build-web';
+import type { BenchSection } from './benchSection';
 
 const root = path.resolve(__dirname, '..');
 const appDist = path.join(root, 'dist');
@@ -67,7 +68,7 @@ async function medianFirstScreen(url: string, selector: string): Promise<number>
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value: number) => `${Math.round(value)} ms`;
 
-export async function benchFirstLoad(): Promise<string[]> {
+async function benchFirstLoad(): Promise<string[]> {
   buildWeb();
   buildBare();
   const appJs = firstLoadJsGzip(appDist);
@@ -88,3 +89,9 @@ export async function benchFirstLoad(): Promise<string[]> {
     await bare.close();
   }
 }
+
+export const firstLoadBench: BenchSection = {
+  name: 'first-load',
+  title: 'web first load against bare baselines',
+  run: benchFirstLoad,
+};

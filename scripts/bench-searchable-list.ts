@@ -6,7 +6,9 @@ import { mkdtempSync, readFileSync, rmSync } from 'fs';
 import { tmpdir } from 'os';
 import path from 'path';
 
-export function benchSearchableList(): string {
+import type { BenchSection } from './benchSection';
+
+function benchSearchableList(): string {
   const root = path.resolve(__dirname, '..');
   const dir = mkdtempSync(path.join(tmpdir(), 'bench-list-'));
   const output = path.join(dir, 'figure.txt');
@@ -32,6 +34,12 @@ export function benchSearchableList(): string {
     rmSync(dir, { recursive: true, force: true });
   }
 }
+
+export const searchableListBench: BenchSection = {
+  name: 'list',
+  title: 'typing into the searchable list',
+  run: async () => [benchSearchableList()],
+};
 
 if (require.main === module) {
   console.log(benchSearchableList());

@@ -1,10 +1,26 @@
-// npm run bench: prints one line per performance figure. Figures are added as features land.
-import { benchFirstLoad } from './bench-first-load';
-import { benchSearchableList } from './bench-searchable-list';
+// npm run bench: runs each benchmark section in turn and prints its lines.
+// `npm run bench -- first-load list` runs only the sections with those names.
+//
+// Adding a figure: write scripts/bench-<topic>.ts exporting a BenchSection and add it to SECTIONS.
+import type { BenchSection } from './benchSection';
+import { firstLoadBench } from './bench-first-load';
+import { searchableListBench } from './bench-searchable-list';
+
+const SECTIONS: BenchSection[] = [firstLoadBench, searchableListBench];
 
 async function main(): Promise<void> {
-  for (const line of await benchFirstLoad()) console.log(line);
-  console.log(benchSearchableList());
+  const wanted = process.argv.slice(2).filter((arg) => !arg.startsWith('-'));
+  const unknown = wanted.filter((name) => !SECTIONS.some((section) => section.name === name));
+  if (unknown.length > 0) {
+    throw new Error(
+      `unknown bench section ${unknown.join(', ')}; known: ${SECTIONS.map((s) => s.name).join(', ')}`,
+    );
+  }
+  const chosen = wanted.length > 0 ? SECTIONS.filter((s) => wanted.includes(s.name)) : SECTIONS;
+  for (const section of chosen) {
+    console.log(`\n== ${section.name}: ${section.title}`);
+    for (const line of await section.run()) console.log(line);
+  }
 }
 
 main().catch((error) => {

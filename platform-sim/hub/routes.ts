@@ -6,6 +6,7 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer } from 'ws';
 
+import { SIGNALLING_PATH } from '../../src/platform/video/protocol';
 import { checkToken, type TokenRecord } from '../auth';
 import type { SimContext } from '../context';
 import type { HubConnection } from './connection';
@@ -266,6 +267,7 @@ function attachWebSockets(app: FastifyInstance, context: SimContext): void {
     socket.on('error', () => undefined);
     const url = new URL(request.url ?? '/', 'http://127.0.0.1');
     const path = url.pathname.toLowerCase();
+    if (path === SIGNALLING_PATH) return; // the video signalling takes its own upgrades
     const kind =
       path === `${BASE}/connect` ? 'connect' : path === `${BASE}/reconnect` ? 'reconnect' : undefined;
     const query = Object.fromEntries(url.searchParams) as Query;

@@ -5,6 +5,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { randomBytes, randomUUID } from 'node:crypto';
 
+import { VIDEO_API_KEY } from '../config';
 import type { SimContext } from '../context';
 import { SERVICE_TYPES } from '../fixtures/visits';
 import type { AccountRecord, SimState } from '../state';
@@ -34,7 +35,8 @@ export interface ConsultationRecord {
   preChat: unknown[];
   chat: unknown[];
   participants: { participantId: string; firstName: string; lastName: string; email: string }[];
-  video: { apiKey: string; sessionId: string; token: string };
+  /** The consultation's video session; each video-key request gets a fresh token for it. */
+  videoSessionId: string;
   dismiss?: {
     iconId: string;
     reason: string;
@@ -160,11 +162,7 @@ function newConsultation(
     preChat: [],
     chat: [],
     participants: [],
-    video: {
-      apiKey: '47120011',
-      sessionId: `2_MX4${randomBytes(12).toString('hex')}`,
-      token: `T1==${randomBytes(24).toString('base64url')}`,
-    },
+    videoSessionId: `2_MX4${randomBytes(12).toString('hex')}`,
   };
   world.consultations.set(consultationId, record);
   return record;
@@ -223,7 +221,15 @@ export function registerConsultationRoutes(app: FastifyInstance, context: SimCon
   app.get<Params>('/api/v2/providers/appointments/:id/videokey', async (request, reply) => {
     const record = ownConsultation(context, signedIn(request).account, request.params.id, reply);
     if (!record) return reply;
-    return record.video;
+    return {
+      apiKey: VIDEO_API_KEY,
+      sessionId: record.videoSessionId,
+      token: context.video.tokens.issue({
+        sessionId: record.videoSessionId,
+        participant: String(record.patientId),
+        role: 'patient',
+      }),
+    };
   });
 
   app.get<Params>('/api/consultations/:id/preconsultation-chat', async (request, reply) => {
@@ -367,11 +373,17 @@ export function registerConsultationRoutes(app: FastifyInstance, context: SimCon
   app.post<Params>('/api/v2.1/meetings/:id/sessions', async (request, reply) => {
     if (!visitWorldOf(state).meetings.has(request.params.id ?? ''))
       return fail(reply, 404, 'The meeting was not found.');
+    const sessionKey = `1_MX4${randomBytes(12).toString('hex')}`;
+    const { account } = signedIn(request);
     return envelope([
       {
-        apiKey: '47120011',
-        sessionKey: `1_MX4${randomBytes(12).toString('hex')}`,
-        tokenKey: `T1==${randomBytes(24).toString('base64url')}`,
+        apiKey: VIDEO_API_KEY,
+        sessionKey,
+        tokenKey: context.video.tokens.issue({
+          sessionId: sessionKey,
+          participant: String(account.userId),
+          role: 'patient',
+        }),
       },
     ]);
   });

@@ -93,6 +93,9 @@ const ADDED_KEYS = [
   'addAccount.loadFailed',
   'addAccountConfirmation.pictureNotSaved',
   'welcomePanel.preferredPharmacy.searchFailed',
+  'passwordLoginScreen.biometricNotSetUp',
+  'passwordLoginScreen.emailNotRemembered',
+  'forgotPasswordScreen.sendFailed',
 ];
 
 // The keys of the shared, sign-in, registration, home, settings and session sections, record by record.

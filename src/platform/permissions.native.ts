@@ -1,7 +1,7 @@
 import { Camera } from 'expo-camera';
 import { Linking, PermissionsAndroid, Platform, type Permission } from 'react-native';
 
-import { PermissionsStatuses } from '../models/codeTables/permissions';
+import { PermissionsStatuses } from './permissionsStatuses';
 import type { PermissionFacility } from './permissions';
 import { kindOf, statusFromExpo } from './permissions.shared';
 

@@ -1,6 +1,6 @@
 // Permission identifiers and the mapping of platform answers onto the app's six statuses, shared by
 // the phone and browser variants.
-import { PermissionsStatuses } from '../models/codeTables/permissions';
+import { PermissionsStatuses } from './permissionsStatuses';
 
 /** Permission identifiers by platform; the browser build reads the IOS ones. */
 export const PERMISSION_IDS = {

@@ -1,6 +1,6 @@
 // Run-time permissions: camera, microphone and (Android) storage, checked and requested, and the
 // app's page in the system settings. Every answer is one of the app's six statuses.
-import type { PermissionsStatuses } from '../models/codeTables/permissions';
+import type { PermissionsStatuses } from './permissionsStatuses';
 
 export interface PermissionFacility {
   check(id: string): Promise<PermissionsStatuses>;

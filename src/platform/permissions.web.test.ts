@@ -1,4 +1,4 @@
-import { PermissionsStatuses } from '../models/codeTables/permissions';
+import { PermissionsStatuses } from './permissionsStatuses';
 import { PERMISSION_IDS } from './permissions.shared';
 import { permissionFacility } from './permissions.web';
 

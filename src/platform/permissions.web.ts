@@ -1,6 +1,6 @@
 // The browser's Permissions API and media devices. A browser denial is not asked again until the
 // user changes it in the site settings, so it counts as "blocked".
-import { PermissionsStatuses } from '../models/codeTables/permissions';
+import { PermissionsStatuses } from './permissionsStatuses';
 import type { PermissionFacility } from './permissions';
 import { kindOf } from './permissions.shared';
 

@@ -58,7 +58,7 @@ const ABSOLUTE_URL = /^([a-z][a-z\d+\-.]*:)?\/\/([^/?#]*)/i;
 const DEFAULT_PORTS: Record<string, string> = { 'http:': ':80', 'https:': ':443' };
 
 /** scheme://host[:port] of an absolute URL, lower-cased, without user info or the default port. */
-function originOf(url: string, schemeIfRelative = ''): string | null {
+export function originOf(url: string, schemeIfRelative = ''): string | null {
   const match = ABSOLUTE_URL.exec(url);
   if (!match) return null;
   const scheme = (match[1] ?? schemeIfRelative).toLowerCase();

@@ -23,7 +23,7 @@ interface Seen {
 let server: LocalServer;
 let base = '';
 const seen: Seen[] = [];
-let answer: (req: ReceivedRequest) => Reply | 'drop' = () => ({ status: 200 });
+let answer: (req: ReceivedRequest) => Reply | 'drop' | undefined = () => ({ status: 200 });
 const rootApi = appSettings.rootApi;
 
 beforeAll(async () => {
@@ -154,6 +154,21 @@ describe('the provider endpoints', () => {
     ['//idp.example/token', false],
   ])('%s may receive credentials: %p', (url, expected) => {
     expect(isAllowedProviderEndpoint(url)).toBe(expected);
+  });
+
+  it('a silent provider endpoint ends in a failure after the time-out, like every other request', async () => {
+    expect(new LoginService().providerTimeoutMs).toBe(30_000);
+    answer = () => undefined;
+    const service = new LoginService(150);
+    const started = Date.now();
+    const [signIn, reset] = await Promise.all([
+      service.loginSSO(`${base}/sso/token`, 'ana@example.com', 'pw'),
+      service.resetPasswordSSO(`${base}/sso/forgot`, 'ana@example.com'),
+    ]);
+    expect(Date.now() - started).toBeLessThan(5_000);
+    expect(signIn).toMatchObject({ status: undefined, error: { message: 'unableToLogin' } });
+    expect(reset).toEqual({ ok: false, error: '' });
+    expectNoPopup();
   });
 
   it.each([

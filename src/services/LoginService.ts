@@ -4,7 +4,7 @@
 import { create, type ApiResponse } from 'apisauce';
 
 import { UserTypeId } from '../models/codeTables/accounts';
-import { ApiService } from './ApiService';
+import { ApiService, HTTP_TIMEOUT_MS } from './ApiService';
 
 /** The error of a sign-in attempt; `message` is a key of the `errors` translation section. */
 export interface LoginError {
@@ -83,12 +83,17 @@ export function isAllowedProviderEndpoint(url: unknown): url is string {
 
 /**
  * Posts to a provider's own endpoint with a client of its own: none of our headers, keys or token, no
- * failure popups and no telemetry. Undefined when the address may not be used or nothing came back.
+ * failure popups and no telemetry, but the same time-out as every other request, so a silent endpoint
+ * ends in a failure. Undefined when the address may not be used or nothing came back.
  */
-async function postToProvider(url: unknown, body: object): Promise<ApiResponse<unknown> | undefined> {
+async function postToProvider(
+  url: unknown,
+  body: object,
+  timeoutMs: number,
+): Promise<ApiResponse<unknown> | undefined> {
   if (!isAllowedProviderEndpoint(url)) return undefined;
   try {
-    const client = create({ baseURL: url.trim() });
+    const client = create({ baseURL: url.trim(), timeout: timeoutMs });
     return await client.post('', body);
   } catch {
     return undefined;
@@ -96,6 +101,11 @@ async function postToProvider(url: unknown, body: object): Promise<ApiResponse<u
 }
 
 export class LoginService extends ApiService {
+  /** How long the provider's own endpoints may stay silent. */
+  constructor(readonly providerTimeoutMs = HTTP_TIMEOUT_MS) {
+    super();
+  }
+
   async login(email: string, password: string, hospitalId: number | undefined): Promise<LoginResult> {
     let response: ApiResponse<unknown>;
     try {
@@ -126,7 +136,7 @@ export class LoginService extends ApiService {
     password: string,
     _hospitalId?: number,
   ): Promise<LoginResult> {
-    const response = await postToProvider(tokenUrl, { email, password });
+    const response = await postToProvider(tokenUrl, { email, password }, this.providerTimeoutMs);
     if (!response) return refused(undefined);
     const status = statusOf(response);
     if (!response.ok) return refused(status);
@@ -193,6 +203,6 @@ export class LoginService extends ApiService {
   }
 
   async resetPasswordSSO(forgotUrl: string | undefined, email: string): Promise<PasswordResetResult> {
-    return resetResult(await postToProvider(forgotUrl, { email }));
+    return resetResult(await postToProvider(forgotUrl, { email }, this.providerTimeoutMs));
   }
 }

@@ -90,8 +90,10 @@ describe('getUrlParameter', () => {
     ['x=1&flag&y=2', 'flag', true],
     ['x=1&y=2', 'y', '2'],
     ['x=1&y=2', 'z', undefined],
-    ['brioToken=abc%3Ddef', 'brioToken', 'abc'],
-    ['next=%2Fhome%3Fa%3D1', 'next', '/home?a'],
+    ['brioToken=abc%3D%3D', 'brioToken', 'abc=='],
+    ['brioToken=a%26b%3Dc&x=1', 'brioToken', 'a&b=c'],
+    ['next=%2Fhome%3Fa%3D1', 'next', '/home?a=1'],
+    ['my%20key=v', 'my key', 'v'],
   ])('%p with key %p answers %p', (query, key, expected) => {
     expect(getUrlParameter(query, key)).toBe(expected);
   });

@@ -79,19 +79,26 @@ export function validateEmail(text?: string | null): boolean {
 }
 
 /**
- * The value of a key in a query text: the whole text is decoded first, then split at "&" and "=".
- * A piece without "=" answers true. A malformed escape answers no value rather than throwing.
+ * The value of a key in a query text: the text is split at "&" and each piece at "=", then the name and
+ * the value are decoded each on their own, so an encoded "=" or "&" stays inside its value. A piece
+ * without "=" answers true. A malformed escape in the value answers no value rather than throwing.
  */
 export function getUrlParameter(query: string, key: string): string | true | undefined {
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(query);
-  } catch {
-    return undefined;
-  }
-  for (const piece of decoded.split('&')) {
+  for (const piece of query.split('&')) {
     const parts = piece.split('=');
-    if (parts[0] === key) return parts.length > 1 ? (parts[1] ?? '') : true;
+    let name: string;
+    try {
+      name = decodeURIComponent(parts[0] ?? '');
+    } catch {
+      continue;
+    }
+    if (name !== key) continue;
+    if (parts.length === 1) return true;
+    try {
+      return decodeURIComponent(parts[1] ?? '');
+    } catch {
+      return undefined;
+    }
   }
   return undefined;
 }

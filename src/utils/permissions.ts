@@ -2,7 +2,7 @@
 // and whether a status can still be asked about.
 import { Platform } from 'react-native';
 
-import { PermissionsStatuses } from '../models/codeTables/permissions';
+import { PermissionsStatuses } from '../platform/permissionsStatuses';
 import { permissionFacility } from '../platform/permissions';
 import { PERMISSION_IDS } from '../platform/permissions.shared';
 

@@ -8,9 +8,10 @@ import React from 'react';
 import { color } from '../../theme';
 import { HeaderIcon } from '../../views/components/header/HeaderIcon';
 import { LanguageSelectionScreen } from '../../views/screens/languagescreen/LanguageSelectionScreen';
-import * as screens from '../../views/screens/placeholders';
+import * as screens from '../../views/screens/screenRegistry';
 import { TestFormsComponentsScreen } from '../../views/screens/testscreen/TestFormsComponentsScreen';
-import { brandHeader, EMPTY_RIGHT, titleFromKey, type ScreenComponent } from './headerOptions';
+import type { ScreenComponent } from '../../views/screens/ScreenComponent';
+import { brandHeader, EMPTY_RIGHT, titleFromKey } from './headerOptions';
 import {
   DRAWER_ROUTES,
   ENGAGEMENT_START_SCREEN,

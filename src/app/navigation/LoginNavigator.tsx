@@ -8,8 +8,9 @@ import { hospitalConfig } from '../../config/hospitalConfig';
 import { color, GloberBold } from '../../theme';
 import { HeaderIcon } from '../../views/components/header/HeaderIcon';
 import { ApiScreen } from '../../views/screens/apiscreen/ApiScreen';
-import * as screens from '../../views/screens/placeholders';
-import { brandHeader, EMPTY_RIGHT, titleFromKey, type ScreenComponent } from './headerOptions';
+import * as screens from '../../views/screens/screenRegistry';
+import type { ScreenComponent } from '../../views/screens/ScreenComponent';
+import { brandHeader, EMPTY_RIGHT, titleFromKey } from './headerOptions';
 import { loginRouteNames } from './routes';
 
 if (appSettings.qaBuild) appSettings.setQaSettings();

@@ -2,7 +2,6 @@
 // a provider chosen later colours every header drawn after it. Like every other text of the app, the
 // header texts keep their own sizes whatever font scale the system is set to.
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import type React from 'react';
 
 import { translate } from '../../i18n';
 import { color, GloberBold } from '../../theme';
@@ -26,6 +25,3 @@ export function titleFromKey(key: string): string {
 }
 
 export const EMPTY_RIGHT: StackNavigationOptions['headerRight'] = () => null;
-
-/** Any screen a navigator mounts; each reads its own props from the route it is given. */
-export type ScreenComponent = React.ComponentType<any>;

@@ -4,7 +4,7 @@ import { Provider } from 'mobx-react';
 import React from 'react';
 
 import { NavigationStoreModel } from '../../models/navigation/NavigationStore';
-import { findCurrentRoute, type StateLike } from './routes';
+import { findCurrentRoute, type StateLike } from '../../utils/navigationState';
 import { navigateTo, navigationRef } from './rootNavigation';
 import { RootNavigator } from './RootNavigator';
 

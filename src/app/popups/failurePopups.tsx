@@ -12,7 +12,7 @@ import type {
 } from '../../services/ApiService';
 import type { DialogOptions } from '../../views/components/dialog';
 import { getApiFailureDialogBody, type PopupButton } from './FailurePopupBody';
-import { noteFailure } from '../diagnostics/note';
+import { noteFailure } from '../../utils/note';
 
 export const POPUP_ACTION_DELAY_MS = 200;
 

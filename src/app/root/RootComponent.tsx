@@ -4,7 +4,6 @@
 import { observer, Provider } from 'mobx-react';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StatusBar, View, type ViewStyle } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appSettings } from '../../config/appSettings';
@@ -20,6 +19,7 @@ import { RootNavigator } from '../navigation/RootNavigator';
 import { InactivityDetector } from '../session/InactivityDetector';
 import { UpdateRequiredPopup } from '../updateRequired/UpdateRequiredPopup';
 import { RootController, type RootDeps } from './RootController';
+import { RootView } from './RootView';
 import type { RootStores } from './startUp';
 
 const FILL: ViewStyle = { flex: 1 };
@@ -70,7 +70,7 @@ export const RootComponent = observer(function RootComponent({ deps }: { deps: (
   if (!stores) return null;
   const backgroundColor = color.brandColor;
   return (
-    <GestureHandlerRootView style={FILL}>
+    <RootView style={FILL}>
       <SafeAreaProvider>
         <Provider {...stores}>
           <BackButtonHandler canExit={canExit}>
@@ -109,6 +109,6 @@ export const RootComponent = observer(function RootComponent({ deps }: { deps: (
           </BackButtonHandler>
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </RootView>
   );
 });

@@ -7,7 +7,7 @@ import { DEEP_LINK_QA_URL } from '../../config/buildConstants';
 import { globalScope } from '../../config/globalScope';
 import { hospitalConfig } from '../../config/hospitalConfig';
 import { servers } from '../../config/servers';
-import { storeFactories } from '../../models';
+import { storeFactories } from './storeFactories';
 import { appStateEvents } from '../../platform/appState';
 import { linking } from '../../platform/linking';
 import { splashScreen } from '../../platform/splashScreen';
@@ -21,7 +21,7 @@ import { getApiFailureDialogBody } from '../popups/FailurePopupBody';
 import { createFailurePopups, goToLoginSteps } from '../popups/failurePopups';
 import { coreServices } from './coreServices';
 import type { RootDeps } from './RootController';
-import { noteFailure } from '../diagnostics/note';
+import { noteFailure } from '../../utils/note';
 
 /** Plugs the app's failure popups into the REST failure policy. */
 export function installFailurePopups(): void {

@@ -8,7 +8,7 @@ import type { HospitalSettingStore } from '../../models/hospital/HospitalSetting
 import type { LanguageStore } from '../../models/language/LanguageStore';
 import type { LoginStore } from '../../models/login/LoginStore';
 import type { NavigationStore } from '../../models/navigation/NavigationStore';
-import type * as placeholders from '../../models/placeholders/placeholderStores';
+import type * as registry from '../../models/storeRegistry';
 import type { RootStore } from './rootStore';
 
 export type StepLog = (step: string, error: unknown) => void;
@@ -34,44 +34,44 @@ export interface StoreFactories {
   createHospitalSettingStore(): Promise<HospitalSettingStore>;
   createHospitalProfileStoreStore(): HospitalProfileStore;
   createPatientStore(): ShellPatientStore | Promise<ShellPatientStore>;
-  createConsultationStore(): placeholders.ConsultationStore;
-  createInsuranceStore(patientStore: unknown, hospitalProfileStore: unknown): placeholders.InsuranceStore;
-  createFileController(patientStore: unknown): placeholders.FileController;
+  createConsultationStore(): registry.ConsultationStore;
+  createInsuranceStore(patientStore: unknown, hospitalProfileStore: unknown): registry.InsuranceStore;
+  createFileController(patientStore: unknown): registry.FileController;
   createPaymentsStore(
     patientStore: unknown,
-    insuranceStore: placeholders.InsuranceStore,
+    insuranceStore: registry.InsuranceStore,
     hospitalProfileStore: unknown,
-  ): placeholders.PaymentsStore;
+  ): registry.PaymentsStore;
   createLanguageStore(): LanguageStore;
   createLoginStore(patientStore: unknown, hospitalProfileStore: unknown): LoginStore;
   createApiServerModelStore(list: readonly ApiServerModel[]): ApiServerModelStore;
-  createAccountRegistrationStore(languageStore: unknown): placeholders.AccountRegistrationStore;
-  createCustomFormStore(): placeholders.CustomFormStore;
+  createAccountRegistrationStore(languageStore: unknown): registry.AccountRegistrationStore;
+  createCustomFormStore(): registry.CustomFormStore;
   createAddAccountStore(
     patientStore: unknown,
-    customFormStore: placeholders.CustomFormStore,
+    customFormStore: registry.CustomFormStore,
     languageStore: unknown,
     hospitalProfileStore: unknown,
-  ): placeholders.AddAccountStore;
-  createHelpStore(hospitalProfileStore: unknown): placeholders.HelpStore;
-  createVisitsStore(patientStore: unknown, hospitalProfileStore: unknown): placeholders.VisitsStore;
+  ): registry.AddAccountStore;
+  createHelpStore(hospitalProfileStore: unknown): registry.HelpStore;
+  createVisitsStore(patientStore: unknown, hospitalProfileStore: unknown): registry.VisitsStore;
   createPatientEngagementStore(
     hospitalProfileStore: unknown,
     patientStore: unknown,
-  ): placeholders.PatientEngagementStore;
+  ): registry.PatientEngagementStore;
   createCheckoutStore(
-    paymentsStore: placeholders.PaymentsStore,
+    paymentsStore: registry.PaymentsStore,
     hospitalProfileStore: unknown,
-  ): placeholders.CheckoutStore;
+  ): registry.CheckoutStore;
   createIntakeStore(
-    checkoutStore: placeholders.CheckoutStore,
+    checkoutStore: registry.CheckoutStore,
     patientStore: unknown,
-    consultationStore: placeholders.ConsultationStore,
-    paymentsStore: placeholders.PaymentsStore,
-    customFormStore: placeholders.CustomFormStore,
-    insuranceStore: placeholders.InsuranceStore,
+    consultationStore: registry.ConsultationStore,
+    paymentsStore: registry.PaymentsStore,
+    customFormStore: registry.CustomFormStore,
+    insuranceStore: registry.InsuranceStore,
     hospitalProfileStore: unknown,
-  ): placeholders.IntakeStore;
+  ): registry.IntakeStore;
 }
 
 /** Every store under its provider key; the insurance and checkout stores have none. */
@@ -81,18 +81,18 @@ export interface RootStores {
   hospitalSettingStore?: HospitalSettingStore;
   hospitalProfileStore?: HospitalProfileStore;
   patientStore?: ShellPatientStore;
-  consultationStore?: placeholders.ConsultationStore;
-  fileController?: placeholders.FileController;
-  paymentsStore?: placeholders.PaymentsStore;
+  consultationStore?: registry.ConsultationStore;
+  fileController?: registry.FileController;
+  paymentsStore?: registry.PaymentsStore;
   languageStore?: LanguageStore;
   loginStore?: LoginStore;
   apiServerStore?: ApiServerModelStore;
-  accountRegistrationStore?: placeholders.AccountRegistrationStore;
-  addAccountStore?: placeholders.AddAccountStore;
-  helpStore?: placeholders.HelpStore;
-  visitsStore?: placeholders.VisitsStore;
-  patientEngagementStore?: placeholders.PatientEngagementStore;
-  intakeStore?: placeholders.IntakeStore;
+  accountRegistrationStore?: registry.AccountRegistrationStore;
+  addAccountStore?: registry.AddAccountStore;
+  helpStore?: registry.HelpStore;
+  visitsStore?: registry.VisitsStore;
+  patientEngagementStore?: registry.PatientEngagementStore;
+  intakeStore?: registry.IntakeStore;
 }
 
 /** Start-up steps 3 to 19: the stores, in their order, each with the stores it is given. */

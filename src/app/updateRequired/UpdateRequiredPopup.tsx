@@ -13,7 +13,7 @@ import { ActionButton } from '../../views/components/actionbutton';
 import { Popup } from '../../views/components/alert/Popup';
 import { Text } from '../../views/components/text/Text';
 import { isUpdateRequired, storeUrlFor } from './updateCheck';
-import { noteFailure } from '../diagnostics/note';
+import { noteFailure } from '../../utils/note';
 
 export function UpdateRequiredPopup({ appVersion = APP_VERSION }: { appVersion?: string }) {
   const { hospitalProfileStore } = useContext(MobXProviderContext) as {

@@ -22,6 +22,8 @@ export const enSignIn = {
     accountInUse: 'Account in use',
     youAlreadyLogged:
       'You are already logged in on another device. Do you want to login here and end the other session?',
+    biometricNotSetUp: 'You are logged in, but biometric login could not be set up on this device.',
+    emailNotRemembered: 'You are logged in, but your email address could not be remembered on this device.',
   },
   forgotPasswordScreen: {
     forgotPassword: 'Forgot password',
@@ -36,6 +38,7 @@ export const enSignIn = {
     returnToLogin: 'Return to login',
     provideEmail: 'Please provide a valid email address',
     emailIsntAssociatedWithAccount: "That email isn't associated with an account.",
+    sendFailed: 'The link could not be sent. Please try again.',
   },
   bioAuth: {
     confirmYourFingerprint: 'Confirm your fingerprint',

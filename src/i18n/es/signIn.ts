@@ -26,6 +26,10 @@ export const esSignIn: SignIn = {
     accountInUse: 'Cuenta en uso',
     youAlreadyLogged:
       'Ya tiene una sesión iniciada en otro dispositivo. ¿Desea iniciar sesión aquí y terminar la otra sesión?',
+    biometricNotSetUp:
+      'Ha iniciado sesión, pero no se pudo configurar el inicio de sesión biométrico en este dispositivo.',
+    emailNotRemembered:
+      'Ha iniciado sesión, pero no se pudo recordar su correo electrónico en este dispositivo.',
   },
   forgotPasswordScreen: {
     forgotPassword: 'Olvidé mi contraseña',
@@ -40,6 +44,7 @@ export const esSignIn: SignIn = {
     returnToLogin: 'Volver a iniciar sesión',
     provideEmail: 'Por favor proporcione un correo electrónico válido',
     emailIsntAssociatedWithAccount: 'Ese correo electrónico no está asociado a ninguna cuenta.',
+    sendFailed: 'No se pudo enviar el enlace. Inténtelo de nuevo.',
   },
   bioAuth: {
     confirmYourFingerprint: 'Confirme su huella digital',

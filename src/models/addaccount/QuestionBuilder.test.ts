@@ -1,7 +1,7 @@
 import { isObservable } from 'mobx';
 
 import { setLocale } from '../../i18n';
-import { QuestionTypeId } from '../../views/components/formengine/questions/QuestionTypeId';
+import { QuestionTypeId } from '../customform/QuestionTypeId';
 import { CustomFormSectionType } from '../customform/sectionTypes';
 import type { FormQuestion } from '../customform/formModel';
 import { Flow, questionId, type AnswerMap } from './addAccountTypes';

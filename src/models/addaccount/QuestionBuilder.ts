@@ -2,7 +2,7 @@
 // question blocks shaped like a questionnaire's, or ready steps for the fields that have a section
 // component of their own. The builder asks no server; its choice lists come from the caller.
 import { getDateLocale } from '../../utils/helpers';
-import { QuestionTypeId } from '../../views/components/formengine/questions/QuestionTypeId';
+import { QuestionTypeId } from '../customform/QuestionTypeId';
 import { getIsValidEmail } from '../../views/components/validation/emailValidator';
 import type { AnswerValue } from '../customform/answers';
 import type { FormQuestion, FormQuestionBlock, QuestionChoice } from '../customform/formModel';

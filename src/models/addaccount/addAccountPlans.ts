@@ -1,7 +1,7 @@
 // Which pages each flow of the add-account wizard shows, how the add-account plan grows and is
 // re-worded while the user answers, and how the Next label follows the answers of optional pages.
 import { translate } from '../../i18n';
-import { QuestionTypeId } from '../../views/components/formengine/questions/QuestionTypeId';
+import { QuestionTypeId } from '../customform/QuestionTypeId';
 import { Modules } from '../codeTables/provider';
 import type { FormQuestion, FormQuestionBlock } from '../customform/formModel';
 import {

@@ -4,7 +4,7 @@
 import { observable, runInAction } from 'mobx';
 
 import { translate } from '../../i18n';
-import { QuestionTypeId } from '../../views/components/formengine/questions/QuestionTypeId';
+import { QuestionTypeId } from '../customform/QuestionTypeId';
 import type { AnswerChoice, AnswerValue } from '../customform/answers';
 import type { FormQuestion, FormQuestionBlock, QuestionChoice } from '../customform/formModel';
 import type { AnswerEntry, AnswerMap } from './addAccountTypes';

@@ -3,7 +3,7 @@ export * from './accounts';
 export * from './appointment';
 export * from './consultation';
 export * from './patientQueue';
-export * from './permissions';
+export * from '../../platform/permissionsStatuses';
 export * from './provider';
 export * from './records';
 export * from './ssoMethod';

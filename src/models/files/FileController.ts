@@ -7,7 +7,7 @@ import { PermissionsAndroid, Platform, type Permission } from 'react-native';
 import { fileSystem as deviceFileSystem, type FileSystemFacility } from '../../platform/fileSystem';
 import { fileViewer as deviceFileViewer, type FileViewer } from '../../platform/fileViewer';
 import { FileService } from '../../services/FileService';
-import { dialog as appDialog, type DialogManager } from '../../views/components/dialog/dialog';
+import type { DialogManager } from '../../views/components/dialog/dialog';
 import { FileDownloads } from './FileDownloads';
 import { errorDialogOptions, getTypeError } from './fileErrors';
 import { folderOf, getTypeFile } from './fileRecords';
@@ -43,7 +43,8 @@ export interface FileControllerDeps {
   fileService?: FileService;
   fileSystem?: FileSystemFacility;
   fileViewer?: FileViewer;
-  dialog?: Pick<DialogManager, 'show' | 'dismiss'>;
+  /** The dialog the controller's questions and failures are shown in. */
+  dialog: Pick<DialogManager, 'show' | 'dismiss'>;
   /** Asks the system for one Android permission; true when granted. */
   requestAndroidPermission?: (id: string) => Promise<boolean>;
   os?: string;
@@ -90,12 +91,12 @@ export class FileController {
   /** The entry whose request is in flight; an answer for any other entry is stale. */
   private runningEntry: UploadEntry | undefined;
 
-  constructor(patientStore: FilePatientSource, deps: FileControllerDeps = {}) {
+  constructor(patientStore: FilePatientSource, deps: FileControllerDeps) {
     this._patientStore = patientStore;
     this.fileService = deps.fileService ?? new FileService();
     const fs = deps.fileSystem ?? deviceFileSystem;
     const os = deps.os ?? Platform.OS;
-    this.dialog = deps.dialog ?? appDialog;
+    this.dialog = deps.dialog;
     this.dowloadDirectoryPath = os === 'ios' ? fs.documentsDirectory : fs.downloadsDirectory;
     this.downloads = new FileDownloads(this, {
       fs,
@@ -514,6 +515,9 @@ export class FileController {
   }
 }
 
-export function createFileController(patientStore: FilePatientSource): FileController {
-  return new FileController(patientStore);
+export function createFileController(
+  patientStore: FilePatientSource,
+  dialog: Pick<DialogManager, 'show' | 'dismiss'>,
+): FileController {
+  return new FileController(patientStore, { dialog });
 }

@@ -8,7 +8,6 @@ import { ConsultationService } from '../../services/ConsultationService';
 import { HealthPlanService } from '../../services/HealthPlanService';
 import type { PatientStore } from '../patient/PatientStore';
 import type { ServiceType } from '../consultation/consultationTypes';
-import { showNotAuthorizedDialog } from './notAuthorizedDialog';
 import {
   VerificationPopupView,
   type HealthPlan,
@@ -35,11 +34,13 @@ export interface InsuranceStoreDeps {
   showNotAuthorized: (message: string) => void;
 }
 
-const defaultDeps: InsuranceStoreDeps = {
-  createHealthPlanService: () => new HealthPlanService(),
-  createConsultationService: () => new ConsultationService(),
-  showNotAuthorized: showNotAuthorizedDialog,
-};
+/** The services the running app gives the store; the dialog comes from whoever creates it. */
+export function insuranceServices(): Omit<InsuranceStoreDeps, 'showNotAuthorized'> {
+  return {
+    createHealthPlanService: () => new HealthPlanService(),
+    createConsultationService: () => new ConsultationService(),
+  };
+}
 
 const ON_DEMAND_DESCRIPTION = 'On-Demand';
 
@@ -77,7 +78,7 @@ export class InsuranceStore {
   constructor(
     readonly patientStore: InsurancePatientSource,
     readonly hospitalProfileStore: InsuranceProfileSource,
-    private readonly deps: InsuranceStoreDeps = defaultDeps,
+    private readonly deps: InsuranceStoreDeps,
   ) {
     this.healthPlanService = deps.createHealthPlanService();
     this.consultationService = deps.createConsultationService();
@@ -282,6 +283,10 @@ function decideSkip(context: PaymentSkipContext): boolean {
 export function createInsuranceStore(
   patientStore: InsurancePatientSource,
   hospitalProfileStore: InsuranceProfileSource,
+  showNotAuthorized: (message: string) => void,
 ): InsuranceStore {
-  return new InsuranceStore(patientStore, hospitalProfileStore);
+  return new InsuranceStore(patientStore, hospitalProfileStore, {
+    ...insuranceServices(),
+    showNotAuthorized,
+  });
 }

@@ -19,7 +19,13 @@ const refusedWith = (status?: number): LoginResult => ({
 });
 
 function setup(
-  options: { elsewhere?: boolean; answer?: LoginResult; ssoMethod?: SSOMethod; startFails?: boolean } = {},
+  options: {
+    elsewhere?: boolean;
+    answer?: LoginResult;
+    ssoMethod?: SSOMethod;
+    startFails?: boolean;
+    claimRefused?: boolean;
+  } = {},
 ) {
   const calls: string[] = [];
   const answer = async (..._args: unknown[]) => options.answer ?? accepted();
@@ -32,7 +38,7 @@ function setup(
     }),
     updateUserActiveSessions: jest.fn(async () => {
       calls.push('claim');
-      return true;
+      return !options.claimRefused;
     }),
     getBrioToken: jest.fn(async () => false as const),
     resetPassword: jest.fn(async () => ({ ok: true })),
@@ -104,12 +110,17 @@ describe('login', () => {
 
   it.each([
     ['a 200 answer without a token', { error: emptyLoginError(), data: [], status: 200 }],
+    [
+      'a 200 answer with an empty token',
+      { error: emptyLoginError(), data: { access_token: '' }, status: 200 },
+    ],
     ['a 201 answer from the provider', { ...accepted(), status: 201, error: loginErrorForStatus(undefined) }],
   ])('%s is refused as "unableToLogin", never stored as a session', async (_label, answer) => {
     const { store } = setup({ answer });
     await expect(store.login('ana@example.com', 'pw')).resolves.toBe(false);
-    expect(store.error.message).toBe('unableToLogin');
+    expect(store.error).toEqual({ message: 'unableToLogin', emailHasError: true, passwordHasError: true });
     expect(authProfile.token).toBe('');
+    expect(await AsyncStorage.getItem('API_STATE_TOKEN')).toBeNull();
   });
 
   it('with a live session elsewhere keeps the token but leaves the hubs down', async () => {
@@ -160,23 +171,36 @@ describe('claiming the session', () => {
     service.login.mockResolvedValueOnce(accepted('second-token'));
     store.blockBiometric = true;
     calls.length = 0;
-    await store.forceLogin('ana@example.com', 'pw');
+    await expect(store.forceLogin('ana@example.com', 'pw')).resolves.toBe(true);
     expect(calls).toEqual(['claim', 'start second-token']);
     expect(store.userHasActiveSession).toBe(false);
     expect(store.blockBiometric).toBe(true);
     expect(await storage.loadString('API_STATE_TOKEN')).toBe('second-token');
   });
 
-  it('a refused forceLogin sets nothing and keeps the earlier token', async () => {
-    const { store, service, calls } = setup({ elsewhere: true });
-    await store.login('ana@example.com', 'pw');
-    service.login.mockResolvedValueOnce(refusedWith(404));
-    calls.length = 0;
-    await store.forceLogin('ana@example.com', 'pw');
-    expect(calls).toEqual([]);
-    expect(store.error).toEqual(emptyLoginError());
-    expect(authProfile.token).toBe('new-token');
-  });
+  it.each([
+    ['a refused second sign-in', 'forceLogin', false, ['check new-token']],
+    ['a refused claim', 'forceLogin', true, ['check new-token', 'claim']],
+    ['a refused claim of the held token', 'forceLoginSSoIDP', true, ['check new-token', 'claim']],
+  ] as const)(
+    '%s counts as no session: message, progress off, no token, no hubs',
+    async (_label, call, claimRefused, expected) => {
+      const { store, service, calls } = setup({ elsewhere: true, claimRefused });
+      await store.login('ana@example.com', 'pw');
+      if (!claimRefused) service.login.mockResolvedValueOnce(refusedWith(404));
+      store.loginProgress = true;
+      const claimed =
+        call === 'forceLogin'
+          ? await store.forceLogin('ana@example.com', 'pw')
+          : await store.forceLoginSSoIDP();
+      expect(claimed).toBe(false);
+      expect(calls).toEqual(expected);
+      expect(store.error.message).toBe(claimRefused ? 'unableToLogin' : 'emailAndPasswordCombinationFailed');
+      expect(store).toMatchObject({ loginProgress: false, loginComplete: false });
+      expect(authProfile.token).toBe('');
+      expect(await AsyncStorage.getItem('API_STATE_TOKEN')).toBeNull();
+    },
+  );
 
   it('loginSSo checks for a session elsewhere, then forceLoginSSoIDP claims it', async () => {
     const { store, calls } = setup({ elsewhere: true });

@@ -18,9 +18,9 @@ import {
   type PasswordResetResult,
   type SsoExchangeAnswer,
 } from '../../services/LoginService';
-import { findCurrentRoute, type StateLike } from '../../app/navigation/routes';
+import { findCurrentRoute, type StateLike } from '../../utils/navigationState';
 import type { SessionHubConnection, SessionLimiterHubLike } from './sessionHubs';
-import { noteFailure } from '../../app/diagnostics/note';
+import { noteFailure } from '../../utils/note';
 
 export const KEEP_ALIVE_INTERVAL = 10_000;
 export const DIALOG_DELAY_MS = 200;
@@ -96,6 +96,10 @@ export interface LoginStoreEnvironment {
 }
 
 type Listener = () => void;
+
+function unableToLoginError(): LoginError {
+  return { message: 'unableToLogin', emailHasError: true, passwordHasError: true };
+}
 
 /** The token of an accepted sign-in; undefined when the attempt was refused or named no token. */
 function acceptedToken(result: LoginResult): string | undefined {
@@ -213,7 +217,7 @@ export class LoginStore {
     if (token === undefined) {
       runInAction(() => {
         // an accepted answer without a token is no session
-        this.error = result.status === 200 ? { ...result.error, message: 'unableToLogin' } : result.error;
+        this.error = result.status === 200 ? unableToLoginError() : result.error;
         this.loginComplete = false;
         this.loginProgress = false;
       });
@@ -236,21 +240,45 @@ export class LoginStore {
     return this.loginComplete;
   }
 
-  /** Signs in again and claims the session over the other device; a refusal sets nothing. */
-  async forceLogin(email: string, password: string): Promise<void> {
+  /**
+   * Signs in again and claims the session over the other device. True once the session is this
+   * device's; a refused sign-in or claim sets the error, clears the progress and drops the token.
+   */
+  async forceLogin(email: string, password: string): Promise<boolean> {
     this.userHasActiveSession = false;
-    const token = acceptedToken(await this.attemptSignIn(email, password));
-    if (token === undefined) return;
+    const result = await this.attemptSignIn(email, password);
+    const token = acceptedToken(result);
+    if (token === undefined) {
+      return this.claimRefused(result.status === 200 ? unableToLoginError() : result.error);
+    }
     await this.storeToken(token);
-    await this.service.updateUserActiveSessions();
-    await this.onAfterLogin();
+    return this.claimSession();
   }
 
-  /** Claims the session for the identity provider's token already held. */
-  async forceLoginSSoIDP(): Promise<void> {
+  /** Claims the session for the identity provider's token already held; false when refused. */
+  async forceLoginSSoIDP(): Promise<boolean> {
     this.userHasActiveSession = false;
-    await this.service.updateUserActiveSessions();
+    return this.claimSession();
+  }
+
+  private async claimSession(): Promise<boolean> {
+    if (!(await this.service.updateUserActiveSessions())) return this.claimRefused(unableToLoginError());
     await this.onAfterLogin();
+    runInAction(() => {
+      this.loginComplete = true;
+    });
+    return true;
+  }
+
+  /** The other session stays: nothing of this attempt may count as signed in. */
+  private async claimRefused(error: LoginError): Promise<false> {
+    runInAction(() => {
+      this.error = error;
+      this.loginComplete = false;
+      this.loginProgress = false;
+    });
+    await this.resetToken();
+    return false;
   }
 
   /** Whether the credentials are accepted; changes nothing. */

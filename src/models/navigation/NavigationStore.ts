@@ -3,7 +3,7 @@
 import { TabRouter, type NavigationAction, type NavigationState } from '@react-navigation/native';
 import { types, type Instance } from 'mobx-state-tree';
 
-import { findCurrentRoute, type RouteLike } from '../../app/navigation/routes';
+import { findCurrentRoute, type RouteLike } from '../../utils/navigationState';
 
 export const ROOT_ROUTE_NAMES = ['boot', 'loginNavigator', 'loggedNavigator'];
 

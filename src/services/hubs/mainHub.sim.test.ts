@@ -164,3 +164,32 @@ it('a start without a valid token fails without a reason, and stop leaves no con
   await until(() => liveConnections().length === 0);
   expect(hub.isReconnectScheduled).toBe(false);
 });
+
+it('leaves no page-leave listener on the window once each started connection is stopped', async () => {
+  const g = globalThis as Record<string, unknown>;
+  const saved = { add: g.addEventListener, remove: g.removeEventListener };
+  const live = new Set<unknown>();
+  g.addEventListener = (type: string, listener: unknown) => {
+    if (type === 'unload') live.add(listener);
+  };
+  g.removeEventListener = (type: string, listener: unknown) => {
+    if (type === 'unload') live.delete(listener);
+  };
+  try {
+    hub.getHub('SessionLimiterHub');
+    const counts: number[] = [];
+    for (let cycle = 0; cycle < 3; cycle++) {
+      await hub.start({ Bearer: token });
+      counts.push(live.size);
+      hub.stop();
+      counts.push(live.size);
+    }
+    // restart replaces the connection: the old one's listener goes with it
+    await hub.start({ Bearer: token });
+    await hub.restart();
+    counts.push(live.size);
+    expect(counts).toEqual([1, 0, 1, 0, 1, 0, 1]);
+  } finally {
+    Object.assign(g, { addEventListener: saved.add, removeEventListener: saved.remove });
+  }
+});

@@ -2,6 +2,7 @@
 import { Platform } from 'react-native';
 
 import { installHubEnvironment } from './hubEnvironment';
+import { pageListenerRecord } from './pageListeners';
 
 type SignalrModule = typeof import('signalr-no-jquery');
 let signalrModule: SignalrModule | undefined;
@@ -84,7 +85,23 @@ export function createHubConnection(apiServer: string, headers: HubHeaders): Hub
   (signalR as unknown as { ajaxDefaults: { headers?: Record<string, string> } }).ajaxDefaults.headers =
     requestHeaders;
   const base = apiServer.replace(/\/+$/, '');
-  return hubConnection(`${base}${HUB_PATH}`, { useDefaultPath: false }) as unknown as HubConnection;
+  const connection = hubConnection(`${base}${HUB_PATH}`, {
+    useDefaultPath: false,
+  }) as unknown as HubConnection;
+  return withPageListenersReleased(connection);
+}
+
+/** A connection whose stop also takes off the page listeners that its starts left on `window`. */
+function withPageListenersReleased(connection: HubConnection): HubConnection {
+  const page = pageListenerRecord((globalThis as unknown as { window: Window }).window);
+  const start = connection.start.bind(connection);
+  const stop = connection.stop.bind(connection);
+  connection.start = (options) => start(options).done(() => page.recordUntilTaskEnds());
+  connection.stop = (async, notifyServer) => {
+    stop(async, notifyServer);
+    page.release();
+  };
+  return connection;
 }
 
 /** A client promise as a native one; a failure rejects with no reason. */

@@ -10,7 +10,7 @@ import { deviceInfo } from '../../../platform/deviceInfo';
 import { color, GloberRegular, GloberSemiBold } from '../../../theme';
 import { keyChainStorage, USER_NAME_KEY } from '../../../utils/keyChainStorage';
 import { storage } from '../../../utils/storage';
-import { noteFailure } from '../../../app/diagnostics/note';
+import { noteFailure } from '../../../utils/note';
 import { IosModal } from '../alert/IosModal';
 import { BrioIcon } from '../icon/BrioIcon';
 import { Text } from '../text/Text';

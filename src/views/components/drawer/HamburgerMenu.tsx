@@ -1,4 +1,4 @@
-import { FontAwesome } from '@expo/vector-icons';
+import { FontAwesome } from '../icon/iconSets';
 import React from 'react';
 import { TouchableOpacity, type ViewStyle } from 'react-native';
 

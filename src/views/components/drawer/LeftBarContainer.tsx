@@ -16,7 +16,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { hospitalConfig } from '../../../config/hospitalConfig';
-import { noteFailure } from '../../../app/diagnostics/note';
+import { noteFailure } from '../../../utils/note';
 import type { LanguageStore } from '../../../models/language/LanguageStore';
 import {
   logoutAsync,

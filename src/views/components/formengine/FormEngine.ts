@@ -16,7 +16,7 @@ import {
 } from '../../../models/customform';
 import { ProviderService } from '../../../services/ProviderService';
 import type { SectionComponentProps, SectionNavigation } from './sections/BaseNavigationComponent';
-import { QuestionTypeId } from './questions/QuestionTypeId';
+import { QuestionTypeId } from '../../../models/customform/QuestionTypeId';
 import { sectionRegistry, type SectionRegistry } from './sections/sectionRegistry';
 
 /** What the engine reads of the person whose questionnaire it runs. */

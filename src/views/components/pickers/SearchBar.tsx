@@ -1,4 +1,4 @@
-import { FontAwesome } from '@expo/vector-icons';
+import { FontAwesome } from '../icon/iconSets';
 import React, { useState } from 'react';
 import {
   // eslint-disable-next-line no-restricted-imports -- one of the kit's own text fields

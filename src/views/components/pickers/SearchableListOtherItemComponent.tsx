@@ -1,4 +1,4 @@
-import { FontAwesome } from '@expo/vector-icons';
+import { FontAwesome } from '../icon/iconSets';
 import React, { useState } from 'react';
 import { View, type TextStyle, type ViewStyle } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { FontAwesome } from '@expo/vector-icons';
+import { FontAwesome } from '../icon/iconSets';
 import React from 'react';
 // eslint-disable-next-line no-restricted-imports -- one of the kit's own text fields
 import { TextInput, TouchableOpacity, View, type TextStyle, type ViewStyle } from 'react-native';

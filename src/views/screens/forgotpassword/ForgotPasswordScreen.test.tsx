@@ -49,14 +49,14 @@ describe('ForgotPasswordScreen', () => {
 
   it.each([
     [{ ok: false, error: 'emailIsntAssociatedWithAccount' }, "That email isn't associated with an account."],
-    [{ ok: false, error: '' }, null],
+    [{ ok: false, error: '' }, 'The link could not be sent. Please try again.'],
+    [{ ok: false }, 'The link could not be sent. Please try again.'],
   ])('a refusal %j keeps the form with message %s', async (result, message) => {
     setup(result);
     type('nobody@example.test');
     await send();
     expect(screen.getByTestId('forgot-password--email')).toBeTruthy();
-    if (message) expect(screen.getByText(message)).toBeTruthy();
-    else expect(screen.queryByTestId('input--error-icon')).toBeNull();
+    expect(screen.getByText(message)).toBeTruthy();
   });
 
   it('the keyboard send key sends each time, even while a request is in flight', async () => {

@@ -18,7 +18,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { IT_SUPPORT_PHONE_NUMBER } from '../../../config/buildConstants';
 import { hospitalConfig } from '../../../config/hospitalConfig';
-import type { ScreenComponent } from '../../../app/navigation/headerOptions';
+import type { ScreenComponent } from '../ScreenComponent';
 import { translate } from '../../../i18n';
 import type { PasswordResetResult } from '../../../services/LoginService';
 import { color, currentBrandColor, GloberRegular, GloberSemiBold } from '../../../theme';
@@ -87,7 +87,9 @@ function ForgotPassword({ navigation, isKeyboardOpen }: Props) {
     }
     setLoading(false);
     setEmailSent(result.ok);
-    setError(result.error ? translate(`forgotPasswordScreen.${result.error}`) : null);
+    // every failure is told: a request that did not go through must not look like nothing happened
+    const messageKey = result.error ? result.error : result.ok ? null : 'sendFailed';
+    setError(messageKey ? translate(`forgotPasswordScreen.${messageKey}`) : null);
   };
 
   const handleSendLinkClick = () => {

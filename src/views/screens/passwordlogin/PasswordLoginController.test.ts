@@ -14,6 +14,14 @@ type Overrides = {
   offerBiometric?: boolean;
   registered?: boolean;
   blockBiometric?: boolean;
+  claimRefused?: boolean;
+  /** The credential-store call that throws, as the device's store does when it is locked or broken. */
+  failing?:
+    | 'processBiometric'
+    | 'hasRegistered'
+    | 'saveCredentials'
+    | 'saveEmailForRememberMe'
+    | 'setDoNotUseBiometric';
 };
 
 function setup(o: Overrides = {}) {
@@ -30,8 +38,16 @@ function setup(o: Overrides = {}) {
       return o.login ? o.login(email, password) : !o.activeSession;
     }),
     loginSSo: jest.fn(async () => true),
-    forceLogin: jest.fn(async () => void order.push('forceLogin')),
-    forceLoginSSoIDP: jest.fn(async () => void order.push('forceLoginSSoIDP')),
+    forceLogin: jest.fn(async () => {
+      order.push('forceLogin');
+      if (o.claimRefused) loginStore.loginProgress = false;
+      return !o.claimRefused;
+    }),
+    forceLoginSSoIDP: jest.fn(async () => {
+      order.push('forceLoginSSoIDP');
+      if (o.claimRefused) loginStore.loginProgress = false;
+      return !o.claimRefused;
+    }),
     reset: jest.fn(() => void order.push('reset')),
     resetToken: jest.fn(async () => void order.push('resetToken')),
   };
@@ -96,6 +112,13 @@ function setup(o: Overrides = {}) {
     dismissKeyboard: jest.fn(),
     wait: jest.fn(async () => undefined),
   };
+  if (o.failing) {
+    const broken = async () => {
+      throw new Error('keychain unavailable');
+    };
+    if (o.failing === 'processBiometric') deps.biometrics.processBiometric = jest.fn(broken);
+    else deps.credentials[o.failing] = jest.fn(broken);
+  }
   const screen = new PasswordLoginController(deps);
   const flush = () => new Promise((resolve) => setImmediate(resolve));
   const press = (testID: string) => dialogButtons.find((b) => b.testID === testID)!.onPressed();
@@ -249,6 +272,19 @@ describe('PasswordLoginController', () => {
       ]);
     });
 
+    it.each([SSOMethod.None, SSOMethod.IDP])(
+      'a claim the server refuses (%p) stays on the sign-in and opens nothing',
+      async (ssoMethod) => {
+        const { screen, order, loginStore, press, flush } = setup({ ssoMethod, claimRefused: true });
+        screen.showActiveSessionDialog(ssoMethod === SSOMethod.IDP);
+        await press('login--force-login--login');
+        await flush();
+        expect(order).not.toContain('navigate loggedNavigator');
+        expect(order).not.toContain('people');
+        expect(loginStore.loginProgress).toBe(false);
+      },
+    );
+
     it('the identity-provider variant is in English and claims the held token', async () => {
       const { screen, order, press, loginStore } = setup({ ssoMethod: SSOMethod.IDP });
       screen.showActiveSessionDialog(true);
@@ -360,6 +396,43 @@ describe('PasswordLoginController', () => {
       expect(order).toEqual([]);
       await screen.handleBioAuthChange(null);
       expect(order).toContain('navigate loggedNavigator');
+    });
+
+    it.each([
+      ['the biometric check', 'processBiometric', 'biometricNotSetUp', {}],
+      ['the registration lookup', 'hasRegistered', 'biometricNotSetUp', {}],
+      ['the credential save', 'saveCredentials', 'biometricNotSetUp', { registered: true }],
+    ] as const)(
+      'a failure of %s after an accepted sign-in goes home all the same and says what was skipped',
+      async (_label, failing, messageKey, extra) => {
+        const { screen, deps, order, loginStore, flush } = setup({ ...bio, ...extra, failing });
+        screen.setPassword('pw');
+        await screen._onPasswordContinue();
+        await flush();
+        expect(order).toContain('navigate loggedNavigator');
+        expect(loginStore.loginProgress).toBe(false);
+        expect((deps.dialog.show as jest.Mock).mock.calls.at(-1)![0].content).toBe(
+          `t:passwordLoginScreen.${messageKey}`,
+        );
+      },
+    );
+
+    it.each([
+      ['the ready page cannot remember the e-mail', 'saveEmailForRememberMe', 'emailNotRemembered'],
+      ['Not now cannot record the refusal', 'setDoNotUseBiometric', 'biometricNotSetUp'],
+    ] as const)('when %s, it still goes home and says so', async (_label, failing, messageKey) => {
+      const { screen, deps, order, flush } = setup({ ...bio, offerBiometric: true, failing });
+      if (failing === 'saveEmailForRememberMe') {
+        await screen.handleBioAuthChange(true);
+        await screen.handleUse();
+      } else {
+        await screen.handleNotNow();
+      }
+      await flush();
+      expect(order).toContain('navigate loggedNavigator');
+      expect((deps.dialog.show as jest.Mock).mock.calls.at(-1)![0].content).toBe(
+        `t:passwordLoginScreen.${messageKey}`,
+      );
     });
 
     it('a user who already uses biometrics gets the new password stored', async () => {

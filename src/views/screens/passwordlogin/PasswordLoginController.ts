@@ -3,7 +3,7 @@
 // screen with the biometric offer, the biometric results and the language choice.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { noteFailure } from '../../../app/diagnostics/note';
+import { noteFailure } from '../../../utils/note';
 import { SSOMethod } from '../../../models/codeTables';
 import { BioAuthActions } from '../../components/bioauth/BioAuth';
 import { validateEmail } from '../../../utils/helpers';
@@ -225,9 +225,12 @@ export class PasswordLoginController {
       runInAction(() => {
         loginStore.loginProgress = true;
       });
-      if (this.ssoMethod === SSOMethod.IDP) await loginStore.forceLoginSSoIDP();
-      else await loginStore.forceLogin(this.userName, this.password);
-      await this.navigateToHomeScreen();
+      const claimed =
+        this.ssoMethod === SSOMethod.IDP
+          ? await loginStore.forceLoginSSoIDP()
+          : await loginStore.forceLogin(this.userName, this.password);
+      // refused: the store has set the message and cleared the progress; the user stays here
+      if (claimed) await this.navigateToHomeScreen();
     });
   }
 
@@ -247,17 +250,47 @@ export class PasswordLoginController {
   async navigateToHomeScreen(): Promise<void> {
     const { settings, credentials, biometrics } = this.deps;
     if (settings.enableBio && this.ssoMethod !== SSOMethod.IDP) {
-      if (await biometrics.processBiometric(this.userName)) {
-        runInAction(() => {
-          this.showBioTypePage = true;
-        });
-        return;
-      }
-      if (await credentials.hasRegistered(this.userName)) {
-        await credentials.saveCredentials(this.userName, this.password);
+      try {
+        if (await biometrics.processBiometric(this.userName)) {
+          runInAction(() => {
+            this.showBioTypePage = true;
+          });
+          return;
+        }
+        if (await credentials.hasRegistered(this.userName)) {
+          await credentials.saveCredentials(this.userName, this.password);
+        }
+      } catch {
+        // no detail: the credential store's failure may quote what it was given
+        this.reportSkippedStep('The biometric step after sign-in failed', 'biometricNotSetUp');
       }
     }
     void this.goToHomeScreen();
+  }
+
+  /**
+   * A device facility failed after the sign-in was accepted: the session is live, so the user goes on
+   * into the app, told which step was skipped.
+   */
+  private reportSkippedStep(note: string, messageKey: 'biometricNotSetUp' | 'emailNotRemembered'): void {
+    noteFailure(note, undefined);
+    runInAction(() => {
+      this.deps.loginStore.loginProgress = false;
+    });
+    this.deps.dialog.show({
+      title: this.deps.translate('common.login'),
+      content: this.deps.translate(`passwordLoginScreen.${messageKey}`),
+      buttons: [
+        {
+          label: this.deps.translate('common.ok'),
+          onPressed: () => this.deps.dialog.dismiss(),
+          testID: 'login--step-skipped--ok',
+          actionButton: true,
+        },
+      ],
+      dismissOnTouchOutside: true,
+      dismissOnHardwareBackPress: true,
+    });
   }
 
   async goToHomeScreen(): Promise<void> {
@@ -314,12 +347,23 @@ export class PasswordLoginController {
       });
       return;
     }
-    await this.rememberChoice();
+    try {
+      await this.rememberChoice();
+    } catch {
+      this.reportSkippedStep(
+        'The remembered e-mail could not be written after sign-in',
+        'emailNotRemembered',
+      );
+    }
     void this.goToHomeScreen();
   }
 
   async handleNotNow(): Promise<void> {
-    await this.deps.credentials.setDoNotUseBiometric(true);
+    try {
+      await this.deps.credentials.setDoNotUseBiometric(true);
+    } catch {
+      this.reportSkippedStep('The refusal of biometric set-up could not be written', 'biometricNotSetUp');
+    }
     await this.goToHomeScreen();
   }
 

@@ -150,9 +150,12 @@ describe('PasswordLoginScreen', () => {
     await act(async () => {
       page.props.onNavigationStateChange({ url: 'https://idp.example.com/step?user=ann' });
     });
+    await act(async () => {
+      page.props.onNavigationStateChange({ url: 'https://elsewhere.example.com/done?brioToken=theirs' });
+    });
     expect(loginStore.loginSSo).not.toHaveBeenCalled();
     await act(async () => {
-      page.props.onNavigationStateChange({ url: 'https://app.example.com/done?brioToken=tok-1' });
+      page.props.onNavigationStateChange({ url: 'https://idp.example.com/done?brioToken=tok-1' });
     });
     expect(loginStore.loginSSo).toHaveBeenCalledWith('tok-1');
     await act(async () => {

@@ -7,13 +7,14 @@ import { MobXProviderContext, observer } from 'mobx-react';
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Platform, Pressable, TouchableWithoutFeedback, View } from 'react-native';
 
-import { noteFailure } from '../../../app/diagnostics/note';
+import { noteFailure } from '../../../utils/note';
 import { appSettings } from '../../../config/appSettings';
 import { globalScope } from '../../../config/globalScope';
 import { hospitalConfig } from '../../../config/hospitalConfig';
 import { setLocale, translate } from '../../../i18n';
 import { SSOMethod } from '../../../models/codeTables';
 import { supportedLanguage } from '../../../models/language/supportedLanguage';
+import { currentBaseUrl } from '../../../services/ApiService';
 import { backButton } from '../../../platform/backButton';
 import { color } from '../../../theme';
 import { keyChainStorage } from '../../../utils/keyChainStorage';
@@ -101,9 +102,11 @@ function useScreenParts(navigation: ScreenProps['navigation']): ScreenParts {
     controller.openIdpPage = () => idpWindow.open();
     const handOff = new IdpHandOff({
       loginStore: deps.loginStore,
+      trustedAddresses: () => [deps.hospitalProfileStore.patientLogin ?? '', currentBaseUrl()],
       closeWindow: () => idpWindow.close(),
       dismissKeyboard: () => Keyboard.dismiss(),
       navigateToHomeScreen: () => controller.navigateToHomeScreen(),
+      returnToSignIn: () => deps.navigateRoot('loginNavigator'),
       showActiveSessionDialog: () => controller.showActiveSessionDialog(true),
     });
     return { controller, deps, handOff, idpWindow };
@@ -296,6 +299,12 @@ const LoginForm = observer(function LoginForm({
   );
 });
 
+/** A refused claim of the session is told here, the identity-provider body having no fields. */
+const IdpMessage = observer(function IdpMessage({ deps }: { deps: PasswordLoginDeps }) {
+  const messageKey = loginMessageKey(deps.loginStore.error ?? NO_ERROR);
+  return messageKey ? <Text testID="login--message" style={S.MESSAGE} tx={messageKey} /> : null;
+});
+
 const LanguageBar = observer(function LanguageBar({
   deps,
   onPress,
@@ -388,6 +397,7 @@ const Body = observer(function Body({
       <View style={S.BODY}>
         {idp ? (
           <View style={S.IDP_BODY}>
+            <IdpMessage deps={deps} />
             <ActionButton
               testID="login--login"
               label={translate('common.login') ?? 'Login'}

@@ -15,8 +15,9 @@ export interface SignInStore {
   blockBiometric: boolean;
   login(email: string, password: string): Promise<boolean>;
   loginSSo(token: string): Promise<boolean>;
-  forceLogin(email: string, password: string): Promise<void>;
-  forceLoginSSoIDP(): Promise<void>;
+  /** True once the session is this device's; false when the server refused the sign-in or the claim. */
+  forceLogin(email: string, password: string): Promise<boolean>;
+  forceLoginSSoIDP(): Promise<boolean>;
   reset(): void;
   resetToken(): unknown;
 }

@@ -1,7 +1,7 @@
 // The name, country and service-availability step: names, the country and, for the United States,
 // the zip code. Next asks whether the provider's service reaches that address (and guesses the time
 // zone), shows the welcome or the unavailability window where needed, and goes on to the birth date.
-import { Entypo } from '@expo/vector-icons';
+import { Entypo } from '../../components/icon/iconSets';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { inject, observer } from 'mobx-react';
 import React, { useEffect, useRef } from 'react';
@@ -9,7 +9,7 @@ import { Image, KeyboardAvoidingView, Platform, ScrollView, TouchableOpacity, Vi
 
 import { appSettings } from '../../../config/appSettings';
 import { hospitalConfig } from '../../../config/hospitalConfig';
-import type { ScreenComponent } from '../../../app/navigation/headerOptions';
+import type { ScreenComponent } from '../ScreenComponent';
 import { translate } from '../../../i18n';
 import type { AccountRegistrationStore } from '../../../models/registration/AccountRegistrationStore';
 import { color, currentBrandColor } from '../../../theme';

@@ -1,6 +1,6 @@
 // The birth-date field of registration and its picker: a read-only field that opens a bottom sheet
 // of year, month and day, with no day after today.
-import { Entypo } from '@expo/vector-icons';
+import { Entypo } from '../../components/icon/iconSets';
 import React, { useRef } from 'react';
 import { TouchableOpacity } from 'react-native';
 

@@ -5,7 +5,7 @@ import { inject, observer } from 'mobx-react';
 import React, { useState } from 'react';
 import { View } from 'react-native';
 
-import type { ScreenComponent } from '../../../app/navigation/headerOptions';
+import type { ScreenComponent } from '../ScreenComponent';
 import { translate } from '../../../i18n';
 import type { AccountRegistrationStore } from '../../../models/registration/AccountRegistrationStore';
 import { color, currentBrandColor } from '../../../theme';

@@ -1,7 +1,7 @@
 // The edit step of the review: correct names, e-mail, birth date, country, zip code and time zone.
 // Save changes repeats the earlier steps' checks and returns only when all pass; Cancel (also the
 // header's back arrow and the system back button) puts the details back as they were.
-import { Entypo } from '@expo/vector-icons';
+import { Entypo } from '../../components/icon/iconSets';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 import { inject, observer } from 'mobx-react';
@@ -9,7 +9,7 @@ import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { ScreenComponent } from '../../../app/navigation/headerOptions';
+import type { ScreenComponent } from '../ScreenComponent';
 import { translate } from '../../../i18n';
 import type { AccountRegistrationStore } from '../../../models/registration/AccountRegistrationStore';
 import { color, currentBrandColor } from '../../../theme';

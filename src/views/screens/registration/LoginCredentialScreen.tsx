@@ -1,14 +1,14 @@
 // The credentials step: the e-mail that becomes the user name, a password and its confirmation. Next
 // asks the server whether the e-mail is free for the provider, checks the password rule and the
 // confirmation, and opens the review only when all three pass.
-import { Entypo } from '@expo/vector-icons';
+import { Entypo } from '../../components/icon/iconSets';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { inject, observer } from 'mobx-react';
 import React, { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { ScreenComponent } from '../../../app/navigation/headerOptions';
+import type { ScreenComponent } from '../ScreenComponent';
 import { translate } from '../../../i18n';
 import type { AccountRegistrationStore } from '../../../models/registration/AccountRegistrationStore';
 import { isValidPassword } from '../../../models/registration/passwordRule';

@@ -1,6 +1,6 @@
 // The first registration step in generic and family builds: look up by name the providers that take
 // self-registration and choose one. Its mount also loads the country list for the later steps.
-import { Entypo } from '@expo/vector-icons';
+import { Entypo } from '../../components/icon/iconSets';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { inject, observer } from 'mobx-react';
 import React, { useEffect, useRef, useState } from 'react';
@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 
 import { appSettings } from '../../../config/appSettings';
-import type { ScreenComponent } from '../../../app/navigation/headerOptions';
+import type { ScreenComponent } from '../ScreenComponent';
 import { translate } from '../../../i18n';
 import type {
   AccountRegistrationStore,

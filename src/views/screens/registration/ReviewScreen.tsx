@@ -1,6 +1,6 @@
 // The review: what the user entered, the provider's terms, the way to edit or cancel, and Create
 // Account, which registers the account, signs the new user in and leads on.
-import { Entypo } from '@expo/vector-icons';
+import { Entypo } from '../../components/icon/iconSets';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { inject, observer } from 'mobx-react';
 import React, { useEffect, useRef, useState } from 'react';
@@ -8,7 +8,7 @@ import { ScrollView, TouchableOpacity, View } from 'react-native';
 
 import { appSettings } from '../../../config/appSettings';
 import { globalScope } from '../../../config/globalScope';
-import type { ScreenComponent } from '../../../app/navigation/headerOptions';
+import type { ScreenComponent } from '../ScreenComponent';
 import { translate } from '../../../i18n';
 import type { AccountRegistrationStore } from '../../../models/registration/AccountRegistrationStore';
 import { createRegistrationAttempt } from '../../../models/registration/registrationSignIn';

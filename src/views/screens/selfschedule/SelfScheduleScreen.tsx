@@ -6,7 +6,7 @@ import { inject, observer } from 'mobx-react';
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, type ViewStyle } from 'react-native';
 
-import type { ScreenComponent } from '../../../app/navigation/headerOptions';
+import type { ScreenComponent } from '../ScreenComponent';
 import { authProfile } from '../../../config/authProfile';
 import { globalScope } from '../../../config/globalScope';
 import { hospitalConfig } from '../../../config/hospitalConfig';

@@ -5,7 +5,7 @@ import { MobXProviderContext, observer } from 'mobx-react';
 import React, { useContext, useEffect, useState } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 
-import { noteFailure } from '../../../app/diagnostics/note';
+import { noteFailure } from '../../../utils/note';
 import { appSettings } from '../../../config/appSettings';
 import { translate } from '../../../i18n';
 import { supportedLanguage } from '../../../models/language/supportedLanguage';

@@ -13,7 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { noteFailure } from '../../../app/diagnostics/note';
+import { noteFailure } from '../../../utils/note';
 import { appSettings } from '../../../config/appSettings';
 import { hospitalConfig } from '../../../config/hospitalConfig';
 import { translate } from '../../../i18n';

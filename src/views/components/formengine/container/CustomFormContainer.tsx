@@ -9,7 +9,7 @@ import { isFormSectionModel, type AnswerGroup, type FormSection } from '../../..
 import { Text } from '../../text/Text';
 import { FULLSCREEN_WIDTH, getStyles } from '../../validation/wizardStyles';
 import { QuestionBlock } from '../groups/QuestionBlock';
-import { QuestionTypeId } from '../questions/QuestionTypeId';
+import { QuestionTypeId } from '../../../../models/customform/QuestionTypeId';
 import { BaseNavigationComponent, type SectionComponentProps } from '../sections/BaseNavigationComponent';
 
 interface ContainerState {

@@ -1,7 +1,7 @@
 // The frame of a multi-step wizard screen: the step bar, the section pages side by side in a pager
 // that only the frame moves, and the navigation bar with Back, Cancel and Next, or the one
 // return-to-summary button.
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from '../../icon/iconSets';
 import { HeaderHeightContext } from '@react-navigation/elements';
 import React, { useCallback, useContext, useEffect, useRef } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, TouchableOpacity, View } from 'react-native';

@@ -5,7 +5,7 @@
 import React from 'react';
 
 import type { FormQuestion, FormQuestionBlock } from '../../../../models/customform';
-import { QuestionTypeId } from '../questions/QuestionTypeId';
+import { QuestionTypeId } from '../../../../models/customform/QuestionTypeId';
 import { compositeComponent, questionComponentFor, type QuestionComponent } from './questionComponents';
 import { QuestionGroup } from './QuestionGroup';
 

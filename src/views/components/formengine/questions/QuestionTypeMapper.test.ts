@@ -1,5 +1,5 @@
 import { DropDownQuestionWrapper } from './dropdown/DropDownQuestionWrapper';
-import { QuestionTypeId } from './QuestionTypeId';
+import { QuestionTypeId } from '../../../../models/customform/QuestionTypeId';
 import { QuestionTypeMapper } from './QuestionTypeMapper';
 import { TextQuestionWrapper } from './text/TextQuestionWrapper';
 

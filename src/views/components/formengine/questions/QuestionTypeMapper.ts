@@ -7,7 +7,7 @@ import { DropDownQuestionWrapper } from './dropdown/DropDownQuestionWrapper';
 import { MultilineTextQuestionWrapper } from './multiline/MultilineTextQuestionWrapper';
 import { IntegerQuestionWrapper } from './number/IntegerQuestionWrapper';
 import { PhoneQuestionWrapper } from './phone/PhoneQuestionWrapper';
-import { QuestionTypeId } from './QuestionTypeId';
+import { QuestionTypeId } from '../../../../models/customform/QuestionTypeId';
 import type { QuestionContract, QuestionWrapperProps } from './QuestionWrapper';
 import { RadioQuestionWrapper } from './radio/RadioQuestionWrapper';
 import { TextQuestionWrapper } from './text/TextQuestionWrapper';

@@ -20,7 +20,7 @@ export { IntegerQuestionWrapper } from './number/IntegerQuestionWrapper';
 export { PhoneInput } from './phone/PhoneInput';
 export { PhoneQuestionWrapper } from './phone/PhoneQuestionWrapper';
 export { ValidatablePhoneQuestionWrapper } from './phone/ValidatablePhoneQuestionWrapper';
-export { QuestionTypeId } from './QuestionTypeId';
+export { QuestionTypeId } from '../../../../models/customform/QuestionTypeId';
 export { QuestionTypeMapper, type QuestionWrapperComponent } from './QuestionTypeMapper';
 export {
   initialValidationState,

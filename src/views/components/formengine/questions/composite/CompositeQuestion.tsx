@@ -14,7 +14,7 @@ import { Text } from '../../../text/Text';
 import { isNotEmpty, ValidatableWrapperComponent, type ValidationState } from '../../../validation';
 import { QuestionGroup } from '../../groups/QuestionGroup';
 import { Asterisk } from '../common/Asterisk';
-import { QuestionTypeId } from '../QuestionTypeId';
+import { QuestionTypeId } from '../../../../../models/customform/QuestionTypeId';
 import { QuestionTypeMapper, type QuestionWrapperComponent } from '../QuestionTypeMapper';
 import type { QuestionContract, QuestionWrapperProps } from '../QuestionWrapper';
 import {

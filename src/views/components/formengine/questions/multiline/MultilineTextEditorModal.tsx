@@ -1,4 +1,4 @@
-import { FontAwesome } from '@expo/vector-icons';
+import { FontAwesome } from '../../../icon/iconSets';
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View, type TextStyle, type ViewStyle } from 'react-native';
 // eslint-disable-next-line no-restricted-imports -- the editor colours the characters past the limit inside the field, which needs styled children of a bare field

@@ -1,11 +1,11 @@
-// Placeholders for the screens of the sign-in, home, visit and file features, under the names the
-// navigators mount. Each is replaced when its feature lands.
+// Every screen the navigators mount, under the name they mount it by. A screen whose feature has not
+// landed yet is a stand-in from placeholders/ that shows its route's name; the feature replaces it here.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { MobXProviderContext } from 'mobx-react';
 import React, { useContext } from 'react';
 
-import { BackButtonHandler } from '../../../app/backButton/BackButtonHandler';
-import { PlaceholderBody, placeholderScreen } from './PlaceholderScreen';
+import { BackButtonHandler } from '../../app/backButton/BackButtonHandler';
+import { PlaceholderBody, placeholderScreen } from './placeholders/PlaceholderScreen';
 
 interface ScreenProps {
   navigation: NavigationProp<ParamListBase>;
@@ -13,16 +13,16 @@ interface ScreenProps {
 }
 
 // sign-in and registration
-export { UserNameLoginScreen } from '../usernamelogin/UserNameLoginScreen';
-export { PatienProviderSelectionScreen } from '../providerselection/PatienProviderSelectionScreen';
-export { PasswordLoginScreen } from '../passwordlogin/PasswordLoginScreen';
-export { ForgotPasswordScreen } from '../forgotpassword/ForgotPasswordScreen';
-export { ProviderSearchcreen } from '../registration/ProviderSearchcreen';
-export { BasicAccountCreateScreen } from '../registration/BasicAccountCreateScreen';
-export { BirthScreen } from '../registration/BirthScreen';
-export { LoginCredentialScreen } from '../registration/LoginCredentialScreen';
-export { ReviewScreen } from '../registration/ReviewScreen';
-export { EditReviewScreen } from '../registration/EditReviewScreen';
+export { UserNameLoginScreen } from './usernamelogin/UserNameLoginScreen';
+export { PatienProviderSelectionScreen } from './providerselection/PatienProviderSelectionScreen';
+export { PasswordLoginScreen } from './passwordlogin/PasswordLoginScreen';
+export { ForgotPasswordScreen } from './forgotpassword/ForgotPasswordScreen';
+export { ProviderSearchcreen } from './registration/ProviderSearchcreen';
+export { BasicAccountCreateScreen } from './registration/BasicAccountCreateScreen';
+export { BirthScreen } from './registration/BirthScreen';
+export { LoginCredentialScreen } from './registration/LoginCredentialScreen';
+export { ReviewScreen } from './registration/ReviewScreen';
+export { EditReviewScreen } from './registration/EditReviewScreen';
 
 // visit intake and payment
 export const PatientIntakeScreen = placeholderScreen('patientIntakeScreen');
@@ -31,18 +31,18 @@ export const AddPaymentCardScreen = placeholderScreen('addPaymentCardScreen');
 // home, visits, files
 export const HomeScreen = placeholderScreen('landingScreen');
 export const PatientEngagementScreen = placeholderScreen('engagementStartScreen');
-export { SelfScheduleScreen } from '../selfschedule/SelfScheduleScreen';
+export { SelfScheduleScreen } from './selfschedule/SelfScheduleScreen';
 export const Visits = placeholderScreen('visitsScreen');
-export { FileView } from '../files/FileView';
-export { TermsOfAuthorizationScreen } from '../termsofauthorization/TermsOfAuthorizationScreen';
+export { FileView } from './files/FileView';
+export { TermsOfAuthorizationScreen } from './termsofauthorization/TermsOfAuthorizationScreen';
 
 export { AddAccountScreen } from '../addaccount/AddAccountScreen';
 
-export { SettingScreen } from '../settings/SettingScreen';
+export { SettingScreen } from './settings/SettingScreen';
 
-export { HamburgerMenu } from '../../components/drawer/HamburgerMenu';
+export { HamburgerMenu } from '../components/drawer/HamburgerMenu';
 
-export { LeftBarContainer } from '../../components/drawer/LeftBarContainer';
+export { LeftBarContainer } from '../components/drawer/LeftBarContainer';
 
 // waiting room and consultation: each takes every back press while it is shown
 

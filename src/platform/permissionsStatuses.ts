@@ -1,4 +1,4 @@
-// Results of the permission helpers.
+// Results of the permission helpers, as the platform layer reports them.
 
 export enum PermissionsStatuses {
   granted = 'granted',

@@ -1,0 +1,38 @@
+// The stock icon sets the app draws, each with a glyph map cut to the glyphs the app names
+// (iconGlyphs.generated.ts). Import icon sets from here, never from '@expo/vector-icons': its barrel
+// loads every set's full map and font. After naming a new glyph run
+// `npx tsx scripts/generate-icon-glyphs.ts` (a test says so when one is missing).
+import createIconSet from '@expo/vector-icons/createIconSet';
+import type EntypoFull from '@expo/vector-icons/Entypo';
+import type FontAwesomeFull from '@expo/vector-icons/FontAwesome';
+import type IoniconsFull from '@expo/vector-icons/Ionicons';
+import type MaterialCommunityIconsFull from '@expo/vector-icons/MaterialCommunityIcons';
+
+import { iconGlyphs } from './iconGlyphs.generated';
+
+// Names are typed with the whole set, so a new name compiles; the map test then asks for the cut map.
+type CutMap<S extends { glyphMap: object }> = Record<Extract<keyof S['glyphMap'], string>, number>;
+
+export const Entypo = createIconSet(
+  iconGlyphs.Entypo as CutMap<typeof EntypoFull>,
+  'entypo',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Entypo.ttf'),
+);
+
+export const FontAwesome = createIconSet(
+  iconGlyphs.FontAwesome as CutMap<typeof FontAwesomeFull>,
+  'FontAwesome',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
+);
+
+export const Ionicons = createIconSet(
+  iconGlyphs.Ionicons as CutMap<typeof IoniconsFull>,
+  'ionicons',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+);
+
+export const MaterialCommunityIcons = createIconSet(
+  iconGlyphs.MaterialCommunityIcons as CutMap<typeof MaterialCommunityIconsFull>,
+  'material-community',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+);

@@ -36,7 +36,7 @@ export const Visits = placeholderScreen('visitsScreen');
 export { FileView } from './files/FileView';
 export { TermsOfAuthorizationScreen } from './termsofauthorization/TermsOfAuthorizationScreen';
 
-export { AddAccountScreen } from '../addaccount/AddAccountScreen';
+export { AddAccountScreen } from './addaccount/AddAccountScreen';
 
 export { SettingScreen } from './settings/SettingScreen';
 

@@ -6,6 +6,7 @@ import { CustomFormSectionType } from '../../../../models/customform';
 import { AddAccountConfirmation } from '../../addaccount/confirmation/AddAccountConfirmation';
 import { AddressQuestion } from '../../addaccount/address/AddressQuestion';
 import { PhoneNumberQuestion } from '../../addaccount/phone/PhoneNumberQuestion';
+import { PreferredPharmacy } from '../../addaccount/pharmacy/PreferredPharmacy';
 import { CustomFormContainer } from '../container/CustomFormContainer';
 import type { SectionComponentProps } from './BaseNavigationComponent';
 
@@ -17,4 +18,5 @@ export const sectionRegistry: SectionRegistry = {
   [CustomFormSectionType.addAccountConfirmation]: AddAccountConfirmation,
   [CustomFormSectionType.phoneNumberQuestion]: PhoneNumberQuestion,
   [CustomFormSectionType.addressQuestion]: AddressQuestion,
+  [CustomFormSectionType.preferredPharmacy]: PreferredPharmacy,
 };

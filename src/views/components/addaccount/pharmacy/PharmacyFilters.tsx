@@ -1,11 +1,11 @@
 // The pharmacy search's filter header: zip code, radius buttons, pharmacy name and Search, which
 // collapses into a one-line summary of the filters as the list scrolls.
-import { FontAwesome } from '@expo/vector-icons';
 import React from 'react';
 import { Animated, TouchableOpacity, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { translate } from '../../../../i18n';
 import { color, GloberRegular, GloberSemiBold, spacing } from '../../../../theme';
+import { FontAwesome } from '../../icon/iconSets';
 import { Input } from '../../input/Input';
 import { SearchBar } from '../../pickers/SearchBar';
 import { Text } from '../../text/Text';

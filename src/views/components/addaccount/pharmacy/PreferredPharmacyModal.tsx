@@ -167,19 +167,16 @@ export function PreferredPharmacyModal({
   const modal = useRef<ModalHandle>(null);
   const [search] = useState(() => new PharmacySearch(searchPharmacies ?? ownSearch()));
   const [scrollY] = useState(() => new Animated.Value(0));
-  const latestZip = useRef(zipCode);
-  latestZip.current = zipCode;
-
   useImperativeHandle(
     ref,
     () => ({
       open() {
         scrollY.setValue(0);
-        search.open(latestZip.current);
+        search.open(zipCode);
         void modal.current?.open();
       },
     }),
-    [scrollY, search],
+    [scrollY, search, zipCode],
   );
 
   const choose = (pharmacy: Pharmacy) => {

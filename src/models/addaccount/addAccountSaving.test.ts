@@ -248,12 +248,14 @@ describe('updating the profile', () => {
     ['a stored picture', [{ uri: 'https://pictures/new.png' }], 'https://pictures/new.png', false],
     ['an empty answer', [], 'https://pictures/old.png', true],
     ['a failed upload', undefined, 'https://pictures/old.png', true],
+    ['an upload that throws', new Error('unreadable'), 'https://pictures/old.png', true],
   ])(
     'uploads the picture before the update; after %s the update carries the right path',
     async (_case, stored, path, notSaved) => {
       const { store, service } = await loaded();
       store.profilePicture = { name: 'me.jpg', path: 'file:///tmp/me.jpg', type: 'image/jpeg' };
-      service.uploadProfilePicture.mockResolvedValueOnce(stored as never);
+      if (stored instanceof Error) service.uploadProfilePicture.mockRejectedValueOnce(stored);
+      else service.uploadProfilePicture.mockResolvedValueOnce(stored as never);
       expect(await store.updatePatientProfile()).toBe(true);
       expect(service.uploadProfilePicture).toHaveBeenCalledWith(USER_ID, store.profilePicture);
       expect(sentBody(service.updateProfile).patientProfileData.profileImagePath).toBe(path);

@@ -288,8 +288,14 @@ export async function uploadProfilePicture(store: AddAccountStore): Promise<stri
   const picture = store.profilePicture;
   if (!picture) return null;
   const patientId = store.patientProfile?.account?.patientId;
-  // The service drops the iOS "file://" prefix itself.
-  const stored = await store.patientService.uploadProfilePicture(patientId, picture);
+  let stored: { uri?: string }[] | undefined;
+  try {
+    // The service drops the iOS "file://" prefix itself.
+    stored = await store.patientService.uploadProfilePicture(patientId, picture);
+  } catch {
+    // a picture that cannot be read or sent counts as not stored
+    return null;
+  }
   const uri = stored?.[0]?.uri;
   return typeof uri === 'string' ? uri : null;
 }

@@ -5,6 +5,7 @@ import type React from 'react';
 import { CustomFormSectionType } from '../../../../models/customform';
 import { AddAccountConfirmation } from '../../addaccount/confirmation/AddAccountConfirmation';
 import { AddressQuestion } from '../../addaccount/address/AddressQuestion';
+import { ImageQuestion } from '../../addaccount/image/ImageQuestion';
 import { PhoneNumberQuestion } from '../../addaccount/phone/PhoneNumberQuestion';
 import { PreferredPharmacy } from '../../addaccount/pharmacy/PreferredPharmacy';
 import { CustomFormContainer } from '../container/CustomFormContainer';
@@ -19,4 +20,5 @@ export const sectionRegistry: SectionRegistry = {
   [CustomFormSectionType.phoneNumberQuestion]: PhoneNumberQuestion,
   [CustomFormSectionType.addressQuestion]: AddressQuestion,
   [CustomFormSectionType.preferredPharmacy]: PreferredPharmacy,
+  [CustomFormSectionType.imageQuestion]: ImageQuestion,
 };

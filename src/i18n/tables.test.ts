@@ -93,6 +93,8 @@ const ADDED_KEYS = [
   'addAccount.loadFailed',
   'addAccountConfirmation.pictureNotSaved',
   'welcomePanel.preferredPharmacy.searchFailed',
+  'intake.uploadFile.fileNotUploaded',
+  'intake.summary.feeUnknown',
   'passwordLoginScreen.biometricNotSetUp',
   'passwordLoginScreen.emailNotRemembered',
   'forgotPasswordScreen.sendFailed',

@@ -15,7 +15,9 @@ async function get(path: string) {
 
 describe('places stand-in', () => {
   it('answers suggestions with the matched parts of their main text', async () => {
-    const { status, body } = await get('/maps/api/place/autocomplete/json?input=98%20harbor&types=address&key=local-map-key');
+    const { status, body } = await get(
+      '/maps/api/place/autocomplete/json?input=98%20harbor&types=address&key=local-map-key',
+    );
     expect(status).toBe(200);
     expect(body.status).toBe('OK');
     expect(body.predictions[0]).toEqual(
@@ -34,8 +36,12 @@ describe('places stand-in', () => {
   });
 
   it('answers the details of a place outside the United States', async () => {
-    const { body } = await get('/maps/api/place/details/json?placeid=place-es-gran-via&fields=address_component&key=local-map-key');
-    const country = body.result.address_components.find((c: { types: string[] }) => c.types.includes('country'));
+    const { body } = await get(
+      '/maps/api/place/details/json?placeid=place-es-gran-via&fields=address_component&key=local-map-key',
+    );
+    const country = body.result.address_components.find((c: { types: string[] }) =>
+      c.types.includes('country'),
+    );
     expect(country.short_name).toBe('ES');
   });
 

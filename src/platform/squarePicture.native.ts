@@ -5,9 +5,16 @@ import * as ExpoImagePicker from 'expo-image-picker';
 import { jpegName } from './squarePicture.shared';
 import type { SquarePicture, SquarePicturePicker } from './squarePicture';
 
-const OPTIONS: ExpoImagePicker.ImagePickerOptions = { mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1] };
+const OPTIONS: ExpoImagePicker.ImagePickerOptions = {
+  mediaTypes: ['images'],
+  allowsEditing: true,
+  aspect: [1, 1],
+};
 
-async function scaled(result: ExpoImagePicker.ImagePickerResult, side: number): Promise<SquarePicture | null> {
+async function scaled(
+  result: ExpoImagePicker.ImagePickerResult,
+  side: number,
+): Promise<SquarePicture | null> {
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset) return null;
   const square = await manipulateAsync(asset.uri, [{ resize: { width: side, height: side } }], {

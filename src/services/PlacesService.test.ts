@@ -19,7 +19,11 @@ describe('PlacesService', () => {
     const result = await places().autocomplete('98 harbor&key=other');
     expect(result.isOk).toBe(true);
     const query = new URL(logged().at(-1)!.url, sim.url).searchParams;
-    expect(Object.fromEntries(query)).toEqual({ input: '98 harbor&key=other', types: 'address', key: 'local-map-key' });
+    expect(Object.fromEntries(query)).toEqual({
+      input: '98 harbor&key=other',
+      types: 'address',
+      key: 'local-map-key',
+    });
   });
 
   it('gives the whole autocomplete answer', async () => {
@@ -44,7 +48,12 @@ describe('PlacesService', () => {
   });
 
   it('answers a failed request with its problem, without the REST layer’s headers', async () => {
-    sim.context.faults.add({ path: '/maps/api/place/autocomplete/json', action: 'status', status: 500, count: 1 });
+    sim.context.faults.add({
+      path: '/maps/api/place/autocomplete/json',
+      action: 'status',
+      status: 500,
+      count: 1,
+    });
     const result = await places().autocomplete('harbor');
     expect(result.kind).toBe(ProblemKind.server);
     const headers = logged().at(-1)!.headers;

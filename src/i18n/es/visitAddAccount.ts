@@ -13,8 +13,7 @@ export const esAddAccount: Pick<
     accType_couser: 'Agregar co-usuario',
     cancelConfirmation:
       '¿Está seguro de que desea cancelar el proceso de agregar cuenta? Su progreso no se guardará.',
-    loadFailed:
-      'No pudimos cargar las preguntas de su perfil. Compruebe su conexión e inténtelo de nuevo.',
+    loadFailed: 'No pudimos cargar las preguntas de su perfil. Compruebe su conexión e inténtelo de nuevo.',
   },
   addAccountConfirmation: {
     requiredFieldsAfterLogin: {

@@ -288,7 +288,12 @@ describe('fullMobileNumber', () => {
     ['United States', { name: 'United States / +1', value: 1, code: '+1' }, '5550100', '+15550100'],
     ['Mexico', { name: 'Mexico / +52', value: 3, code: '+52' }, '5512345678', '+525512345678'],
     // The label is for reading: a name that does not end in its code still gives the record's code.
-    ['a relabelled country', { name: 'Jamaica (+1 876)', value: 9, code: '+1876' }, '5550100', '+18765550100'],
+    [
+      'a relabelled country',
+      { name: 'Jamaica (+1 876)', value: 9, code: '+1876' },
+      '5550100',
+      '+18765550100',
+    ],
     ['a label without a code', { name: 'Spain', value: 4, code: '+34' }, '612345678', '+34612345678'],
     ['no country', undefined, '5550100', '+5550100'],
   ])('%s gives the number after the record code', (_case, country, number, full) => {

@@ -164,7 +164,10 @@ export function makeStore(setup: Setup = {}, dependencies: AddAccountDependencie
           patientStore,
           customFormStore,
           null,
-          { providerService: questionnaire(setup.serverSections), registry: { ...blankRegistry, ...setup.sections } },
+          {
+            providerService: questionnaire(setup.serverSections),
+            registry: { ...blankRegistry, ...setup.sections },
+          },
         ),
       ...dependencies,
     },

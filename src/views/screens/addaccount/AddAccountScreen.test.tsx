@@ -17,7 +17,11 @@ const shown = dialog.show as jest.Mock;
 beforeAll(() => setLocale('en'));
 beforeEach(() => shown.mockClear());
 
-function open(params: AddAccountRouteParams, made = makeStore(), providerLoad: Promise<void> = Promise.resolve()) {
+function open(
+  params: AddAccountRouteParams,
+  made = makeStore(),
+  providerLoad: Promise<void> = Promise.resolve(),
+) {
   const navigation = { setParams: jest.fn(), goBack: jest.fn(), navigate: jest.fn() };
   const hospitalProfileStore = Object.assign(made.hospitalProfileStore, {
     getHospitalProfile: jest.fn(() => providerLoad),
@@ -69,8 +73,16 @@ describe('opening', () => {
 
   it.each<[string, AddAccountRouteParams, string | undefined]>([
     ['complete profile', { flow: Flow.RequiredFields, showInformationDialog: true }, 'Complete profile'],
-    ['only complete profile when both are asked', { flow: Flow.RequiredFields, showInformationDialog: true, isAfterRegistration: true }, 'Complete profile'],
-    ['registration complete', { flow: Flow.RequiredFields, isAfterRegistration: true }, 'Registration complete'],
+    [
+      'only complete profile when both are asked',
+      { flow: Flow.RequiredFields, showInformationDialog: true, isAfterRegistration: true },
+      'Complete profile',
+    ],
+    [
+      'registration complete',
+      { flow: Flow.RequiredFields, isAfterRegistration: true },
+      'Registration complete',
+    ],
     ['no dialog', { flow: Flow.AddAccount }, undefined],
   ])('information dialog: %s', async (_case, params, title) => {
     open(params);

@@ -13,7 +13,14 @@ import { CountryPicker } from '../../pickers/CountryPicker';
 import type { Country } from '../../pickers/pickerItems';
 import { Text } from '../../text/Text';
 import { AddressLookup, type PlacesRequests } from './addressLookup';
-import { ADDRESS_FIELDS, addressFields, fieldsFromPlace, matchedRuns, summaryLines, type AddressFields } from './placeAddress';
+import {
+  ADDRESS_FIELDS,
+  addressFields,
+  fieldsFromPlace,
+  matchedRuns,
+  summaryLines,
+  type AddressFields,
+} from './placeAddress';
 
 export interface AddressInputProps extends Partial<AddressFields> {
   countries: Country[];
@@ -167,7 +174,11 @@ export class AddressInput extends React.Component<AddressInputProps, AddressInpu
             ))}
           </View>
           {lookupUsed ? (
-            <TouchableOpacity onPress={this.removeLookup} testID={`${testID}--remove`} accessibilityLabel="remove">
+            <TouchableOpacity
+              onPress={this.removeLookup}
+              testID={`${testID}--remove`}
+              accessibilityLabel="remove"
+            >
               <BrioIcon name="circle-with-minus" size={22} color={color.alertColor} />
             </TouchableOpacity>
           ) : null}
@@ -181,9 +192,14 @@ export class AddressInput extends React.Component<AddressInputProps, AddressInpu
               {this.field('line2', tr('address.addressLine2'), (line2) => this.update({ line2 }))}
               {this.field('city', tr('address.city'), (city) => this.update({ city }))}
               {this.field('state', tr('address.state'), (state) => this.update({ state }))}
-              {this.field('zip', tr('address.zip'), (zip) => this.update({ zip: zip.slice(0, ZIP_MAX_LENGTH) }), {
-                maxLength: ZIP_MAX_LENGTH,
-              })}
+              {this.field(
+                'zip',
+                tr('address.zip'),
+                (zip) => this.update({ zip: zip.slice(0, ZIP_MAX_LENGTH) }),
+                {
+                  maxLength: ZIP_MAX_LENGTH,
+                },
+              )}
               <CountryPicker
                 countries={countries}
                 countryCode={country}

@@ -13,7 +13,11 @@ afterEach(() => jest.useRealTimers());
 
 const prediction = (id: string, main: string) => ({
   place_id: id,
-  structured_formatting: { main_text: main, main_text_matched_substrings: [{ offset: 0, length: 2 }], secondary_text: 'Boston, MA, USA' },
+  structured_formatting: {
+    main_text: main,
+    main_text_matched_substrings: [{ offset: 0, length: 2 }],
+    secondary_text: 'Boston, MA, USA',
+  },
 });
 
 const HARBOR = [
@@ -31,9 +35,15 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-function draw({ required = true, initial = {}, places }: { required?: boolean; initial?: object; places?: Partial<PlacesRequests> } = {}) {
+function draw({
+  required = true,
+  initial = {},
+  places,
+}: { required?: boolean; initial?: object; places?: Partial<PlacesRequests> } = {}) {
   const service = {
-    autocomplete: jest.fn(async () => new ApiResult<AutocompleteAnswer>({ predictions: [prediction('p1', '98 Harbor Street')] })),
+    autocomplete: jest.fn(
+      async () => new ApiResult<AutocompleteAnswer>({ predictions: [prediction('p1', '98 Harbor Street')] }),
+    ),
     getPlaceAddress: jest.fn(async () => new ApiResult(HARBOR)),
     ...places,
   } as unknown as jest.Mocked<PlacesRequests>;
@@ -47,7 +57,15 @@ function draw({ required = true, initial = {}, places }: { required?: boolean; i
       ref={ref}
       addAccountStore={store}
       places={service}
-      section={{ sectionId: 45, sectionType: 8, model: null, showDescription: false, title: 'Home address', question: 'What is your home address?', required }}
+      section={{
+        sectionId: 45,
+        sectionType: 8,
+        model: null,
+        showDescription: false,
+        title: 'Home address',
+        question: 'What is your home address?',
+        required,
+      }}
       testID="add-account--home-address"
       goNext={jest.fn()}
       getAutoAdvance={() => false}
@@ -88,11 +106,20 @@ describe('suggestions', () => {
     typeLine1('98');
     await pause();
     expect(screen.getByText('Harbor Street', { exact: false })).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByTestId('add-account--home-address--input--suggestion-0')));
+    await act(async () =>
+      fireEvent.press(screen.getByTestId('add-account--home-address--input--suggestion-0')),
+    );
     expect(screen.queryByTestId('add-account--home-address--input--suggestions')).toBeNull();
     expect(screen.getByTestId('add-account--home-address--input--remove')).toBeTruthy();
     expect(await next(ref)).toBe(false);
-    expect(store.address).toEqual({ line1: '98, Harbor Street', line2: 'Apt 4', city: 'Boston', state: 'MA', zip: '02110', country: 'US' });
+    expect(store.address).toEqual({
+      line1: '98, Harbor Street',
+      line2: 'Apt 4',
+      city: 'Boston',
+      state: 'MA',
+      zip: '02110',
+      country: 'US',
+    });
   });
 
   it('drops an answer to an older text that arrives after the text changed', async () => {
@@ -117,7 +144,9 @@ describe('suggestions', () => {
     service.autocomplete.mockImplementationOnce(() => slow.promise);
     typeLine1('98 H');
     await pause();
-    await act(async () => fireEvent.press(screen.getByTestId('add-account--home-address--input--suggestion-0')));
+    await act(async () =>
+      fireEvent.press(screen.getByTestId('add-account--home-address--input--suggestion-0')),
+    );
     await act(async () => slow.resolve(new ApiResult({ predictions: [prediction('late', 'Late Street')] })));
     expect(screen.queryByTestId('add-account--home-address--input--suggestions')).toBeNull();
     expect(field('city').props.value).toBe('Boston');
@@ -132,7 +161,9 @@ describe('suggestions', () => {
     await pause();
     expect(screen.getByTestId('add-account--home-address--input--suggestion-0')).toBeTruthy();
     service.getPlaceAddress.mockResolvedValueOnce(new ApiProblem(ProblemKind.server) as never);
-    await act(async () => fireEvent.press(screen.getByTestId('add-account--home-address--input--suggestion-0')));
+    await act(async () =>
+      fireEvent.press(screen.getByTestId('add-account--home-address--input--suggestion-0')),
+    );
     // A failed place lookup changes nothing either.
     expect(screen.getByTestId('add-account--home-address--input--suggestion-0')).toBeTruthy();
     expect(screen.queryByTestId('add-account--home-address--input--remove')).toBeNull();
@@ -149,7 +180,9 @@ describe('moving on', () => {
   });
 
   it('a required address with a blank city stays and says why; line 2 may be empty', async () => {
-    const { ref } = draw({ initial: { line1: '1 Main', city: ' ', state: 'TX', zip: '78701', country: 'US' } });
+    const { ref } = draw({
+      initial: { line1: '1 Main', city: ' ', state: 'TX', zip: '78701', country: 'US' },
+    });
     expect(await next(ref)).toBe(true);
     expect(screen.getByText('We need a response to this question before you continue.')).toBeTruthy();
     fireEvent.changeText(field('city'), 'Austin');

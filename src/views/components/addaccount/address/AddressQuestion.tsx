@@ -7,7 +7,10 @@ import { ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
 import type { AddressAnswer } from '../../../../models/addaccount/addAccountStoreTypes';
 import type { QuestionChoice } from '../../../../models/customform/formModel';
 import { color, GloberRegular, spacing } from '../../../../theme';
-import { BaseNavigationComponent, type SectionComponentProps } from '../../formengine/sections/BaseNavigationComponent';
+import {
+  BaseNavigationComponent,
+  type SectionComponentProps,
+} from '../../formengine/sections/BaseNavigationComponent';
 import { Text } from '../../text/Text';
 import { FULLSCREEN_WIDTH, getStyles, ValidatableWrapperComponent } from '../../validation';
 import type { PlacesRequests } from './addressLookup';

@@ -4,7 +4,13 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { setLocale } from '../../../../i18n';
-import { answer, makeStore, patientService, pick, USER_ID } from '../../../../models/addaccount/addAccountTesting';
+import {
+  answer,
+  makeStore,
+  patientService,
+  pick,
+  USER_ID,
+} from '../../../../models/addaccount/addAccountTesting';
 import { AccountType, Flow, questionId } from '../../../../models/addaccount/addAccountTypes';
 import { CustomFormSectionType } from '../../../../models/customform/sectionTypes';
 import { systemAlert } from '../../../../platform/systemAlert';
@@ -25,7 +31,10 @@ const COMPLETE_PROFILE = {
 
 type Made = ReturnType<typeof makeStore> & { service: ReturnType<typeof patientService> };
 
-function setUp(setup: Parameters<typeof makeStore>[0] = {}, profile: Record<string, unknown> = COMPLETE_PROFILE): Made {
+function setUp(
+  setup: Parameters<typeof makeStore>[0] = {},
+  profile: Record<string, unknown> = COMPLETE_PROFILE,
+): Made {
   const service = patientService(profile);
   const made = makeStore(
     { ...setup, sections: { [CustomFormSectionType.addAccountConfirmation]: AddAccountConfirmation } },
@@ -47,7 +56,10 @@ function draw({ store, patientStore, hospitalProfileStore }: Made) {
 const settle = () => act(async () => undefined);
 
 /** Answers the dependent pages and walks to the last one. */
-async function addDependent(made: Made, { authorized = 'Y', email }: { authorized?: string; email?: string } = {}) {
+async function addDependent(
+  made: Made,
+  { authorized = 'Y', email }: { authorized?: string; email?: string } = {},
+) {
   const { store, customFormStore } = made;
   await act(() => store.loadData(Flow.AddAccount, USER_ID));
   draw(made);
@@ -72,16 +84,98 @@ describe('the outcome by flow', () => {
     ...over,
   });
 
-  it.each<[string, Partial<OutcomeFacts>, string, string | undefined, boolean, string | undefined, string | undefined]>([
-    ['required, after registration with optional fields', { isAfterRegistration: true, hasOptionalFields: true }, 'requiredFieldsAfterRegistraion', 'task', false, 'goHome', 'completeProfile'],
-    ['required, after registration without optional fields', { isAfterRegistration: true }, 'requiredFieldsAfterLogin', 'task', false, 'goHome', undefined],
-    ['required, after sign-in', { hasOptionalFields: true }, 'requiredFieldsAfterLogin', 'task', false, 'goHome', undefined],
-    ['optional, after registration', { flow: Flow.OptionalFields, isAfterRegistration: true }, 'optinalFieldsAfterRegistraion', 'checklist', false, 'goHome', undefined],
-    ['optional, otherwise', { flow: Flow.OptionalFields, hasOptionalFields: true }, 'optinalFieldsAfterAddDependent', 'checklist', false, 'goHome', undefined],
-    ['a dependent, authorized with optional fields', { flow: Flow.AddAccount, authorized: true, hasOptionalFields: true }, 'afterAddDependent', undefined, true, 'goHome', 'completeProfile'],
-    ['a dependent, authorized without optional fields', { flow: Flow.AddAccount, authorized: true }, 'afterAddDependent', undefined, false, 'goHome', undefined],
-    ['a dependent, not authorized', { flow: Flow.AddAccount, hasOptionalFields: true }, 'afterAddDependent', undefined, false, 'goHome', undefined],
-    ['a co-user', { flow: Flow.AddAccount, isDependent: false, hasOptionalFields: true, authorized: true }, 'afterAddCoUser', undefined, false, undefined, 'goHome'],
+  it.each<
+    [
+      string,
+      Partial<OutcomeFacts>,
+      string,
+      string | undefined,
+      boolean,
+      string | undefined,
+      string | undefined,
+    ]
+  >([
+    [
+      'required, after registration with optional fields',
+      { isAfterRegistration: true, hasOptionalFields: true },
+      'requiredFieldsAfterRegistraion',
+      'task',
+      false,
+      'goHome',
+      'completeProfile',
+    ],
+    [
+      'required, after registration without optional fields',
+      { isAfterRegistration: true },
+      'requiredFieldsAfterLogin',
+      'task',
+      false,
+      'goHome',
+      undefined,
+    ],
+    [
+      'required, after sign-in',
+      { hasOptionalFields: true },
+      'requiredFieldsAfterLogin',
+      'task',
+      false,
+      'goHome',
+      undefined,
+    ],
+    [
+      'optional, after registration',
+      { flow: Flow.OptionalFields, isAfterRegistration: true },
+      'optinalFieldsAfterRegistraion',
+      'checklist',
+      false,
+      'goHome',
+      undefined,
+    ],
+    [
+      'optional, otherwise',
+      { flow: Flow.OptionalFields, hasOptionalFields: true },
+      'optinalFieldsAfterAddDependent',
+      'checklist',
+      false,
+      'goHome',
+      undefined,
+    ],
+    [
+      'a dependent, authorized with optional fields',
+      { flow: Flow.AddAccount, authorized: true, hasOptionalFields: true },
+      'afterAddDependent',
+      undefined,
+      true,
+      'goHome',
+      'completeProfile',
+    ],
+    [
+      'a dependent, authorized without optional fields',
+      { flow: Flow.AddAccount, authorized: true },
+      'afterAddDependent',
+      undefined,
+      false,
+      'goHome',
+      undefined,
+    ],
+    [
+      'a dependent, not authorized',
+      { flow: Flow.AddAccount, hasOptionalFields: true },
+      'afterAddDependent',
+      undefined,
+      false,
+      'goHome',
+      undefined,
+    ],
+    [
+      'a co-user',
+      { flow: Flow.AddAccount, isDependent: false, hasOptionalFields: true, authorized: true },
+      'afterAddCoUser',
+      undefined,
+      false,
+      undefined,
+      'goHome',
+    ],
   ])('%s', (_case, over, key, icon, showSecondaryText, button, secondaryButton) => {
     expect(getResultKeys(facts(over))).toEqual({ key, icon, showSecondaryText, button, secondaryButton });
   });
@@ -131,7 +225,9 @@ describe('saving on arrival', () => {
     made.service.sendEmailInvitationToDependent.mockResolvedValueOnce(false);
     await addDependent(made, { authorized: 'N', email: 'leo@example.test' });
     expect(made.service.sendEmailInvitationToDependent).toHaveBeenCalledWith(573, '-token');
-    expect(alerted).toHaveBeenCalledWith("The account was created, but we couldn't send the invitation email.");
+    expect(alerted).toHaveBeenCalledWith(
+      "The account was created, but we couldn't send the invitation email.",
+    );
     expect(screen.getByText("You've successfully created an account for Leo Park.")).toBeTruthy();
     expect(screen.queryByTestId('add-account-confirmation--secondary-button')).toBeNull();
   });
@@ -151,7 +247,11 @@ describe('saving on arrival', () => {
   });
 
   it.each([
-    ['with the server’s message', 'This email is already in use.', 'Request failed: This email is already in use.'],
+    [
+      'with the server’s message',
+      'This email is already in use.',
+      'Request failed: This email is already in use.',
+    ],
     ['without a message', '', 'Request failed'],
   ])('a failed co-user request alerts %s', async (_case, message, text) => {
     const made = setUp();
@@ -192,7 +292,10 @@ describe('saving on arrival', () => {
   });
 
   it('in the optional-fields flow takes the brand name as title and says when the picture was not saved', async () => {
-    const made = setUp({ brandName: 'Wendlow Health' }, { ...COMPLETE_PROFILE, account: { patientId: USER_ID, profileImagePath: 'x' } });
+    const made = setUp(
+      { brandName: 'Wendlow Health' },
+      { ...COMPLETE_PROFILE, account: { patientId: USER_ID, profileImagePath: 'x' } },
+    );
     made.service.uploadProfilePicture.mockResolvedValueOnce(undefined as never);
     made.store.profilePicture = { name: 'me.png', path: 'blob:me', type: 'image/png' };
     await act(() => made.store.loadData(Flow.OptionalFields, USER_ID));

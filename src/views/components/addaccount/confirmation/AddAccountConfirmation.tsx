@@ -13,7 +13,10 @@ import { systemAlert } from '../../../../platform/systemAlert';
 import { color, l18Body1C, spacing, title75B } from '../../../../theme';
 import { ActionButton } from '../../actionbutton/ActionButton';
 import { SecondaryButton } from '../../actionbutton/SecondaryButton';
-import { BaseNavigationComponent, type SectionComponentProps } from '../../formengine/sections/BaseNavigationComponent';
+import {
+  BaseNavigationComponent,
+  type SectionComponentProps,
+} from '../../formengine/sections/BaseNavigationComponent';
 import { BrioIcon } from '../../icon/BrioIcon';
 import { CenteredWaveLoader } from '../../pickers/CenteredWaveLoader';
 import { Text } from '../../text/Text';
@@ -107,7 +110,8 @@ export class AddAccountConfirmationBase extends BaseNavigationComponent<
     let result: unknown;
     try {
       if (store.flow === Flow.AddAccount) {
-        result = store.accountType === AccountType.dependent ? await this.addDependent() : await store.addCoUser();
+        result =
+          store.accountType === AccountType.dependent ? await this.addDependent() : await store.addCoUser();
       } else {
         result = await store.updatePatientProfile();
       }
@@ -163,7 +167,11 @@ export class AddAccountConfirmationBase extends BaseNavigationComponent<
         <BrioIcon name="warning" size={64} color={color.value4Four} style={ICON} />
         <Text style={TITLE} text={failure} />
         <View style={BUTTONS}>
-          <ActionButton label={tr('errors.tryAgain')} onPress={this.retry} testID="add-account-confirmation--retry" />
+          <ActionButton
+            label={tr('errors.tryAgain')}
+            onPress={this.retry}
+            testID="add-account-confirmation--retry"
+          />
           <SecondaryButton
             label={tr('common.home')}
             onPress={() => void this.navigateToHomeScreen()}
@@ -189,7 +197,9 @@ export class AddAccountConfirmationBase extends BaseNavigationComponent<
     const secondary = this.actionOf(outcome.secondaryButton);
     return (
       <ScrollView contentContainerStyle={BODY} testID="add-account-confirmation--outcome">
-        {outcome.icon ? <BrioIcon name={outcome.icon} size={64} color={color.value4Four} style={ICON} /> : null}
+        {outcome.icon ? (
+          <BrioIcon name={outcome.icon} size={64} color={color.value4Four} style={ICON} />
+        ) : null}
         <Text style={TITLE} text={tr(`${key}.title`, names)} testID="add-account-confirmation--title" />
         <Text style={TEXT} text={tr(`${key}.text`, names)} />
         {outcome.showSecondaryText ? (
@@ -243,6 +253,8 @@ function isAuthorized(store: AddAccountStore): boolean {
 
 export const AddAccountConfirmationObserver = observer(AddAccountConfirmationBase);
 
-export const AddAccountConfirmation = inject('addAccountStore', 'patientStore', 'hospitalProfileStore')(
-  AddAccountConfirmationObserver,
-) as unknown as React.ComponentType<SectionComponentProps>;
+export const AddAccountConfirmation = inject(
+  'addAccountStore',
+  'patientStore',
+  'hospitalProfileStore',
+)(AddAccountConfirmationObserver) as unknown as React.ComponentType<SectionComponentProps>;

@@ -8,7 +8,11 @@ import { avatarName, ImageQuestionBase, PICTURE_SIDE, type ImageQuestionStore } 
 
 beforeAll(() => setLocale('en'));
 
-const picture = (name: string): SquarePicture => ({ path: `blob:${name}`, filename: `${name}.jpg`, mime: 'image/jpeg' });
+const picture = (name: string): SquarePicture => ({
+  path: `blob:${name}`,
+  filename: `${name}.jpg`,
+  mime: 'image/jpeg',
+});
 
 function draw(answers: (SquarePicture | null)[], store: Partial<ImageQuestionStore> = {}) {
   const picker: jest.Mocked<SquarePicturePicker> = { takePhoto: jest.fn(), pickImage: jest.fn() };
@@ -23,7 +27,14 @@ function draw(answers: (SquarePicture | null)[], store: Partial<ImageQuestionSto
       ref={ref}
       addAccountStore={addAccountStore}
       picker={picker}
-      section={{ sectionId: 47, sectionType: 12, model: null, showDescription: false, title: 'Profile picture', question: 'Add one' }}
+      section={{
+        sectionId: 47,
+        sectionType: 12,
+        model: null,
+        showDescription: false,
+        title: 'Profile picture',
+        question: 'Add one',
+      }}
       testID="optional-fields--photo"
       goNext={jest.fn()}
       getAutoAdvance={() => false}
@@ -63,7 +74,11 @@ describe('the profile-picture page', () => {
     expect(addAccountStore.setNextLabel).toHaveBeenCalledTimes(1);
     expect(addAccountStore.setNextLabel).toHaveBeenCalledWith('next');
     expect(ref.current!.goNextIfRequired()).toBe(false);
-    expect(addAccountStore.profilePicture).toEqual({ name: 'second.jpg', path: 'blob:second', type: 'image/jpeg' });
+    expect(addAccountStore.profilePicture).toEqual({
+      name: 'second.jpg',
+      path: 'blob:second',
+      type: 'image/jpeg',
+    });
   });
 
   it('on iOS opens the picker only after the dialog has closed', async () => {
@@ -87,7 +102,11 @@ describe('the profile-picture page', () => {
   });
 
   it.each([
-    ['a new dependent: the names answered', { firstName: 'Leo', lastName: 'Park', patientProfile: { patientName: 'Ana', lastName: 'Ruiz' } }, 'Leo Park'],
+    [
+      'a new dependent: the names answered',
+      { firstName: 'Leo', lastName: 'Park', patientProfile: { patientName: 'Ana', lastName: 'Ruiz' } },
+      'Leo Park',
+    ],
     ['the user’s own profile', { patientProfile: { patientName: 'Ana', lastName: 'Ruiz' } }, 'Ana Ruiz'],
     ['neither', {}, ''],
   ])('the avatar names %s', (_case, store, name) => {

@@ -6,13 +6,20 @@ import { Platform, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { translate } from '../../../../i18n';
 import type { PickedPicture } from '../../../../models/addaccount/addAccountStoreTypes';
-import { squarePicturePicker, type SquarePicture, type SquarePicturePicker } from '../../../../platform/squarePicture';
+import {
+  squarePicturePicker,
+  type SquarePicture,
+  type SquarePicturePicker,
+} from '../../../../platform/squarePicture';
 import { color, GloberRegular, spacing } from '../../../../theme';
 import { ActionButton } from '../../actionbutton/ActionButton';
 import { SecondaryButton } from '../../actionbutton/SecondaryButton';
 import { BrioDialog } from '../../alert/BrioDialog';
 import { ProfileThumb } from '../../avatar/ProfileThumb';
-import { BaseNavigationComponent, type SectionComponentProps } from '../../formengine/sections/BaseNavigationComponent';
+import {
+  BaseNavigationComponent,
+  type SectionComponentProps,
+} from '../../formengine/sections/BaseNavigationComponent';
 import { Text } from '../../text/Text';
 import { FULLSCREEN_WIDTH, getStyles } from '../../validation';
 
@@ -67,7 +74,12 @@ export class ImageQuestionBase extends BaseNavigationComponent<ImageQuestionProp
 
   override goNextIfRequired(): boolean {
     const { image } = this.state;
-    if (image) this.props.addAccountStore.profilePicture = { name: image.filename, path: image.path, type: image.mime };
+    if (image)
+      this.props.addAccountStore.profilePicture = {
+        name: image.filename,
+        path: image.path,
+        type: image.mime,
+      };
     return false;
   }
 
@@ -126,9 +138,24 @@ export class ImageQuestionBase extends BaseNavigationComponent<ImageQuestionProp
           onDismiss={this.onDialogDismissed}
           testID="photo-source-dialog"
           buttons={[
-            <ActionButton key="camera" label={tr('accountQuestions.profilePicture.camera')} onPress={() => this.choose('takePhoto')} testID="photo-source-dialog--camera" />,
-            <ActionButton key="upload" label={tr('accountQuestions.profilePicture.upload')} onPress={() => this.choose('pickImage')} testID="photo-source-dialog--upload" />,
-            <SecondaryButton key="cancel" label={tr('common.cancel')} onPress={() => this.setState({ dialogVisible: false })} testID="photo-source-dialog--cancel" />,
+            <ActionButton
+              key="camera"
+              label={tr('accountQuestions.profilePicture.camera')}
+              onPress={() => this.choose('takePhoto')}
+              testID="photo-source-dialog--camera"
+            />,
+            <ActionButton
+              key="upload"
+              label={tr('accountQuestions.profilePicture.upload')}
+              onPress={() => this.choose('pickImage')}
+              testID="photo-source-dialog--upload"
+            />,
+            <SecondaryButton
+              key="cancel"
+              label={tr('common.cancel')}
+              onPress={() => this.setState({ dialogVisible: false })}
+              testID="photo-source-dialog--cancel"
+            />,
           ]}
         />
       </View>

@@ -35,12 +35,22 @@ export function headerInterpolations(value: Animated.Value, max: number, min: nu
     height: value.interpolate({ inputRange: [0, range], outputRange: [max, min], ...clamp }),
     opacity: value.interpolate({ inputRange: [0, 0.95 * range, range], outputRange: [1, 1, 0], ...clamp }),
     shift: value.interpolate({ inputRange: [0, range], outputRange: [0, -50], ...clamp }),
-    summaryOpacity: value.interpolate({ inputRange: [0, 0.95 * range, range], outputRange: [0, 0, 1], ...clamp }),
+    summaryOpacity: value.interpolate({
+      inputRange: [0, 0.95 * range, range],
+      outputRange: [0, 0, 1],
+      ...clamp,
+    }),
   };
 }
 
 export function CollapsedHeader(props: CollapsedHeaderProps): React.JSX.Element {
-  const { animatedValue, headerLocked, maxHeaderHeight, minHeaderHeight, testID = 'collapsed-header' } = props;
+  const {
+    animatedValue,
+    headerLocked,
+    maxHeaderHeight,
+    minHeaderHeight,
+    testID = 'collapsed-header',
+  } = props;
   const moves = headerInterpolations(animatedValue, maxHeaderHeight, minHeaderHeight);
   return (
     <>

@@ -30,7 +30,12 @@ export interface PharmacyFiltersProps {
 }
 
 const BODY: ViewStyle = { paddingHorizontal: spacing[4], paddingTop: spacing[2] };
-const LABEL: TextStyle = { ...GloberSemiBold, fontSize: 12, color: color.textSecondary, marginTop: spacing[3] };
+const LABEL: TextStyle = {
+  ...GloberSemiBold,
+  fontSize: 12,
+  color: color.textSecondary,
+  marginTop: spacing[3],
+};
 const RADIUS_ROW: ViewStyle = { flexDirection: 'row', gap: spacing[2], marginTop: spacing[2] };
 const RADIUS: ViewStyle = {
   flex: 1,
@@ -41,7 +46,12 @@ const RADIUS: ViewStyle = {
   alignItems: 'center',
   justifyContent: 'center',
 };
-const NAME_ROW: ViewStyle = { flexDirection: 'row', alignItems: 'center', gap: spacing[2], marginTop: spacing[3] };
+const NAME_ROW: ViewStyle = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  gap: spacing[2],
+  marginTop: spacing[3],
+};
 const SEARCH: ViewStyle = {
   height: 40,
   paddingHorizontal: spacing[4],
@@ -114,7 +124,12 @@ export function PharmacyFilters(props: PharmacyFiltersProps): React.JSX.Element 
   );
   const renderCollapsedHeader = () => (
     <View style={SUMMARY}>
-      <Text style={SUMMARY_TEXT} numberOfLines={1} ellipsizeMode="tail" text={filterSummary(zipCode, radius, query)} />
+      <Text
+        style={SUMMARY_TEXT}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        text={filterSummary(zipCode, radius, query)}
+      />
       <FontAwesome name="search" size={16} color={color.textSecondary} />
     </View>
   );

@@ -18,7 +18,11 @@ const CARD: ViewStyle = {
   flexDirection: 'row',
   alignItems: 'flex-start',
 };
-const SELECTED: ViewStyle = { borderWidth: 2, borderColor: color.actionColorShade, backgroundColor: color.actionColor20 };
+const SELECTED: ViewStyle = {
+  borderWidth: 2,
+  borderColor: color.actionColorShade,
+  backgroundColor: color.actionColor20,
+};
 const LINE: TextStyle = l16Body275;
 
 const cityLine = (p: Pharmacy) => `${p.city ?? ''}, ${p.state ?? ''} ${p.zip ?? ''}`;
@@ -30,9 +34,18 @@ export interface PharmacyRowProps {
   testID?: string;
 }
 
-export const PharmacyRow = React.memo(function PharmacyRow({ pharmacy, isSelected = false, onSelect, testID }: PharmacyRowProps) {
+export const PharmacyRow = React.memo(function PharmacyRow({
+  pharmacy,
+  isSelected = false,
+  onSelect,
+  testID,
+}: PharmacyRowProps) {
   const body = (
-    <View style={[CARD, isSelected && SELECTED]} testID={testID} accessibilityState={{ selected: isSelected }}>
+    <View
+      style={[CARD, isSelected && SELECTED]}
+      testID={testID}
+      accessibilityState={{ selected: isSelected }}
+    >
       {onSelect ? <RadioSelector isSelected={isSelected} style={{ marginRight: spacing[3] }} /> : null}
       <View style={{ flex: 1 }}>
         <Text style={l20Title75Sb} text={pharmacy.name ?? ''} />
@@ -58,7 +71,10 @@ const BAR: ViewStyle = {
 
 export function PreferredPharmacyCard({ pharmacy, onPress }: { pharmacy: Pharmacy; onPress: () => void }) {
   return (
-    <View style={[CARD, { flexDirection: 'column', alignItems: 'stretch', paddingBottom: 0 }]} testID="preferred-pharmacy--card">
+    <View
+      style={[CARD, { flexDirection: 'column', alignItems: 'stretch', paddingBottom: 0 }]}
+      testID="preferred-pharmacy--card"
+    >
       <Text style={l20Title75Sb} text={pharmacy.name ?? ''} />
       <Text style={LINE} text={pharmacy.address1 ?? ''} />
       {pharmacy.address2 ? <Text style={LINE} text={pharmacy.address2} /> : null}

@@ -9,8 +9,25 @@ import { PreferredPharmacyBase, type PharmacyStepStore } from './PreferredPharma
 
 beforeAll(() => setLocale('en'));
 
-const HARBOR: Pharmacy = { ncpdpId: '2201001', name: 'Harbor Street Pharmacy', address1: '98 Harbor Street', address2: '', city: 'Boston', state: 'MA', zip: '02110', phoneNumber: '6175550190' };
-const ELM: Pharmacy = { ncpdpId: null, name: 'Elm Pharmacy', address1: '220 Elm Street', city: 'Somerville', state: 'MA', zip: '02144', phoneNumber: '' };
+const HARBOR: Pharmacy = {
+  ncpdpId: '2201001',
+  name: 'Harbor Street Pharmacy',
+  address1: '98 Harbor Street',
+  address2: '',
+  city: 'Boston',
+  state: 'MA',
+  zip: '02110',
+  phoneNumber: '6175550190',
+};
+const ELM: Pharmacy = {
+  ncpdpId: null,
+  name: 'Elm Pharmacy',
+  address1: '220 Elm Street',
+  city: 'Somerville',
+  state: 'MA',
+  zip: '02144',
+  phoneNumber: '',
+};
 
 function makeStepStore(): PharmacyStepStore & { nextLabel: string; currentSectionId: number | null } {
   return makeAutoObservable({
@@ -27,14 +44,23 @@ function makeStepStore(): PharmacyStepStore & { nextLabel: string; currentSectio
 
 function draw(required: boolean, pages: Pharmacy[][] = [[HARBOR, ELM]]) {
   const store = makeStepStore();
-  const searchPharmacies = jest.fn(async (skip: number) => ({ data: pages[skip / 20] ?? [], total: pages.flat().length }));
+  const searchPharmacies = jest.fn(async (skip: number) => ({
+    data: pages[skip / 20] ?? [],
+    total: pages.flat().length,
+  }));
   const ref = React.createRef<PreferredPharmacyBase>();
   render(
     <PreferredPharmacyBase
       ref={ref}
       addAccountStore={store}
       searchPharmacies={searchPharmacies}
-      section={{ sectionId: questionId.preferredPharmacy, sectionType: 10, model: null, showDescription: false, required }}
+      section={{
+        sectionId: questionId.preferredPharmacy,
+        sectionType: 10,
+        model: null,
+        showDescription: false,
+        required,
+      }}
       testID="add-account--preferred-pharmacy"
       goNext={jest.fn()}
       getAutoAdvance={() => false}
@@ -45,8 +71,14 @@ function draw(required: boolean, pages: Pharmacy[][] = [[HARBOR, ELM]]) {
 }
 
 async function openAndChoose(row: number) {
-  await act(async () => fireEvent.press(screen.getByTestId(row === -1 ? 'preferred-pharmacy--find-new' : 'preferred-pharmacy--find')));
-  await act(async () => fireEvent.press(screen.getByTestId(`preferred-pharmacy-modal--row-${Math.max(row, 0)}`)));
+  await act(async () =>
+    fireEvent.press(
+      screen.getByTestId(row === -1 ? 'preferred-pharmacy--find-new' : 'preferred-pharmacy--find'),
+    ),
+  );
+  await act(async () =>
+    fireEvent.press(screen.getByTestId(`preferred-pharmacy-modal--row-${Math.max(row, 0)}`)),
+  );
 }
 
 describe('the preferred-pharmacy page', () => {
@@ -70,7 +102,9 @@ describe('the preferred-pharmacy page', () => {
     const { store, ref } = draw(false);
     await openAndChoose(0);
     expect(ref.current!.goNextIfRequired()).toBe(false);
-    expect(store.preferedPharmacy).toBe('Harbor Street Pharmacy#&#98 Harbor Street, , Boston, MA, 02110#&#6175550190');
+    expect(store.preferedPharmacy).toBe(
+      'Harbor Street Pharmacy#&#98 Harbor Street, , Boston, MA, 02110#&#6175550190',
+    );
     expect(store.pharmacyContact).toBe('2201001');
   });
 
@@ -96,8 +130,12 @@ describe('the preferred-pharmacy page', () => {
     await openAndChoose(0);
     await act(async () => fireEvent.press(screen.getByTestId('preferred-pharmacy--find-new')));
     expect(searchPharmacies).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('preferred-pharmacy-modal--row-0').props.accessibilityState).toEqual({ selected: true });
-    expect(screen.getByTestId('preferred-pharmacy-modal--row-1').props.accessibilityState).toEqual({ selected: false });
+    expect(screen.getByTestId('preferred-pharmacy-modal--row-0').props.accessibilityState).toEqual({
+      selected: true,
+    });
+    expect(screen.getByTestId('preferred-pharmacy-modal--row-1').props.accessibilityState).toEqual({
+      selected: false,
+    });
   });
 
   it('shows the empty notice without the hint when nothing is found', async () => {

@@ -9,7 +9,10 @@ import { translate } from '../../../../i18n';
 import { questionId } from '../../../../models/addaccount/addAccountTypes';
 import { l16Body275, spacing } from '../../../../theme';
 import { Asterisk } from '../../formengine/questions/common/Asterisk';
-import { BaseNavigationComponent, type SectionComponentProps } from '../../formengine/sections/BaseNavigationComponent';
+import {
+  BaseNavigationComponent,
+  type SectionComponentProps,
+} from '../../formengine/sections/BaseNavigationComponent';
 import { ListAddButton } from '../../menu/listRows';
 import { Text } from '../../text/Text';
 import { FULLSCREEN_WIDTH, getStyles, ValidatableWrapperComponent } from '../../validation';
@@ -42,7 +45,10 @@ const BODY: ViewStyle = { paddingHorizontal: spacing[4] };
 
 const tr = (key: string) => translate(key) ?? '';
 
-export class PreferredPharmacyBase extends BaseNavigationComponent<PreferredPharmacyProps, PreferredPharmacyState> {
+export class PreferredPharmacyBase extends BaseNavigationComponent<
+  PreferredPharmacyProps,
+  PreferredPharmacyState
+> {
   override state: PreferredPharmacyState = { isValid: true, validationMessage: '' };
   private readonly window = React.createRef<PreferredPharmacyModalHandle>();
   private readonly disposeLabel: IReactionDisposer;
@@ -69,7 +75,10 @@ export class PreferredPharmacyBase extends BaseNavigationComponent<PreferredPhar
   override goNextIfRequired(): boolean {
     const pharmacy = this.state.selectedPharmacy;
     if (this.isRequired && !pharmacy) {
-      this.setState({ isValid: false, validationMessage: tr('welcomePanel.preferredPharmacy.validationMessage') });
+      this.setState({
+        isValid: false,
+        validationMessage: tr('welcomePanel.preferredPharmacy.validationMessage'),
+      });
       return true;
     }
     if (pharmacy) {
@@ -93,7 +102,12 @@ export class PreferredPharmacyBase extends BaseNavigationComponent<PreferredPhar
     const { testID, addAccountStore } = this.props;
     const { selectedPharmacy, isValid, validationMessage } = this.state;
     return (
-      <Pressable style={[FULLSCREEN_WIDTH, S.SECTION_BLOCK]} onPress={() => Keyboard.dismiss()} accessible={false} testID={testID}>
+      <Pressable
+        style={[FULLSCREEN_WIDTH, S.SECTION_BLOCK]}
+        onPress={() => Keyboard.dismiss()}
+        accessible={false}
+        testID={testID}
+      >
         <View style={S.SECTION_TITLE_BLOCK}>
           <Text style={S.SECTION_TITLE} text={tr('welcomePanel.preferredPharmacy.title')} />
         </View>

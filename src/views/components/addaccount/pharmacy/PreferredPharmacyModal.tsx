@@ -3,7 +3,15 @@
 // scrolls. Tapping a pharmacy chooses it and closes the window.
 import { observer } from 'mobx-react';
 import React, { useImperativeHandle, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Keyboard, TouchableOpacity, View, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Keyboard,
+  TouchableOpacity,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { translate } from '../../../../i18n';
 import { CommonService } from '../../../../services/CommonService';
@@ -74,9 +82,16 @@ const Rows = observer(function Rows({
   let footer: React.ReactNode = null;
   if (failed) {
     footer = (
-      <View style={[CENTRE, { marginTop: pharmacies.length ? spacing[4] : MAX_HEADER_HEIGHT + 48 }]} testID="preferred-pharmacy-modal--failure">
+      <View
+        style={[CENTRE, { marginTop: pharmacies.length ? spacing[4] : MAX_HEADER_HEIGHT + 48 }]}
+        testID="preferred-pharmacy-modal--failure"
+      >
         <Text style={NOTICE} text={tr('welcomePanel.preferredPharmacy.searchFailed')} />
-        <TouchableOpacity style={RETRY} onPress={() => search.retry()} testID="preferred-pharmacy-modal--retry">
+        <TouchableOpacity
+          style={RETRY}
+          onPress={() => search.retry()}
+          testID="preferred-pharmacy-modal--retry"
+        >
           <Text style={GloberRegular} text={tr('errors.tryAgain')} />
         </TouchableOpacity>
       </View>
@@ -84,7 +99,10 @@ const Rows = observer(function Rows({
   } else if (loading) {
     footer =
       pharmacies.length === 0 ? (
-        <View style={[CENTRE, { marginTop: MAX_HEADER_HEIGHT + 48 }]} testID="preferred-pharmacy-modal--locating">
+        <View
+          style={[CENTRE, { marginTop: MAX_HEADER_HEIGHT + 48 }]}
+          testID="preferred-pharmacy-modal--locating"
+        >
           <ActivityIndicator size="large" color={color.textSecondary} />
           <Text style={NOTICE} text={`${tr('welcomePanel.preferredPharmacy.locating')}...`} />
         </View>
@@ -133,7 +151,13 @@ const Rows = observer(function Rows({
   ) as unknown as React.JSX.Element;
 });
 
-const Filters = observer(function Filters({ search, scrollY }: { search: PharmacySearch; scrollY: Animated.Value }) {
+const Filters = observer(function Filters({
+  search,
+  scrollY,
+}: {
+  search: PharmacySearch;
+  scrollY: Animated.Value;
+}) {
   return (
     <PharmacyFilters
       zipCode={search.zipCode}
@@ -204,4 +228,3 @@ export function PreferredPharmacyModal({
     </Modal>
   );
 }
-

@@ -80,7 +80,10 @@ describe('the Search button', () => {
 
   it('a fresh search drops the rows of a page still loading', async () => {
     const slow = deferred();
-    const request = jest.fn().mockResolvedValueOnce({ data: rows(0, 20), total: 45 }).mockReturnValueOnce(slow.promise);
+    const request = jest
+      .fn()
+      .mockResolvedValueOnce({ data: rows(0, 20), total: 45 })
+      .mockReturnValueOnce(slow.promise);
     request.mockResolvedValue({ data: rows(500, 2), total: 2 });
     const search = new PharmacySearch(request);
     search.open('02110');
@@ -112,7 +115,10 @@ describe('opening and closing', () => {
 
   it('reopening while the first search loads starts afresh and never adds the rows twice', async () => {
     const first = deferred();
-    const request = jest.fn().mockReturnValueOnce(first.promise).mockResolvedValueOnce({ data: rows(0, 3), total: 3 });
+    const request = jest
+      .fn()
+      .mockReturnValueOnce(first.promise)
+      .mockResolvedValueOnce({ data: rows(0, 3), total: 3 });
     const search = new PharmacySearch(request);
     search.open('02110');
     search.close();
@@ -172,8 +178,24 @@ describe('texts of a pharmacy', () => {
   });
 
   it.each([
-    ['without a second line', { name: 'Harbor', address1: '98 Harbor St', address2: '', city: 'Boston', state: 'MA', zip: '02110', phoneNumber: '6175550190' }, 'Harbor#&#98 Harbor St, , Boston, MA, 02110#&#6175550190'],
-    ['without a phone or second line', { name: 'Elm', address1: '220 Elm', city: 'Somerville', state: 'MA', zip: '02144', phoneNumber: null }, 'Elm#&#220 Elm, , Somerville, MA, 02144#&#'],
+    [
+      'without a second line',
+      {
+        name: 'Harbor',
+        address1: '98 Harbor St',
+        address2: '',
+        city: 'Boston',
+        state: 'MA',
+        zip: '02110',
+        phoneNumber: '6175550190',
+      },
+      'Harbor#&#98 Harbor St, , Boston, MA, 02110#&#6175550190',
+    ],
+    [
+      'without a phone or second line',
+      { name: 'Elm', address1: '220 Elm', city: 'Somerville', state: 'MA', zip: '02144', phoneNumber: null },
+      'Elm#&#220 Elm, , Somerville, MA, 02144#&#',
+    ],
   ])('stored %s', (_case, pharmacy, text) => {
     expect(pharmacyToString(pharmacy)).toBe(text);
   });

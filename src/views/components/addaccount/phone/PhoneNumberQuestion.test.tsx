@@ -23,14 +23,44 @@ const COUNTRIES = [US, ES, MX];
 
 describe('preselection', () => {
   it.each<[string, Partial<PhonePreselectionSource>, PhoneCountry | undefined, string | undefined]>([
-    ['the stored number’s country, with the number less its code', { profile: { mobilePhoneCountryCodeId: 4, mobilePhone: '+34612345678' } }, ES, '612345678'],
-    ['the stored country, a number not starting with its code left out', { profile: { mobilePhoneCountryCodeId: 4, mobilePhone: '+15550100' } }, ES, undefined],
-    ['the address country without a stored country', { addressCountry: 'MX', defaultCountry: 'US' }, MX, undefined],
-    ['the address country, with a stored number of that country', { profile: { mobilePhone: '+525512345678' }, addressCountry: 'MX' }, MX, '5512345678'],
-    ['the provider’s default without an address country', { addressCountry: '', defaultCountry: 'ES' }, ES, undefined],
+    [
+      'the stored number’s country, with the number less its code',
+      { profile: { mobilePhoneCountryCodeId: 4, mobilePhone: '+34612345678' } },
+      ES,
+      '612345678',
+    ],
+    [
+      'the stored country, a number not starting with its code left out',
+      { profile: { mobilePhoneCountryCodeId: 4, mobilePhone: '+15550100' } },
+      ES,
+      undefined,
+    ],
+    [
+      'the address country without a stored country',
+      { addressCountry: 'MX', defaultCountry: 'US' },
+      MX,
+      undefined,
+    ],
+    [
+      'the address country, with a stored number of that country',
+      { profile: { mobilePhone: '+525512345678' }, addressCountry: 'MX' },
+      MX,
+      '5512345678',
+    ],
+    [
+      'the provider’s default without an address country',
+      { addressCountry: '', defaultCountry: 'ES' },
+      ES,
+      undefined,
+    ],
     ['nothing without either', {}, undefined, undefined],
     ['nothing for a code no choice carries', { addressCountry: 'FR' }, undefined, undefined],
-    ['nothing, not even the number, for a stored id no choice carries', { profile: { mobilePhoneCountryCodeId: 99, mobilePhone: '+34612345678' }, addressCountry: 'ES' }, undefined, undefined],
+    [
+      'nothing, not even the number, for a stored id no choice carries',
+      { profile: { mobilePhoneCountryCodeId: 99, mobilePhone: '+34612345678' }, addressCountry: 'ES' },
+      undefined,
+      undefined,
+    ],
   ])('%s', (_case, source, expected, number) => {
     expect(phonePreselection({ countries: COUNTRIES, ...source })).toEqual({ country: expected, number });
   });
@@ -48,7 +78,15 @@ function draw(store: Partial<PhoneQuestionStore> = {}) {
       ref={ref}
       addAccountStore={addAccountStore}
       hospitalProfileStore={{ currentHospitalProfile: { defaultCountry: 'US' } }}
-      section={{ sectionId: 44, sectionType: 7, model: null, showDescription: false, title: 'Mobile number', question: 'What is your mobile number?', placeHolder: 'Enter mobile phone number' }}
+      section={{
+        sectionId: 44,
+        sectionType: 7,
+        model: null,
+        showDescription: false,
+        title: 'Mobile number',
+        question: 'What is your mobile number?',
+        placeHolder: 'Enter mobile phone number',
+      }}
       testID="add-account--mobile-number"
       goNext={jest.fn()}
       getAutoAdvance={() => false}
@@ -66,7 +104,8 @@ const next = async (ref: React.RefObject<PhoneNumberQuestionBase | null>) => {
   return stays;
 };
 
-const type = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Enter mobile phone number'), text);
+const type = (text: string) =>
+  fireEvent.changeText(screen.getByPlaceholderText('Enter mobile phone number'), text);
 
 describe('the mobile-number page', () => {
   it('refuses an empty number and clears the mark on editing', async () => {

@@ -6,8 +6,15 @@ import { Keyboard, Pressable, View, type ViewStyle } from 'react-native';
 
 import { translate } from '../../../../i18n';
 import type { PhoneCountryItem } from '../../../../models/addaccount/addAccountStoreTypes';
-import { BaseNavigationComponent, type SectionComponentProps } from '../../formengine/sections/BaseNavigationComponent';
-import { countryItem, type CountryCodeItem, type PhoneCountry } from '../../formengine/questions/phone/phoneCountries';
+import {
+  BaseNavigationComponent,
+  type SectionComponentProps,
+} from '../../formengine/sections/BaseNavigationComponent';
+import {
+  countryItem,
+  type CountryCodeItem,
+  type PhoneCountry,
+} from '../../formengine/questions/phone/phoneCountries';
 import { PhoneInput } from '../../formengine/questions/phone/PhoneInput';
 import { Text } from '../../text/Text';
 import { getStyles, isNotEmpty, ValidatableWrapperComponent, FULLSCREEN_WIDTH } from '../../validation';
@@ -128,6 +135,7 @@ export class PhoneNumberQuestionBase extends BaseNavigationComponent<
   }
 }
 
-export const PhoneNumberQuestion = inject('addAccountStore', 'hospitalProfileStore')(
-  observer(PhoneNumberQuestionBase),
-) as unknown as React.ComponentType<SectionComponentProps>;
+export const PhoneNumberQuestion = inject(
+  'addAccountStore',
+  'hospitalProfileStore',
+)(observer(PhoneNumberQuestionBase)) as unknown as React.ComponentType<SectionComponentProps>;

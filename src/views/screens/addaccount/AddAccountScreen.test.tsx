@@ -7,7 +7,7 @@ import { listsService, makeStore, USER_ID } from '../../../models/addaccount/add
 import { Flow } from '../../../models/addaccount/addAccountTypes';
 import { ApiResult } from '../../../services/ApiResult';
 import { dialog } from '../../components/dialog';
-import { AddAccountScreen, type AddAccountRouteParams } from './AddAccountScreen';
+import { AddAccountScreen, wizardNavigation, type AddAccountRouteParams } from './AddAccountScreen';
 
 jest.mock('../../components/dialog', () => ({
   dialog: { show: jest.fn(), dismiss: jest.fn() },
@@ -137,5 +137,23 @@ describe('a run that could not load', () => {
     await act(async () => fireEvent.press(screen.getByTestId('add-account--retry')));
     expect(screen.queryByTestId('add-account--load-failure')).toBeNull();
     expect(made.store.totalSteps).toBe(2);
+  });
+});
+
+describe('going home from the wizard', () => {
+  it('closes the modal back to the main area of the signed-in stack', () => {
+    const dispatch = jest.fn();
+    const navigation = { getParent: () => ({ dispatch }), navigate: jest.fn() };
+    wizardNavigation(navigation as never).navigate('landingScreen');
+    expect(dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: 'POP_TO',
+        payload: expect.objectContaining({
+          name: 'main',
+          params: { screen: 'patientSelectionScreen', params: { screen: 'landingScreen' } },
+        }),
+      }),
+    );
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 });

@@ -2,7 +2,7 @@
 // dependent or a co-user, or completing the required or optional profile fields) in the form
 // engine's multi-step frame, publishes the wizard's title to the header, asks before cancelling and
 // takes the hardware back button. A run whose lists could not be loaded offers "Try again".
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { reaction, runInAction } from 'mobx';
 import { MobXProviderContext, observer } from 'mobx-react';
 import React, { useContext, useEffect } from 'react';
@@ -52,11 +52,23 @@ const FAILURE_TEXT: TextStyle = { ...l18Body1C, marginTop: spacing[4] };
 const FAILURE_BUTTONS: ViewStyle = { marginTop: spacing[6], gap: spacing[3] };
 
 const tr = (key: string) => translate(key) ?? '';
+const HOME_ROUTE = 'landingScreen';
 
-/** Route names go through the app's route table, so the wizard reaches the home screen from this modal. */
-function wizardNavigation(navigation: NavigationProp<ParamListBase>): AddAccountNavigation {
+/**
+ * Route names go through the app's route table, so the wizard reaches the home screen from this modal.
+ * Home closes the modal: the signed-in stack goes back to its main area (or replaces the modal with it
+ * when the app opened straight into this screen, as after a registration).
+ */
+export function wizardNavigation(navigation: NavigationProp<ParamListBase>): AddAccountNavigation {
   return {
     navigate(route, params) {
+      const signedIn = navigation.getParent();
+      if (route === HOME_ROUTE && signedIn) {
+        signedIn.dispatch(
+          StackActions.popTo('main', { screen: 'patientSelectionScreen', params: { screen: HOME_ROUTE } }),
+        );
+        return;
+      }
       const app = globalScope.navigation;
       if (app) app.navigate(route, params);
       else navigation.navigate(route, params);

@@ -65,6 +65,9 @@ const tr = (key: string) => translate(key) ?? '';
 
 export class AddressInput extends React.Component<AddressInputProps, AddressInputState> {
   private readonly lookup: AddressLookup;
+  // A field left while suggestions show (a tap on one) is reported once they are gone, so the page
+  // does not move under the finger between pressing and releasing a suggestion.
+  private blurPending = false;
 
   constructor(props: AddressInputProps) {
     super(props);
@@ -79,6 +82,23 @@ export class AddressInput extends React.Component<AddressInputProps, AddressInpu
   override componentWillUnmount(): void {
     this.lookup.stop();
   }
+
+  override componentDidUpdate(): void {
+    if (this.blurPending && this.state.lookupItems.length === 0) {
+      this.blurPending = false;
+      this.props.onInputBlur?.();
+    }
+  }
+
+  private focused = (): void => {
+    this.blurPending = false;
+    this.props.onInputFocus?.();
+  };
+
+  private blurred = (): void => {
+    if (this.state.lookupItems.length > 0) this.blurPending = true;
+    else this.props.onInputBlur?.();
+  };
 
   private fields(state: AddressFields = this.state): AddressFields {
     return Object.fromEntries(ADDRESS_FIELDS.map((key) => [key, state[key]])) as unknown as AddressFields;
@@ -120,8 +140,8 @@ export class AddressInput extends React.Component<AddressInputProps, AddressInpu
         value={this.state[key]}
         placeholder={placeholder}
         onChangeText={onChangeText}
-        onFocus={this.props.onInputFocus}
-        onBlur={this.props.onInputBlur}
+        onFocus={this.focused}
+        onBlur={this.blurred}
         testID={`${testID}--${key}`}
         {...extra}
       />

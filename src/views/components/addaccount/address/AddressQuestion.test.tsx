@@ -152,6 +152,19 @@ describe('suggestions', () => {
     expect(field('city').props.value).toBe('Boston');
   });
 
+  it('keeps the title hidden while suggestions show, so tapping one does not move the page', async () => {
+    draw();
+    fireEvent(field('line1'), 'focus');
+    typeLine1('98');
+    await pause();
+    fireEvent(field('line1'), 'blur');
+    expect(screen.queryByText('Home address')).toBeNull();
+    await act(async () =>
+      fireEvent.press(screen.getByTestId('add-account--home-address--input--suggestion-0')),
+    );
+    expect(screen.getByText('Home address')).toBeTruthy();
+  });
+
   it('keeps the suggestions and the fields after a failed request', async () => {
     const { service } = draw({ initial: { city: 'Austin' } });
     typeLine1('98');

@@ -4,11 +4,11 @@
 // chunk of the web build, fetched after the sign-in screen is drawn: sign-in and registration screens
 // go in signInScreens.ts instead.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { MobXProviderContext } from 'mobx-react';
-import React, { useContext } from 'react';
+import React from 'react';
 
 import { BackButtonHandler } from '../../app/backButton/BackButtonHandler';
 import { PlaceholderBody, placeholderScreen } from './placeholders/PlaceholderScreen';
+import { useStores, type AppStores } from '../stores/useStores';
 
 interface ScreenProps {
   navigation: NavigationProp<ParamListBase>;
@@ -49,9 +49,12 @@ function returnHome(navigation: NavigationProp<ParamListBase>) {
   navigation.navigate('patientSelectionScreen', { screen: 'landingScreen' }, { pop: true });
 }
 
-function consultationPlaceholder(routeName: string, onBack?: (props: ScreenProps, stores: Stores) => void) {
+function consultationPlaceholder(
+  routeName: string,
+  onBack?: (props: ScreenProps, stores: AppStores) => void,
+) {
   function ConsultationPlaceholder(props: ScreenProps) {
-    const stores = useContext(MobXProviderContext) as Stores;
+    const stores = useStores();
     return (
       <BackButtonHandler
         canExit={() => false}
@@ -63,10 +66,6 @@ function consultationPlaceholder(routeName: string, onBack?: (props: ScreenProps
   }
   ConsultationPlaceholder.displayName = `Placeholder(${routeName})`;
   return ConsultationPlaceholder;
-}
-
-interface Stores {
-  patientStore?: { clearAppointment?: () => unknown };
 }
 
 // The waiting room's callback editor, the chat's end-visit question and the video screen's end action

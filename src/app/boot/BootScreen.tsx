@@ -4,6 +4,7 @@ import { MobXProviderContext } from 'mobx-react';
 import React, { useContext, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
+import { translate } from '../../i18n';
 import { storage } from '../../utils/storage';
 import { runBootDecision, type BootDeps } from './bootDecision';
 
@@ -21,7 +22,7 @@ export function BootScreen({ navigation }: { navigation: NavigationProp<ParamLis
   });
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID="boot--waiting">
-      <ActivityIndicator />
+      <ActivityIndicator accessibilityLabel={translate('common.loading') ?? 'Loading'} />
     </View>
   );
 }

@@ -2,6 +2,7 @@
 // care-team console on the test session, all on the loopback interface.
 import type { Page } from '@playwright/test';
 
+import { scanA11y } from './a11y';
 import { expect, test } from './fixtures';
 import { DEMO_USER } from './sim';
 import { brightness, instrumentMedia, liveTracks, selectedPairs } from './video';
@@ -35,6 +36,7 @@ test('the check shows the own picture and a moving meter, and remembers the came
   await signInToSandbox(page);
   await expect(page.getByText('You’re all set!')).toBeVisible({ timeout: 20_000 });
   await expect.poll(() => brightness(ownVideo(page))).toBeGreaterThan(20);
+  await scanA11y(page, 'audio and video check');
 
   // the fake microphone beeps twice a second: the lit dots rise and fall with it
   const litCounts = new Set<number>();
@@ -61,6 +63,7 @@ test('the check shows the own picture and a moving meter, and remembers the came
   await expect(page.getByText('ON', { exact: true })).toHaveCount(1);
   await expect(page.getByText('No video.')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('audio-video-check-cover')).toBeVisible();
+  await scanA11y(page, 'audio and video check with the camera off');
   await page.getByTestId('audio-video-check-close').click();
   await expect.poll(() => liveTracks(page)).toBe(0);
   expect(pageErrors).toEqual([]);
@@ -92,6 +95,7 @@ test('the console joined to the test session sees the patient, and the app sees 
   const pairs = await selectedPairs(page);
   expect(pairs.length).toBeGreaterThan(0);
   for (const pair of pairs) expect(pair).toEqual({ local: '127.0.0.1', remote: '127.0.0.1' });
+  await scanA11y(console, 'care-team console');
 
   await console.getByTestId('console-camera').click();
   await expect(events).toHaveText('created camera\nchanged hasVideo false');

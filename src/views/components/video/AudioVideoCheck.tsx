@@ -50,7 +50,12 @@ function SwitchRow(props: {
       <BrioIcon name={props.glyph} size={24} color={color.value7Seven} />
       <Text style={styles.rowLabel} tx={props.labelKey} />
       <Text style={[styles.state, props.on && styles.stateOn]} tx={props.on ? 'common.ON' : 'common.OFF'} />
-      <Switch value={props.on} onToggle={props.onToggle} testID={props.testID} />
+      <Switch
+        value={props.on}
+        onToggle={props.onToggle}
+        testID={props.testID}
+        accessibilityLabel={translate(props.labelKey) ?? undefined}
+      />
     </View>
   );
 }

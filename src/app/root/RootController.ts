@@ -4,6 +4,7 @@ import type { AppSettings } from '../../config/appSettings';
 import type { HospitalConfig, ProviderRecord } from '../../config/hospitalConfig';
 import type { GlobalScope } from '../../config/globalScope';
 import type { ApiServerModel } from '../../config/servers';
+import { getLocale, loadTranslations } from '../../i18n';
 import type { HospitalProfileStore } from '../../models/hospital/HospitalProfileStore';
 import type { LoginStore } from '../../models/login/LoginStore';
 import { API_STATE_CURRENT_HOSPITAL, API_STATE_TOKEN } from '../../models/sessionKeys';
@@ -95,6 +96,8 @@ export class RootController {
       deps.analytics.disableFAB();
     });
     await step('telemetry', log, () => deps.telemetry().loadAppInsights());
+    // a device that reads a language fetched on demand gets its table before the first screen
+    await step('translations', log, () => loadTranslations(getLocale()));
 
     const stores = await createStores(
       deps.factories,

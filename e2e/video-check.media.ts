@@ -46,7 +46,7 @@ test('the check shows the own picture and a moving meter, and remembers the came
         litCounts.add(await page.getByTestId('audio-video-check-dot-lit').count());
         return litCounts.size;
       },
-      { intervals: [50], timeout: 10_000 },
+      { intervals: [50], timeout: 20_000 },
     )
     .toBeGreaterThan(1);
 

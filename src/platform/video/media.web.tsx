@@ -36,7 +36,8 @@ function startAudioMeter(
   void context.resume().catch(() => undefined);
   const source = context.createMediaStreamSource(stream);
   const analyser = context.createAnalyser();
-  analyser.fftSize = 1024;
+  // a window longer than the reading interval, so no short sound falls between two readings
+  analyser.fftSize = 8192;
   source.connect(analyser);
   const samples = new Float32Array(analyser.fftSize);
   const timer = setInterval(() => {

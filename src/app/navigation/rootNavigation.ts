@@ -3,6 +3,7 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 
 import { appSettings } from '../../config/appSettings';
+import { TEST_HOOKS } from '../../config/buildConstants';
 import type { GlobalNavigation } from '../../config/globalScope';
 import { navigateCallForPath, routePaths, routeTree } from './routes';
 
@@ -45,6 +46,11 @@ export function navigateTo(
 /** The home screen, back where its stack holds it. */
 export function navigateHome(): boolean {
   return navigateTo('landingScreen', undefined, { pop: true });
+}
+
+// Browser tests of test builds reach sandbox routes that no screen links to.
+if (TEST_HOOKS && typeof window !== 'undefined') {
+  (window as { wendlowTestNavigate?: typeof navigateTo }).wendlowTestNavigate = navigateTo;
 }
 
 export const rootNavigation = {

@@ -48,6 +48,8 @@ export interface RootDeps {
   analytics: { init(key: string): void; disableFAB(): void };
   telemetry: () => { loadAppInsights(): void };
   deepLinkQaUrl: string;
+  /** Registers the text faces and icon fonts; never rejects. */
+  loadFonts(): Promise<void>;
   /** True when a profile request sent with the token succeeds. */
   verifyToken(token: string): Promise<boolean>;
   /** The sign-out steps a link with another session runs first. */
@@ -56,6 +58,18 @@ export interface RootDeps {
   navigate(routeName: string): void;
   now(): number;
   log: StepLog;
+}
+
+/** How long the first view waits for the fonts; a font load that hangs must not keep the app blank. */
+export const FONT_WAIT_MS = 3_000;
+
+/** Settles with the work, or after ms, whichever comes first. */
+function waitAtMost(work: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  return Promise.race([work.then(() => undefined), limit]).finally(() => clearTimeout(timer));
 }
 
 export interface RootView {
@@ -86,6 +100,8 @@ export class RootController {
   async start(view: RootView): Promise<void> {
     const { deps } = this;
     const log = deps.log;
+    // the fonts load while the stores are made; the first view waits for them (for a while)
+    const fonts = step('fonts', log, () => waitAtMost(deps.loadFonts(), FONT_WAIT_MS));
 
     await step('analytics', log, () => {
       if (!deps.analyticsKey) return;
@@ -104,6 +120,7 @@ export class RootController {
       },
     );
     this.stores = stores;
+    await fonts;
     view.setStores(stores);
 
     await step('app state listener', log, () => {

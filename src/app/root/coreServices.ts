@@ -13,6 +13,7 @@ import type { ShellPatientStore } from './startUp';
 
 const hubConnection: SessionHubConnection = {
   getHub: (name) => mainHub.getHub(name as HubName),
+  isConnected: () => mainHub.isConnected(),
   start: (query) => mainHub.start({ Bearer: query?.Bearer }),
   stop: () => mainHub.stop(),
   resetHubs: () => mainHub.resetHubs(),

@@ -2,6 +2,7 @@
 // window shows the provider's numbers and terms, and Log out ends the session on the sign-in screen.
 import type { Page } from '@playwright/test';
 
+import { scanA11y } from './a11y';
 import { expect, test } from './fixtures';
 import { DEMO_USER } from './sim';
 
@@ -14,12 +15,14 @@ async function signIn(page: Page) {
   await page.getByTestId('login--password').fill(DEMO_USER.password);
   await page.getByTestId('login--login').click();
   await expect(page.getByTestId(SIGNED_IN_FIRST_ROUTE)).toBeVisible();
+  await scanA11y(page, 'home');
 }
 
 async function openDrawer(page: Page) {
   // the drawer keeps the screens it showed before, each with its own header
   await page.getByTestId('header--menu').filter({ visible: true }).click();
   await expect(page.getByTestId('side-menu--logout')).toBeVisible();
+  await scanA11y(page, 'drawer');
 }
 
 test('the drawer leads to the settings, and Log out there ends the session on the sign-in screen', async ({
@@ -35,10 +38,12 @@ test('the drawer leads to the settings, and Log out there ends the session on th
   await page.getByTestId('side-menu--settings').click();
   await expect(page.getByTestId('settings--language')).toBeVisible();
   await expect(page.getByText('ENGLISH (US)')).toBeVisible();
+  await scanA11y(page, 'settings');
 
   await openDrawer(page);
   await page.getByTestId('side-menu--logout').click();
   await expect(page.getByTestId('login')).toBeVisible();
+  await scanA11y(page, 'sign-in after log-out');
   // the session's token went with the wipe, so a reload stays on the sign-in
   const keys = await page.evaluate(() => Object.keys(window.localStorage));
   expect(keys).not.toContain('API_STATE_TOKEN');
@@ -56,11 +61,13 @@ test("the help window shows the provider's numbers and its terms, loaded once", 
   for (const number of ['+1 (555) 010-2001', '+1 (555) 010-2002', '+1 (555) 010-2000']) {
     await expect(page.getByText(number, { exact: true })).toBeVisible();
   }
+  await scanA11y(page, 'help window');
   await page.getByTestId('help--terms').click();
   // the escaped document is drawn as text, its PDF link filled with the provider's address
   await expect(page.getByText('Read the full terms (PDF)')).toBeVisible();
   await expect(page.getByTestId('download--terms')).toBeVisible();
   await expect(page.getByTestId('print--terms')).toBeVisible();
+  await scanA11y(page, 'terms window');
   await page.getByTestId('terms-window--close').click();
   await expect(page.getByTestId('help')).toBeVisible();
   await page.getByTestId('help-window--close').click();

@@ -2,6 +2,7 @@
 // sign-in's link and signed in, and the reset mail asked for from the forgot-password screen.
 import type { Page } from '@playwright/test';
 
+import { scanA11y } from './a11y';
 import { expect, test } from './fixtures';
 
 const NEW_ACCOUNT = { email: 'new.patient@example.test', password: 'Wendlow-new-1' };
@@ -9,10 +10,13 @@ const NEW_ACCOUNT = { email: 'new.patient@example.test', password: 'Wendlow-new-
 async function openSignIn(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId('login')).toBeVisible();
+  await scanA11y(page, 'sign-in');
 }
 
 async function pickBirthYear(page: Page, year: string) {
   await page.getByTestId('registration-birth-date--date-picker').click();
+  await expect(page.getByTestId('date-picker--year')).toBeVisible();
+  await scanA11y(page, 'birth date picker');
   await page.getByTestId('date-picker--year').getByText(year, { exact: true }).click();
   await page.getByTestId('date-picker-bottom-modal--done').click();
 }
@@ -24,6 +28,7 @@ test('a new account is registered with the provider and signed in', async ({ pag
 
   // name and place: the provider's default country is preset, so the zip code is asked for
   await expect(page.getByTestId('registration-name-location')).toBeVisible();
+  await scanA11y(page, 'registration name and place');
   await page.getByTestId('registration-name-location--first-name').fill('New');
   await page.getByTestId('registration-name-location--last-name').fill('Patient');
   await expect(page.getByTestId('registration-name-location--next')).toHaveCount(0);
@@ -31,20 +36,24 @@ test('a new account is registered with the provider and signed in', async ({ pag
   await page.getByTestId('registration-name-location--next').click();
 
   await expect(page.getByTestId('registration-birth-date')).toBeVisible();
+  await scanA11y(page, 'registration birth date');
   await pickBirthYear(page, '1990');
   await page.getByTestId('registration-birth-date--next').click();
 
   // credentials: an address already in use is refused first
   await expect(page.getByTestId('registration-credentials')).toBeVisible();
+  await scanA11y(page, 'registration credentials');
   await page.getByTestId('registration-credentials--email').fill('demo@wendlow.test');
   await page.getByTestId('registration-credentials--password').fill(NEW_ACCOUNT.password);
   await page.getByTestId('registration-credentials--password-confirmation').fill(NEW_ACCOUNT.password);
   await page.getByTestId('registration-credentials--next').click();
   await expect(page.getByText('That email address is already in use')).toBeVisible();
+  await scanA11y(page, 'registration e-mail in use');
   await page.getByTestId('registration-credentials--email').fill(NEW_ACCOUNT.email);
   await page.getByTestId('registration-credentials--next').click();
 
   await expect(page.getByTestId('registration-review')).toBeVisible();
+  await scanA11y(page, 'registration review');
   await expect(page.getByTestId('registration-review--location')).toHaveText('Massachusetts, US');
   await expect(page.getByTestId('registration-review--email')).toHaveText(NEW_ACCOUNT.email);
   await page.getByTestId('registration-review--create-account').click();
@@ -69,14 +78,19 @@ test('forgot password sends the reset request and confirms it', async ({ page, s
   await openSignIn(page);
   await page.getByTestId('login--forgot-password').click();
   await expect(page.getByTestId('forgot-password')).toBeVisible();
+  await scanA11y(page, 'forgot password');
+  // the header's cross is a named button
+  await expect(page.getByRole('button', { name: 'Close' })).toHaveAttribute('data-testid', 'header--close');
 
   await page.getByTestId('forgot-password--email').fill('nobody@example.test');
   await page.getByTestId('forgot-password--send-link').click();
   await expect(page.getByText("That email isn't associated with an account.")).toBeVisible();
+  await scanA11y(page, 'forgot password refused');
 
   await page.getByTestId('forgot-password--email').fill('demo@wendlow.test');
   await page.getByTestId('forgot-password--send-link').click();
   await expect(page.getByTestId('forgot-password--go-to-login')).toBeVisible();
+  await scanA11y(page, 'reset link sent');
   const resets = (await fetch(`${sim.url}/__sim/password-resets`).then((r) => r.json())) as {
     email: string;
   }[];

@@ -2,6 +2,7 @@
 // the session and opens the scheduling wizard; the wizard's closing dialog leads back into the app.
 import type { Page } from '@playwright/test';
 
+import { scanA11y } from './a11y';
 import { expect, test } from './fixtures';
 import { DEMO_USER } from './sim';
 
@@ -13,6 +14,7 @@ async function signIn(page: Page) {
   await page.getByTestId('login--password').fill(DEMO_USER.password);
   await page.getByTestId('login--login').click();
   await expect(page.getByTestId(HOME)).toBeVisible();
+  await scanA11y(page, 'home');
 }
 
 /**
@@ -43,6 +45,7 @@ test('the wizard is handed the session through the proxy page, and its home butt
 
   const wizard = page.frameLocator('[data-testid="self-scheduling--page"] iframe');
   await expect(wizard.locator('#sim-book-later')).toBeVisible();
+  await scanA11y(page, 'self-scheduling');
 
   // the proxy page got the navigate message with the app's session
   const [handoff] = await sim.requests({ path: '/api/mobileproxy/handoff' });
@@ -98,6 +101,7 @@ test.describe('the wizard’s other events', () => {
     await wizard.locator('#sim-book-later').click();
     await wizard.locator('#dialogboxNav_scheduled').click();
     await expect(page.getByTestId('placeholder--visits-screen')).toBeVisible();
+    await scanA11y(page, 'visits');
     // the page was handed the session once, and nothing loaded it again
     expect(await sim.requests({ path: '/api/mobileproxy/handoff' })).toHaveLength(1);
     expect(pageErrors).toEqual([]);

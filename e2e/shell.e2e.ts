@@ -2,6 +2,7 @@
 // the update requirement and the language choice.
 import type { Page } from '@playwright/test';
 
+import { scanA11y } from './a11y';
 import { expect, test } from './fixtures';
 import type { SimControl } from './sim';
 
@@ -12,12 +13,14 @@ async function openWithLink(page: Page, sim: SimControl): Promise<string> {
   const token = await sim.issueToken();
   await page.goto(`/?hospitalId=573&token=${token}`);
   await expect(page.getByTestId(SIGNED_IN_FIRST_ROUTE)).toBeVisible();
+  await scanA11y(page, 'home');
   return token;
 }
 
 test('a first start without a token shows the sign-in area', async ({ page, pageErrors }) => {
   await page.goto('/');
   await expect(page.getByTestId(LOGIN_FIRST_ROUTE)).toBeVisible();
+  await scanA11y(page, 'sign-in');
   expect(pageErrors).toEqual([]);
 });
 
@@ -72,6 +75,7 @@ test('a revoked token ends the session: "Session ended", then "Go to login" wipe
   await sim.revokeToken({ token });
   await page.reload();
   await expect(page.getByText('Session ended')).toBeVisible();
+  await scanA11y(page, 'session ended');
   await page.getByText('Go to login').click();
   await expect(page.getByTestId(LOGIN_FIRST_ROUTE)).toBeVisible();
   // everything stored went; only the activity stamp of the navigation that followed is written again
@@ -92,6 +96,7 @@ test('a dropped connection shows "Connection timed out"; "Try again" re-sends on
   await expect(page.getByText('Connection timed out')).toBeVisible();
   // one popup for all the patient requests that failed together
   await expect(page.getByTestId('failure-popup--action')).toHaveCount(1);
+  await scanA11y(page, 'connection timed out');
   const failed = await sim.requests({ path: '/api/v2/patients/', since: before });
   // what waits behind the popup: the language the start-up sends before anything else of the patient
   const held = failed.at(-1)!;
@@ -126,6 +131,7 @@ test('a provider minimum above the app version shows "Update required", which ca
   await page.mouse.click(5, 5);
   await expect(page.getByText('Update required')).toBeVisible();
   await expect(page.getByTestId('update-required--update')).toBeVisible();
+  await scanA11y(page, 'update required');
 });
 
 test('the language screen switches the texts to Spanish and back, and the server hears each choice in order', async ({
@@ -137,11 +143,13 @@ test('the language screen switches the texts to Spanish and back, and the server
   await page.getByTestId('side-menu--settings').click();
   await page.getByTestId('settings--language').click();
   await expect(page.getByText('Language preference', { exact: true })).toBeVisible();
+  await scanA11y(page, 'language preference');
   const since = (await sim.requests()).at(-1)?.seq ?? 0;
 
   await page.getByTestId('settings-language--list--3').click();
   await expect(page.getByText('Preferencia de idioma', { exact: true })).toBeVisible();
   await expect(page.getByTestId('settings-language--list--3--check')).toBeVisible();
+  await scanA11y(page, 'language preference in Spanish');
   await page.getByTestId('settings-language--list--1').click();
   await expect(page.getByText('Language preference', { exact: true })).toBeVisible();
   await expect(page.getByTestId('settings-language--list--1--check')).toBeVisible();

@@ -3,6 +3,7 @@
 // elsewhere is asked about, the language can be chosen first, and an identity provider's page signs in.
 import type { Page } from '@playwright/test';
 
+import { scanA11y } from './a11y';
 import { expect, test } from './fixtures';
 import { DEMO_USER } from './sim';
 
@@ -11,6 +12,7 @@ const SIGNED_IN_FIRST_ROUTE = 'placeholder--landing-screen';
 async function signIn(page: Page, email: string, password: string, remember = false) {
   await page.goto('/');
   await expect(page.getByTestId('login')).toBeVisible();
+  await scanA11y(page, 'sign-in');
   await page.getByTestId('login--email').fill(email);
   await page.getByTestId('login--password').fill(password);
   if (remember) await page.getByTestId('login--remember-me').click();
@@ -24,6 +26,7 @@ test('the demo account signs in and reaches the signed-in area with a session', 
 }) => {
   await signIn(page, DEMO_USER.email, DEMO_USER.password);
   await expect(page.getByTestId(SIGNED_IN_FIRST_ROUTE)).toBeVisible();
+  await scanA11y(page, 'home');
   const tokens = await sim.requests({ path: '/api/v2/Account/Token' });
   expect(tokens).toHaveLength(1);
   // the people were loaded with the new session's token
@@ -38,6 +41,7 @@ test('the demo account signs in and reaches the signed-in area with a session', 
 test('a wrong password shows the error and lets the user try again', async ({ page, sim }) => {
   await signIn(page, DEMO_USER.email, 'not-the-password');
   await expect(page.getByText('Email and Password combination failed')).toBeVisible();
+  await scanA11y(page, 'sign-in refused');
   await expect(page.getByTestId('login--login')).toBeEnabled();
   await expect(page.getByTestId(SIGNED_IN_FIRST_ROUTE)).toHaveCount(0);
   // fields left empty are refused on the device, without a request
@@ -58,6 +62,8 @@ test('remember-me fills in the e-mail again after the session ended', async ({ p
   await expect(page.getByTestId('login--email')).toHaveValue(DEMO_USER.email);
   await expect(page.getByTestId('login--remember-me--checked')).toBeVisible();
   await expect(page.getByTestId('login--password')).toHaveValue('');
+  await expect(page.getByTestId('login--remember-me')).toHaveAttribute('aria-checked', 'true');
+  await scanA11y(page, 'sign-in remembered');
 });
 
 test('a live session elsewhere is asked about: Cancel stores nothing, Login takes the session over', async ({
@@ -67,6 +73,7 @@ test('a live session elsewhere is asked about: Cancel stores nothing, Login take
   await sim.issueToken(DEMO_USER.email, { claimSession: true });
   await signIn(page, DEMO_USER.email, DEMO_USER.password);
   await expect(page.getByText('Account in use')).toBeVisible();
+  await scanA11y(page, 'account in use');
   await page.getByTestId('login--force-login--cancel').click();
   await expect(page.getByText('Account in use')).toHaveCount(0);
   await expect(page.getByTestId('login--login')).toBeEnabled();
@@ -87,9 +94,14 @@ test('Spanish chosen before signing in switches the screen at once and stays aft
   await page.goto('/');
   await page.getByTestId('login--language').click();
   await expect(page.getByText('Set language preference')).toBeVisible();
+  await scanA11y(page, 'sign-in language');
   await page.getByText('SPANISH (ES)').click();
   await expect(page.getByText('Recordarme')).toBeVisible();
   await expect(page.getByText('Set language preference')).toHaveCount(0);
+  // the page declares its language and keeps its content in the main landmark
+  await expect(page.locator('html')).toHaveAttribute('lang', 'es');
+  await expect(page.getByRole('main')).toContainText('Recordarme');
+  await scanA11y(page, 'sign-in in Spanish');
   await page.getByTestId('login--email').fill(DEMO_USER.email);
   await page.getByTestId('login--password').fill(DEMO_USER.password);
   await page.getByTestId('login--login').click();
@@ -116,8 +128,11 @@ test("a provider's identity-provider page signs the patient in and hands the ses
   await expect(page.getByTestId('login--login')).toBeVisible();
   // no fields: the provider's page asks for them
   await expect(page.getByTestId('login--email')).toHaveCount(0);
+  await scanA11y(page, 'identity-provider sign-in');
   await page.getByTestId('login--login').click();
   const idp = page.frameLocator('[data-testid="login--idp--page"] iframe');
+  await expect(idp.locator('#idp-email')).toBeVisible();
+  await scanA11y(page, 'identity-provider page');
   await idp.locator('#idp-email').fill(DEMO_USER.email);
   await idp.locator('#idp-password').fill(DEMO_USER.password);
   await idp.locator('#idp-submit').click();

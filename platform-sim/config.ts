@@ -46,3 +46,20 @@ export const DEFAULT_HUB_TIMINGS: HubTimings = {
 export const TOKEN_LIFETIME_SECONDS = 24 * 60 * 60;
 
 export const DEMO_ACCOUNT = { email: 'demo@wendlow.test', password: 'Wendlow-demo-1' } as const;
+
+/** The video project key the sim's video keys carry and its signalling service takes. */
+export const VIDEO_API_KEY = '47120011';
+
+export interface VideoServiceSettings {
+  /** Lifetime of a video join token. */
+  tokenLifetimeSeconds: number;
+  maxMembers: number;
+  /** Ping interval; a member that misses one ping is dropped at the next. */
+  pingIntervalSeconds: number;
+}
+
+export const DEFAULT_VIDEO_SETTINGS: VideoServiceSettings = {
+  tokenLifetimeSeconds: 2 * 60 * 60,
+  maxMembers: 6,
+  pingIntervalSeconds: 10,
+};

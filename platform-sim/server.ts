@@ -5,7 +5,13 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { DEFAULT_HUB_TIMINGS, type HubTimings } from './config';
+import {
+  DEFAULT_HUB_TIMINGS,
+  DEFAULT_VIDEO_SETTINGS,
+  VIDEO_API_KEY,
+  type HubTimings,
+  type VideoServiceSettings,
+} from './config';
 import type { SimContext } from './context';
 import { registerControlRoutes } from './control';
 import { FaultSwitches } from './faults';
@@ -32,6 +38,9 @@ import { registerPlatformPages } from './pages/platformPages';
 import { registerProviderSsoRoutes } from './rest/providerSso';
 import { SimState, type RequestLogEntry } from './state';
 import { registerTelemetrySink, TELEMETRY_PATHS } from './telemetry';
+import { registerVideoRoutes } from './video/routes';
+import { VideoSessions } from './video/sessions';
+import { VideoTokens } from './video/tokens';
 
 export interface SimOptions {
   /** 0 picks a free port (tests). */
@@ -42,6 +51,8 @@ export interface SimOptions {
   distDir?: string;
   /** Hub timings in seconds; tests shorten them. */
   hub?: Partial<HubTimings>;
+  /** Video signalling bounds; tests shorten the ping interval. */
+  video?: Partial<VideoServiceSettings>;
 }
 
 export interface Sim {
@@ -107,10 +118,20 @@ export async function buildSim(
   options: SimOptions = {},
 ): Promise<{ app: FastifyInstance; context: SimContext }> {
   const state = await SimState.create();
+  const video = { ...DEFAULT_VIDEO_SETTINGS, ...options.video };
+  const tokens = new VideoTokens(video.tokenLifetimeSeconds * 1000);
   const context: SimContext = {
     state,
     hubs: new ConnectionRegistry(state, { ...DEFAULT_HUB_TIMINGS, ...options.hub }),
     faults: new FaultSwitches(),
+    video: {
+      tokens,
+      sessions: new VideoSessions(tokens, {
+        apiKey: VIDEO_API_KEY,
+        maxMembers: video.maxMembers,
+        pingIntervalMs: video.pingIntervalSeconds * 1000,
+      }),
+    },
   };
   context.hubs.keepAliveHeld = (connection) =>
     context.faults.peekHub('stopKeepAlive', connection.userId) !== undefined;
@@ -158,6 +179,7 @@ export async function buildSim(
 
   await app.register(async (control) => registerControlRoutes(control, context));
   await app.register(async (hub) => registerHubRoutes(hub, context));
+  await app.register(async (video) => registerVideoRoutes(video, context));
   await app.register(async (sink) => registerTelemetrySink(sink, context));
   // the provider's own endpoints sit outside the platform's API-key and token check
   await app.register(async (provider) => registerProviderSsoRoutes(provider, context));

@@ -1,5 +1,6 @@
 import { I18n } from 'i18n-js';
 
+import { documentLanguage } from '../platform/documentLanguage';
 import { getDeviceLocale } from './deviceLocale';
 import { en } from './en';
 import { es } from './es';
@@ -12,6 +13,7 @@ const i18n = new I18n({}, { enableFallback: true, defaultLocale: 'en', locale: g
 // Set directly rather than through store(), which deep-copies: "en-US" must be the English table itself.
 i18n.translations = { en, 'en-US': en, es, ja };
 i18n.locales.register('es', ['es', 'en']);
+documentLanguage.set(i18n.locale);
 
 const MISSING_MARK = '[missing';
 
@@ -127,6 +129,7 @@ export function setLocale(code: string): void {
   if (!code) return;
   i18n.locale = code;
   i18n.defaultLocale = code;
+  documentLanguage.set(code);
 }
 
 export function getLocale(): string {

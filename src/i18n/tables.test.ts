@@ -90,6 +90,8 @@ const ADDED_KEYS = [
   'addAccountConfirmation.invitationError',
   'accountQuestions.procedureDate.placeholder',
   'failurePopupBody.supportJoiner',
+  'intake.uploadFile.fileNotUploaded',
+  'intake.summary.feeUnknown',
   'passwordLoginScreen.biometricNotSetUp',
   'passwordLoginScreen.emailNotRemembered',
   'forgotPasswordScreen.sendFailed',

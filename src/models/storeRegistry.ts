@@ -2,13 +2,10 @@
 // and hand each out under its key. A store whose feature has not landed yet is a stand-in here that
 // takes the arguments its real store will take, keeps them, and offers only the members the shell
 // reads; the feature that builds it replaces the stand-in with the real one.
-import { ConsultationStore } from './consultation/ConsultationStore';
-import { InsuranceStore } from './insurance/InsuranceStore';
-import { PaymentsStore } from './payments/PaymentsStore';
-import { CheckoutStore } from './checkout/CheckoutStore';
+import type { HospitalProfileStore } from './hospital/HospitalProfileStore';
+import type { PatientStore } from './patient/PatientStore';
 
 // The answer store of one form wizard is the form engine's own.
-import { CustomFormStore } from './customform/CustomFormStore';
 export { CustomFormStore, createCustomFormStore } from './customform/CustomFormStore';
 
 export { ConsultationStore, createConsultationStore } from './consultation/ConsultationStore';
@@ -31,11 +28,14 @@ export { HelpStore, createHelpStore } from './help/HelpStore';
 // Stand-in until the visits list lands.
 export class VisitsStore {
   constructor(
-    readonly patientStore: unknown,
-    readonly hospitalProfileStore: unknown,
+    readonly patientStore: PatientStore,
+    readonly hospitalProfileStore: HospitalProfileStore,
   ) {}
 }
-export function createVisitsStore(patientStore: unknown, hospitalProfileStore: unknown): VisitsStore {
+export function createVisitsStore(
+  patientStore: PatientStore,
+  hospitalProfileStore: HospitalProfileStore,
+): VisitsStore {
   return new VisitsStore(patientStore, hospitalProfileStore);
 }
 
@@ -43,34 +43,4 @@ export { PatientEngagementStore, createPatientEngagementStore } from './engageme
 
 export { CheckoutStore, createCheckoutStore } from './checkout/CheckoutStore';
 
-// Stand-in until the visit intake lands.
-export class IntakeStore {
-  constructor(
-    readonly checkoutStore: CheckoutStore,
-    readonly patientStore: unknown,
-    readonly consultationStore: ConsultationStore,
-    readonly paymentsStore: PaymentsStore,
-    readonly customFormStore: CustomFormStore,
-    readonly insuranceStore: InsuranceStore,
-    readonly hospitalProfileStore: unknown,
-  ) {}
-}
-export function createIntakeStore(
-  checkoutStore: CheckoutStore,
-  patientStore: unknown,
-  consultationStore: ConsultationStore,
-  paymentsStore: PaymentsStore,
-  customFormStore: CustomFormStore,
-  insuranceStore: InsuranceStore,
-  hospitalProfileStore: unknown,
-): IntakeStore {
-  return new IntakeStore(
-    checkoutStore,
-    patientStore,
-    consultationStore,
-    paymentsStore,
-    customFormStore,
-    insuranceStore,
-    hospitalProfileStore,
-  );
-}
+export { IntakeStore, createIntakeStore } from './intake/IntakeStore';

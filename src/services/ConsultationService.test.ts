@@ -288,3 +288,17 @@ describe('file upload on a device', () => {
     expect(append).toHaveBeenCalledWith('files', { uri, name: 'photo.jpg', type: 'image/jpeg' });
   });
 });
+
+describe('calls that say whether they went through', () => {
+  it.each<[string, (service: ConsultationService) => Promise<boolean>]>([
+    ['cancelPatientQueue', (service) => service.cancelPatientQueue(3, 'q9')],
+    ['patientPutConsultationToQueue', (service) => service.patientPutConsultationToQueue(11)],
+    ['removeAppointment', (service) => service.removeAppointment('a1', 3)],
+    ['markAsComplete', (service) => service.markAsComplete(11)],
+  ])('%s answers true when taken and false when refused', async (_name, call) => {
+    const service = new ConsultationService();
+    expect(await call(service)).toBe(true);
+    failWith(500, { message: 'down' });
+    expect(await call(service)).toBe(false);
+  });
+});

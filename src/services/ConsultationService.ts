@@ -170,12 +170,14 @@ export class ConsultationService extends ApiService {
     return response.ok ? (response.data as Id) : undefined;
   }
 
-  async cancelPatientQueue(patientId: number, patientQueueId: Id): Promise<void> {
-    await this.httpClient.put(`api/v2/patients/${segment(patientId)}/patientqueues`, {
+  /** True when the server took the cancellation. */
+  async cancelPatientQueue(patientId: number, patientQueueId: Id): Promise<boolean> {
+    const response = await this.httpClient.put(`api/v2/patients/${segment(patientId)}/patientqueues`, {
       patientQueueId,
       state: PATIENT_QUEUE_COMPLETED,
       subState: PATIENT_QUEUE_PATIENT_CANCELLED,
     });
+    return response.ok;
   }
 
   async uploadSnapShot(
@@ -284,16 +286,28 @@ export class ConsultationService extends ApiService {
     return response.data as unknown[];
   }
 
-  async removeAppointment(appointmentId: Id, reasonCodeId: number): Promise<void> {
-    await this.httpClient.delete(`/api/v3/patients/appointments/${segment(appointmentId)}`, { reasonCodeId });
+  /** True when the server removed the appointment. */
+  async removeAppointment(appointmentId: Id, reasonCodeId: number): Promise<boolean> {
+    const response = await this.httpClient.delete(`/api/v3/patients/appointments/${segment(appointmentId)}`, {
+      reasonCodeId,
+    });
+    return response.ok;
   }
 
-  async markAsComplete(consultationId: number): Promise<void> {
-    await this.httpClient.delete(`/api/v2/patients/activeconsultations/${segment(consultationId)}`);
+  /** True when the server ended the consultation. */
+  async markAsComplete(consultationId: number): Promise<boolean> {
+    const response = await this.httpClient.delete(
+      `/api/v2/patients/activeconsultations/${segment(consultationId)}`,
+    );
+    return response.ok;
   }
 
-  async patientPutConsultationToQueue(consultationId: number): Promise<void> {
-    await this.httpClient.put(`/api/v2/patients/consultations/${segment(consultationId)}/queue`);
+  /** True when the server put the consultation back into the queue. */
+  async patientPutConsultationToQueue(consultationId: number): Promise<boolean> {
+    const response = await this.httpClient.put(
+      `/api/v2/patients/consultations/${segment(consultationId)}/queue`,
+    );
+    return response.ok;
   }
 
   async getAvailableConsultations(): Promise<ConsultationListEntry[]> {
@@ -339,7 +353,8 @@ export class ConsultationService extends ApiService {
     const form = new FormData();
     if (Platform.OS === 'web') {
       // A browser form takes the file's bytes, not a path.
-      const blob = file.rawFile ?? (await (await fetch(file.uri)).blob());
+      // The picker's record may carry an empty object in place of the bytes: only a Blob is one.
+      const blob = file.rawFile instanceof Blob ? file.rawFile : await (await fetch(file.uri)).blob();
       form.append('files', blob, file.name);
     } else {
       const uri = Platform.OS === 'ios' ? file.uri.replace('file://', '') : file.uri;

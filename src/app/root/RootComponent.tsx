@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appSettings } from '../../config/appSettings';
 import { globalScope } from '../../config/globalScope';
 import { hospitalConfig } from '../../config/hospitalConfig';
+import { translate } from '../../i18n';
 import { DEFAULT_NAVIGATION_CONFIG } from '../../models/navigation/NavigationStore';
 import { color } from '../../theme';
 import { DialogHost } from '../../views/components/dialog';
@@ -78,6 +79,7 @@ export const RootComponent = observer(function RootComponent({ deps }: { deps: (
               style={[FILL, renderNav ? null : [WAITING, { backgroundColor }]]}
               onStartShouldSetResponder={controller.session.onTouchEnd}
               testID={renderNav ? 'root' : 'root--waiting'}
+              role={renderNav ? 'main' : undefined}
             >
               {renderNav ? null : (
                 <View style={BAND}>
@@ -86,7 +88,11 @@ export const RootComponent = observer(function RootComponent({ deps }: { deps: (
               )}
               {renderNav ? null : (
                 <View style={SPINNER_LAYER}>
-                  <ActivityIndicator size="large" color={color.baseWhite} />
+                  <ActivityIndicator
+                    size="large"
+                    color={color.baseWhite}
+                    accessibilityLabel={translate('common.loading') ?? 'Loading'}
+                  />
                 </View>
               )}
               {hospitalConfig.providerId && renderNav ? <UpdateRequiredPopup /> : null}

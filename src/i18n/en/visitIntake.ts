@@ -208,6 +208,7 @@ export const enIntake = {
         now: 'Now',
       },
       returnToSummary: 'Return to summary',
+      feeUnknown: 'We could not find the fee of this visit. Please try again later.',
       discounts: 'discounts',
     },
     checkoutPopup: {
@@ -274,6 +275,7 @@ export const enIntake = {
       uploadFiles: 'Upload files',
       chooseAction: 'Choose an action',
       fileError: 'Failed',
+      fileNotUploaded: 'Not uploaded',
       fileUploaded: 'Uploaded',
     },
   },

@@ -213,6 +213,7 @@ export const esIntake: Pick<EsVisitSections, 'intake'> = {
         now: 'Ahora',
       },
       returnToSummary: 'Volver al resumen',
+      feeUnknown: 'No pudimos obtener el costo de esta visita. Inténtelo de nuevo más tarde.',
       discounts: 'descuentos',
     },
     checkoutPopup: {
@@ -279,6 +280,7 @@ export const esIntake: Pick<EsVisitSections, 'intake'> = {
       uploadFiles: 'Subir archivos',
       chooseAction: 'Elija una acción',
       fileError: 'Falló',
+      fileNotUploaded: 'No se subió',
       fileUploaded: 'Subido',
     },
   },

@@ -81,8 +81,10 @@ describe('visit sections: form of the tables', () => {
     expect(Object.keys(esVisitSections)).toEqual(SECTIONS);
   });
 
-  it('hold 853 English texts plus the two keys that callers ask for', () => {
-    expect(en.size).toBe(855);
+  it('hold 853 English texts plus the keys that callers ask for', () => {
+    expect(en.size).toBe(857);
+    expect(en.get('intake.uploadFile.fileNotUploaded')).toBeTruthy();
+    expect(es.get('intake.summary.feeUnknown')).toBeTruthy();
     expect(en.get('addAccountConfirmation.invitationError')).toBeTruthy();
     expect(en.get('accountQuestions.procedureDate.placeholder')).toBeTruthy();
     expect(es.get('addAccountConfirmation.invitationError')).toBeTruthy();

@@ -187,11 +187,11 @@ export class ConsultationStore {
     await this.consultationService.clearWaitingConsultations(consultationId);
   }
 
-  markAsComplete(consultationId: number): Promise<void> {
+  markAsComplete(consultationId: number): Promise<boolean> {
     return this.consultationService.markAsComplete(consultationId);
   }
 
-  patientPutConsultationToQueue(consultationId: number): Promise<void> {
+  patientPutConsultationToQueue(consultationId: number): Promise<boolean> {
     return this.consultationService.patientPutConsultationToQueue(consultationId);
   }
 

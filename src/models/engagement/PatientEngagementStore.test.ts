@@ -132,3 +132,30 @@ describe('header and options', () => {
     expect(handler).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('overlapping loads', () => {
+  it('only the latest load writes, and the loading flag clears when that one ends', async () => {
+    const { store, profile } = setup();
+    const answers: (() => void)[] = [];
+    profile.getCareOptionsAvailability.mockImplementation(
+      () => new Promise<void>((resolve) => answers.push(resolve)),
+    );
+    const first = store.loadData();
+    const second = store.loadData();
+    profile.ondemandAvailability = [{ familyMembers: [member({ availableEncounterTypes: [3] })] }];
+    answers[1]!();
+    await second;
+    expect([store.isDataLoading, store.availableEncounterTypes]).toEqual([false, [3]]);
+    profile.ondemandAvailability = [{ familyMembers: [member({ providerAvailable: false })] }];
+    answers[0]!();
+    await first;
+    expect([store.isOnDemandAvailable, store.availableEncounterTypes]).toEqual([true, [3]]);
+  });
+
+  it('a load that fails still clears the flag', async () => {
+    const { store, profile } = setup();
+    profile.getCareOptionsAvailability.mockRejectedValueOnce(new Error('offline'));
+    await expect(store.loadData()).rejects.toThrow('offline');
+    expect(store.isDataLoading).toBe(false);
+  });
+});

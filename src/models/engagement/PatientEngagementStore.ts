@@ -41,6 +41,8 @@ export class PatientEngagementStore {
   isOnDemandAvailable = false;
   availableEncounterTypes: EncounterTypeCode[] | undefined = undefined;
   isSelfSchedulingAvailable = false;
+  /** Counts the loads: only the latest one writes its answer. */
+  private loadGeneration = 0;
 
   constructor(
     readonly hospitalProfileStore: EngagementProfileSource,
@@ -96,13 +98,22 @@ export class PatientEngagementStore {
   }
 
   async loadData(): Promise<void> {
+    const generation = ++this.loadGeneration;
     this.isDataLoading = true;
     this.isOnDemandAvailable = false;
-    await this.hospitalProfileStore.getCareOptionsAvailability(
-      hospitalConfig.providerId as number,
-      this.patientStore.selectedPatient?.account?.patientId,
-      this.patientStore.selectedAppointment?.appointmentTypeCode ?? undefined,
-    );
+    try {
+      await this.hospitalProfileStore.getCareOptionsAvailability(
+        hospitalConfig.providerId as number,
+        this.patientStore.selectedPatient?.account?.patientId,
+        this.patientStore.selectedAppointment?.appointmentTypeCode ?? undefined,
+      );
+    } finally {
+      // An overtaken load writes nothing; the latest one clears the loading flag, also when it fails.
+      if (generation !== this.loadGeneration) return;
+      runInAction(() => {
+        this.isDataLoading = false;
+      });
+    }
     runInAction(() => {
       // The patient selected now, not at the start: the answers belong to whoever is on screen.
       const patientId = this.patientStore.selectedPatient?.account?.patientId;
@@ -117,7 +128,6 @@ export class PatientEngagementStore {
         this.isOnDemandAvailable = false;
       }
       this.isSelfSchedulingAvailable = !!this.hospitalProfileStore.isScheduleAvailable;
-      this.isDataLoading = false;
     });
   }
 

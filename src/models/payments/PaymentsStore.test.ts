@@ -141,6 +141,50 @@ describe('fee and charge', () => {
   });
 });
 
+describe('a fee that cannot be found', () => {
+  it.each<[string, () => unknown]>([
+    ['the on-demand types fail', () => new ApiProblem(ProblemKind.server)],
+    ['a scheduled type answers an error body', () => ({ message: 'not found' })],
+  ])(
+    '%s: the fee is unknown, never a free visit, until a credit, waiver or booking payment settles it',
+    async (_n, answer) => {
+      const scheduled = _n.startsWith('a scheduled');
+      const { store, consultations } = setup({ appointment: scheduled ? { serviceTypeId: 9 } : null });
+      if (scheduled) consultations.getServiceTypeById.mockResolvedValueOnce(answer());
+      else consultations.getServiceTypes.mockResolvedValueOnce(answer() as never);
+      await store.loadBaseFee();
+      expect([store.baseCharge, store.feeUnknown, store.shouldSkipPayment]).toEqual([undefined, true, false]);
+      store.selectCredit();
+      expect(store.feeUnknown).toBe(false);
+      store.skipPayment();
+      expect(store.feeUnknown).toBe(true);
+      store.waiveFee();
+      expect(store.feeUnknown).toBe(false);
+      store.reset();
+      expect(store.feeUnknown).toBe(false);
+    },
+  );
+
+  it('a fee found on the next load is known again; payments off never block', async () => {
+    const { store, consultations } = setup();
+    consultations.getServiceTypes.mockResolvedValueOnce(new ApiProblem(ProblemKind.server));
+    await store.loadBaseFee();
+    await store.loadBaseFee();
+    expect([store.baseCharge, store.feeUnknown]).toEqual([50, false]);
+    const off = setup({ paymentsEnabled: false });
+    off.consultations.getServiceTypes.mockResolvedValueOnce(new ApiProblem(ProblemKind.server));
+    await off.store.loadBaseFee();
+    expect(off.store.feeUnknown).toBe(false);
+  });
+
+  it('the total is counted in whole cents', () => {
+    const { store } = setup();
+    store.baseCharge = 19.99;
+    store.couponAmount = -9.99;
+    expect(store.totalCharge).toBe(10);
+  });
+});
+
 describe('choosing how to pay', () => {
   it.each(['credits first', 'cards first'])(
     'chooses the credit over a single card whichever answers first (%s)',

@@ -60,6 +60,8 @@ export class PaymentsStore {
   couponCode = '';
   couponAmount = 0;
   areCouponsAvailable = false;
+  /** The last fee lookup gave no fee: the visit cannot be charged, and must not become free. */
+  feeLookupFailed = false;
 
   readonly paymentsService: PaymentsService;
   readonly consultationService: ConsultationService;
@@ -85,6 +87,8 @@ export class PaymentsStore {
       couponCode: observable,
       couponAmount: observable,
       areCouponsAvailable: observable,
+      feeLookupFailed: observable,
+      feeUnknown: computed,
       hasCredits: computed,
       hasCards: computed,
       cardSelected: computed,
@@ -141,10 +145,25 @@ export class PaymentsStore {
     return this.baseCharge;
   }
 
-  /** Never below 0, and 0 while the fee is unknown. */
+  /** Never below 0, in whole cents, and 0 while the fee is unknown (see `feeUnknown`). */
   get totalCharge(): number {
     const sum = (this.estimatedCharge as number) + this.couponAmount;
-    return typeof sum === 'number' && sum >= 0 ? sum : 0;
+    return typeof sum === 'number' && sum >= 0 ? Math.round(sum * 100) / 100 : 0;
+  }
+
+  /**
+   * The fee lookup failed and nothing else settles the payment (a verified plan's copay, a waiver, a
+   * credit, an appointment paid when booked): the visit can neither be charged nor go on as free.
+   */
+  get feeUnknown(): boolean {
+    return (
+      this.hospitalProfileStore.paymentsEnabled &&
+      this.feeLookupFailed &&
+      this.estimatedCharge === undefined &&
+      !this.waived &&
+      !this.creditSelected &&
+      !this.paidInWizard
+    );
   }
 
   get paidInWizard(): boolean {
@@ -179,6 +198,7 @@ export class PaymentsStore {
     this.clearAnySelection();
     this.creditsRemaining = 0;
     this.baseCharge = undefined;
+    this.feeLookupFailed = false;
     this.cimCustomer = emptyCustomer();
     this.couponCode = '';
     this.couponAmount = 0;
@@ -213,8 +233,10 @@ export class PaymentsStore {
       type = onDemandServiceType(result instanceof ApiResult && result.isOk ? result.data : []);
     }
     runInAction(() => {
-      // No readable type leaves the fee unknown: total 0 and no skip rule.
-      this.baseCharge = type && typeof type === 'object' ? this.getFee(type) : undefined;
+      // No readable type or fee leaves the fee unknown, which blocks the checkout.
+      const fee = type && typeof type === 'object' ? this.getFee(type) : undefined;
+      this.baseCharge = typeof fee === 'number' && Number.isFinite(fee) ? fee : undefined;
+      this.feeLookupFailed = this.baseCharge === undefined;
     });
   }
 

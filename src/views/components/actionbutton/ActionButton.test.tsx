@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { color } from '../../../theme';
+
 import { ActionButton } from './ActionButton';
 
 beforeEach(() => jest.useFakeTimers());
@@ -84,7 +86,7 @@ describe('ActionButton', () => {
     expect(onPress).not.toHaveBeenCalled();
     const spinner = screen.getByTestId('btn').findAll((node) => node.type === ('RNSVGSvgView' as never))[0]!;
     expect(spinner.findAll((node) => node.props.stroke === '#ffffff').length).toBeGreaterThan(0);
-    expect(faceOf(spinner).backgroundColor).toBe('#a2d28a');
+    expect(faceOf(spinner).backgroundColor).toBe(color.actionColor);
   });
 
   it('greys out and ignores presses when disabled', () => {

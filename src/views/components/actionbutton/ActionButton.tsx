@@ -36,6 +36,9 @@ export function ActionButton({
     <TouchableButton
       testID={testID}
       accessibilityRole="button"
+      // the name stays while the label gives way to the loader
+      accessibilityLabel={label}
+      aria-busy={Boolean(loading)}
       disabled={Boolean(disabled || locked || loading)}
       onPress={() => void press()}
       bodyStyle={[ACTION_FACE, style, disabled ? ACTION_DISABLED : null]}

@@ -71,6 +71,9 @@ export function ActionButton2({ label, style, disabled, testID, onPress }: Actio
     <TouchableButton
       testID={testID}
       accessibilityRole="button"
+      // the name stays while the label gives way to the loader or the check
+      accessibilityLabel={label}
+      aria-busy={state === progressState.loading}
       disabled={Boolean(disabled) || state !== progressState.active}
       onPress={() => void press()}
       bodyStyle={[ACTION_FACE, style, disabled ? ACTION_DISABLED : null]}

@@ -2,6 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { color } from '../../../theme';
+
 import { ChevronButton } from './ChevronButton';
 import { SecondaryButton } from './SecondaryButton';
 import { TouchableButton } from './TouchableButton';
@@ -32,7 +34,7 @@ describe('SecondaryButton', () => {
     render(<SecondaryButton label="Cancel" disabled onPress={onPress} />);
     fireEvent.press(screen.getByText('Cancel'));
     expect(onPress).not.toHaveBeenCalled();
-    expect(StyleSheet.flatten(screen.getByText('Cancel').props.style).color).toBe('rgb(119, 119, 119)');
+    expect(StyleSheet.flatten(screen.getByText('Cancel').props.style).color).toBe(color.value6Six);
   });
 });
 
@@ -77,6 +79,6 @@ describe('ChevronButton', () => {
     render(<ChevronButton label="Terms" disabled onPress={onPress} />);
     fireEvent.press(screen.getByText('Terms'));
     expect(onPress).not.toHaveBeenCalled();
-    expect(StyleSheet.flatten(screen.getByText('Terms').props.style).color).toBe('rgba(0, 0, 0, 0.54)');
+    expect(StyleSheet.flatten(screen.getByText('Terms').props.style).color).toBe(color.textSecondary);
   });
 });

@@ -29,6 +29,9 @@ export function SecondaryButton({
     <TouchableButton
       testID={testID}
       accessibilityRole="button"
+      // the name stays while the label gives way to the loader
+      accessibilityLabel={label}
+      aria-busy={Boolean(isLoading)}
       disabled={Boolean(disabled || isLoading)}
       onPress={onPress}
       bodyStyle={[SECONDARY_FACE, style]}

@@ -7,6 +7,7 @@ import { ActionButton } from '../actionbutton/ActionButton';
 import { SecondaryButton } from '../actionbutton/SecondaryButton';
 import { iosDismissNotice } from '../modal/iosDismissNotice';
 import { Text } from '../text/Text';
+import { windowA11y } from '../modal/windowA11y';
 
 export interface BrioDialogProps {
   visible: boolean;
@@ -50,6 +51,7 @@ export function BrioDialog({
 }: BrioDialogProps) {
   return (
     <Modal
+      {...windowA11y(title)}
       visible={visible}
       transparent
       onRequestClose={() => onRequestClose?.()}

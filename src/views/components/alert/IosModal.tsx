@@ -3,9 +3,12 @@ import { Modal, Pressable, StyleSheet, View, type TextStyle, type ViewStyle } fr
 
 import { color, GloberBold, GloberRegular } from '../../../theme';
 import { Text } from '../text/Text';
+import { windowA11y } from '../modal/windowA11y';
 
 export interface IosModalProps {
   visible: boolean;
+  /** The window's name for assistive technology. */
+  label?: string;
   onRequestClose?: () => void;
   onAction?: () => void;
   actionText?: string;
@@ -35,6 +38,7 @@ const BOLD_TEXT: TextStyle = { ...BUTTON_TEXT, ...GloberBold };
 /** A window in the style of the iOS system alert; its owner shows and hides it. */
 export function IosModal({
   visible,
+  label,
   onRequestClose,
   onAction,
   actionText,
@@ -46,7 +50,13 @@ export function IosModal({
 }: IosModalProps) {
   const hasButtons = Boolean(onCancel || onOk);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => onRequestClose?.()}>
+    <Modal
+      {...windowA11y(label)}
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={() => onRequestClose?.()}
+    >
       <Pressable
         style={[FILL, { backgroundColor: color.transparentBlack }]}
         onPress={() => onRequestClose?.()}

@@ -4,6 +4,7 @@ import { Modal, View, type ViewStyle } from 'react-native';
 import { color, spacing, title75B } from '../../../theme';
 import { BrioIcon } from '../icon/BrioIcon';
 import { Text } from '../text/Text';
+import { windowA11y } from '../modal/windowA11y';
 
 export interface PopupProps {
   visible: boolean;
@@ -32,7 +33,13 @@ const HEADER: ViewStyle = {
 export function Popup({ visible, title, titleIconName, titleColor, testID = 'popup', children }: PopupProps) {
   return (
     // Closing is the owner's decision alone; a back press or Escape is ignored.
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => {}}>
+    <Modal
+      {...windowA11y(title)}
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={() => {}}
+    >
       <View style={OVERLAY}>
         <View style={CARD} testID={testID}>
           <View style={HEADER}>

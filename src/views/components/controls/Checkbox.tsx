@@ -68,6 +68,7 @@ export function Checkbox({
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: Boolean(value) }}
+      aria-checked={Boolean(value)}
       disabled={!onToggle}
       onPress={() => onToggle?.(!value)}
       style={[ROOT, style]}

@@ -78,6 +78,7 @@ export function Switch({
       testID={testID}
       accessibilityRole="switch"
       accessibilityState={{ checked: on }}
+      aria-checked={on}
       onPress={() => onToggle?.(!on)}
       style={style}
     >

@@ -2,6 +2,7 @@ import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Modal, Platform, Pressable, View, type ViewStyle } from 'react-native';
 
 import { color } from '../../../theme';
+import { windowA11y } from '../modal/windowA11y';
 import { dialogStack as defaultStack, type DialogEntry, type DialogStack } from './dialogStack';
 
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
@@ -57,6 +58,7 @@ export function DialogHost({ stack = defaultStack }: { stack?: DialogStack }) {
 
   return (
     <Modal
+      {...windowA11y(top?.config.name)}
       transparent
       visible={entries.length > 0}
       animationType="none"

@@ -127,6 +127,7 @@ export function makeDialogContent(options: DialogOptions): DialogConfig {
     dismissOnHardwareBackPress: options.dismissOnHardwareBackPress,
     onDismissed: options.onDismissed,
     title: titleBlock,
+    name: title,
     content: bodyColumn,
   };
 }

@@ -11,6 +11,8 @@ export interface DialogConfig {
   dismissOnHardwareBackPress?: boolean;
   onDismissed?: () => void;
   title?: ReactNode;
+  /** The dialog's name for assistive technology: its title's text. */
+  name?: string;
   content?: ReactNode;
 }
 

@@ -22,6 +22,7 @@ import { sectionRegistry, type SectionRegistry } from './sections/sectionRegistr
 import { windowWidth } from '../../../utils/helpers';
 import { noteFailure } from '../../../utils/note';
 import { getAppInsights } from '../../../utils/telemetry';
+import type { InsuranceStore } from '../../../models/insurance/InsuranceStore';
 
 /** What the engine reads of the person whose questionnaire it runs. */
 export interface EnginePatient {
@@ -31,12 +32,12 @@ export interface EnginePatient {
 
 /** What the engine reads of the patient store: the appointment being started, when there is one. */
 export interface EnginePatientStore {
-  selectedAppointment?: { appointmentId?: string | null; [field: string]: unknown } | null;
+  selectedAppointment?: { appointmentId?: number | string | null; [field: string]: unknown } | null;
 }
 
 /** What the engine reads of the intake store. */
 export interface EngineIntakeStore {
-  insuranceStore?: unknown;
+  insuranceStore?: InsuranceStore;
 }
 
 export interface FormEngineDependencies {

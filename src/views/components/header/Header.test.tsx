@@ -46,4 +46,23 @@ describe('HeaderIcon', () => {
     fireEvent.press(screen.getByTestId('back'));
     expect(onPress).toHaveBeenCalled();
   });
+
+  it.each([
+    ['arrow-back', 'Back', 'header--back'],
+    ['cross', 'Close', 'header--close'],
+  ])('names the %s glyph as a button with its test id', (name, label, testID) => {
+    const onPress = jest.fn();
+    render(<HeaderIcon name={name} onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(onPress).toHaveBeenCalled();
+    expect(screen.getByTestId(testID)).toBeTruthy();
+  });
+});
+
+describe('Header glyph buttons', () => {
+  it('name the left and right glyphs for assistive technology', () => {
+    render(<Header testID="h" leftIcon="arrow-back" rightIcon="check" />);
+    expect(screen.getByTestId('h--left').props.accessibilityLabel).toBe('Back');
+    expect(screen.getByRole('button', { name: 'Done' })).toBeTruthy();
+  });
 });

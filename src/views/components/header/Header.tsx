@@ -12,6 +12,7 @@ import { palette } from '../../../theme/palette';
 import { Button } from '../button/Button';
 import { BrioIcon } from '../icon/BrioIcon';
 import { Text } from '../text/Text';
+import { iconButtonLabel } from './iconButtonLabel';
 
 export interface HeaderProps {
   style?: StyleProp<ViewStyle>;
@@ -49,6 +50,8 @@ export function Header({
             style={HEADERACTIONBTN}
             onPress={onLeftPress}
             testID={testID && `${testID}--left`}
+            accessibilityRole="button"
+            accessibilityLabel={iconButtonLabel(leftIcon)}
           >
             <BrioIcon name={leftIcon} size={sizeLeftIcon ?? 22} color={leftIconColor ?? palette.white} />
           </TouchableOpacity>
@@ -64,6 +67,8 @@ export function Header({
             style={HEADERACTIONBTN}
             onPress={onRightPress}
             testID={testID && `${testID}--right`}
+            accessibilityRole="button"
+            accessibilityLabel={iconButtonLabel(rightIcon)}
           >
             <BrioIcon name={rightIcon} size={18} color={rightIconColor ?? palette.white} />
           </Button>

@@ -4,6 +4,7 @@ import { TouchableHighlight, View } from 'react-native';
 import { color } from '../../../theme';
 import { FLEX_ROW } from '../../../theme/stylePresets';
 import { BrioIcon } from '../icon/BrioIcon';
+import { iconButtonLabel, iconButtonTestID } from './iconButtonLabel';
 
 export interface HeaderIconProps {
   name?: string;
@@ -15,7 +16,13 @@ export interface HeaderIconProps {
 export function HeaderIcon({ name = 'arrow-back', onPress, testID }: HeaderIconProps) {
   return (
     <View style={[FLEX_ROW, { marginLeft: 16 }]}>
-      <TouchableHighlight underlayColor={color.transparent} onPress={onPress} testID={testID}>
+      <TouchableHighlight
+        underlayColor={color.transparent}
+        onPress={onPress}
+        testID={testID ?? iconButtonTestID(name)}
+        accessibilityRole="button"
+        accessibilityLabel={iconButtonLabel(name)}
+      >
         <BrioIcon name={name} size={20} color="white" />
       </TouchableHighlight>
     </View>

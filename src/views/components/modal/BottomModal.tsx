@@ -17,6 +17,7 @@ import { color, GloberSemiBold } from '../../../theme';
 import { TouchableIcon } from '../controls/TouchableIcon';
 import { Text } from '../text/Text';
 import { iosDismissNotice } from './iosDismissNotice';
+import { windowA11y } from './windowA11y';
 
 export interface BottomModalHandle {
   open(): Promise<void>;
@@ -134,6 +135,7 @@ export function BottomModal({
 
   return (
     <RNModal
+      {...windowA11y(title)}
       visible={visible}
       transparent
       animationType="fade"

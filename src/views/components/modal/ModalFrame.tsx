@@ -12,9 +12,11 @@ import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-
 import { l18Body1BC, spacing } from '../../../theme';
 import { ActionButton } from '../actionbutton/ActionButton';
 import { HeaderIcon } from '../header/HeaderIcon';
+import { iconButtonLabel } from '../header/iconButtonLabel';
 import { BrioIcon } from '../icon/BrioIcon';
 import { Text } from '../text/Text';
 import { iosDismissNotice } from './iosDismissNotice';
+import { windowA11y } from './windowA11y';
 
 export const MODAL_BODY_GREY = 'rgb(245,245,245)';
 
@@ -69,6 +71,7 @@ export function ModalFrame(props: ModalFrameProps) {
 
   return (
     <RNModal
+      {...windowA11y(props.title)}
       visible={props.visible}
       animationType="slide"
       transparent={false}
@@ -82,7 +85,13 @@ export function ModalFrame(props: ModalFrameProps) {
               {props.onBack ? (
                 <HeaderIcon onPress={props.onBack} testID={`${testID}--back`} />
               ) : (
-                <TouchableOpacity style={CONTROL} onPress={props.onClose} testID={`${testID}--close`}>
+                <TouchableOpacity
+                  style={CONTROL}
+                  onPress={props.onClose}
+                  testID={`${testID}--close`}
+                  accessibilityRole="button"
+                  accessibilityLabel={iconButtonLabel(props.backIcon)}
+                >
                   <BrioIcon name={props.backIcon} size={20} color={controlsColor} />
                 </TouchableOpacity>
               )}
@@ -95,6 +104,8 @@ export function ModalFrame(props: ModalFrameProps) {
                   disabled={submitting}
                   onPress={() => void props.onSubmit()}
                   testID={`${testID}--submit`}
+                  accessibilityRole="button"
+                  accessibilityLabel={iconButtonLabel(props.submitIcon)}
                 >
                   <BrioIcon name={props.submitIcon} size={20} color={controlsColor} />
                 </TouchableOpacity>

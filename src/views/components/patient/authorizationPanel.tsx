@@ -50,6 +50,7 @@ export function DropdownText({
         testID={testID}
         accessibilityRole="button"
         accessibilityState={{ expanded: opened }}
+        aria-expanded={opened}
         onPress={onTitlePressed}
         style={[styles.titleRow, opened && styles.titleRowOpened]}
       >

@@ -5,6 +5,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { color } from '../../../theme';
 import { ListItemType, type SearchableListItem } from './searchableListLogic';
 import { SearchableListForm } from './SearchableListForm';
+import { windowA11y } from '../modal/windowA11y';
 
 export interface PickerProps<V = unknown> {
   items: SearchableListItem<V>[];
@@ -34,7 +35,7 @@ export function Picker<V>({ items, title, renderInput, onRequestClose }: PickerP
   return (
     <>
       {renderInput(() => setVisible(true))}
-      <Modal visible={isVisible} animationType="slide" onRequestClose={cancel}>
+      <Modal {...windowA11y(title)} visible={isVisible} animationType="slide" onRequestClose={cancel}>
         {isVisible ? (
           <SafeAreaProvider>
             <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: color.brandColor }}>

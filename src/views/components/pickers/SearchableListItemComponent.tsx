@@ -44,6 +44,7 @@ export const SearchableListItemComponent = React.memo(function SearchableListIte
       onPress={() => onPress(item)}
       accessibilityRole={listItemType === ListItemType.checkbox ? 'checkbox' : 'radio'}
       accessibilityState={{ checked: item.isSelected }}
+      aria-checked={item.isSelected}
       testID={testID}
     >
       <View style={MARK_BOX}>

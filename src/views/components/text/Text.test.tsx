@@ -2,6 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { color } from '../../../theme';
+
 import { Text } from './Text';
 
 jest.mock('../../../i18n', () => ({
@@ -34,7 +36,7 @@ describe('Text', () => {
     render(<Text testID="t" preset="nope" text="Hi" />);
     expect(StyleSheet.flatten(screen.getByTestId('t').props.style)).toEqual({
       fontFamily: 'Montserrat',
-      color: '#999999',
+      color: color.text,
       fontSize: 15,
     });
   });

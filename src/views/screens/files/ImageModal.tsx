@@ -5,6 +5,7 @@ import { ActivityIndicator, Image, Modal, StyleSheet, TouchableOpacity, View } f
 import { color } from '../../../theme';
 import { BrioIcon } from '../../components/icon/BrioIcon';
 import { Text } from '../../components/text/Text';
+import { windowA11y } from '../../components/modal/windowA11y';
 
 export interface ImageModalHandle {
   open(): Promise<void>;
@@ -43,6 +44,7 @@ export function ImageModal({ ref, ...props }: ImageModalProps) {
 
   return (
     <Modal
+      {...windowA11y(props.title)}
       visible={visible}
       animationType="slide"
       transparent={false}

@@ -5,6 +5,7 @@ import { Modal, View } from 'react-native';
 
 import { Text } from '../../components/text/Text';
 import { dialogStyles } from './registrationStyles';
+import { windowA11y } from '../../components/modal/windowA11y';
 
 export interface RegistrationDialogProps {
   visible: boolean;
@@ -26,7 +27,13 @@ export function RegistrationDialog({
   children,
 }: RegistrationDialogProps): React.JSX.Element {
   return (
-    <Modal transparent animationType="slide" visible={visible} onRequestClose={onRequestClose}>
+    <Modal
+      {...windowA11y(title)}
+      transparent
+      animationType="slide"
+      visible={visible}
+      onRequestClose={onRequestClose}
+    >
       <View style={dialogStyles.DIALOG_ROOT} testID={testID}>
         <View style={dialogStyles.DIALOG_MASK} />
         <View style={dialogStyles.DIALOG_BASE}>

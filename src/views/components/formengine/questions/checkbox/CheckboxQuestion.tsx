@@ -97,6 +97,7 @@ export class CheckboxQuestion extends BaseValidatableComponent<CheckboxQuestionP
                   onPress={() => this.toggle(pair)}
                   accessibilityRole="checkbox"
                   accessibilityState={{ checked: marked }}
+                  aria-checked={marked}
                 >
                   <CheckboxSelector isSelected={marked} />
                   <Text style={RADIO_LIST_ITEM_TEXT}>{pair[1]}</Text>

@@ -196,6 +196,7 @@ export class ConsentQuestion extends BaseValidatableComponent<ConsentQuestionPro
                 onPress={this.toggle}
                 accessibilityRole="checkbox"
                 accessibilityState={{ checked: isSelected }}
+                aria-checked={isSelected}
               >
                 <CheckRadioSelector isSelected={isSelected} />
                 <Text style={CONFIRMATION_MARK}>{translate('questions.consent.iAcknowledgeAndAgree')}</Text>

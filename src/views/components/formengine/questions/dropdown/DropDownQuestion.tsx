@@ -14,6 +14,7 @@ import {
 import { QuestionTitle } from '../common/QuestionTitle';
 import type { DuplicateTest } from '../QuestionWrapper';
 import { offeredItems, pickedItems, rowText, type DropDownItem } from './dropdownLogic';
+import { windowA11y } from '../../../modal/windowA11y';
 
 export interface DropDownQuestionProps {
   text?: string | null;
@@ -132,6 +133,7 @@ export class DropDownQuestion extends BaseValidatableComponent<DropDownQuestionP
         ) : null}
         {isModalOpen ? (
           <SystemModal
+            {...windowA11y(placeholder)}
             visible
             animationType="slide"
             onRequestClose={() => this.setState({ isModalOpen: false })}

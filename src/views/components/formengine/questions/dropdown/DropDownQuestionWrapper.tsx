@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import { translateCustomForms } from '../../../../../i18n';
+import { translate, translateCustomForms } from '../../../../../i18n';
 import type { AnswerGroup, QuestionChoice } from '../../../../../models/customform';
 import { color, spacing } from '../../../../../theme';
 import { Button } from '../../../button/Button';
@@ -91,7 +91,10 @@ export class DropDownQuestionWrapper extends QuestionWrapper<
             </>
           ) : (
             <>
-              <ActivityIndicator color={color.textSecondary} />
+              <ActivityIndicator
+                color={color.textSecondary}
+                accessibilityLabel={translate('common.loading') ?? 'Loading'}
+              />
               <Text tx="questions.dropdown.loadingChoices" />
             </>
           )}

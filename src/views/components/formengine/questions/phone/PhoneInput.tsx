@@ -10,6 +10,7 @@ import { SearchableListForm } from '../../../pickers/SearchableListForm';
 import { ListItemType } from '../../../pickers/searchableListLogic';
 import { Text } from '../../../text/Text';
 import { isValidPhoneNumber, type CountryCodeItem } from './phoneCountries';
+import { windowA11y } from '../../../modal/windowA11y';
 
 export interface PhoneInputProps {
   placeholder?: string | null;
@@ -111,6 +112,7 @@ export class PhoneInput extends React.Component<PhoneInputProps, PhoneInputState
         />
         {this.state.isChoosing ? (
           <SystemModal
+            {...windowA11y(translate('common.country'))}
             visible
             animationType="slide"
             onRequestClose={() => this.setState({ isChoosing: false })}

@@ -112,6 +112,7 @@ export class RadioQuestion extends BaseValidatableComponent<RadioQuestionProps, 
                 onPress={() => this.select(key)}
                 accessibilityRole="radio"
                 accessibilityState={{ checked: isMarked(selectedKey, key) }}
+                aria-checked={isMarked(selectedKey, key)}
               >
                 <RadioSelector isSelected={isMarked(selectedKey, key)} style={RADIO_LIST_ITEM_RADIO} />
                 <Text style={RADIO_LIST_ITEM_TEXT}>{label}</Text>

@@ -1,0 +1,108 @@
+// The browser's side of the video views: WebRTC and getUserMedia as the browser has them, the
+// level meter on a Web Audio analyser, and a <video> element that draws a stream and captures it
+// through a canvas.
+import React, { useEffect, useImperativeHandle, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { AudioMeter, MediaPlatform, MediaViewProps } from './media';
+import type { MediaStreamLike, RtcKit, SocketLike } from './rtcKit';
+import { PNG_DATA_URL_PREFIX, type CameraPosition } from './types';
+
+const METER_INTERVAL_MS = 100;
+
+// The browser classes have the shapes the call uses; the DOM typings are only wider.
+const kit: RtcKit = {
+  createPeerConnection: (config) => new RTCPeerConnection(config) as never,
+  createMediaStream: (tracks) => new MediaStream(tracks as MediaStreamTrack[]) as never,
+  openSocket: (url) => new WebSocket(url) as unknown as SocketLike,
+};
+
+async function openCamera(position: CameraPosition): Promise<MediaStreamLike> {
+  const media = await navigator.mediaDevices.getUserMedia({
+    audio: true,
+    video: { facingMode: position === 'front' ? 'user' : 'environment', width: 640, height: 480 },
+  });
+  return media as unknown as MediaStreamLike;
+}
+
+function startAudioMeter(
+  media: MediaStreamLike,
+  _connections: unknown,
+  onLevel: (level: number) => void,
+): AudioMeter {
+  const stream = media as unknown as MediaStream;
+  if (stream.getAudioTracks().length === 0 || typeof AudioContext === 'undefined') return { stop() {} };
+  const context = new AudioContext();
+  void context.resume().catch(() => undefined);
+  const source = context.createMediaStreamSource(stream);
+  const analyser = context.createAnalyser();
+  analyser.fftSize = 1024;
+  source.connect(analyser);
+  const samples = new Float32Array(analyser.fftSize);
+  const timer = setInterval(() => {
+    analyser.getFloatTimeDomainData(samples);
+    let peak = 0;
+    for (const sample of samples) peak = Math.max(peak, Math.abs(sample));
+    onLevel(Math.min(1, peak));
+  }, METER_INTERVAL_MS);
+  return {
+    stop() {
+      clearInterval(timer);
+      source.disconnect();
+      void context.close().catch(() => undefined);
+    },
+  };
+}
+
+function MediaView({ media, fit, mirror, muted, version, style, ref, testID }: MediaViewProps) {
+  const element = useRef<HTMLVideoElement | null>(null);
+
+  useEffect(() => {
+    const video = element.current;
+    if (!video) return;
+    video.srcObject = (media as unknown as MediaStream | undefined) ?? null;
+    if (media) void video.play().catch(() => undefined);
+  }, [media, version]);
+
+  useEffect(
+    () => () => {
+      if (element.current) element.current.srcObject = null;
+    },
+    [],
+  );
+
+  useImperativeHandle(ref, () => ({
+    capture: async () => {
+      const video = element.current;
+      if (!video || video.videoWidth === 0) throw new Error('No picture to capture');
+      const canvas = document.createElement('canvas');
+      canvas.width = video.videoWidth;
+      canvas.height = video.videoHeight;
+      canvas.getContext('2d')?.drawImage(video, 0, 0);
+      const url = canvas.toDataURL('image/png');
+      if (!url.startsWith(PNG_DATA_URL_PREFIX)) throw new Error('The picture could not be encoded');
+      return url;
+    },
+  }));
+
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      <video
+        ref={element}
+        autoPlay
+        playsInline
+        muted={muted === true}
+        style={{
+          width: '100%',
+          height: '100%',
+          objectFit: fit === 'fit' ? 'contain' : 'cover',
+          transform: mirror ? 'scaleX(-1)' : undefined,
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ box: { flex: 1, overflow: 'hidden' } });
+
+export const mediaPlatform = { kit, openCamera, startAudioMeter, MediaView } satisfies MediaPlatform;

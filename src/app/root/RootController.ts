@@ -4,6 +4,7 @@ import type { AppSettings } from '../../config/appSettings';
 import type { HospitalConfig, ProviderRecord } from '../../config/hospitalConfig';
 import type { GlobalScope } from '../../config/globalScope';
 import type { ApiServerModel } from '../../config/servers';
+import { getLocale, loadTranslations } from '../../i18n';
 import type { HospitalProfileStore } from '../../models/hospital/HospitalProfileStore';
 import type { LoginStore } from '../../models/login/LoginStore';
 import { API_STATE_CURRENT_HOSPITAL, API_STATE_TOKEN } from '../../models/sessionKeys';
@@ -49,7 +50,7 @@ export interface RootDeps {
   analytics: { init(key: string): void; disableFAB(): void };
   telemetry: () => { loadAppInsights(): void };
   deepLinkQaUrl: string;
-  /** Registers the text faces and icon fonts; never rejects. */
+  /** Registers the faces the first screen draws with; never rejects. */
   loadFonts(): Promise<void>;
   /** True when a profile request sent with the token succeeds. */
   verifyToken(token: string): Promise<boolean>;
@@ -111,6 +112,8 @@ export class RootController {
       deps.analytics.disableFAB();
     });
     await step('telemetry', log, () => deps.telemetry().loadAppInsights());
+    // a device that reads a language fetched on demand gets its table before the first screen
+    await step('translations', log, () => loadTranslations(getLocale()));
 
     const stores = await createStores(
       deps.factories,

@@ -20,7 +20,7 @@ import { dialog } from '../../views/components/dialog';
 import { getApiFailureDialogBody } from '../popups/FailurePopupBody';
 import { createFailurePopups, goToLoginSteps } from '../popups/failurePopups';
 import { signOutForLink } from '../links/linkSignOut';
-import { loadKitFonts } from '../../theme/fontLoader';
+import { loadFirstScreenFonts } from '../../theme/fontLoader';
 import { coreServices } from './coreServices';
 import type { RootDeps } from './RootController';
 import { noteFailure } from '../../utils/note';
@@ -61,7 +61,7 @@ export function createRootDeps(): RootDeps {
     analytics: userIqModule,
     telemetry: getAppInsights,
     deepLinkQaUrl: DEEP_LINK_QA_URL,
-    loadFonts: loadKitFonts,
+    loadFonts: loadFirstScreenFonts,
     verifyToken: (token) => coreServices.verifyToken(token),
     signOut: (stores) =>
       signOutForLink(stores, {

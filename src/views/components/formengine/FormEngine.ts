@@ -18,7 +18,7 @@ import {
 import { ProviderService } from '../../../services/ProviderService';
 import type { SectionComponentProps, SectionNavigation } from './sections/BaseNavigationComponent';
 import { QuestionTypeId } from '../../../models/customform/QuestionTypeId';
-import { sectionRegistry, type SectionRegistry } from './sections/sectionRegistry';
+import type { SectionRegistry } from './sections/sectionRegistry';
 import { windowWidth } from '../../../utils/helpers';
 import { noteFailure } from '../../../utils/note';
 import { getAppInsights } from '../../../utils/telemetry';
@@ -43,7 +43,7 @@ export interface EngineIntakeStore {
 export interface FormEngineDependencies {
   /** The custom-form requests; by default on a provider service of the engine's own. */
   providerService?: CustomFormRequests;
-  /** The components by section kind; by default every kind the app draws. */
+  /** The components by section kind; by default every kind the app draws, loaded when the engine starts. */
   registry?: SectionRegistry;
   /** Told of a section whose kind the app cannot draw; by default a telemetry record. */
   noteUndrawableSection?: (section: UiSection) => void;
@@ -76,7 +76,7 @@ export class FormEngine {
   private autoAdvance: Map<number, boolean> | null = null;
   private readonly components = new Map<number, MountedSection>();
   private readonly refCallbacks = new Map<number, (instance: MountedSection | null) => void>();
-  private readonly registry: SectionRegistry;
+  private registry: SectionRegistry | undefined;
   private readonly noteUndrawableSection: (section: UiSection) => void;
   private readonly notedUndrawable = new Set<number>();
   /** A Next under way: until the section has answered and the wizard moved, no other move is taken. */
@@ -99,7 +99,7 @@ export class FormEngine {
     dependencies: FormEngineDependencies = {},
   ) {
     this.providerService = dependencies.providerService ?? new ProviderService();
-    this.registry = dependencies.registry ?? sectionRegistry;
+    this.registry = dependencies.registry;
     this.noteUndrawableSection = dependencies.noteUndrawableSection ?? recordUndrawableSection;
     makeObservable<FormEngine, 'step'>(this, { step: observable, setCurrentStep: action });
   }
@@ -140,12 +140,15 @@ export class FormEngine {
     const run = ++this.run;
     this.uiSections = [...before];
     const appointmentId = this.patientStore?.selectedAppointment?.appointmentId ?? null;
-    const result = await this.providerService.getCustomFormUISections(
-      this.insertionPoint,
-      this.appointmentTypeCode,
-      appointmentId,
-      this.selectedPatient?.personId ?? null,
-    );
+    const [result] = await Promise.all([
+      this.providerService.getCustomFormUISections(
+        this.insertionPoint,
+        this.appointmentTypeCode,
+        appointmentId,
+        this.selectedPatient?.personId ?? null,
+      ),
+      this.loadRegistry(),
+    ]);
     if (run !== this.run) return true;
     if (result) {
       this.form = result.form;
@@ -298,11 +301,23 @@ export class FormEngine {
     return this.uiSections.map((section) => this.buildComponent(section));
   }
 
+  /**
+   * The section components (every question kind, the consent's HTML renderer, the phone-number
+   * checks) are the bulk of the engine: they load while the questionnaire is fetched, so a screen
+   * that only holds an engine costs the start-up nothing.
+   */
+  private async loadRegistry(): Promise<void> {
+    if (this.registry) return;
+    const { sectionRegistry } = await import('./sections/sectionRegistry');
+    this.registry ??= sectionRegistry;
+  }
+
   private buildComponent(section: UiSection): React.ReactElement {
-    const Component = this.registry[section.sectionType];
+    const Component = this.registry?.[section.sectionType];
     const { sectionId } = section;
     if (!Component) {
-      if (!this.notedUndrawable.has(sectionId)) {
+      // before the components have loaded every page waits empty; after, only a kind without one
+      if (this.registry && !this.notedUndrawable.has(sectionId)) {
         this.notedUndrawable.add(sectionId);
         this.noteUndrawableSection(section);
       }

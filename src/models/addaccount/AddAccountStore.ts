@@ -6,6 +6,7 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import { translate } from '../../i18n';
 import { ListsService } from '../../services/ListsService';
 import { PatientService } from '../../services/PatientService';
+import { isResult } from '../../services/ApiResult';
 import type { ServiceResult } from '../../services/ApiService';
 import { FormEngine } from '../../views/components/formengine/FormEngine';
 import { AppointmentTypeCode } from '../codeTables';
@@ -62,8 +63,8 @@ export type {
 } from './addAccountStoreTypes';
 
 function dataOf<T>(result: ServiceResult<T>, loader: string): T {
-  if (!result.isOk) throw new Error(`${loader} failed`);
-  return (result as { data: T }).data;
+  if (!isResult(result)) throw new Error(`${loader} failed`);
+  return result.data;
 }
 
 function defaultEngine(store: AddAccountStore): WizardEngine {

@@ -23,7 +23,7 @@ export const AddPaymentCardScreen = placeholderScreen('addPaymentCardScreen');
 export { HomeScreen } from './home/HomeScreen';
 export { PatientEngagementScreen } from './engagement/PatientEngagementScreen';
 export { SelfScheduleScreen } from './selfschedule/SelfScheduleScreen';
-export const Visits = placeholderScreen('visitsScreen');
+export { Visits } from './visits/Visits';
 export { FileView } from './files/FileView';
 export { TermsOfAuthorizationScreen } from './termsofauthorization/TermsOfAuthorizationScreen';
 

@@ -8,7 +8,7 @@ import { FlatList, Platform, RefreshControl, StyleSheet, TouchableOpacity, View 
 import type { FileController } from '../../../models/files/FileController';
 import type { FileListRecord, SharedFile, SharedFolder, UploadEntry } from '../../../models/files/fileTypes';
 import { isFolderRecord } from '../../../models/files/fileTypes';
-import { translate } from '../../../i18n';
+import { translate, type TranslationKey } from '../../../i18n';
 import { color } from '../../../theme';
 import { dialog } from '../../components/dialog/dialog';
 import { BrioIcon } from '../../components/icon/BrioIcon';
@@ -32,7 +32,7 @@ export interface FileViewProps {
 interface BottomItem {
   testID: string;
   iconName: string;
-  label: string;
+  label: TranslationKey;
   isActive: boolean;
   onPressed: () => void;
 }
@@ -47,7 +47,7 @@ function FileViewScreen({ navigation }: FileViewProps) {
 
   const menuItems: ActionMenuItem[] = [
     {
-      label: translate('intake.uploadFile.addPhoto') ?? '',
+      label: translate('intake.uploadFile.addPhoto'),
       icon: 'camera',
       testID: 'files--upload-photo',
       onSelected: () => void takeAndUploadPhoto(upload),
@@ -55,7 +55,7 @@ function FileViewScreen({ navigation }: FileViewProps) {
     ...(Platform.OS === 'ios'
       ? [
           {
-            label: translate('intake.uploadFile.uploadImages') ?? '',
+            label: translate('intake.uploadFile.uploadImages'),
             icon: 'image-inverted',
             testID: 'files--upload-images',
             onSelected: () => void takeAndUploadImages(upload),
@@ -63,7 +63,7 @@ function FileViewScreen({ navigation }: FileViewProps) {
         ]
       : []),
     {
-      label: translate('intake.uploadFile.uploadFiles') ?? '',
+      label: translate('intake.uploadFile.uploadFiles'),
       icon: 'upload',
       testID: 'files--upload-files',
       onSelected: () => void takeAndUploadFiles(upload),
@@ -204,7 +204,7 @@ function FileViewScreen({ navigation }: FileViewProps) {
         ))}
       </View>
 
-      <ActionMenu ref={menu} title={translate('filesScreen.uploadMenu.title') ?? ''} items={menuItems} />
+      <ActionMenu ref={menu} title={translate('filesScreen.uploadMenu.title')} items={menuItems} />
       <ImageModal
         ref={imageView}
         title={controller.currentOpenedFile.name}

@@ -56,7 +56,7 @@ function NavigationBar(props: FormProps) {
           onPress={start(props.goToSummary)}
           testID="form--return-to-summary"
         >
-          <Text style={S.BUTTON_TEXT} text={translate('intake.summary.returnToSummary') ?? ''} />
+          <Text style={S.BUTTON_TEXT} text={translate('intake.summary.returnToSummary')} />
           <NavigationIcon name="arrow-forward" />
         </TouchableOpacity>
       </View>
@@ -67,7 +67,7 @@ function NavigationBar(props: FormProps) {
       {props.showBack ? (
         <TouchableOpacity style={S.SIDE_BUTTON} onPress={start(props.goBack)} testID="form--back">
           <NavigationIcon name="chevron-back-outline" />
-          <Text style={S.BUTTON_TEXT} text={translate('formEngine.back') ?? ''} />
+          <Text style={S.BUTTON_TEXT} text={translate('formEngine.back')} />
         </TouchableOpacity>
       ) : (
         <View style={S.SIDE_BUTTON} testID="form--back-space" />
@@ -79,7 +79,7 @@ function NavigationBar(props: FormProps) {
             onPress={() => props.cancelPressed?.()}
             testID="form--cancel"
           >
-            <Text style={S.CANCEL_TEXT} text={translate('formEngine.cancel') ?? ''} />
+            <Text style={S.CANCEL_TEXT} text={translate('formEngine.cancel')} />
           </TouchableOpacity>
         ) : null}
       </View>

@@ -22,6 +22,7 @@ import { findCurrentRoute, type StateLike } from '../../utils/navigationState';
 import type { SessionHubConnection, SessionLimiterHubLike } from './sessionHubs';
 import { noteFailure } from '../../utils/note';
 import type { DialogManager } from '../../views/components/dialog/dialog';
+import { type TranslationKey } from '../../i18n';
 
 export const KEEP_ALIVE_INTERVAL = 10_000;
 export const DIALOG_DELAY_MS = 200;
@@ -86,7 +87,7 @@ export interface LoginStoreEnvironment {
   wipeStorage(): Promise<void>;
   dialog: Pick<DialogManager, 'show' | 'dismiss'>;
   sessionEndedBody(message: string, button: { label: string; onPress: () => void }): React.ReactElement;
-  translate(key: string): string;
+  translate(key: TranslationKey): string;
   /** Hands every request that waits behind a failure popup back to its caller. */
   abandonRetryQueue(): void;
   now(): number;

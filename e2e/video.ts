@@ -84,7 +84,7 @@ export async function signInToSandbox(page: Page): Promise<void> {
   await page.getByTestId('login--password').fill(DEMO_USER.password);
   await page.getByTestId('login--login').click();
   // a page of the test before may still hold the account's session on this worker's sim
-  const home = page.getByTestId('placeholder--landing-screen');
+  const home = page.getByTestId('home');
   const takeOver = page
     .getByRole('dialog', { name: 'Account in use' })
     .getByRole('button', { name: 'Login' });

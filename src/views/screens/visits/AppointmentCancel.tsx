@@ -3,7 +3,7 @@
 import React, { useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { translate } from '../../../i18n';
+import { translateServerKey } from '../../../i18n';
 import type { CancelReason } from '../../../models/visits/visitTypes';
 import { color, GloberSemiBold, l16Body254, l18Body1, l18Body1C } from '../../../theme';
 import { ActionButton } from '../../components/actionbutton/ActionButton';
@@ -27,7 +27,7 @@ export interface AppointmentCancelProps {
   goHome: () => void;
 }
 
-const t = (key: string) => translate(key) ?? '';
+const t = (key: string) => translateServerKey(key) ?? '';
 
 export function showCancelledDialog(goHome: () => void): void {
   dialog.show({

@@ -65,7 +65,7 @@ export const PastVisit = observer(function PastVisit({ visit, selectedPatientPro
       <View style={styles.button}>
         <ChevronButton
           testID="visits--past--summary"
-          label={hasSummary ? (translate('visitsScreen.past.viewSummary') ?? '') : pastStatusLabel(visit)}
+          label={hasSummary ? translate('visitsScreen.past.viewSummary') : pastStatusLabel(visit)}
           disabled={!hasSummary}
           hideIcon={!hasSummary}
           onPress={hasSummary ? onViewSummary : undefined}
@@ -75,7 +75,7 @@ export const PastVisit = observer(function PastVisit({ visit, selectedPatientPro
         <Modal
           ref={window}
           testID="visits--summary"
-          title={translate('visitsScreen.past.visitSummary') ?? ''}
+          title={translate('visitsScreen.past.visitSummary')}
           showHeaderSubmitButton={false}
           showBottomSubmitButton={false}
           useStaticView

@@ -77,7 +77,7 @@ export const UpcomingVisit = observer(function UpcomingVisit(props: UpcomingVisi
         <View style={styles.cancel}>
           <ChevronButton
             testID="visits--upcoming--cancel"
-            label={translate('visitsScreen.cancelAppointment') ?? ''}
+            label={translate('visitsScreen.cancelAppointment')}
             disabled={blocked}
             onPress={blocked ? undefined : props.cancelAppointmentPressed}
           />

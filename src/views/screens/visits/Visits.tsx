@@ -15,7 +15,7 @@ import {
 import { TabBar, TabView } from 'react-native-tab-view';
 
 import { navigateHome, navigateTo } from '../../../app/navigation/rootNavigation';
-import { translate } from '../../../i18n';
+import { translate, translateServerKey } from '../../../i18n';
 import { Modules } from '../../../models/codeTables';
 import type { PastVisitRecord, UpcomingAppointment } from '../../../models/visits/visitTypes';
 import { color, GloberSemiBold, l16Body254, l18Body1C } from '../../../theme';
@@ -52,11 +52,11 @@ export function passesInProgressRule(
 
 function notice(messageKey: string) {
   dialog.show({
-    title: translate('common.visits') ?? '',
-    content: translate(messageKey) ?? '',
+    title: translate('common.visits'),
+    content: translateServerKey(messageKey) ?? '',
     buttons: [
       {
-        label: translate('common.ok') ?? '',
+        label: translate('common.ok'),
         actionButton: true,
         testID: 'visits--notice--ok',
         onPressed: () => dialog.dismiss(),
@@ -204,7 +204,7 @@ export const Visits = observer(function Visits({ navigation }: VisitsProps) {
           <ActivityIndicator
             style={styles.footer}
             color={color.brandColor}
-            accessibilityLabel={translate('common.loading') ?? ''}
+            accessibilityLabel={translate('common.loading')}
           />
         ) : null
       }
@@ -213,7 +213,7 @@ export const Visits = observer(function Visits({ navigation }: VisitsProps) {
           <VisitsEmpty
             testID="visits--upcoming-empty"
             iconName="calendar"
-            text={translate('visitsScreen.noVisits') ?? ''}
+            text={translate('visitsScreen.noVisits')}
           />
         )
       }
@@ -243,7 +243,7 @@ export const Visits = observer(function Visits({ navigation }: VisitsProps) {
           <ActivityIndicator
             style={styles.footer}
             color={color.brandColor}
-            accessibilityLabel={translate('common.loading') ?? ''}
+            accessibilityLabel={translate('common.loading')}
           />
         ) : null
       }
@@ -252,7 +252,7 @@ export const Visits = observer(function Visits({ navigation }: VisitsProps) {
           <VisitsEmpty
             testID="visits--past-empty"
             iconName="treatment_plan"
-            text={translate('visitsScreen.noPasts') ?? ''}
+            text={translate('visitsScreen.noPasts')}
           />
         )
       }
@@ -270,7 +270,7 @@ export const Visits = observer(function Visits({ navigation }: VisitsProps) {
     index: tabState.index,
     routes: tabState.routes.map((route) => ({
       ...route,
-      title: translate(`visitsScreen.${route.title}`) ?? route.title,
+      title: translateServerKey(`visitsScreen.${route.title}`),
       testID: `visits--${route.key}`,
     })),
   };

@@ -1,12 +1,12 @@
 // What the visit rows write: an upcoming appointment's title, time, kind and button, a past visit's
 // status, and a cancellation reason's label. Kept apart from drawing so the rules can be tested.
-import { getLocale, isTranslationExists, localize, translate } from '../../../i18n';
+import { getLocale, isTranslationExists, localize, translateServerKey } from '../../../i18n';
 import { EncounterTypeCode, ParticipantTypeCode } from '../../../models/codeTables';
 import type { PastVisitRecord, UpcomingAppointment } from '../../../models/visits/visitTypes';
 import { dateFromBrioDateString } from '../../../utils/dates';
 import { hourMinute } from '../home/greenBanner';
 
-const t = (key: string, values?: Record<string, unknown>) => translate(key, values) ?? '';
+const t = (key: string, values?: Record<string, unknown>) => translateServerKey(key, values) ?? '';
 
 export function getTitle(appointment: UpcomingAppointment): string {
   const status = appointment.appointmentStatusCode;
@@ -71,11 +71,11 @@ export function getJoinButtonText(appointment: UpcomingAppointment): string {
 export function pastStatusLabel(visit: PastVisitRecord): string {
   const status = visit.visitStatus ?? '';
   const key = `visitsScreen.past.${status}`;
-  return status && isTranslationExists(key) && typeof translate<unknown>(key) === 'string' ? t(key) : status;
+  return status && isTranslationExists(key) ? (translateServerKey(key) ?? status) : status;
 }
 
 /** The reason's own text when the tables hold no key built from it. */
 export function cancelReasonLabel(text: string): string {
   const key = `visitsScreen.appointmentCancel.options.${text.replace(/\s/g, '').toLocaleLowerCase(getLocale())}`;
-  return isTranslationExists(key) && typeof translate<unknown>(key) === 'string' ? t(key) : text;
+  return isTranslationExists(key) ? (translateServerKey(key) ?? text) : text;
 }

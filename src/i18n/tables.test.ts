@@ -95,6 +95,8 @@ const ADDED_KEYS = [
   'passwordLoginScreen.biometricNotSetUp',
   'passwordLoginScreen.emailNotRemembered',
   'forgotPasswordScreen.sendFailed',
+  'settingScreen.languageNames.en',
+  'settingScreen.languageNames.es',
 ];
 
 // The keys of the shared, sign-in, registration, home, settings and session sections, record by record.

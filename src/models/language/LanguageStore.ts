@@ -17,14 +17,24 @@ export class LanguageStore {
   private sendQueue: Promise<unknown> = Promise.resolve();
   private chosen = false;
 
-  constructor(languageService: PreferredLanguageService) {
+  private readonly isSignedIn: () => boolean;
+
+  /**
+   * `isSignedIn` tells whether a session is open: the server keeps the choice only for a signed-in
+   * patient, so a choice made on the sign-in screens stays on the device until the sign-in sends it.
+   */
+  constructor(languageService: PreferredLanguageService, isSignedIn: () => boolean) {
     this.languageService = languageService;
+    this.isSignedIn = isSignedIn;
     makeObservable(this, { currentLanguage: observable, changeLanguage: action });
     void storage.loadString(LAN_KEY).then((stored) => {
       // a choice made while the stored code was still being read is newer than it
       if (this.chosen) return;
+      const code = stored || DEFAULT_LANGUAGE;
+      // the texts follow the restored choice, not only the pickers
+      if (stored) setLocale(code);
       runInAction(() => {
-        this.currentLanguage = stored || DEFAULT_LANGUAGE;
+        this.currentLanguage = code;
       });
     });
   }
@@ -33,7 +43,9 @@ export class LanguageStore {
     this.chosen = true;
     this.currentLanguage = code;
     setLocale(code);
-    void storage.saveString(LAN_KEY, code);
+    const saved = storage.saveString(LAN_KEY, code);
+    // signed out, the choice stays on the device; the sign-in sends it with the new session
+    if (!this.isSignedIn()) return saved.then(() => undefined);
     const sent = this.sendQueue.then(() => this.languageService.setLanguage(code));
     this.sendQueue = sent.catch(() => undefined);
     return sent.then(

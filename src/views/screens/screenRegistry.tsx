@@ -2,10 +2,12 @@
 // landed yet is a stand-in from placeholders/ that shows its route's name; the feature replaces it here.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { MobXProviderContext } from 'mobx-react';
-import React, { useContext } from 'react';
+import React, { useContext, useEffect } from 'react';
 
 import { BackButtonHandler } from '../../app/backButton/BackButtonHandler';
 import { PlaceholderBody, placeholderScreen } from './placeholders/PlaceholderScreen';
+import type { ScreenComponent } from './ScreenComponent';
+import { withLanguageReaction, type LanguageReactionProps } from './withLanguageReaction';
 
 interface ScreenProps {
   navigation: NavigationProp<ParamListBase>;
@@ -29,15 +31,26 @@ export const PatientIntakeScreen = placeholderScreen('patientIntakeScreen');
 export const AddPaymentCardScreen = placeholderScreen('addPaymentCardScreen');
 
 // home, visits, files
-export const HomeScreen = placeholderScreen('landingScreen');
+// the header's title follows a change of language
+export const HomeScreen: ScreenComponent = withLanguageReaction('screenTitle.homeScreenTitle')(
+  placeholderScreen('landingScreen') as React.ComponentType<LanguageReactionProps>,
+);
 export const PatientEngagementScreen = placeholderScreen('engagementStartScreen');
 export { SelfScheduleScreen } from './selfschedule/SelfScheduleScreen';
 export const Visits = placeholderScreen('visitsScreen');
 export { FileView } from './files/FileView';
 export { TermsOfAuthorizationScreen } from './termsofauthorization/TermsOfAuthorizationScreen';
 
-/** The add-account screen takes every back press and does nothing with it. */
-export function AddAccountScreen() {
+/**
+ * The add-account screen takes every back press and does nothing with it. Until it lands, its stand-in
+ * sends whoever opens it (a new account whose profile lacks fields) on to the signed-in area, so no one
+ * is left on a screen with no way on.
+ */
+export function AddAccountScreen({ navigation }: ScreenProps) {
+  useEffect(() => {
+    // the window's own stack names its only screen "main" too: the signed-in area is one level up
+    (navigation.getParent() ?? navigation).navigate('main');
+  }, [navigation]);
   return (
     <BackButtonHandler canExit={() => false}>
       <PlaceholderBody routeName="addAccountScreen" />

@@ -131,6 +131,28 @@ export class SimControl {
   updateProvider(patch: Record<string, unknown>): Promise<Record<string, unknown>> {
     return this.call('PATCH', 'provider', patch);
   }
+
+  /** The patient queues, the checkouts as sent, and the consultations with the files that came with them. */
+  visits(): Promise<SimVisits> {
+    return this.call('GET', 'visits');
+  }
+
+  /** Changes or ends (state 6) a queue entry; the app's queue hub connection hears of it. */
+  async setQueueState(patientQueueId: number, state: number, subState = 0): Promise<void> {
+    await this.call('PATCH', `queues/${patientQueueId}`, { state, subState });
+  }
+}
+
+export interface SimVisits {
+  queues: { patientQueueId: number; patientId: number; state: number; subState: number }[];
+  checkouts: { consultationId: number; body: Record<string, unknown> }[];
+  consultations: {
+    consultationId: number;
+    patientId: number;
+    encounterTypeCode: number;
+    phoneNumber: string;
+    files: { id: number; name: string; size: number; tags: string[] }[];
+  }[];
 }
 
 function stringValues(record: Record<string, string | number | undefined>): Record<string, string> {

@@ -8,6 +8,7 @@ import { DEMO_ACCOUNT } from './config';
 import type { SimContext } from './context';
 import { faultSpecProblem, type FaultSpec } from './faults';
 import type { AccountRecord } from './state';
+import { registerVisitControl } from './visitControl';
 
 type Body = Record<string, unknown>;
 
@@ -196,6 +197,8 @@ export function registerControlRoutes(app: FastifyInstance, context: SimContext)
     }
     return state.provider;
   });
+
+  registerVisitControl(app, context);
 
   app.get('/__sim/faults', async () => faults.list());
 

@@ -27,6 +27,11 @@ export interface Appointment {
   appointmentStatusCode: string;
   encounterTypeCode: number;
   appointmentTypeCode: number;
+  serviceTypeId: number;
+  /** Paid when it was booked. */
+  payed?: boolean;
+  waiveFee?: boolean;
+  paymentRequisites?: { healthPlanId?: number; cimProfileId?: string };
   participants: {
     participantTypeCode: number;
     person: { id: string | number; name: { given: string; family: string } };
@@ -88,6 +93,11 @@ function appointmentsFrom(now: number): Appointment[] {
       appointmentStatusCode: seed.appointmentStatusCode,
       encounterTypeCode: seed.encounterTypeCode,
       appointmentTypeCode: seed.appointmentTypeCode,
+      // Patient-scheduled visits are new-patient visits; the clinicians' own bookings are follow-ups.
+      serviceTypeId: seed.serviceTypeId ?? (seed.appointmentTypeCode === 3 ? 33 : 32),
+      ...(seed.payed !== undefined ? { payed: seed.payed } : {}),
+      ...(seed.waiveFee !== undefined ? { waiveFee: seed.waiveFee } : {}),
+      ...(seed.paymentRequisites ? { paymentRequisites: structuredClone(seed.paymentRequisites) } : {}),
       participants: [
         {
           participantTypeCode: 2,

@@ -162,6 +162,21 @@ describe('the hub endpoint', () => {
     await expect(client.invoke('SessionLimiterHub', 'keepAlive', 'x')).rejects.toBeDefined();
   });
 
+  it.each([
+    ['patientqueuehub', { patientId: '1001' }, 400],
+    ['patientqueuehub', { patientId: '1001', patientQueueId: '9101' }, 200],
+    ['patientintakehub', {}, 400],
+    ['patientintakehub', { appointmentId: 'a-1' }, 200],
+  ])('the %s needs its record keys %j in the query', async (hub, keys, status) => {
+    const query = new URLSearchParams({
+      clientProtocol: '2.1',
+      Bearer: demoToken(),
+      connectionData: JSON.stringify([{ name: hub }]),
+      ...keys,
+    });
+    expect((await fetch(`${sim.url}/api/negotiate?${query}`)).status).toBe(status);
+  });
+
   it('accepts only the groups token it issued to the connection', async () => {
     const token = demoToken();
     const qs = (extra: Record<string, string>) =>

@@ -90,6 +90,20 @@ function formField(request: FastifyRequest, name: string): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
+// Hubs that serve one record need its keys in the connection's query.
+const HUB_QUERY_KEYS: Record<string, string[]> = {
+  patientintakehub: ['appointmentId'],
+  patientqueuehub: ['patientId', 'patientQueueId'],
+};
+
+function missingHubQueryKey(hubs: string[], query: Record<string, string>) {
+  for (const hub of hubs) {
+    const key = (HUB_QUERY_KEYS[hub.toLowerCase()] ?? []).find((name) => !query[name]);
+    if (key) return { hub, key };
+  }
+  return undefined;
+}
+
 export function registerHubRoutes(app: FastifyInstance, context: SimContext): void {
   app.get(`${BASE}/negotiate`, async (request, reply) => {
     try {
@@ -107,6 +121,8 @@ export function registerHubRoutes(app: FastifyInstance, context: SimContext): vo
       for (const [key, value] of Object.entries(query)) {
         if (!PROTOCOL_KEYS.has(key.toLowerCase()) && typeof value === 'string') hubQuery[key] = value;
       }
+      const missing = missingHubQueryKey(hubs, hubQuery);
+      if (missing) throw new HubRequestError(400, `The ${missing.hub} needs the query key ${missing.key}.`);
       const connection = context.hubs.create({
         userId: caller.userId,
         accessToken: caller.token,

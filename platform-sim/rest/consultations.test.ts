@@ -28,6 +28,26 @@ async function call(method: string, path: string, body?: unknown, token = bearer
   return { status: response.status, body: text ? JSON.parse(text) : undefined };
 }
 
+/** The provider without payments: a checkout then charges nothing. */
+function paymentsOff() {
+  const modules = sim.context.state.provider.enabledModules;
+  sim.context.state.provider.enabledModules = modules.filter((m) => m !== 'ECommerce');
+}
+
+async function uploadTo(folderId: number, consultationId: number, name: string, text: string) {
+  const form = new FormData();
+  form.append('files', new Blob([text], { type: 'image/png' }), name);
+  const response = await fetch(
+    `${sim.url}/api/v2/filesharing/file/g/${folderId}?consultationId=${consultationId}`,
+    {
+      method: 'POST',
+      headers: { ...PROD, Authorization: `Bearer ${bearer}` },
+      body: form,
+    },
+  );
+  return { status: response.status, body: await response.json() };
+}
+
 const onDemandCheckout = (payment: object = {}, patientId = 1001) => ({
   payment,
   onDemand: { encounterTypeCode: 3, patientId, phone: '5550100' },
@@ -35,6 +55,7 @@ const onDemandCheckout = (payment: object = {}, patientId = 1001) => ({
 
 describe('intake checkout', () => {
   it('queues the patient, opens a waiting consultation with its record, keys and empty chats', async () => {
+    paymentsOff();
     const queue = await call('POST', '/api/v2/patients/1001/patientqueues');
     expect(typeof queue.body).toBe('number');
     const checkout = await call('POST', '/api/v3/patients/intakeform/checkout', {
@@ -162,6 +183,7 @@ describe('service types and test meetings', () => {
 
 describe('appointments and intake files', () => {
   it('reads a family appointment with its service type, and tags files of a consultation', async () => {
+    paymentsOff();
     const [seed] = sim.context.state.appointments;
     const appointment = await call('GET', `/api/v2.1/patients/appointments/${seed!.appointmentId}`);
     expect(appointment.body.data[0]).toMatchObject({ appointmentId: seed!.appointmentId, serviceTypeId: 32 });
@@ -170,11 +192,30 @@ describe('appointments and intake files', () => {
     const { consultationId } = (
       await call('POST', '/api/v3/patients/intakeform/checkout', onDemandCheckout())
     ).body;
-    const tag = { FileFolderId: 7001, FolderUserId: 1001, IsFolder: false, Tag: 'Lab results', TagId: -1 };
+    const folder = await call('GET', '/api/v2/filesharing/folder/g?patientId=1001');
+    const folderId = folder.body.data[0].brioFile.id;
+    const upload = await uploadTo(folderId, consultationId, 'knee.png', 'not a virus');
+    const [uploaded] = upload.body.data[0].brioFile.files;
+    expect(uploaded).toMatchObject({ name: 'knee.png', isAttachedToConsultation: true, tags: [] });
+    const tag = {
+      FileFolderId: uploaded.id,
+      FolderUserId: 1001,
+      IsFolder: false,
+      Tag: 'Lab results',
+      TagId: -1,
+    };
     expect((await call('POST', `/api/filetags?consultationId=${consultationId}`, tag)).status).toBe(200);
     expect(
       (await call('POST', `/api/filetags?consultationId=${consultationId}`, { ...tag, Tag: '' })).status,
     ).toBe(400);
+    expect(
+      (await call('POST', `/api/filetags?consultationId=${consultationId}`, { ...tag, FileFolderId: 7001 }))
+        .status,
+    ).toBe(404);
+    const visits = await (await fetch(`${sim.url}/__sim/visits`)).json();
+    expect(
+      visits.consultations.find((c: { consultationId: number }) => c.consultationId === consultationId).files,
+    ).toEqual([{ id: uploaded.id, name: 'knee.png', size: 11, tags: ['Lab results'] }]);
     const resubmit = { personId: 1, answers: [], consultationId, insertionPoint: 'Intake' };
     expect((await call('POST', '/api/v3/customforms/12/files_resubmit/', resubmit)).status).toBe(200);
   });

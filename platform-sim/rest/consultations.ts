@@ -8,10 +8,12 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import { VIDEO_API_KEY } from '../config';
 import type { SimContext } from '../context';
 import { SERVICE_TYPES } from '../fixtures/visits';
-import type { AccountRecord, SimState } from '../state';
+import type { AccountRecord, Appointment, SimState } from '../state';
 import { signedIn } from './caller';
 import { envelope, fail } from './envelope';
-import { chargeForCheckout, type PaymentChoice } from './payments';
+import { chargeForCheckout, findCoupon, type PaymentChoice } from './payments';
+import { tagConsultationFile } from './fileSharing';
+import { visitFee } from './visitFee';
 
 type Body = Record<string, unknown>;
 type Params = { Params: Record<string, string> };
@@ -49,6 +51,10 @@ export interface ConsultationRecord {
 class VisitWorld {
   consultations = new Map<number, ConsultationRecord>();
   queues = new Map<number, { patientId: number; state: number; subState: number }>();
+  /** Every checkout taken, with its body as sent. */
+  checkouts: { consultationId: number; body: unknown }[] = [];
+  /** Tags set on files of a consultation. */
+  tags: { consultationId: number; fileFolderId: unknown; tag: string }[] = [];
   meetings = new Set<string>();
   snapshots = 0;
   private nextId = 9100;
@@ -69,6 +75,12 @@ export function visitWorldOf(state: SimState): VisitWorld {
     worlds.set(state.people, world);
   }
   return world;
+}
+
+/** Whether the consultation is one of this account's family. */
+export function visitBelongsTo(state: SimState, account: AccountRecord, consultationId: number): boolean {
+  const record = visitWorldOf(state).consultations.get(consultationId);
+  return !!record && state.patientIdsOf(account).has(record.patientId);
 }
 
 function personOf(state: SimState, patientId: number) {
@@ -166,6 +178,99 @@ function newConsultation(
   };
   world.consultations.set(consultationId, record);
   return record;
+}
+
+type VisitCheck =
+  | { ok: true; patientId: number; appointment?: Appointment; encounterTypeCode: number; visit: Body }
+  | { ok: false; status: number; message: string };
+
+const ON_DEMAND_KINDS = [1, 2, 3];
+
+/** The visit part of a checkout body, checked as the platform reads it: on demand or scheduled, never both. */
+function checkVisit(state: SimState, account: AccountRecord, body: Body): VisitCheck {
+  const onDemand = body.onDemand as Body | undefined;
+  const scheduled = body.scheduled as Body | undefined;
+  if (!!onDemand === !!scheduled)
+    return { ok: false, status: 400, message: 'A checkout is either on demand or scheduled.' };
+  const visit = (onDemand ?? scheduled)!;
+  if (typeof visit.phone !== 'string')
+    return { ok: false, status: 400, message: 'The phone is required (it may be empty).' };
+  let patientId: number;
+  let appointment: Appointment | undefined;
+  let encounterTypeCode: number;
+  if (onDemand) {
+    patientId = Number(onDemand.patientId);
+    encounterTypeCode = Number(onDemand.encounterTypeCode);
+    if (!ON_DEMAND_KINDS.includes(encounterTypeCode)) {
+      return { ok: false, status: 400, message: 'An on-demand visit is by chat, phone or video.' };
+    }
+  } else {
+    appointment = state.appointments.find((a) => a.appointmentId === scheduled!.appointmentId);
+    if (!appointment) return { ok: false, status: 404, message: 'The appointment was not found.' };
+    patientId = appointment.patientId;
+    encounterTypeCode = appointment.encounterTypeCode;
+    if (String(scheduled!.personId) !== String(state.people.get(patientId)?.personId)) {
+      return { ok: false, status: 400, message: "The person is not the appointment's patient." };
+    }
+  }
+  if (!state.patientIdsOf(account).has(patientId)) {
+    return { ok: false, status: 400, message: 'The checkout names no patient of this account.' };
+  }
+  if (visit.patientQueueId !== undefined) {
+    const queue = visitWorldOf(state).queues.get(Number(visit.patientQueueId));
+    if (!queue || queue.patientId !== patientId)
+      return { ok: false, status: 404, message: 'The patient queue was not found.' };
+    if (queue.state !== QUEUE_IN_INTAKE)
+      return { ok: false, status: 409, message: 'The patient queue is no longer in intake.' };
+  }
+  return { ok: true, patientId, appointment, encounterTypeCode, visit };
+}
+
+/** Why the payment cannot settle a visit that costs `due`; undefined when it can. */
+function paymentRefusal(
+  payment: PaymentChoice,
+  due: number,
+  appointment: Appointment | undefined,
+  charged: boolean,
+) {
+  if (!charged) return undefined;
+  if (payment.type === 'waivefee') {
+    return appointment?.waiveFee ? undefined : { status: 400, message: "This visit's fee is not waived." };
+  }
+  if (payment.type === 'credit') return undefined;
+  if (appointment?.waiveFee) return undefined;
+  if (payment.type === 'creditcard') {
+    if (payment.couponCode && !findCoupon(payment.couponCode))
+      return { status: 400, message: 'The coupon is not valid.' };
+    return Number(payment.amount) === due
+      ? undefined
+      : { status: 400, message: `The amount does not match the visit's fee of ${due.toFixed(2)}.` };
+  }
+  return due === 0 ? undefined : { status: 402, message: `The visit's fee of ${due.toFixed(2)} is due.` };
+}
+
+/** Moves a queue entry and tells the app's queue hub connections of that entry. */
+export function setQueueState(
+  context: SimContext,
+  queueId: number,
+  queueState: number,
+  subState: number,
+): boolean {
+  const queue = visitWorldOf(context.state).queues.get(queueId);
+  if (!queue) return false;
+  queue.state = queueState;
+  queue.subState = subState;
+  for (const connection of context.hubs.list()) {
+    if (connection.hubs.has('patientqueuehub') && Number(connection.query.patientQueueId) === queueId) {
+      context.hubs.push({
+        hub: 'PatientQueueHub',
+        event: 'onRefreshState',
+        connectionId: connection.id,
+        args: [queueState, subState],
+      });
+    }
+  }
+  return true;
 }
 
 export function registerConsultationRoutes(app: FastifyInstance, context: SimContext): void {
@@ -302,40 +407,44 @@ export function registerConsultationRoutes(app: FastifyInstance, context: SimCon
     if (!queue || queue.patientId !== Number(request.params.patientId)) {
       return fail(reply, 404, 'The patient queue was not found.');
     }
-    queue.state = Number(body.state);
-    queue.subState = Number(body.subState);
+    setQueueState(context, Number(body.patientQueueId), Number(body.state), Number(body.subState));
     return envelope([]);
   });
 
   app.post('/api/v3/patients/intakeform/checkout', async (request, reply) => {
     const { account } = signedIn(request);
     const body = (request.body ?? {}) as Body;
-    const onDemand = body.onDemand as Body | undefined;
-    const scheduled = body.scheduled as Body | undefined;
     const world = visitWorldOf(state);
-    let patientId: number | undefined;
-    let appointmentId: string | undefined;
-    let encounterTypeCode = 3;
-    if (onDemand) {
-      patientId = Number(onDemand.patientId);
-      encounterTypeCode = Number(onDemand.encounterTypeCode);
-    } else if (scheduled) {
-      const appointment = state.appointments.find((a) => a.appointmentId === scheduled.appointmentId);
-      if (!appointment) return fail(reply, 404, 'The appointment was not found.');
-      patientId = appointment.patientId;
-      appointmentId = appointment.appointmentId;
-      encounterTypeCode = appointment.encounterTypeCode;
-    }
-    if (patientId === undefined || !state.patientIdsOf(account).has(patientId)) {
-      return fail(reply, 400, 'The checkout names no patient of this account.');
-    }
-    const queueId = Number((onDemand ?? scheduled)?.patientQueueId);
-    const charge = chargeForCheckout(state, account, patientId, (body.payment ?? {}) as PaymentChoice);
+    const checked = checkVisit(state, account, body);
+    if (!checked.ok) return fail(reply, checked.status, checked.message);
+    const { patientId, appointment, encounterTypeCode, visit } = checked;
+    const payment = (body.payment ?? {}) as PaymentChoice;
+    const charged = state.provider.enabledModules.includes('ECommerce');
+    const due =
+      charged && !appointment?.payed
+        ? visitFee(state, {
+            appointment,
+            patientId,
+            healthPlanId: body.healthPlanId,
+            couponCode: payment.couponCode,
+          })
+        : 0;
+    const refusal = paymentRefusal(payment, due, appointment, charged);
+    if (refusal) return fail(reply, refusal.status, refusal.message);
+    const charge = charged
+      ? chargeForCheckout(state, account, patientId, payment)
+      : ({ ok: true, confirmationNumber: null, totalPaid: 0 } as const);
     if (!charge.ok) return fail(reply, charge.status, charge.message);
-    const phone = String((onDemand ?? scheduled)?.phone ?? '');
-    const record = newConsultation(world, patientId, encounterTypeCode, phone, appointmentId);
-    const queue = world.queues.get(queueId);
-    if (queue) queue.state = QUEUE_WAITING_ON_DEMAND;
+    const record = newConsultation(
+      world,
+      patientId,
+      encounterTypeCode,
+      String(visit.phone),
+      appointment?.appointmentId,
+    );
+    const queue = world.queues.get(Number(visit.patientQueueId));
+    if (queue) setQueueState(context, Number(visit.patientQueueId), QUEUE_WAITING_ON_DEMAND, 0);
+    world.checkouts.push({ consultationId: record.consultationId, body: structuredClone(body) });
     return {
       paymentConfirmationNumber: charge.confirmationNumber,
       totalPaid: charge.totalPaid,
@@ -413,9 +522,7 @@ export function registerConsultationRoutes(app: FastifyInstance, context: SimCon
       (a) => a.appointmentId === request.params.id && ids.has(a.patientId),
     );
     if (!appointment) return fail(reply, 404, 'The appointment was not found.');
-    // Patient-scheduled visits are new-patient visits; the clinicians' own bookings are follow-ups.
-    const serviceTypeId = appointment.appointmentTypeCode === 3 ? 33 : 32;
-    return envelope([{ ...structuredClone(appointment), serviceTypeId }]);
+    return envelope([structuredClone(appointment)]);
   });
 
   app.post<{ Querystring: Record<string, string | undefined> }>('/api/filetags', async (request, reply) => {
@@ -425,6 +532,14 @@ export function registerConsultationRoutes(app: FastifyInstance, context: SimCon
     if (body.FileFolderId === undefined || typeof body.Tag !== 'string' || body.Tag === '') {
       return fail(reply, 400, 'A file and a tag are required.');
     }
+    if (!tagConsultationFile(state, record.consultationId, body.FileFolderId, body.Tag)) {
+      return fail(reply, 404, 'The file was not uploaded with this consultation.');
+    }
+    visitWorldOf(state).tags.push({
+      consultationId: record.consultationId,
+      fileFolderId: body.FileFolderId,
+      tag: body.Tag,
+    });
     return envelope([{ tagId: visitWorldOf(state).newId(), tag: body.Tag, fileFolderId: body.FileFolderId }]);
   });
 

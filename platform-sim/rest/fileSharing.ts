@@ -15,12 +15,14 @@ import { addCallerCheck, signedIn } from './caller';
 import { envelope, fail } from './envelope';
 import { boundaryOf, parseMultipart } from './multipart';
 import { originOf } from './origin';
+import { visitBelongsTo } from './consultations';
 
 /** Larger uploads are refused with 413, so the app's handling of a refused file can be seen. */
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 const REFUSED_EXTENSIONS = ['exe', 'bat', 'cmd', 'js', 'msi', 'sh'];
 // The standard harmless test text that virus scanners report as infected.
 const SCANNER_TEST_TEXT = 'EICAR-STANDARD-ANTIVIRUS-TEST-FILE';
+const CONSULTATION_FOLDER_NAME = 'Visit files';
 
 interface FolderRecord {
   id: number;
@@ -41,6 +43,9 @@ interface FileRecord {
   content: Buffer;
   /** Random part of the download address; it alone grants the download. */
   downloadKey: string;
+  /** The consultation the file was uploaded for, when it came with an intake. */
+  consultationId?: number;
+  tags: string[];
 }
 
 class SharedFileTree {
@@ -88,6 +93,7 @@ class SharedFileTree {
       isRemovable,
       content,
       downloadKey: randomBytes(16).toString('hex'),
+      tags: [],
     };
     this.files.set(file.id, file);
     return file;
@@ -104,6 +110,24 @@ class SharedFileTree {
       this.homes.set(patientId, id);
     }
     return this.folders.get(id)!;
+  }
+
+  /** The folder an intake's files go to: a subfolder of the patient's home, made on first use. */
+  consultationFolderOf(patientId: number): FolderRecord {
+    const home = this.homeOf(patientId);
+    const existing = [...this.folders.values()].find(
+      (f) => f.parentId === home.id && f.name === CONSULTATION_FOLDER_NAME,
+    );
+    return (
+      existing ??
+      this.addFolder(patientId, home.id, {
+        name: CONSULTATION_FOLDER_NAME,
+        isWritable: true,
+        isRemovable: false,
+        folders: [],
+        files: [],
+      })
+    );
   }
 
   removeFolder(id: number): void {
@@ -139,8 +163,8 @@ class SharedFileTree {
       dateCreated: file.dateCreated,
       isFolder: false,
       isRemovable: file.isRemovable,
-      isAttachedToConsultation: false,
-      tags: [],
+      isAttachedToConsultation: file.consultationId !== undefined,
+      tags: [...file.tags],
     };
   }
 }
@@ -154,6 +178,26 @@ function treeOf(state: SimState): SharedFileTree {
     trees.set(state.people, tree);
   }
   return tree;
+}
+
+/** Tags a file of a consultation; false when no file with that id came with that consultation. */
+export function tagConsultationFile(
+  state: SimState,
+  consultationId: number,
+  fileId: unknown,
+  tag: string,
+): boolean {
+  const file = treeOf(state).files.get(Number(fileId));
+  if (!file || file.consultationId !== consultationId) return false;
+  if (!file.tags.includes(tag)) file.tags.push(tag);
+  return true;
+}
+
+/** The files uploaded for a consultation, with their tags. */
+export function consultationFiles(state: SimState, consultationId: number) {
+  return [...treeOf(state).files.values()]
+    .filter((f) => f.consultationId === consultationId)
+    .map((f) => ({ id: f.id, name: f.name, size: f.content.length, tags: [...f.tags] }));
 }
 
 /** The file's name as the last path part a client sent, without any folder it named. */
@@ -231,6 +275,17 @@ export function registerFileSharingRoutes(app: FastifyInstance, context: SimCont
       return folderAnswer(treeOf(state).homeOf(id));
     });
 
+    // The patient's consultation folder, into which the intake uploads its files.
+    rest.get('/api/v2/filesharing/folder/g', async (request, reply) => {
+      const { account } = signedIn(request);
+      const id = numericId((request.query as { patientId?: string }).patientId ?? '', reply);
+      if (id === undefined) return reply;
+      if (!state.patientIdsOf(account).has(id) || !state.people.has(id)) {
+        return fail(reply, 404, 'The patient was not found.');
+      }
+      return folderAnswer(treeOf(state).consultationFolderOf(id));
+    });
+
     rest.get<{ Params: { id: string } }>('/api/v2/filesharing/folder/g/:id', async (request, reply) => {
       const folder = reachableFolder(signedIn(request).account, request.params.id, reply);
       return folder ? folderAnswer(folder) : reply;
@@ -295,12 +350,18 @@ export function registerFileSharingRoutes(app: FastifyInstance, context: SimCont
       if (part.data.includes(SCANNER_TEST_TEXT)) {
         return fail(reply, 400, `The file ${name} is infected.`);
       }
-      treeOf(state).addFile(
+      const consultationText = (request.query as { consultationId?: string }).consultationId;
+      const consultationId = consultationText === undefined ? undefined : Number(consultationText);
+      if (consultationId !== undefined && !visitBelongsTo(state, signedIn(request).account, consultationId)) {
+        return fail(reply, 404, 'The consultation was not found.');
+      }
+      const added = treeOf(state).addFile(
         folder.id,
         name,
         part.contentType ?? 'application/octet-stream',
         Buffer.from(part.data),
       );
+      if (consultationId !== undefined) added.consultationId = consultationId;
       return folderAnswer(folder);
     });
   });

@@ -15,6 +15,8 @@ const COPAY_OF_NEW_PLANS = 25;
 
 class PlanWorld {
   plans = new Map<number, SeedHealthPlan>(HEALTH_PLANS.map((p) => [p.healthPlanId, structuredClone(p)]));
+  /** Copays of the coverage checks answered, by plan and patient: what a checkout with that plan costs. */
+  verifiedCopays = new Map<string, number>();
   private nextId = 8200;
 
   newId(): number {
@@ -137,6 +139,13 @@ export function registerHealthPlanRoutes(app: FastifyInstance, context: SimConte
     }
     const covered =
       plan.copayAmount !== null && plan.members.some((m) => m.patientId === Number(body.patientId));
+    if (covered)
+      worldOf(state).verifiedCopays.set(`${plan.healthPlanId}:${Number(body.patientId)}`, plan.copayAmount!);
     return { hasCoverage: covered, copayAmount: covered ? plan.copayAmount : 0 };
   });
+}
+
+/** The copay a coverage check answered for this plan and patient; undefined when none was asked or covered. */
+export function verifiedCopay(state: SimState, healthPlanId: unknown, patientId: number): number | undefined {
+  return worldOf(state).verifiedCopays.get(`${Number(healthPlanId)}:${patientId}`);
 }

@@ -3,9 +3,11 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import React from 'react';
+import React, { useEffect } from 'react';
 
 import { color } from '../../theme';
+import { loadLaterFonts } from '../../theme/fontLoader';
+import { afterPaint } from '../../utils/afterPaint';
 import { HeaderIcon } from '../../views/components/header/HeaderIcon';
 import { LanguageSelectionScreen } from '../../views/screens/languagescreen/LanguageSelectionScreen';
 import * as screens from '../../views/screens/screenRegistry';
@@ -206,6 +208,8 @@ const AddAccountStack = singleRouteStack(
 );
 
 export function LoggedNavigator() {
+  // a session restored at start-up comes here without passing the sign-in screen
+  useEffect(() => afterPaint(() => void loadLaterFonts()), []);
   return (
     <Stack.Navigator initialRouteName="main" screenOptions={{ headerShown: false, presentation: 'modal' }}>
       <Stack.Screen name="main" component={MainDrawer} />

@@ -2,7 +2,9 @@
 // links. The component forwards its hooks here; tests drive it with fakes of every dependency.
 import type { AppSettings } from '../../config/appSettings';
 import type { HospitalConfig, ProviderRecord } from '../../config/hospitalConfig';
+import type { GlobalScope } from '../../config/globalScope';
 import type { ApiServerModel } from '../../config/servers';
+import { getLocale, loadTranslations } from '../../i18n';
 import type { HospitalProfileStore } from '../../models/hospital/HospitalProfileStore';
 import type { LoginStore } from '../../models/login/LoginStore';
 import { API_STATE_CURRENT_HOSPITAL, API_STATE_TOKEN } from '../../models/sessionKeys';
@@ -37,7 +39,7 @@ export interface RootDeps {
   >;
   hospitalConfig: Pick<HospitalConfig, 'providerId' | 'setConfigData'>;
   authProfile: { token: string };
-  globalScope: { loginStore?: unknown; hospitalProfileStore?: unknown };
+  globalScope: Pick<GlobalScope, 'loginStore' | 'hospitalProfileStore'>;
   storage: RootStorage;
   wipeStorage(): Promise<void>;
   appState: AppStateEvents;
@@ -76,6 +78,7 @@ export class RootController {
       sessionTimeOut: deps.appSettings.sessionTimeOut,
       authProfile: deps.authProfile,
       loginStore: () => this.stores?.loginStore,
+      // the locator holds the login store this controller put there, typed only as what others use
       expiringLoginStore: () => deps.globalScope.loginStore as LoginStore | undefined,
       consultationStore: () => this.stores?.consultationStore,
     });
@@ -93,6 +96,8 @@ export class RootController {
       deps.analytics.disableFAB();
     });
     await step('telemetry', log, () => deps.telemetry().loadAppInsights());
+    // a device that reads a language fetched on demand gets its table before the first screen
+    await step('translations', log, () => loadTranslations(getLocale()));
 
     const stores = await createStores(
       deps.factories,

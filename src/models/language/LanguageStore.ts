@@ -1,7 +1,7 @@
 // The interface language: kept on the device, applied to the translations and sent to the server.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { setLocale } from '../../i18n';
+import { loadTranslations, setLocale } from '../../i18n';
 import { storage } from '../../utils/storage';
 import { DEFAULT_LANGUAGE, LAN_KEY } from './supportedLanguage';
 
@@ -16,6 +16,7 @@ export class LanguageStore {
   // in the order the choices were made.
   private sendQueue: Promise<unknown> = Promise.resolve();
   private chosen = false;
+  private requested: string | undefined;
 
   private readonly isSignedIn: () => boolean;
 
@@ -26,14 +27,21 @@ export class LanguageStore {
   constructor(languageService: PreferredLanguageService, isSignedIn: () => boolean) {
     this.languageService = languageService;
     this.isSignedIn = isSignedIn;
-    makeObservable(this, { currentLanguage: observable, changeLanguage: action });
-    void storage.loadString(LAN_KEY).then((stored) => {
+    makeObservable<LanguageStore, 'applyLanguage'>(this, {
+      currentLanguage: observable,
+      changeLanguage: action,
+      applyLanguage: action,
+    });
+    void storage.loadString(LAN_KEY).then(async (stored) => {
       // a choice made while the stored code was still being read is newer than it
       if (this.chosen) return;
       const code = stored || DEFAULT_LANGUAGE;
-      // the texts follow the restored choice, not only the pickers
-      if (stored) setLocale(code);
+      // the texts follow the restored choice, not only the pickers (English stands in for a table
+      // that cannot be fetched)
+      if (stored) await loadTranslations(code)?.catch(() => undefined);
+      if (this.chosen) return;
       runInAction(() => {
+        if (stored) setLocale(code);
         this.currentLanguage = code;
       });
     });
@@ -41,6 +49,16 @@ export class LanguageStore {
 
   changeLanguage(code: string): Promise<void> {
     this.chosen = true;
+    this.requested = code;
+    const loading = loadTranslations(code);
+    if (!loading) return this.applyLanguage(code);
+    // a table fetched on demand: the language applies once its texts are here (or English stands in);
+    // a later choice made meanwhile wins
+    const apply = () => (this.requested === code ? this.applyLanguage(code) : undefined);
+    return loading.then(apply, apply);
+  }
+
+  private applyLanguage(code: string): Promise<void> {
     this.currentLanguage = code;
     setLocale(code);
     const saved = storage.saveString(LAN_KEY, code);

@@ -79,15 +79,22 @@ describe.each([
       Bearer: token,
       qsByHub: {
         PatientIntakeHub: { appointmentId: 77 },
-        PatientQueueHub: { patientId: 5, appointmentId: 78 },
+        PatientQueueHub: { patientId: 5, patientQueueId: 6, appointmentId: 78 },
       },
     });
     expect(heard).toEqual(['connected']);
     expect(hub.connectionState).toBe(1);
     const [server] = liveConnections();
-    expect(server!.query).toEqual(expect.objectContaining({ appointmentId: '78', patientId: '5' }));
-    expect(hub.connection!.qs).toEqual({ appointmentId: 78, patientId: 5, Bearer: token });
-    expect(Object.keys(hub.connection!.qs!)).toEqual(['appointmentId', 'patientId', 'Bearer']);
+    expect(server!.query).toEqual(
+      expect.objectContaining({ appointmentId: '78', patientId: '5', patientQueueId: '6' }),
+    );
+    expect(hub.connection!.qs).toEqual({ appointmentId: 78, patientId: 5, patientQueueId: 6, Bearer: token });
+    expect(Object.keys(hub.connection!.qs!)).toEqual([
+      'appointmentId',
+      'patientId',
+      'patientQueueId',
+      'Bearer',
+    ]);
     expect([...server!.hubs].sort()).toEqual([
       'consultationslistinghub',
       'patientintakehub',

@@ -1,30 +1,21 @@
-// Every screen the navigators mount, under the name they mount it by. A screen whose feature has not
-// landed yet is a stand-in from placeholders/ that shows its route's name; the feature replaces it here.
+// Every screen of the signed-in area, under the name its navigators mount it by. A screen whose feature
+// has not landed yet is a stand-in from placeholders/ that shows its route's name; the feature replaces
+// it here. Only the signed-in navigators import this file, so everything it names is in the signed-in
+// chunk of the web build, fetched after the sign-in screen is drawn: sign-in and registration screens
+// go in signInScreens.ts instead.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { MobXProviderContext } from 'mobx-react';
-import React, { useContext, useEffect } from 'react';
+import React, { useEffect } from 'react';
 
 import { BackButtonHandler } from '../../app/backButton/BackButtonHandler';
 import { PlaceholderBody, placeholderScreen } from './placeholders/PlaceholderScreen';
 import type { ScreenComponent } from './ScreenComponent';
 import { withLanguageReaction, type LanguageReactionProps } from './withLanguageReaction';
+import { useStores, type AppStores } from '../stores/useStores';
 
 interface ScreenProps {
   navigation: NavigationProp<ParamListBase>;
   route?: { params?: Record<string, unknown> };
 }
-
-// sign-in and registration
-export { UserNameLoginScreen } from './usernamelogin/UserNameLoginScreen';
-export { PatienProviderSelectionScreen } from './providerselection/PatienProviderSelectionScreen';
-export { PasswordLoginScreen } from './passwordlogin/PasswordLoginScreen';
-export { ForgotPasswordScreen } from './forgotpassword/ForgotPasswordScreen';
-export { ProviderSearchcreen } from './registration/ProviderSearchcreen';
-export { BasicAccountCreateScreen } from './registration/BasicAccountCreateScreen';
-export { BirthScreen } from './registration/BirthScreen';
-export { LoginCredentialScreen } from './registration/LoginCredentialScreen';
-export { ReviewScreen } from './registration/ReviewScreen';
-export { EditReviewScreen } from './registration/EditReviewScreen';
 
 // visit intake and payment
 export const PatientIntakeScreen = placeholderScreen('patientIntakeScreen');
@@ -48,8 +39,11 @@ export { TermsOfAuthorizationScreen } from './termsofauthorization/TermsOfAuthor
  */
 export function AddAccountScreen({ navigation }: ScreenProps) {
   useEffect(() => {
-    // the window's own stack names its only screen "main" too: the signed-in area is one level up
-    (navigation.getParent() ?? navigation).navigate('main');
+    // once the navigators holding this screen have taken their first state (a navigation sent while
+    // they mount is lost); the window's own stack names its only screen "main" too, so the signed-in
+    // area is one level up
+    const timer = setTimeout(() => (navigation.getParent() ?? navigation).navigate('main'), 0);
+    return () => clearTimeout(timer);
   }, [navigation]);
   return (
     <BackButtonHandler canExit={() => false}>
@@ -71,9 +65,12 @@ function returnHome(navigation: NavigationProp<ParamListBase>) {
   navigation.navigate('patientSelectionScreen', { screen: 'landingScreen' }, { pop: true });
 }
 
-function consultationPlaceholder(routeName: string, onBack?: (props: ScreenProps, stores: Stores) => void) {
+function consultationPlaceholder(
+  routeName: string,
+  onBack?: (props: ScreenProps, stores: AppStores) => void,
+) {
   function ConsultationPlaceholder(props: ScreenProps) {
-    const stores = useContext(MobXProviderContext) as Stores;
+    const stores = useStores();
     return (
       <BackButtonHandler
         canExit={() => false}
@@ -85,10 +82,6 @@ function consultationPlaceholder(routeName: string, onBack?: (props: ScreenProps
   }
   ConsultationPlaceholder.displayName = `Placeholder(${routeName})`;
   return ConsultationPlaceholder;
-}
-
-interface Stores {
-  patientStore?: { clearAppointment?: () => unknown };
 }
 
 // The waiting room's callback editor, the chat's end-visit question and the video screen's end action

@@ -17,7 +17,8 @@ import {
 import { ProviderService } from '../../../services/ProviderService';
 import type { SectionComponentProps, SectionNavigation } from './sections/BaseNavigationComponent';
 import { QuestionTypeId } from '../../../models/customform/QuestionTypeId';
-import { sectionRegistry, type SectionRegistry } from './sections/sectionRegistry';
+import type { SectionRegistry } from './sections/sectionRegistry';
+import type { InsuranceStore } from '../../../models/insurance/InsuranceStore';
 
 /** What the engine reads of the person whose questionnaire it runs. */
 export interface EnginePatient {
@@ -27,18 +28,18 @@ export interface EnginePatient {
 
 /** What the engine reads of the patient store: the appointment being started, when there is one. */
 export interface EnginePatientStore {
-  selectedAppointment?: { appointmentId?: string | null; [field: string]: unknown } | null;
+  selectedAppointment?: { appointmentId?: number | string | null; [field: string]: unknown } | null;
 }
 
 /** What the engine reads of the intake store. */
 export interface EngineIntakeStore {
-  insuranceStore?: unknown;
+  insuranceStore?: InsuranceStore;
 }
 
 export interface FormEngineDependencies {
   /** The custom-form requests; by default on a provider service of the engine's own. */
   providerService?: CustomFormRequests;
-  /** The components by section kind; by default every kind the app draws. */
+  /** The components by section kind; by default every kind the app draws, loaded when the engine starts. */
   registry?: SectionRegistry;
 }
 
@@ -56,7 +57,7 @@ export class FormEngine {
   private autoAdvance: Map<number, boolean> | null = null;
   private readonly components = new Map<number, MountedSection>();
   private readonly refCallbacks = new Map<number, (instance: MountedSection | null) => void>();
-  private readonly registry: SectionRegistry;
+  private registry: SectionRegistry | undefined;
   // Each start and reset takes a new run; a start overtaken by a reset leaves the emptied list alone.
   private run = 0;
 
@@ -75,7 +76,7 @@ export class FormEngine {
     dependencies: FormEngineDependencies = {},
   ) {
     this.providerService = dependencies.providerService ?? new ProviderService();
-    this.registry = dependencies.registry ?? sectionRegistry;
+    this.registry = dependencies.registry;
     makeObservable<FormEngine, 'step'>(this, { step: observable, setCurrentStep: action });
   }
 
@@ -115,12 +116,15 @@ export class FormEngine {
     const run = ++this.run;
     this.uiSections = [...before];
     const appointmentId = this.patientStore?.selectedAppointment?.appointmentId ?? null;
-    const result = await this.providerService.getCustomFormUISections(
-      this.insertionPoint,
-      this.appointmentTypeCode,
-      appointmentId,
-      this.selectedPatient?.personId ?? null,
-    );
+    const [result] = await Promise.all([
+      this.providerService.getCustomFormUISections(
+        this.insertionPoint,
+        this.appointmentTypeCode,
+        appointmentId,
+        this.selectedPatient?.personId ?? null,
+      ),
+      this.loadRegistry(),
+    ]);
     if (run !== this.run) return true;
     if (result) {
       this.form = result.form;
@@ -263,8 +267,19 @@ export class FormEngine {
     return stack;
   }
 
+  /**
+   * The section components (every question kind, the consent's HTML renderer, the phone-number
+   * checks) are the bulk of the engine: they load while the questionnaire is fetched, so a screen
+   * that only holds an engine costs the start-up nothing.
+   */
+  private async loadRegistry(): Promise<void> {
+    if (this.registry) return;
+    const { sectionRegistry } = await import('./sections/sectionRegistry');
+    this.registry ??= sectionRegistry;
+  }
+
   private buildComponent(section: UiSection): React.ReactElement | null {
-    const Component = this.registry[section.sectionType];
+    const Component = this.registry?.[section.sectionType];
     if (!Component) return null;
     const { sectionId } = section;
     const props: SectionComponentProps & { key: number; ref: (instance: MountedSection | null) => void } = {

@@ -65,11 +65,9 @@ test('a new account is registered with the provider and signed in', async ({ pag
   await expect(page.getByTestId('registration-review--email')).toHaveText(NEW_ACCOUNT.email);
   await page.getByTestId('registration-review--create-account').click();
 
-  // the new profile lacks the provider's required fields; until their completion is in the app, the
-  // new account goes on to the signed-in area, whose menu leads on
-  await expect(page.getByTestId('placeholder--landing-screen')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId('header--menu').filter({ visible: true })).toBeEnabled();
-  await scanA11y(page, 'home after registration');
+  // the new profile lacks the provider's required fields, so its completion opens
+  await expect(page.getByTestId('add-account')).toBeVisible({ timeout: 15_000 });
+  await scanA11y(page, 'profile completion');
   const registrations = await sim.requests({ path: '/api/v2/patients/single-trip-registration' });
   expect(registrations.map((r) => r.status)).toEqual([200]);
   const signIns = await sim.requests({ path: '/api/v2/Account/Token' });

@@ -202,7 +202,7 @@ export class MainHub extends Subscriber {
   }
 
   private ownEvent(event: string | undefined): string {
-    if (event === undefined || !Object.values(this.events).includes(event as never)) {
+    if (event === undefined || !(Object.values(this.events) as readonly string[]).includes(event)) {
       throw new Error(`MainHub has no ${String(event)} event`);
     }
     return event;

@@ -4,7 +4,7 @@
 // chunk of the web build, fetched after the sign-in screen is drawn: sign-in and registration screens
 // go in signInScreens.ts instead.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import React, { useEffect } from 'react';
+import React from 'react';
 
 import { BackButtonHandler } from '../../app/backButton/BackButtonHandler';
 import { PlaceholderBody, placeholderScreen } from './placeholders/PlaceholderScreen';
@@ -32,25 +32,7 @@ export const Visits = placeholderScreen('visitsScreen');
 export { FileView } from './files/FileView';
 export { TermsOfAuthorizationScreen } from './termsofauthorization/TermsOfAuthorizationScreen';
 
-/**
- * The add-account screen takes every back press and does nothing with it. Until it lands, its stand-in
- * sends whoever opens it (a new account whose profile lacks fields) on to the signed-in area, so no one
- * is left on a screen with no way on.
- */
-export function AddAccountScreen({ navigation }: ScreenProps) {
-  useEffect(() => {
-    // once the navigators holding this screen have taken their first state (a navigation sent while
-    // they mount is lost); the window's own stack names its only screen "main" too, so the signed-in
-    // area is one level up
-    const timer = setTimeout(() => (navigation.getParent() ?? navigation).navigate('main'), 0);
-    return () => clearTimeout(timer);
-  }, [navigation]);
-  return (
-    <BackButtonHandler canExit={() => false}>
-      <PlaceholderBody routeName="addAccountScreen" />
-    </BackButtonHandler>
-  );
-}
+export { AddAccountScreen } from './addaccount/AddAccountScreen';
 
 export { SettingScreen } from './settings/SettingScreen';
 

@@ -7,7 +7,7 @@ import { scanA11y } from './a11y';
 import { expect, test } from './fixtures';
 import { DEMO_USER, type SimControl } from './sim';
 
-const HOME = 'placeholder--landing-screen';
+const HOME = 'home';
 
 async function lastSeq(sim: SimControl): Promise<number> {
   return (await sim.requests()).at(-1)?.seq ?? 0;

@@ -60,6 +60,8 @@ export const PUSH_NOTIFICATION_FCM_SENDER_ID = text(
 );
 
 export const QA_BUILD = flag(process.env.EXPO_PUBLIC_QA_BUILD, false);
+/** Test-only entries (the sandbox's device check, a navigation hook for browser tests): QA and test builds. */
+export const TEST_HOOKS = QA_BUILD || flag(process.env.EXPO_PUBLIC_TEST_HOOKS, false);
 export const GENERIC_APP = flag(process.env.EXPO_PUBLIC_GENERIC_APP, false);
 export const FAMILY_PROVIDER_ENABLE = flag(process.env.EXPO_PUBLIC_FAMILY_PROVIDER_ENABLE, false);
 export const BIOMETRIC_ENABLE = flag(process.env.EXPO_PUBLIC_BIOMETRIC_ENABLE, true);

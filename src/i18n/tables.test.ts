@@ -100,6 +100,13 @@ const ADDED_KEYS = [
   'forgotPasswordScreen.sendFailed',
   'settingScreen.languageNames.en',
   'settingScreen.languageNames.es',
+  'homeScreen.endVisitFailed',
+  'patientEngagementScreen.intakeFailed',
+  'visitsScreen.visitUnavailable',
+  'visitsScreen.startFailed',
+  'visitsScreen.appointmentCancel.cancelFailed',
+  'setLocation.permissionRefused',
+  'setLocation.saveFailed',
 ];
 
 // The keys of the shared, sign-in, registration, home, settings and session sections, record by record.

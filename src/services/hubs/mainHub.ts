@@ -102,6 +102,11 @@ export class MainHub extends Subscriber {
     return this._connectionState;
   }
 
+  /** Whether the connection is up now. */
+  isConnected(): boolean {
+    return this._connectionState === ConnectionState.connected;
+  }
+
   /** Whether a reconnect schedule is waiting or trying. */
   get isReconnectScheduled(): boolean {
     return this.schedule !== null;

@@ -8,6 +8,7 @@ import React from 'react';
 
 import { BackButtonHandler } from '../../app/backButton/BackButtonHandler';
 import { PlaceholderBody, placeholderScreen } from './placeholders/PlaceholderScreen';
+import { HomeScreen as Home } from './home/HomeScreen';
 import type { ScreenComponent } from './ScreenComponent';
 import { withLanguageReaction, type LanguageReactionProps } from './withLanguageReaction';
 import { useStores, type AppStores } from '../stores/useStores';
@@ -24,9 +25,9 @@ export const AddPaymentCardScreen = placeholderScreen('addPaymentCardScreen');
 // home, visits, files
 // the header's title follows a change of language
 export const HomeScreen: ScreenComponent = withLanguageReaction('screenTitle.homeScreenTitle')(
-  placeholderScreen('landingScreen') as React.ComponentType<LanguageReactionProps>,
+  Home as unknown as React.ComponentType<LanguageReactionProps>,
 );
-export const PatientEngagementScreen = placeholderScreen('engagementStartScreen');
+export { PatientEngagementScreen } from './engagement/PatientEngagementScreen';
 export { SelfScheduleScreen } from './selfschedule/SelfScheduleScreen';
 export const Visits = placeholderScreen('visitsScreen');
 export { FileView } from './files/FileView';

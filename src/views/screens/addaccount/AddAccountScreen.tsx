@@ -4,8 +4,8 @@
 // takes the hardware back button. A run whose lists could not be loaded offers "Try again".
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { reaction, runInAction } from 'mobx';
-import { MobXProviderContext, observer } from 'mobx-react';
-import React, { useContext, useEffect } from 'react';
+import { observer } from 'mobx-react';
+import React, { useEffect } from 'react';
 import { View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { BackButtonHandler } from '../../../app/backButton/BackButtonHandler';
@@ -21,6 +21,7 @@ import { dialog } from '../../components/dialog';
 import { Form } from '../../components/formengine/frame/Form';
 import { BrioIcon } from '../../components/icon/BrioIcon';
 import { Text } from '../../components/text/Text';
+import { useStores } from '../../stores/useStores';
 import { COMPLETE_PROFILE_DIALOG, REGISTRATION_COMPLETE_DIALOG, translatedDialog } from './informationDialog';
 
 export interface AddAccountRouteParams {
@@ -122,7 +123,7 @@ function LoadFailure({ store, onLeave }: { store: AddAccountStore; onLeave: () =
 }
 
 function AddAccountScreenView({ navigation, route }: Props) {
-  const stores = useContext(MobXProviderContext) as AddAccountScreenStores;
+  const stores: AddAccountScreenStores = useStores();
   const store = stores.addAccountStore;
   const params = route?.params ?? {};
   useEffect(

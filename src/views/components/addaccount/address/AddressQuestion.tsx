@@ -1,6 +1,6 @@
 // The add-account wizard's home-address page: the address the store offers, corrected field by
 // field or filled from a places suggestion; a required address needs every part but line 2.
-import { inject, observer } from 'mobx-react';
+import { observer } from 'mobx-react';
 import React from 'react';
 import { ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
 
@@ -11,6 +11,7 @@ import {
   BaseNavigationComponent,
   type SectionComponentProps,
 } from '../../formengine/sections/BaseNavigationComponent';
+import { withStores } from '../../../stores/useStores';
 import { Text } from '../../text/Text';
 import { FULLSCREEN_WIDTH, getStyles, ValidatableWrapperComponent } from '../../validation';
 import type { PlacesRequests } from './addressLookup';
@@ -107,6 +108,9 @@ export class AddressQuestionBase extends BaseNavigationComponent<AddressQuestion
   }
 }
 
-export const AddressQuestion = inject('addAccountStore')(
+export const AddressQuestion: React.ComponentType<SectionComponentProps> = withStores(
   observer(AddressQuestionBase),
-) as unknown as React.ComponentType<SectionComponentProps>;
+  (stores) => ({
+    addAccountStore: stores.addAccountStore,
+  }),
+);

@@ -2,7 +2,7 @@
 // new dependent with its invitation, a new co-user, or the completed profile), then shows the
 // outcome and the next actions. A failed save shows the failure with "Try again" and a way home.
 import { reaction, runInAction, type IReactionDisposer } from 'mobx';
-import { inject, observer } from 'mobx-react';
+import { observer } from 'mobx-react';
 import React from 'react';
 import { ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
 
@@ -19,6 +19,7 @@ import {
 } from '../../formengine/sections/BaseNavigationComponent';
 import { BrioIcon } from '../../icon/BrioIcon';
 import { CenteredWaveLoader } from '../../pickers/CenteredWaveLoader';
+import { withStores } from '../../../stores/useStores';
 import { Text } from '../../text/Text';
 import { FULLSCREEN_WIDTH } from '../../validation/wizardStyles';
 import { getResultKeys, requestFailedText, type OutcomeAction } from './confirmationOutcome';
@@ -253,8 +254,11 @@ function isAuthorized(store: AddAccountStore): boolean {
 
 export const AddAccountConfirmationObserver = observer(AddAccountConfirmationBase);
 
-export const AddAccountConfirmation = inject(
-  'addAccountStore',
-  'patientStore',
-  'hospitalProfileStore',
-)(AddAccountConfirmationObserver) as unknown as React.ComponentType<SectionComponentProps>;
+export const AddAccountConfirmation: React.ComponentType<SectionComponentProps> = withStores(
+  AddAccountConfirmationObserver,
+  (stores) => ({
+    addAccountStore: stores.addAccountStore,
+    patientStore: stores.patientStore,
+    hospitalProfileStore: stores.hospitalProfileStore,
+  }),
+);

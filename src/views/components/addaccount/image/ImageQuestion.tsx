@@ -1,6 +1,6 @@
 // The add-account wizard's profile-picture page: a photo from the camera or the library, cropped to
 // a 232 x 232 square, shown in the avatar; moving on hands it to the add-account store for upload.
-import { inject, observer } from 'mobx-react';
+import { observer } from 'mobx-react';
 import React from 'react';
 import { Platform, View, type TextStyle, type ViewStyle } from 'react-native';
 
@@ -20,6 +20,7 @@ import {
   BaseNavigationComponent,
   type SectionComponentProps,
 } from '../../formengine/sections/BaseNavigationComponent';
+import { withStores } from '../../../stores/useStores';
 import { Text } from '../../text/Text';
 import { FULLSCREEN_WIDTH, getStyles } from '../../validation';
 
@@ -163,6 +164,9 @@ export class ImageQuestionBase extends BaseNavigationComponent<ImageQuestionProp
   }
 }
 
-export const ImageQuestion = inject('addAccountStore')(
+export const ImageQuestion: React.ComponentType<SectionComponentProps> = withStores(
   observer(ImageQuestionBase),
-) as unknown as React.ComponentType<SectionComponentProps>;
+  (stores) => ({
+    addAccountStore: stores.addAccountStore,
+  }),
+);

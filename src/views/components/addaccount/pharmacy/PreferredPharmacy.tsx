@@ -1,7 +1,7 @@
 // The add-account wizard's preferred-pharmacy page: the pharmacy chosen in the search window, shown
 // as a card; moving on stores it in the add-account store for the profile update.
 import { reaction, runInAction, type IReactionDisposer } from 'mobx';
-import { inject, observer } from 'mobx-react';
+import { observer } from 'mobx-react';
 import React from 'react';
 import { Keyboard, Pressable, View, type TextStyle, type ViewStyle } from 'react-native';
 
@@ -14,6 +14,7 @@ import {
   type SectionComponentProps,
 } from '../../formengine/sections/BaseNavigationComponent';
 import { ListAddButton } from '../../menu/listRows';
+import { withStores } from '../../../stores/useStores';
 import { Text } from '../../text/Text';
 import { FULLSCREEN_WIDTH, getStyles, ValidatableWrapperComponent } from '../../validation';
 import { pharmacyToString, type Pharmacy, type SearchPharmacies } from './pharmacySearch';
@@ -141,6 +142,9 @@ export class PreferredPharmacyBase extends BaseNavigationComponent<
   }
 }
 
-export const PreferredPharmacy = inject('addAccountStore')(
+export const PreferredPharmacy: React.ComponentType<SectionComponentProps> = withStores(
   observer(PreferredPharmacyBase),
-) as unknown as React.ComponentType<SectionComponentProps>;
+  (stores) => ({
+    addAccountStore: stores.addAccountStore,
+  }),
+);

@@ -1,6 +1,6 @@
 // The add-account wizard's mobile-number page: a country with its calling code and the national
 // number, checked against that country's numbering rules; Next hands both to the add-account store.
-import { inject, observer } from 'mobx-react';
+import { observer } from 'mobx-react';
 import React from 'react';
 import { Keyboard, Pressable, View, type ViewStyle } from 'react-native';
 
@@ -16,6 +16,7 @@ import {
   type PhoneCountry,
 } from '../../formengine/questions/phone/phoneCountries';
 import { PhoneInput } from '../../formengine/questions/phone/PhoneInput';
+import { withStores } from '../../../stores/useStores';
 import { Text } from '../../text/Text';
 import { getStyles, isNotEmpty, ValidatableWrapperComponent, FULLSCREEN_WIDTH } from '../../validation';
 import { phonePreselection } from './phonePreselection';
@@ -135,7 +136,10 @@ export class PhoneNumberQuestionBase extends BaseNavigationComponent<
   }
 }
 
-export const PhoneNumberQuestion = inject(
-  'addAccountStore',
-  'hospitalProfileStore',
-)(observer(PhoneNumberQuestionBase)) as unknown as React.ComponentType<SectionComponentProps>;
+export const PhoneNumberQuestion: React.ComponentType<SectionComponentProps> = withStores(
+  observer(PhoneNumberQuestionBase),
+  (stores) => ({
+    addAccountStore: stores.addAccountStore,
+    hospitalProfileStore: stores.hospitalProfileStore,
+  }),
+);

@@ -1,5 +1,5 @@
 // The languages the app offers, English first. The ids are the pickers' row keys.
-import { translate } from '../../i18n';
+import { translate, type TranslationKey } from '../../i18n';
 
 export interface SupportedLanguage {
   id: number;
@@ -16,12 +16,15 @@ export const supportedLanguage: readonly SupportedLanguage[] = [
   { id: 3, languageCode: 'es', countryCode: 'ES', title: 'SPANISH (ES)', icon: 'flagES' },
 ];
 
+const NAME_KEYS: Readonly<Record<string, TranslationKey>> = {
+  en: 'settingScreen.languageNames.en',
+  es: 'settingScreen.languageNames.es',
+};
+
 /** The language's name in the language the app speaks now ("SPANISH (ES)", "ESPAÑOL (ES)"). */
 export function languageTitle(language: SupportedLanguage): string {
-  return (
-    translate(`settingScreen.languageNames.${language.languageCode}`, { defaultValue: language.title }) ??
-    language.title
-  );
+  const key = NAME_KEYS[language.languageCode];
+  return key ? translate(key) : language.title;
 }
 
 export const LAN_KEY = 'LAN_KEY';

@@ -49,9 +49,9 @@ const NO_OTHER: SearchableListItem = { name: '', value: null, isSelected: false 
 
 /** The title of the editor window for what its body shows. */
 export function locationEditorTitle(form: LocationForm): string {
-  if (form.showCountry) return translate('setLocation.selectCountry') ?? '';
-  if (form.showStateList) return translate('setLocation.selectState') ?? '';
-  return translate('setLocation.setCurrentLocation') ?? '';
+  if (form.showCountry) return translate('setLocation.selectCountry');
+  if (form.showStateList) return translate('setLocation.selectState');
+  return translate('setLocation.setCurrentLocation');
 }
 
 function ReadOnlyField({
@@ -88,7 +88,7 @@ export const LocationEditorBody = observer(function LocationEditorBody(props: Lo
       <SearchableList
         testID="location--country-list"
         listItemType={ListItemType.radio}
-        placeholder={translate('setLocation.findCountryByName') ?? ''}
+        placeholder={translate('setLocation.findCountryByName')}
         other={NO_OTHER}
         listItems={props.countries.map((country) => ({
           name: country.name,
@@ -107,7 +107,7 @@ export const LocationEditorBody = observer(function LocationEditorBody(props: Lo
       <SearchableList
         testID="location--state-list"
         listItemType={ListItemType.radio}
-        placeholder={translate('setLocation.findStateByName') ?? ''}
+        placeholder={translate('setLocation.findStateByName')}
         other={NO_OTHER}
         listItems={props.states.map((state) => ({
           name: state.name,
@@ -135,12 +135,12 @@ export const LocationEditorBody = observer(function LocationEditorBody(props: Lo
         ) : (
           <BrioIcon name="location" size={72} color={color.textQuaternary} />
         )}
-        <Text style={styles.bandText} text={translate('setLocation.modalTitle', { first, second }) ?? ''} />
+        <Text style={styles.bandText} text={translate('setLocation.modalTitle', { first, second })} />
       </View>
       <View style={styles.fields}>
         <ReadOnlyField
           testID="location--country"
-          placeholder={translate('common.country') ?? ''}
+          placeholder={translate('common.country')}
           value={props.countryShown}
           icon="chevron-down"
           onPress={() => form.openCountryList()}
@@ -148,7 +148,7 @@ export const LocationEditorBody = observer(function LocationEditorBody(props: Lo
         {props.showStateField && (
           <ReadOnlyField
             testID="location--state"
-            placeholder={translate('setLocation.stateRegion') ?? ''}
+            placeholder={translate('setLocation.stateRegion')}
             value={props.stateShown}
             icon="chevron-down"
             onPress={() => form.openStateList()}
@@ -163,7 +163,7 @@ export const LocationEditorBody = observer(function LocationEditorBody(props: Lo
             </View>
             <ReadOnlyField
               testID="location--device"
-              placeholder={translate('setLocation.useDeviceLocation') ?? ''}
+              placeholder={translate('setLocation.useDeviceLocation')}
               value=""
               icon="hair-cross"
               onPress={props.onUseDevice}
@@ -183,13 +183,13 @@ export const LocationEditorBody = observer(function LocationEditorBody(props: Lo
         {form.canSave && (
           <ActionButton2
             testID="location--save"
-            label={translate('setLocation.saveLocation') ?? ''}
+            label={translate('setLocation.saveLocation')}
             onPress={props.onSave}
           />
         )}
         <SecondaryButton
           testID="location--cancel"
-          label={translate('common.cancel') ?? ''}
+          label={translate('common.cancel')}
           onPress={props.onCancel}
         />
       </View>

@@ -99,7 +99,7 @@ export const LocationUpdateContainer = observer(function LocationUpdateContainer
         form.stateCodeToSave,
       ));
     if (!saved) {
-      setNotice(translate('setLocation.saveFailed') ?? '');
+      setNotice(translate('setLocation.saveFailed'));
       return undefined;
     }
     await patientStore.loadPatients();
@@ -113,7 +113,7 @@ export const LocationUpdateContainer = observer(function LocationUpdateContainer
     setNotice(undefined);
     const outcome = await helper.readDevicePlace();
     if (outcome.kind === 'found') form.applyPlace(outcome.answer);
-    else if (outcome.kind === 'refused') setNotice(translate('setLocation.permissionRefused') ?? '');
+    else if (outcome.kind === 'refused') setNotice(translate('setLocation.permissionRefused'));
   };
 
   const closeByCross = () => {

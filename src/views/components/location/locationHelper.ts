@@ -36,9 +36,9 @@ export function createLocationHelper(deps: LocationHelperDeps = {}) {
   const mapKey = deps.mapKey ?? appSettings.mapApiKey;
 
   const showSettingsAlert = () =>
-    alert.ask('', translate('setLocation.switchPermission') ?? '', [
-      { text: translate('common.cancel') ?? '', style: 'cancel' },
-      { text: translate('setLocation.openSettings') ?? '', onPress: () => void open() },
+    alert.ask('', translate('setLocation.switchPermission'), [
+      { text: translate('common.cancel'), style: 'cancel' },
+      { text: translate('setLocation.openSettings'), onPress: () => void open() },
     ]);
 
   async function grantedPermission(): Promise<'granted' | 'denied' | 'blocked'> {

@@ -5,7 +5,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getApiFailureDialogBody } from '../../../app/popups/FailurePopupBody';
-import { translate } from '../../../i18n';
+import { translate, type TranslationKey } from '../../../i18n';
 import type { PatientEntry } from '../../../models/patient/patientTypes';
 import { ProblemKind } from '../../../services/ApiResult';
 import { color } from '../../../theme';
@@ -39,7 +39,7 @@ interface State {
 
 export const RETRY_DELAY_MS = 200;
 
-const t = (key: string, options?: Record<string, unknown>) => translate(key, options) ?? '';
+const t = (key: TranslationKey, options?: Record<string, unknown>) => translate(key, options);
 
 export class UnauthorizedPatientBase extends React.Component<UnauthorizedPatientProps, State> {
   override state: State = { termsOpened: false, acceptDisabled: false };

@@ -1,5 +1,5 @@
 // The three items of the per-patient bottom bar; each screen marks itself active.
-import { translate } from '../../../i18n';
+import { translate, type TranslationKey } from '../../../i18n';
 import type { BottomNavigationItem } from './BottomNavigation';
 
 export type PerPatientScreen = 'careOptions' | 'visits' | 'files';
@@ -12,12 +12,12 @@ export function perPatientItems(
     screen: PerPatientScreen,
     testID: string,
     iconName: string,
-    labelKey: string,
+    labelKey: TranslationKey,
     route: 'engagementStartScreen' | 'visits' | 'fileUploadScreen',
   ): BottomNavigationItem => ({
     testID,
     iconName,
-    label: translate(labelKey) ?? '',
+    label: translate(labelKey),
     isActive: screen === active,
     onPressed: () => {
       if (screen !== active) navigate(route);

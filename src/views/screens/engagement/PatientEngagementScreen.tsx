@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { navigateHome, navigateTo } from '../../../app/navigation/rootNavigation';
-import { translate } from '../../../i18n';
+import { translate, type TranslationKey, translateServerKey } from '../../../i18n';
 import { Modules } from '../../../models/codeTables';
 import { color, l16Body254, l18Body1C, l18Body175Sb, title75CB } from '../../../theme';
 import { getAppInsights } from '../../../utils/telemetry';
@@ -38,8 +38,8 @@ export interface PatientEngagementScreenProps {
   navigation: Pick<NavigationProp<ParamListBase>, 'addListener'>;
 }
 
-const t = (key: string) => translate(key) ?? '';
-const section = (key: string) => t(`patientEngagementScreen.${key}`);
+const t = (key: TranslationKey) => translate(key);
+const section = (key: string) => translateServerKey(`patientEngagementScreen.${key}`);
 
 /** Prepares the intake and opens it; a failed preparation says so and stays. */
 export async function goToIntake(

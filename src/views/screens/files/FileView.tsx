@@ -35,7 +35,7 @@ function FileViewScreen() {
 
   const menuItems: ActionMenuItem[] = [
     {
-      label: translate('intake.uploadFile.addPhoto') ?? '',
+      label: translate('intake.uploadFile.addPhoto'),
       icon: 'camera',
       testID: 'files--upload-photo',
       onSelected: () => void takeAndUploadPhoto(upload),
@@ -43,7 +43,7 @@ function FileViewScreen() {
     ...(Platform.OS === 'ios'
       ? [
           {
-            label: translate('intake.uploadFile.uploadImages') ?? '',
+            label: translate('intake.uploadFile.uploadImages'),
             icon: 'image-inverted',
             testID: 'files--upload-images',
             onSelected: () => void takeAndUploadImages(upload),
@@ -51,7 +51,7 @@ function FileViewScreen() {
         ]
       : []),
     {
-      label: translate('intake.uploadFile.uploadFiles') ?? '',
+      label: translate('intake.uploadFile.uploadFiles'),
       icon: 'upload',
       testID: 'files--upload-files',
       onSelected: () => void takeAndUploadFiles(upload),
@@ -148,7 +148,7 @@ function FileViewScreen() {
         </View>
       </PersonLayout>
 
-      <ActionMenu ref={menu} title={translate('filesScreen.uploadMenu.title') ?? ''} items={menuItems} />
+      <ActionMenu ref={menu} title={translate('filesScreen.uploadMenu.title')} items={menuItems} />
       <ImageModal
         ref={imageView}
         title={controller.currentOpenedFile.name}

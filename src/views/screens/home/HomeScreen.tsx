@@ -157,18 +157,18 @@ export const HomeScreen = observer(function HomeScreen({ navigation }: HomeScree
       translate('locationConfrim.messageSecondPart'),
     ].join(' ');
     const config = (noLoading: boolean): DialogOptions => ({
-      title: translate('locationConfrim.title') ?? '',
+      title: translate('locationConfrim.title'),
       content: <LocationConfirm message={message} address={patientStore.currentLocation} />,
       bodyStyle: { padding: 0 },
       buttons: [
         {
-          label: translate('common.yes') ?? '',
+          label: translate('common.yes'),
           actionButton: true,
           testID: 'location-confirm--yes',
           onPressed: yes,
         },
         {
-          label: translate('common.no') ?? '',
+          label: translate('common.no'),
           testID: 'location-confirm--no',
           isLoading: noLoading,
           onPressed: no,
@@ -345,7 +345,7 @@ export const HomeScreen = observer(function HomeScreen({ navigation }: HomeScree
         <ActivityIndicator
           size="large"
           color={color.brandColor}
-          accessibilityLabel={translate('homeScreen.gatheringAccounts') ?? ''}
+          accessibilityLabel={translate('homeScreen.gatheringAccounts')}
         />
         <Text style={styles.loadingText} tx="homeScreen.gatheringAccounts" />
       </View>
@@ -387,7 +387,7 @@ export const HomeScreen = observer(function HomeScreen({ navigation }: HomeScree
             testID="home--add-account"
             style={styles.addButton}
             icon="user-add"
-            label={translate('homeScreen.addAccount') ?? ''}
+            label={translate('homeScreen.addAccount')}
             onPress={() => navigateToAddAccountScreen(Flow.AddAccount, false)}
           />
         </View>

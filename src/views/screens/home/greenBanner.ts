@@ -1,6 +1,6 @@
 // The banner under a person's card: when that person's next visit can be started, by the server's
 // clock as the device carries it forward from one reading.
-import { translate } from '../../../i18n';
+import { translate, translateServerKey } from '../../../i18n';
 import { ParticipantTypeCode } from '../../../models/codeTables';
 import { color } from '../../../theme';
 import { dateFromBrioDateString } from '../../../utils/dates';
@@ -87,7 +87,7 @@ export function getGreenBannerMessageAndColor(
 ): Banner | null {
   if (!appointment?.appointmentStatusCode) return null;
   const make = (key: BannerKey, values: Record<string, string | number> = {}): Banner => ({
-    message: translate(`homeScreen.greenBar.${key}`, values) ?? '',
+    message: translate(`homeScreen.greenBar.${key}`, values),
     color: key === 'lessThanOneMin' ? color.alertColor : color.actionColor,
   });
   if (appointment.appointmentStatusCode === 'Fulfilled') return make('inProgress');
@@ -107,7 +107,7 @@ export function getGreenBannerMessageAndColor(
     if (sameDay(clocks.deviceNow, start)) {
       return make('nextVisitStartsAt', { provider, mins: hourMinute(start) + zone });
     }
-    const weekday = translate(`common.weekDays.${start.getDay()}`) ?? '';
+    const weekday = translateServerKey(`common.weekDays.${start.getDay()}`);
     const day = formatProviderDate(start, context.hospitalDateFormat);
     return make('isOn', { provider, mins: `${weekday}, ${day}, ${hourMinute(start)}${zone}` });
   }

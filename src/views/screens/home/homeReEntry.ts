@@ -265,11 +265,11 @@ export class HomeReEntry {
       (card.profileImagePath || card.fullName || card.medicalSpeciality);
     this.showDialog(
       {
-        title: translate('homeScreen.waitingDialog.title') ?? '',
-        text: translate('homeScreen.waitingDialog.content') ?? '',
-        actionButtonLabel: translate('homeScreen.waitingDialog.buttons.yes') ?? '',
+        title: translate('homeScreen.waitingDialog.title'),
+        text: translate('homeScreen.waitingDialog.content'),
+        actionButtonLabel: translate('homeScreen.waitingDialog.buttons.yes'),
         onActionButtonPress: () => this.handleYes(),
-        secondaryButtonLabel: translate('homeScreen.waitingDialog.buttons.no') ?? '',
+        secondaryButtonLabel: translate('homeScreen.waitingDialog.buttons.no'),
         onSecondaryButtonPress: () => this.handleNo(),
         actionTestID: 'home--go-to-waiting-room',
         secondaryTestID: 'home--end-waiting-visit',
@@ -286,11 +286,11 @@ export class HomeReEntry {
     };
     this.showDialog(
       {
-        title: translate('homeScreen.activeConsultationDialog.title') ?? '',
-        text: translate('homeScreen.activeConsultationDialog.content') ?? '',
-        actionButtonLabel: translate('homeScreen.activeConsultationDialog.buttons.rejoinEncounter') ?? '',
+        title: translate('homeScreen.activeConsultationDialog.title'),
+        text: translate('homeScreen.activeConsultationDialog.content'),
+        actionButtonLabel: translate('homeScreen.activeConsultationDialog.buttons.rejoinEncounter'),
         onActionButtonPress: () => this.handleReEnter(),
-        secondaryButtonLabel: translate('homeScreen.activeConsultationDialog.buttons.endVisit') ?? '',
+        secondaryButtonLabel: translate('homeScreen.activeConsultationDialog.buttons.endVisit'),
         onSecondaryButtonPress: () => this.handleMarkAsComplete(),
         actionTestID: 'home--rejoin-encounter',
         secondaryTestID: 'home--end-active-visit',
@@ -388,18 +388,18 @@ export class HomeReEntry {
 
   showEncounterEnded(): void {
     this.deps.dialog.show({
-      title: translate('homeScreen.encounterEndedDialog.title') ?? '',
-      content: translate('homeScreen.encounterEndedDialog.content') ?? '',
+      title: translate('homeScreen.encounterEndedDialog.title'),
+      content: translate('homeScreen.encounterEndedDialog.content'),
       dismissOnHardwareBackPress: false,
       buttons: [
         {
-          label: translate('homeScreen.encounterEndedDialog.returnHome') ?? '',
+          label: translate('homeScreen.encounterEndedDialog.returnHome'),
           actionButton: true,
           testID: 'home--encounter-ended--return-home',
           onPressed: () => this.deps.dialog.dismiss(() => this.deps.navigate('landingScreen')),
         },
         {
-          label: translate('common.logout') ?? '',
+          label: translate('common.logout'),
           testID: 'home--encounter-ended--log-out',
           onPressed: () => this.deps.dialog.dismiss(() => void this.deps.logout()),
         },
@@ -409,11 +409,11 @@ export class HomeReEntry {
 
   private showEndFailed(): void {
     this.deps.dialog.show({
-      title: translate('homeScreen.waitingDialog.title') ?? '',
-      content: translate('homeScreen.endVisitFailed') ?? '',
+      title: translate('homeScreen.waitingDialog.title'),
+      content: translate('homeScreen.endVisitFailed'),
       buttons: [
         {
-          label: translate('common.ok') ?? '',
+          label: translate('common.ok'),
           actionButton: true,
           testID: 'home--end-visit-failed--ok',
           onPressed: () => this.deps.dialog.dismiss(),

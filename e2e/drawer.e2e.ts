@@ -53,6 +53,34 @@ test('the drawer leads to the settings, and Log out there ends the session on th
   expect(pageErrors).toEqual([]);
 });
 
+test('Log out while the hub connection is down still closes the session on the server', async ({
+  page,
+  sim,
+  pageErrors,
+}) => {
+  await signIn(page);
+  await expect.poll(async () => (await sim.hubConnections()).some((c) => c.connected)).toBe(true);
+  // the network drops the hub and keeps it from coming back
+  await sim.setFault({ kind: 'hub', action: 'refuseReconnect' });
+  await sim.dropHubTransport();
+  await expect.poll(async () => (await sim.hubConnections()).some((c) => c.connected)).toBe(false);
+
+  await openDrawer(page);
+  await page.getByTestId('side-menu--logout').click();
+  await expect(page.getByTestId('login')).toBeVisible();
+  // a connection of its own told the server, so the session is over there as well
+  await expect.poll(async () => (await sim.hubInvocations({ method: 'logoutUser' })).length).toBe(1);
+  await expect.poll(async () => (await sim.hubConnections()).some((c) => c.connected)).toBe(false);
+
+  // and the next sign-in meets no "Account in use"
+  await page.getByTestId('login--email').fill(DEMO_USER.email);
+  await page.getByTestId('login--password').fill(DEMO_USER.password);
+  await page.getByTestId('login--login').click();
+  await expect(page.getByTestId(SIGNED_IN_FIRST_ROUTE)).toBeVisible();
+  await expect(page.getByText('Account in use')).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});
+
 test("the help window shows the provider's numbers and its terms, loaded once", async ({ page, sim }) => {
   await signIn(page);
   await openDrawer(page);

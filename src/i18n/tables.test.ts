@@ -92,6 +92,7 @@ const ADDED_KEYS = [
   'failurePopupBody.supportJoiner',
   'intake.uploadFile.fileNotUploaded',
   'intake.summary.feeUnknown',
+  'intake.encounterTypeSelection.noneAvailable',
   'passwordLoginScreen.biometricNotSetUp',
   'passwordLoginScreen.emailNotRemembered',
   'forgotPasswordScreen.sendFailed',

@@ -25,7 +25,7 @@ export { ReviewScreen } from './registration/ReviewScreen';
 export { EditReviewScreen } from './registration/EditReviewScreen';
 
 // visit intake and payment
-export const PatientIntakeScreen = placeholderScreen('patientIntakeScreen');
+export { PatientIntakeScreen } from './intake/PatientIntakeScreen';
 export const AddPaymentCardScreen = placeholderScreen('addPaymentCardScreen');
 
 // home, visits, files

@@ -3,6 +3,7 @@
 import type React from 'react';
 
 import { CustomFormSectionType } from '../../../../models/customform';
+import { intakeSections } from '../../../screens/intake/intakeSections';
 import { CustomFormContainer } from '../container/CustomFormContainer';
 import type { SectionComponentProps } from './BaseNavigationComponent';
 
@@ -11,4 +12,5 @@ export type SectionRegistry = Partial<Record<CustomFormSectionType, SectionCompo
 
 export const sectionRegistry: SectionRegistry = {
   [CustomFormSectionType.customFormSection]: CustomFormContainer as SectionComponent,
+  ...intakeSections,
 };

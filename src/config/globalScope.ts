@@ -16,8 +16,10 @@ export interface GlobalHospitalProfileStore {
   currentHospitalProfile: { itDepartmentContactNumber?: string | null } | null | undefined;
 }
 
-export const globalScope: {
+export interface GlobalScope {
   navigation?: GlobalNavigation;
   loginStore?: GlobalLoginStore;
   hospitalProfileStore?: GlobalHospitalProfileStore;
-} = {};
+}
+
+export const globalScope: GlobalScope = {};

@@ -2,6 +2,8 @@
 // and hand each out under its key. A store whose feature has not landed yet is a stand-in here that
 // takes the arguments its real store will take, keeps them, and offers only the members the shell
 // reads; the feature that builds it replaces the stand-in with the real one.
+import type { HospitalProfileStore } from './hospital/HospitalProfileStore';
+import type { PatientStore } from './patient/PatientStore';
 
 // The answer store of one form wizard is the form engine's own.
 export { CustomFormStore, createCustomFormStore } from './customform/CustomFormStore';
@@ -26,11 +28,14 @@ export { HelpStore, createHelpStore } from './help/HelpStore';
 // Stand-in until the visits list lands.
 export class VisitsStore {
   constructor(
-    readonly patientStore: unknown,
-    readonly hospitalProfileStore: unknown,
+    readonly patientStore: PatientStore,
+    readonly hospitalProfileStore: HospitalProfileStore,
   ) {}
 }
-export function createVisitsStore(patientStore: unknown, hospitalProfileStore: unknown): VisitsStore {
+export function createVisitsStore(
+  patientStore: PatientStore,
+  hospitalProfileStore: HospitalProfileStore,
+): VisitsStore {
   return new VisitsStore(patientStore, hospitalProfileStore);
 }
 

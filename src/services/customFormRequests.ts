@@ -26,10 +26,10 @@ export async function getCustomFormAssignments(service: Service): Promise<Custom
 export async function getCustomForm(
   service: Service,
   customFormId: number,
-  appointmentId?: string | null,
+  appointmentId?: number | string | null,
   personId?: string | null,
 ): Promise<CustomForm | null> {
-  let query: Record<string, string> | undefined;
+  let query: Record<string, number | string> | undefined;
   if (appointmentId) query = { appointmentId };
   else if (personId) query = { personId };
   // the id comes from the server's answer: it names one path segment and nothing more

@@ -3,10 +3,10 @@
 // Inside a navigator it listens only while its screen is focused, since the drawer keeps the screens
 // it has shown mounted and a hidden screen must not take presses.
 import { NavigationContext } from '@react-navigation/native';
-import { MobXProviderContext } from 'mobx-react';
 import React, { useContext, useEffect, useRef } from 'react';
 
 import { backButton, type BackButtonSubscription } from '../../platform/backButton';
+import { useStores } from '../../views/stores/useStores';
 
 export interface BackNavigationStore {
   findCurrentRoute(): { name?: string } | undefined;
@@ -33,7 +33,7 @@ export function handleBackPress(
 }
 
 export function BackButtonHandler({ canExit, onBackPressed, children }: BackButtonHandlerProps) {
-  const stores = useContext(MobXProviderContext) as { navigationStore?: BackNavigationStore };
+  const stores = useStores();
   const navigation = useContext(NavigationContext);
   const latest = useRef({ canExit, onBackPressed, navigationStore: stores.navigationStore });
   useEffect(() => {

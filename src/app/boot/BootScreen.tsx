@@ -1,15 +1,15 @@
 // The root switch's first route: a spinner while the boot decision runs.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { MobXProviderContext } from 'mobx-react';
-import React, { useContext, useState } from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { translate } from '../../i18n';
 import { storage } from '../../utils/storage';
-import { runBootDecision, type BootDeps } from './bootDecision';
+import { runBootDecision } from './bootDecision';
+import { useStores } from '../../views/stores/useStores';
 
 export function BootScreen({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
-  const stores = useContext(MobXProviderContext) as Pick<BootDeps, 'languageStore' | 'patientStore'>;
+  const stores = useStores();
   // the decision starts when the screen is created, not when it is first drawn
   useState(() => {
     void runBootDecision({

@@ -2,6 +2,7 @@
 // links. The component forwards its hooks here; tests drive it with fakes of every dependency.
 import type { AppSettings } from '../../config/appSettings';
 import type { HospitalConfig, ProviderRecord } from '../../config/hospitalConfig';
+import type { GlobalScope } from '../../config/globalScope';
 import type { ApiServerModel } from '../../config/servers';
 import type { HospitalProfileStore } from '../../models/hospital/HospitalProfileStore';
 import type { LoginStore } from '../../models/login/LoginStore';
@@ -37,7 +38,7 @@ export interface RootDeps {
   >;
   hospitalConfig: Pick<HospitalConfig, 'providerId' | 'setConfigData'>;
   authProfile: { token: string };
-  globalScope: { loginStore?: unknown; hospitalProfileStore?: unknown };
+  globalScope: Pick<GlobalScope, 'loginStore' | 'hospitalProfileStore'>;
   storage: RootStorage;
   wipeStorage(): Promise<void>;
   appState: AppStateEvents;
@@ -76,6 +77,7 @@ export class RootController {
       sessionTimeOut: deps.appSettings.sessionTimeOut,
       authProfile: deps.authProfile,
       loginStore: () => this.stores?.loginStore,
+      // the locator holds the login store this controller put there, typed only as what others use
       expiringLoginStore: () => deps.globalScope.loginStore as LoginStore | undefined,
       consultationStore: () => this.stores?.consultationStore,
     });

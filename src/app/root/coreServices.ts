@@ -6,10 +6,9 @@ import { SessionRequests } from '../../models/login/sessionRequests';
 import { abandonRetryQueue, ApiService } from '../../services/ApiService';
 import { mainHub, type HubName } from '../../services/hubs/mainHub';
 import { LanguageService } from '../../services/LanguageService';
-import { createPatientStore } from '../../models/patient/PatientStore';
+import { createPatientStore, type PatientStore } from '../../models/patient/PatientStore';
 import { ProviderService } from '../../services/ProviderService';
 import { LinkTokenCheck } from '../links/linkTokenCheck';
-import type { ShellPatientStore } from './startUp';
 
 const hubConnection: SessionHubConnection = {
   getHub: (name) => mainHub.getHub(name as HubName),
@@ -25,7 +24,7 @@ export const coreServices = {
   createApi: (): unknown => new ApiService(),
   createProviderService: (): ProviderSource => new ProviderService(),
   createLanguageService: (): PreferredLanguageService => new LanguageService(),
-  createPatientStore: (): Promise<ShellPatientStore> => createPatientStore(),
+  createPatientStore: (): Promise<PatientStore> => createPatientStore(),
   connection: (): SessionHubConnection => hubConnection,
   reclaimSession: (): Promise<boolean> => {
     sessionRequests ??= new SessionRequests();

@@ -3,11 +3,12 @@
 // step is caught on its own, so one failing step never keeps the navigator from being shown.
 import type { ApiServerModel } from '../../config/servers';
 import type { ApiServerModelStore } from '../../models/apiServer/ApiServerModelStore';
+import type { AppStores } from '../../models/appStores';
 import type { HospitalProfileStore } from '../../models/hospital/HospitalProfileStore';
 import type { HospitalSettingStore } from '../../models/hospital/HospitalSettingStore';
 import type { LanguageStore } from '../../models/language/LanguageStore';
 import type { LoginStore } from '../../models/login/LoginStore';
-import type { NavigationStore } from '../../models/navigation/NavigationStore';
+import type { PatientStore } from '../../models/patient/PatientStore';
 import type * as registry from '../../models/storeRegistry';
 import type { RootStore } from './rootStore';
 
@@ -23,77 +24,59 @@ export async function step<T>(name: string, log: StepLog, run: () => T | Promise
   }
 }
 
-/** What the shell needs of the patient store. */
-export interface ShellPatientStore {
-  loadPatients(): Promise<unknown>;
-  clearStore?(): Promise<unknown> | unknown;
-}
-
 export interface StoreFactories {
   setupRootStore(): Promise<RootStore>;
   createHospitalSettingStore(): Promise<HospitalSettingStore>;
   createHospitalProfileStoreStore(): HospitalProfileStore;
-  createPatientStore(): ShellPatientStore | Promise<ShellPatientStore>;
+  createPatientStore(): PatientStore | Promise<PatientStore>;
   createConsultationStore(): registry.ConsultationStore;
-  createInsuranceStore(patientStore: unknown, hospitalProfileStore: unknown): registry.InsuranceStore;
-  createFileController(patientStore: unknown): registry.FileController;
+  createInsuranceStore(
+    patientStore: PatientStore,
+    hospitalProfileStore: HospitalProfileStore,
+  ): registry.InsuranceStore;
+  createFileController(patientStore: PatientStore): registry.FileController;
   createPaymentsStore(
-    patientStore: unknown,
+    patientStore: PatientStore,
     insuranceStore: registry.InsuranceStore,
-    hospitalProfileStore: unknown,
+    hospitalProfileStore: HospitalProfileStore,
   ): registry.PaymentsStore;
   createLanguageStore(): LanguageStore;
-  createLoginStore(patientStore: unknown, hospitalProfileStore: unknown): LoginStore;
+  createLoginStore(patientStore: PatientStore, hospitalProfileStore: HospitalProfileStore): LoginStore;
   createApiServerModelStore(list: readonly ApiServerModel[]): ApiServerModelStore;
-  createAccountRegistrationStore(languageStore: unknown): registry.AccountRegistrationStore;
+  createAccountRegistrationStore(languageStore: LanguageStore): registry.AccountRegistrationStore;
   createCustomFormStore(): registry.CustomFormStore;
   createAddAccountStore(
-    patientStore: unknown,
+    patientStore: PatientStore,
     customFormStore: registry.CustomFormStore,
-    languageStore: unknown,
-    hospitalProfileStore: unknown,
+    languageStore: LanguageStore,
+    hospitalProfileStore: HospitalProfileStore,
   ): registry.AddAccountStore;
-  createHelpStore(hospitalProfileStore: unknown): registry.HelpStore;
-  createVisitsStore(patientStore: unknown, hospitalProfileStore: unknown): registry.VisitsStore;
+  createHelpStore(hospitalProfileStore: HospitalProfileStore): registry.HelpStore;
+  createVisitsStore(
+    patientStore: PatientStore,
+    hospitalProfileStore: HospitalProfileStore,
+  ): registry.VisitsStore;
   createPatientEngagementStore(
-    hospitalProfileStore: unknown,
-    patientStore: unknown,
+    hospitalProfileStore: HospitalProfileStore,
+    patientStore: PatientStore,
   ): registry.PatientEngagementStore;
   createCheckoutStore(
     paymentsStore: registry.PaymentsStore,
-    hospitalProfileStore: unknown,
+    hospitalProfileStore: HospitalProfileStore,
   ): registry.CheckoutStore;
   createIntakeStore(
     checkoutStore: registry.CheckoutStore,
-    patientStore: unknown,
+    patientStore: PatientStore,
     consultationStore: registry.ConsultationStore,
     paymentsStore: registry.PaymentsStore,
     customFormStore: registry.CustomFormStore,
     insuranceStore: registry.InsuranceStore,
-    hospitalProfileStore: unknown,
+    hospitalProfileStore: HospitalProfileStore,
   ): registry.IntakeStore;
 }
 
-/** Every store under its provider key; the insurance and checkout stores have none. */
-export interface RootStores {
-  rootStore?: RootStore;
-  navigationStore?: NavigationStore;
-  hospitalSettingStore?: HospitalSettingStore;
-  hospitalProfileStore?: HospitalProfileStore;
-  patientStore?: ShellPatientStore;
-  consultationStore?: registry.ConsultationStore;
-  fileController?: registry.FileController;
-  paymentsStore?: registry.PaymentsStore;
-  languageStore?: LanguageStore;
-  loginStore?: LoginStore;
-  apiServerStore?: ApiServerModelStore;
-  accountRegistrationStore?: registry.AccountRegistrationStore;
-  addAccountStore?: registry.AddAccountStore;
-  helpStore?: registry.HelpStore;
-  visitsStore?: registry.VisitsStore;
-  patientEngagementStore?: registry.PatientEngagementStore;
-  intakeStore?: registry.IntakeStore;
-}
+/** Every store under its provider key, with the root store; a store whose step failed is missing. */
+export type RootStores = Partial<AppStores> & { rootStore?: RootStore };
 
 /** Start-up steps 3 to 19: the stores, in their order, each with the stores it is given. */
 export async function createStores(
@@ -105,6 +88,8 @@ export async function createStores(
     hospitalProfileStore: HospitalProfileStore | undefined,
   ) => void,
 ): Promise<RootStores> {
+  // A store whose own step failed is handed on as undefined (hence the `!`s): the stores only keep
+  // what they are given, and the first use of the missing one fails where it is caught and noted.
   const rootStore = await step('setupRootStore', log, () => f.setupRootStore());
   const hospitalSettingStore = await step('createHospitalSettingStore', log, () =>
     f.createHospitalSettingStore(),
@@ -115,43 +100,43 @@ export async function createStores(
   const patientStore = await step('createPatientStore', log, () => f.createPatientStore());
   const consultationStore = await step('createConsultationStore', log, () => f.createConsultationStore());
   const insuranceStore = await step('createInsuranceStore', log, () =>
-    f.createInsuranceStore(patientStore, hospitalProfileStore),
+    f.createInsuranceStore(patientStore!, hospitalProfileStore!),
   );
-  const fileController = await step('createFileController', log, () => f.createFileController(patientStore));
+  const fileController = await step('createFileController', log, () => f.createFileController(patientStore!));
   const paymentsStore = await step('createPaymentsStore', log, () =>
-    f.createPaymentsStore(patientStore, insuranceStore!, hospitalProfileStore),
+    f.createPaymentsStore(patientStore!, insuranceStore!, hospitalProfileStore!),
   );
   const languageStore = await step('createLanguageStore', log, () => f.createLanguageStore());
   const loginStore = await step('createLoginStore', log, () =>
-    f.createLoginStore(patientStore, hospitalProfileStore),
+    f.createLoginStore(patientStore!, hospitalProfileStore!),
   );
   onLoginStore(loginStore, hospitalProfileStore);
   const apiServerStore = await step('createApiServerModelStore', log, () =>
     f.createApiServerModelStore(servers),
   );
   const accountRegistrationStore = await step('createAccountRegistrationStore', log, () =>
-    f.createAccountRegistrationStore(languageStore),
+    f.createAccountRegistrationStore(languageStore!),
   );
   const addAccountStore = await step('createAddAccountStore', log, () =>
-    f.createAddAccountStore(patientStore, f.createCustomFormStore(), languageStore, hospitalProfileStore),
+    f.createAddAccountStore(patientStore!, f.createCustomFormStore(), languageStore!, hospitalProfileStore!),
   );
-  const helpStore = await step('createHelpStore', log, () => f.createHelpStore(hospitalProfileStore));
+  const helpStore = await step('createHelpStore', log, () => f.createHelpStore(hospitalProfileStore!));
   const visitsStore = await step('createVisitsStore', log, () =>
-    f.createVisitsStore(patientStore, hospitalProfileStore),
+    f.createVisitsStore(patientStore!, hospitalProfileStore!),
   );
   const patientEngagementStore = await step('createPatientEngagementStore', log, () =>
-    f.createPatientEngagementStore(hospitalProfileStore, patientStore),
+    f.createPatientEngagementStore(hospitalProfileStore!, patientStore!),
   );
   const intakeStore = await step('createIntakeStore', log, () => {
-    const checkoutStore = f.createCheckoutStore(paymentsStore!, hospitalProfileStore);
+    const checkoutStore = f.createCheckoutStore(paymentsStore!, hospitalProfileStore!);
     return f.createIntakeStore(
       checkoutStore,
-      patientStore,
+      patientStore!,
       consultationStore!,
       paymentsStore!,
       f.createCustomFormStore(),
       insuranceStore!,
-      hospitalProfileStore,
+      hospitalProfileStore!,
     );
   });
   return {

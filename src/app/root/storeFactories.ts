@@ -13,6 +13,7 @@ import { HospitalProfileStore } from '../../models/hospital/HospitalProfileStore
 import { createHospitalSettingStore } from '../../models/hospital/HospitalSettingStore';
 import { LanguageStore } from '../../models/language/LanguageStore';
 import { LoginStore } from '../../models/login/LoginStore';
+import type { PatientStore } from '../../models/patient/PatientStore';
 import { LoginService } from '../../services/LoginService';
 import type { FilePatientSource } from '../../models/files/FileController';
 import type { InsurancePatientSource, InsuranceProfileSource } from '../../models/insurance/InsuranceStore';
@@ -29,13 +30,16 @@ export function createLanguageStore(): LanguageStore {
   return new LanguageStore(coreServices.createLanguageService());
 }
 
-export function createLoginStore(patientStore: unknown, hospitalProfileStore: unknown): LoginStore {
+export function createLoginStore(
+  patientStore: PatientStore,
+  hospitalProfileStore: HospitalProfileStore,
+): LoginStore {
   return new LoginStore(patientStore, hospitalProfileStore, {
     connection: coreServices.connection,
     createLoginService: () => new LoginService(),
     alert: (title, message) => systemAlert.show(title, message),
     wipeStorage,
-    dialog: dialog as never,
+    dialog,
     sessionEndedBody: getInactivityDialogBody,
     translate: (key) => translate(key) ?? key,
     abandonRetryQueue: () => coreServices.abandonRetryQueue(),

@@ -1,12 +1,10 @@
 // Over the navigator while a provider is selected: reloads the provider's profile and, when this app
 // is older than the profile's minimum, shows a popup that cannot be closed and opens the store page.
-import { MobXProviderContext } from 'mobx-react';
-import React, { useContext, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Platform, View } from 'react-native';
 
 import { APP_VERSION } from '../../config/appVersion';
 import { hospitalConfig } from '../../config/hospitalConfig';
-import type { HospitalProfileStore } from '../../models/hospital/HospitalProfileStore';
 import { linking } from '../../platform/linking';
 import { l14Caption254, l16Body275 } from '../../theme';
 import { ActionButton } from '../../views/components/actionbutton';
@@ -14,11 +12,10 @@ import { Popup } from '../../views/components/alert/Popup';
 import { Text } from '../../views/components/text/Text';
 import { isUpdateRequired, storeUrlFor } from './updateCheck';
 import { noteFailure } from '../../utils/note';
+import { useStores } from '../../views/stores/useStores';
 
 export function UpdateRequiredPopup({ appVersion = APP_VERSION }: { appVersion?: string }) {
-  const { hospitalProfileStore } = useContext(MobXProviderContext) as {
-    hospitalProfileStore: HospitalProfileStore;
-  };
+  const { hospitalProfileStore } = useStores();
   const [visible, setVisible] = useState(false);
 
   useEffect(() => {

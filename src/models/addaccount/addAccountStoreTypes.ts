@@ -12,7 +12,7 @@ export interface AddAccountPatientStore {
   userPatient?: { profileId: number; timeZoneId?: unknown; [field: string]: unknown } | null;
   ePrescriptionSettings?: EPrescriptionSettings | null;
   loadEPrescriptionSettings(): Promise<boolean>;
-  selectedAppointment?: { appointmentId?: string | null; [field: string]: unknown } | null;
+  selectedAppointment?: { appointmentId?: number | string | null; [field: string]: unknown } | null;
 }
 
 /** What the wizard reads of the provider-profile store. */

@@ -14,13 +14,13 @@ export interface CustomFormRequests {
   getCustomFormAssignments(): Promise<CustomFormAssignments>;
   getCustomForm(
     customFormId: number,
-    appointmentId?: string | null,
+    appointmentId?: number | string | null,
     personId?: string | null,
   ): Promise<CustomForm | null>;
   getCustomFormUISections(
     insertionPoint: string,
     appointmentTypeCode: number,
-    appointmentId?: string | null,
+    appointmentId?: number | string | null,
     personId?: string | null,
   ): Promise<CustomFormUISections | undefined>;
   getCustomFormChoices(
@@ -91,7 +91,7 @@ export async function loadCustomFormUISections(
   requests: Pick<CustomFormRequests, 'getCustomFormAssignments' | 'getCustomForm'>,
   insertionPoint: string,
   appointmentTypeCode: number,
-  appointmentId?: string | null,
+  appointmentId?: number | string | null,
   personId?: string | null,
 ): Promise<CustomFormUISections | undefined> {
   const assignments = await requests.getCustomFormAssignments();

@@ -21,6 +21,7 @@ import {
 import { findCurrentRoute, type StateLike } from '../../utils/navigationState';
 import type { SessionHubConnection, SessionLimiterHubLike } from './sessionHubs';
 import { noteFailure } from '../../utils/note';
+import type { DialogManager } from '../../views/components/dialog/dialog';
 
 export const KEEP_ALIVE_INTERVAL = 10_000;
 export const DIALOG_DELAY_MS = 200;
@@ -69,6 +70,11 @@ export interface SignInProfileRules {
     { hospitalId?: number; patientTokenApi?: string; patientForgotPasswordApi?: string } | null | undefined;
 }
 
+/** What signing out clears of the patient store. */
+export interface SignOutPatientSource {
+  clearStore?(): unknown;
+}
+
 export interface LoginStoreEnvironment {
   connection(): SessionHubConnection;
   /** Made on the first call that needs it; every sign-in request goes through that one instance. */
@@ -76,18 +82,7 @@ export interface LoginStoreEnvironment {
   /** The system alert box; not waited for. */
   alert(title: string, message: string): void;
   wipeStorage(): Promise<void>;
-  dialog: {
-    show(options: {
-      iconName?: string;
-      title: string;
-      content?: React.ReactElement | null;
-      buttons: never[];
-      dismissOnTouchOutside?: boolean;
-      dismissOnHardwareBackPress?: boolean;
-      onDismissed?: () => void;
-    }): void;
-    dismiss(callback?: () => void): void;
-  };
+  dialog: Pick<DialogManager, 'show' | 'dismiss'>;
   sessionEndedBody(message: string, button: { label: string; onPress: () => void }): React.ReactElement;
   translate(key: string): string;
   /** Hands every request that waits behind a failure popup back to its caller. */
@@ -126,8 +121,8 @@ export class LoginStore {
   private serviceInstance: LoginRequests | undefined;
 
   constructor(
-    readonly patientStore: unknown,
-    readonly hospitalProfileStore: unknown,
+    readonly patientStore: SignOutPatientSource | undefined,
+    readonly hospitalProfileStore: Partial<SignInProfileRules> | undefined,
     private readonly env: LoginStoreEnvironment,
   ) {
     makeObservable<LoginStore, 'storeToken'>(this, {
@@ -153,8 +148,8 @@ export class LoginStore {
     return this.serviceInstance;
   }
 
-  private get profileRules(): SignInProfileRules | undefined {
-    return this.hospitalProfileStore as SignInProfileRules | undefined;
+  private get profileRules(): Partial<SignInProfileRules> | undefined {
+    return this.hospitalProfileStore;
   }
 
   reset(): void {
@@ -424,7 +419,7 @@ export class LoginStore {
       this.env.translate('sessionTerminated.message'),
     );
     this.env.abandonRetryQueue();
-    await (this.patientStore as { clearStore?: () => unknown } | undefined)?.clearStore?.();
+    await this.patientStore?.clearStore?.();
     await this.env.wipeStorage();
     this.reset();
     try {

@@ -1,11 +1,11 @@
 // Every screen the navigators mount, under the name they mount it by. A screen whose feature has not
 // landed yet is a stand-in from placeholders/ that shows its route's name; the feature replaces it here.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { MobXProviderContext } from 'mobx-react';
-import React, { useContext } from 'react';
+import React from 'react';
 
 import { BackButtonHandler } from '../../app/backButton/BackButtonHandler';
 import { PlaceholderBody, placeholderScreen } from './placeholders/PlaceholderScreen';
+import { useStores, type AppStores } from '../stores/useStores';
 
 interface ScreenProps {
   navigation: NavigationProp<ParamListBase>;
@@ -58,9 +58,12 @@ function returnHome(navigation: NavigationProp<ParamListBase>) {
   navigation.navigate('patientSelectionScreen', { screen: 'landingScreen' }, { pop: true });
 }
 
-function consultationPlaceholder(routeName: string, onBack?: (props: ScreenProps, stores: Stores) => void) {
+function consultationPlaceholder(
+  routeName: string,
+  onBack?: (props: ScreenProps, stores: AppStores) => void,
+) {
   function ConsultationPlaceholder(props: ScreenProps) {
-    const stores = useContext(MobXProviderContext) as Stores;
+    const stores = useStores();
     return (
       <BackButtonHandler
         canExit={() => false}
@@ -72,10 +75,6 @@ function consultationPlaceholder(routeName: string, onBack?: (props: ScreenProps
   }
   ConsultationPlaceholder.displayName = `Placeholder(${routeName})`;
   return ConsultationPlaceholder;
-}
-
-interface Stores {
-  patientStore?: { clearAppointment?: () => unknown };
 }
 
 // The waiting room's callback editor, the chat's end-visit question and the video screen's end action

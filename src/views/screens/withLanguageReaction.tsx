@@ -3,10 +3,10 @@
 // the header anew. The screen also receives the language store.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { reaction } from 'mobx';
-import { MobXProviderContext } from 'mobx-react';
-import React, { useContext, useEffect } from 'react';
+import React, { useEffect } from 'react';
 
 import type { LanguageStore } from '../../models/language/LanguageStore';
+import { useStores } from '../stores/useStores';
 
 export interface LanguageReactionProps {
   navigation: NavigationProp<ParamListBase>;
@@ -18,7 +18,7 @@ export function withLanguageReaction(titleKey: string) {
     Screen: React.ComponentType<P>,
   ): React.ComponentType<Omit<P, 'languageStore'>> {
     function LanguageReaction(props: Omit<P, 'languageStore'>) {
-      const { languageStore } = useContext(MobXProviderContext) as { languageStore: LanguageStore };
+      const { languageStore } = useStores();
       const { navigation } = props;
       useEffect(
         () =>

@@ -89,7 +89,7 @@ export function fakeRoot(options: FakeRootOptions = {}) {
   const linkListeners: ((event: { url: string }) => void)[] = [];
   const appStateListeners: ((state: never) => void)[] = [];
   const authProfile = { token: '' };
-  const globalScope: { loginStore?: unknown; hospitalProfileStore?: unknown } = {};
+  const globalScope: RootDeps['globalScope'] = {};
   const deps: RootDeps = {
     factories,
     servers: [],

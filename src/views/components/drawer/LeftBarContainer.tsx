@@ -2,8 +2,8 @@
 // highlight is the left bar's own: it moves only by presses here, not by navigation elsewhere.
 import { DrawerActions } from '@react-navigation/native';
 import { reaction } from 'mobx';
-import { MobXProviderContext, observer } from 'mobx-react';
-import React, { useContext, useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   Image,
   Platform,
@@ -31,6 +31,7 @@ import { BrioIcon } from '../icon/BrioIcon';
 import { isIphoneX } from '../screen/iphoneDimensions';
 import { Text } from '../text/Text';
 import { getRoutes, LOGOUT_COMMAND, RouteType, type LeftBarRoute } from './leftBarRoutes';
+import { useStores } from '../../stores/useStores';
 
 export interface DrawerNavigation {
   navigate(routeName: string, params?: object): void;
@@ -81,7 +82,7 @@ const Header = observer(function Header() {
 });
 
 export function LeftBarContainer({ navigation }: { navigation: DrawerNavigation }) {
-  const stores = useContext(MobXProviderContext) as Partial<LeftBarStores>;
+  const stores = useStores();
   const [screen, setScreen] = useState(1);
   const [routes, setRoutes] = useState<LeftBarRoute[]>(getRoutes);
   const modal = useRef<HelpModalHandle>(null);

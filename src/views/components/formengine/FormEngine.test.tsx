@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { autorun } from 'mobx';
 import React from 'react';
+import type { InsuranceStore } from '../../../models/insurance/InsuranceStore';
 import { View } from 'react-native';
 
 import {
@@ -102,7 +103,7 @@ function makeEngine(form: CustomForm | null = null, extra: { appointmentId?: str
     calls.cancel,
     { selectedAppointment: extra.appointmentId ? { appointmentId: extra.appointmentId } : null },
     store,
-    { insuranceStore },
+    { insuranceStore: insuranceStore as unknown as InsuranceStore },
     { providerService: requests, registry },
   );
   return { engine, calls, store, insuranceStore, requests };

@@ -18,6 +18,7 @@ import { ProviderService } from '../../../services/ProviderService';
 import type { SectionComponentProps, SectionNavigation } from './sections/BaseNavigationComponent';
 import { QuestionTypeId } from '../../../models/customform/QuestionTypeId';
 import { sectionRegistry, type SectionRegistry } from './sections/sectionRegistry';
+import type { InsuranceStore } from '../../../models/insurance/InsuranceStore';
 
 /** What the engine reads of the person whose questionnaire it runs. */
 export interface EnginePatient {
@@ -27,12 +28,12 @@ export interface EnginePatient {
 
 /** What the engine reads of the patient store: the appointment being started, when there is one. */
 export interface EnginePatientStore {
-  selectedAppointment?: { appointmentId?: string | null; [field: string]: unknown } | null;
+  selectedAppointment?: { appointmentId?: number | string | null; [field: string]: unknown } | null;
 }
 
 /** What the engine reads of the intake store. */
 export interface EngineIntakeStore {
-  insuranceStore?: unknown;
+  insuranceStore?: InsuranceStore;
 }
 
 export interface FormEngineDependencies {

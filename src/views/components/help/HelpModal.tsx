@@ -1,7 +1,7 @@
 // The help window of the signed-in area: the provider's numbers, the help centre, the terms and the
 // app's version. The terms open in a second window that can save them as a PDF or print them.
-import { MobXProviderContext, observer } from 'mobx-react';
-import React, { useContext, useImperativeHandle, useRef } from 'react';
+import { observer } from 'mobx-react';
+import React, { useImperativeHandle, useRef } from 'react';
 import { TouchableOpacity, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { appSettings } from '../../../config/appSettings';
@@ -15,6 +15,7 @@ import { SectionedList } from '../sectionedlist';
 import { Text } from '../text/Text';
 import { callNumber, hasHelpCenter, openHelpCenterUrl } from './helpActions';
 import { TermsWindow } from './TermsWindow';
+import { useStores } from '../../stores/useStores';
 
 export interface HelpModalHandle {
   open(): Promise<void>;
@@ -109,7 +110,7 @@ const HelpContent = observer(function HelpContent({
 });
 
 export function HelpModal({ ref, navigation }: HelpModalProps): React.JSX.Element | null {
-  const { helpStore } = useContext(MobXProviderContext) as { helpStore?: HelpStore };
+  const { helpStore } = useStores();
   const helpWindow = useRef<ModalHandle>(null);
   const termsWindow = useRef<ModalHandle>(null);
   // kept outside the drawing: a second press in the same frame must already see the first

@@ -1,6 +1,6 @@
 // The panel that asks the user to accept the terms of authorization for a dependent, shown by the
 // home screen in place of its list, and sends the acceptance. Every failure is handled here.
-import { inject, observer } from 'mobx-react';
+import { observer } from 'mobx-react';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -13,6 +13,7 @@ import { SecondaryButton } from '../actionbutton/SecondaryButton';
 import { dialog } from '../dialog/dialog';
 import { Text } from '../text/Text';
 import { DropdownText, TopTriangleArea } from './authorizationPanel';
+import { withStores } from '../../stores/useStores';
 
 /** What the panel uses of the patient store. */
 export interface AuthorizingPatientStore {
@@ -152,9 +153,9 @@ export class UnauthorizedPatientBase extends React.Component<UnauthorizedPatient
   }
 }
 
-export const UnauthorizedPatient = inject((stores: Record<string, unknown>) => ({
-  patientStore: stores.patientStore as AuthorizingPatientStore | undefined,
-}))(observer(UnauthorizedPatientBase));
+export const UnauthorizedPatient = withStores(observer(UnauthorizedPatientBase), (stores) => ({
+  patientStore: stores.patientStore,
+}));
 
 const styles = StyleSheet.create({
   panel: { flex: 1 },

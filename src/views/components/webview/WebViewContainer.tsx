@@ -1,8 +1,8 @@
 // The platform's own pages inside the app: the API server's proxy page is loaded, and once it has
 // loaded it is handed the navigate message with the wanted page and the session; the proxy page then
 // shows that page signed in.
-import { MobXProviderContext, observer } from 'mobx-react';
-import React, { useContext, useImperativeHandle, useRef } from 'react';
+import { observer } from 'mobx-react';
+import React, { useImperativeHandle, useRef } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import {
@@ -22,6 +22,7 @@ import {
   proxyPageAddress,
   type PageData,
 } from './pageBridge';
+import { useStores } from '../../stores/useStores';
 
 export interface WebViewContainerHandle {
   goBack(): void;
@@ -60,7 +61,7 @@ export const WebViewContainer = observer(function WebViewContainer({
   testID = 'web-view',
   languageStore,
 }: WebViewContainerProps) {
-  const stores = useContext(MobXProviderContext) as { languageStore?: { currentLanguage: string } };
+  const stores = useStores();
   const language = (languageStore ?? stores.languageStore)?.currentLanguage ?? 'en';
   const view = useRef<WebViewHandle | null>(null);
 

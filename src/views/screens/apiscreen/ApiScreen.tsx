@@ -1,19 +1,19 @@
 // The QA server list: the first sign-in route of a QA generic build.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { MobXProviderContext, observer } from 'mobx-react';
-import React, { useContext, useEffect, useState } from 'react';
+import { observer } from 'mobx-react';
+import React, { useEffect, useState } from 'react';
 import { TouchableOpacity, View, type ViewStyle } from 'react-native';
 
 import { appSettings } from '../../../config/appSettings';
 import { hospitalConfig } from '../../../config/hospitalConfig';
 import type { ApiServerModel } from '../../../config/servers';
-import type { ApiServerModelStore } from '../../../models/apiServer/ApiServerModelStore';
 import { selectApiServer } from '../../../models/apiServer/selectApiServer';
 import { color, spacing } from '../../../theme';
 import { storage } from '../../../utils/storage';
 import { CustomIcon } from '../../components/customicon/CustomIcon';
 import { RootScreen, Screen } from '../../components/screen';
 import { Text } from '../../components/text/Text';
+import { useStores } from '../../stores/useStores';
 
 const ROW: ViewStyle = {
   height: 60,
@@ -30,7 +30,7 @@ export const ApiScreen = observer(function ApiScreen({
 }: {
   navigation: NavigationProp<ParamListBase>;
 }) {
-  const { apiServerStore } = useContext(MobXProviderContext) as { apiServerStore: ApiServerModelStore };
+  const { apiServerStore } = useStores();
   // QA settings apply when the screen is created, before its first drawing
   useState(() => {
     appSettings.setQaSettings();

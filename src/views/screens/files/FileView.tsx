@@ -1,8 +1,8 @@
 // The selected patient's shared files: the path bar, folder and file rows, the upload menu, the
 // delete question and the image view. All state lives in the file controller.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { MobXProviderContext, observer } from 'mobx-react';
-import React, { useContext, useRef } from 'react';
+import { observer } from 'mobx-react';
+import React, { useRef } from 'react';
 import { FlatList, Platform, RefreshControl, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { FileController } from '../../../models/files/FileController';
@@ -23,18 +23,7 @@ import { FolderItem } from './FolderItem';
 import { ImageModal, type ImageModalHandle } from './ImageModal';
 import { PathBar } from './PathBar';
 import { takeAndUploadFiles, takeAndUploadImages, takeAndUploadPhoto } from './uploadActions';
-
-interface PatientRecord {
-  patientName?: string;
-  lastName?: string;
-  [field: string]: unknown;
-}
-
-interface FileViewStores {
-  fileController: FileController;
-  patientStore?: { selectedPatient?: PatientRecord | null };
-  patientEngagementStore?: { patientColor?: string };
-}
+import { useStores } from '../../stores/useStores';
 
 export interface FileViewProps {
   navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>;
@@ -49,11 +38,7 @@ interface BottomItem {
 }
 
 function FileViewScreen({ navigation }: FileViewProps) {
-  const {
-    fileController: controller,
-    patientStore,
-    patientEngagementStore,
-  } = useContext(MobXProviderContext) as FileViewStores;
+  const { fileController: controller, patientStore, patientEngagementStore } = useStores();
   const menu = useRef<ActionMenuHandle>(null);
   const imageView = useRef<ImageModalHandle>(null);
   const patient = patientStore?.selectedPatient;

@@ -2,8 +2,8 @@
 // login store, which sends it to the platform or to the provider's own reset address. The screen then
 // shows the confirmation or the reason for the refusal, and the technical-support number.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { MobXProviderContext, observer } from 'mobx-react';
-import React, { useContext, useState } from 'react';
+import { observer } from 'mobx-react';
+import React, { useState } from 'react';
 import {
   Image,
   Keyboard,
@@ -29,6 +29,7 @@ import { BrioIcon } from '../../components/icon/BrioIcon';
 import { ErrorBorderStyle, Input } from '../../components/input/Input';
 import { Text } from '../../components/text/Text';
 import { withKeyboardHandler, type KeyboardProps } from './withKeyboardHandler';
+import { useStores } from '../../stores/useStores';
 
 export interface ForgotPasswordStores {
   loginStore: { resetPassword(email: string): Promise<PasswordResetResult> };
@@ -70,7 +71,7 @@ const styles = StyleSheet.create({
 });
 
 function ForgotPassword({ navigation, isKeyboardOpen }: Props) {
-  const { loginStore, hospitalProfileStore } = useContext(MobXProviderContext) as ForgotPasswordStores;
+  const { loginStore, hospitalProfileStore } = useStores();
   const [email, setEmail] = useState('');
   const [loading, setLoading] = useState(false);
   const [emailSent, setEmailSent] = useState(false);

@@ -1,7 +1,7 @@
 // The language choice of the settings: ticks the current language; a tap applies the language, tells
 // the server and reloads the people (whose texts may come back in the new language). It stays open.
-import { MobXProviderContext, observer } from 'mobx-react';
-import React, { useContext } from 'react';
+import { observer } from 'mobx-react';
+import React from 'react';
 
 import { supportedLanguage, type SupportedLanguage } from '../../../models/language/supportedLanguage';
 import { color } from '../../../theme';
@@ -11,6 +11,7 @@ import {
 } from '../../components/controls/SingleSelectionPickerList';
 import { RootScreen, Screen } from '../../components/screen';
 import { withLanguageReaction, type LanguageReactionProps } from '../withLanguageReaction';
+import { useStores } from '../../stores/useStores';
 
 export const LANGUAGE_SCREEN_TITLE = 'screenTitle.languagepreference';
 
@@ -23,9 +24,7 @@ export function languageRows(current: string): Row[] {
 const LanguageList = observer(function LanguageList({
   languageStore,
 }: Pick<LanguageReactionProps, 'languageStore'>) {
-  const { patientStore } = useContext(MobXProviderContext) as {
-    patientStore?: { loadPatients(): Promise<unknown> };
-  };
+  const { patientStore } = useStores();
   const onItemSelected = async (row: Row) => {
     await languageStore.changeLanguage(row.languageCode);
     await patientStore?.loadPatients();

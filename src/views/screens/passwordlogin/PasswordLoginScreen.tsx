@@ -38,17 +38,13 @@ import { EMAILADDRESS, EMAILADDRESSINPUT, fieldBorder } from '../usernamelogin/u
 import { loginMessageKey, PasswordLoginController } from './PasswordLoginController';
 import * as S from './passwordLoginStyles';
 import type { BiometricQueries, PasswordLoginDeps } from './passwordLoginTypes';
+import { useStores } from '../../stores/useStores';
 
 interface ScreenProps {
   navigation: NavigationProp<ParamListBase>;
 }
 
 const NO_ERROR = { message: '', emailHasError: false, passwordHasError: false };
-
-interface RegistrationStore {
-  reset?(): void;
-  setRegisterSelectedProvider?(provider: unknown): void;
-}
 
 const biometricQueries: BiometricQueries = { getBiometryType, processBiometric };
 
@@ -74,10 +70,9 @@ interface ScreenParts {
 }
 
 function useScreenParts(navigation: ScreenProps['navigation']): ScreenParts {
-  const stores = useContext(MobXProviderContext) as Pick<
-    PasswordLoginDeps,
-    'loginStore' | 'hospitalProfileStore' | 'hospitalSettingStore' | 'languageStore' | 'patientStore'
-  > & { biometrics?: BiometricQueries };
+  const stores = useStores();
+  // tests hand a fake biometric check to the provider beside the stores
+  const { biometrics } = useContext(MobXProviderContext) as { biometrics?: BiometricQueries };
   const [parts] = useState((): ScreenParts => {
     const deps: PasswordLoginDeps = {
       loginStore: stores.loginStore,
@@ -88,7 +83,7 @@ function useScreenParts(navigation: ScreenProps['navigation']): ScreenParts {
       settings: appSettings,
       config: hospitalConfig,
       credentials: keyChainStorage,
-      biometrics: stores.biometrics ?? biometricQueries,
+      biometrics: biometrics ?? biometricQueries,
       storage,
       dialog,
       translate: (key) => translate(key) ?? key,
@@ -219,15 +214,14 @@ const LoginForm = observer(function LoginForm({
   /** The current language: the texts are drawn again when it changes. */
   language: string | undefined;
 }) {
-  const { accountRegistrationStore } = useContext(MobXProviderContext) as {
-    accountRegistrationStore?: RegistrationStore;
-  };
+  const { accountRegistrationStore, hospitalProfileStore } = useStores();
   const { loginStore } = deps;
   const error = loginStore.error ?? NO_ERROR;
   const messageKey = loginMessageKey(error);
   const onRegister = () => {
     accountRegistrationStore?.reset?.();
-    accountRegistrationStore?.setRegisterSelectedProvider?.(deps.hospitalProfileStore.currentHospitalProfile);
+    const provider = hospitalProfileStore.currentHospitalProfile;
+    if (provider) void accountRegistrationStore?.setRegisterSelectedProvider?.(provider);
     (globalScope.navigation ?? navigation).navigate('accountCreateBasicScreen');
   };
   return (

@@ -1,7 +1,7 @@
 // The provider choice of generic and family builds: the providers that know the patient's e-mail.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { MobXProviderContext, observer } from 'mobx-react';
-import React, { useContext, useEffect } from 'react';
+import { observer } from 'mobx-react';
+import React, { useEffect } from 'react';
 import { FlatList, Pressable, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { appSettings } from '../../../config/appSettings';
@@ -11,23 +11,11 @@ import { Header } from '../../components/header/Header';
 import { BrioIcon } from '../../components/icon/BrioIcon';
 import { RootScreen } from '../../components/screen';
 import { Text } from '../../components/text/Text';
-import {
-  chooseProvider,
-  providerRowKey,
-  type ProviderChoiceDeps,
-  type ProviderEntry,
-} from './providerChoice';
+import { chooseProvider, providerRowKey, type ProviderEntry } from './providerChoice';
+import { useStores } from '../../stores/useStores';
 
 interface ScreenProps {
   navigation: NavigationProp<ParamListBase>;
-}
-
-interface Stores {
-  hospitalSettingStore: ProviderChoiceDeps['hospitalSettingStore'] & {
-    hospitalSettingModel: { patientHospitalProviders: ProviderEntry[] };
-    currentHospitalProfile?: { name?: string | null } | null;
-  };
-  hospitalProfileStore: ProviderChoiceDeps['hospitalProfileStore'];
 }
 
 const SHEET: ViewStyle = {
@@ -56,7 +44,7 @@ const ROW_TEXT: TextStyle = { ...GloberRegular, fontSize: 16, color: color.textP
 export const PatienProviderSelectionScreen = observer(function PatienProviderSelectionScreen({
   navigation,
 }: ScreenProps) {
-  const { hospitalSettingStore, hospitalProfileStore } = useContext(MobXProviderContext) as Stores;
+  const { hospitalSettingStore, hospitalProfileStore } = useStores();
   useEffect(() => {
     hospitalConfig.clearConfigData();
   }, []);

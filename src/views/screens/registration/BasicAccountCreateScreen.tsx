@@ -3,15 +3,13 @@
 // zone), shows the welcome or the unavailability window where needed, and goes on to the birth date.
 import { Entypo } from '../../components/icon/iconSets';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { inject, observer } from 'mobx-react';
+import { observer } from 'mobx-react';
 import React, { useEffect, useRef } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, TouchableOpacity, View } from 'react-native';
 
 import { appSettings } from '../../../config/appSettings';
 import { hospitalConfig } from '../../../config/hospitalConfig';
-import type { ScreenComponent } from '../ScreenComponent';
 import { translate } from '../../../i18n';
-import type { AccountRegistrationStore } from '../../../models/registration/AccountRegistrationStore';
 import { color, currentBrandColor } from '../../../theme';
 import { Button } from '../../components/button/Button';
 import { Input } from '../../components/input/Input';
@@ -22,13 +20,13 @@ import { RegistrationDialog } from './RegistrationDialog';
 import { dialogStyles, getStyles, type RegistrationStyles } from './registrationStyles';
 import { ServiceUnavailableAddressModal } from './ServiceUnavailableWindow';
 import { useFocusedBackHandler } from './useFocusedBackHandler';
+import { useStores } from '../../stores/useStores';
 
 export const GO_ON_DELAY_MS = 500;
 export const NAME_MAX_LENGTH = 35;
 
 interface Props {
   navigation: NavigationProp<ParamListBase>;
-  accountRegistrationStore: AccountRegistrationStore;
 }
 
 const text = (key: string) => translate(key) ?? key;
@@ -66,7 +64,8 @@ function WelcomeWindow({
   );
 }
 
-function BasicAccountCreate({ navigation, accountRegistrationStore: store }: Props) {
+function BasicAccountCreate({ navigation }: Props) {
+  const { accountRegistrationStore: store } = useStores();
   const info = store.accountInformation;
   const styles = getStyles(currentBrandColor());
   const goOnTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -209,6 +208,4 @@ function BasicAccountCreate({ navigation, accountRegistrationStore: store }: Pro
   );
 }
 
-export const BasicAccountCreateScreen = inject('accountRegistrationStore')(
-  observer(BasicAccountCreate),
-) as unknown as ScreenComponent;
+export const BasicAccountCreateScreen = observer(BasicAccountCreate);

@@ -1,13 +1,11 @@
 // The birth-date step: the person picks a birth date; one younger than the provider's minimum age is
 // stopped by the age window, everyone else goes on to the credentials.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { inject, observer } from 'mobx-react';
+import { observer } from 'mobx-react';
 import React, { useState } from 'react';
 import { View } from 'react-native';
 
-import type { ScreenComponent } from '../ScreenComponent';
 import { translate } from '../../../i18n';
-import type { AccountRegistrationStore } from '../../../models/registration/AccountRegistrationStore';
 import { color, currentBrandColor } from '../../../theme';
 import { Button } from '../../components/button/Button';
 import { RootScreen } from '../../components/screen';
@@ -15,13 +13,14 @@ import { Text } from '../../components/text/Text';
 import { BirthDateField } from './BirthDateField';
 import { getStyles } from './registrationStyles';
 import { ServiceUnavailableModal } from './ServiceUnavailableWindow';
+import { useStores } from '../../stores/useStores';
 
 interface Props {
   navigation: NavigationProp<ParamListBase>;
-  accountRegistrationStore: AccountRegistrationStore;
 }
 
-function Birth({ navigation, accountRegistrationStore: store }: Props) {
+function Birth({ navigation }: Props) {
+  const { accountRegistrationStore: store } = useStores();
   const info = store.accountInformation;
   const styles = getStyles(currentBrandColor());
   const [isValidAge, setValidAge] = useState(true);
@@ -73,4 +72,4 @@ function Birth({ navigation, accountRegistrationStore: store }: Props) {
   );
 }
 
-export const BirthScreen = inject('accountRegistrationStore')(observer(Birth)) as unknown as ScreenComponent;
+export const BirthScreen = observer(Birth);

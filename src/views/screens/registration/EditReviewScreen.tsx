@@ -4,14 +4,12 @@
 import { Entypo } from '../../components/icon/iconSets';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { runInAction } from 'mobx';
-import { inject, observer } from 'mobx-react';
+import { observer } from 'mobx-react';
 import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { ScreenComponent } from '../ScreenComponent';
 import { translate } from '../../../i18n';
-import type { AccountRegistrationStore } from '../../../models/registration/AccountRegistrationStore';
 import { color, currentBrandColor } from '../../../theme';
 import { ActionButton } from '../../components/actionbutton/ActionButton';
 import { Button } from '../../components/button/Button';
@@ -26,16 +24,17 @@ import { RegistrationEmailField } from './RegistrationEmailField';
 import { getStyles } from './registrationStyles';
 import { ServiceUnavailableAddressModal, ServiceUnavailableModal } from './ServiceUnavailableWindow';
 import { useFocusedBackHandler } from './useFocusedBackHandler';
+import { useStores } from '../../stores/useStores';
 
 interface Props {
   navigation: NavigationProp<ParamListBase> & { setOptions?: (options: object) => void };
-  accountRegistrationStore: AccountRegistrationStore;
 }
 
 const text = (key: string) => translate(key) ?? key;
 const chevron = <Entypo name="chevron-small-down" size={24} color={color.textSecondary} />;
 
-function EditReview({ navigation, accountRegistrationStore: store }: Props) {
+function EditReview({ navigation }: Props) {
+  const { accountRegistrationStore: store } = useStores();
   const info = store.accountInformation;
   const styles = getStyles(currentBrandColor());
   const [copyOldDate] = useState(() => copyOf(info));
@@ -213,6 +212,4 @@ function EditReview({ navigation, accountRegistrationStore: store }: Props) {
   );
 }
 
-export const EditReviewScreen = inject('accountRegistrationStore')(
-  observer(EditReview),
-) as unknown as ScreenComponent;
+export const EditReviewScreen = observer(EditReview);

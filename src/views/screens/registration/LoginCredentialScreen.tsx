@@ -3,14 +3,12 @@
 // confirmation, and opens the review only when all three pass.
 import { Entypo } from '../../components/icon/iconSets';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { inject, observer } from 'mobx-react';
+import { observer } from 'mobx-react';
 import React, { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { ScreenComponent } from '../ScreenComponent';
 import { translate } from '../../../i18n';
-import type { AccountRegistrationStore } from '../../../models/registration/AccountRegistrationStore';
 import { isValidPassword } from '../../../models/registration/passwordRule';
 import { color, currentBrandColor } from '../../../theme';
 import { ActionButton } from '../../components/actionbutton/ActionButton';
@@ -18,10 +16,10 @@ import { Input } from '../../components/input/Input';
 import { Text } from '../../components/text/Text';
 import { RegistrationEmailField } from './RegistrationEmailField';
 import { getStyles } from './registrationStyles';
+import { useStores } from '../../stores/useStores';
 
 interface Props {
   navigation: NavigationProp<ParamListBase>;
-  accountRegistrationStore: AccountRegistrationStore;
 }
 
 const text = (key: string) => translate(key) ?? key;
@@ -34,7 +32,8 @@ function Eye({ shown, testID, onPress }: { shown: boolean; testID: string; onPre
   );
 }
 
-function LoginCredential({ navigation, accountRegistrationStore: store }: Props) {
+function LoginCredential({ navigation }: Props) {
+  const { accountRegistrationStore: store } = useStores();
   const info = store.accountInformation;
   const styles = getStyles(currentBrandColor());
   const [showPassword, setShowPassword] = useState(false);
@@ -139,6 +138,4 @@ function LoginCredential({ navigation, accountRegistrationStore: store }: Props)
   );
 }
 
-export const LoginCredentialScreen = inject('accountRegistrationStore')(
-  observer(LoginCredential),
-) as unknown as ScreenComponent;
+export const LoginCredentialScreen = observer(LoginCredential);

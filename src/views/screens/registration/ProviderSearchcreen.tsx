@@ -2,7 +2,7 @@
 // self-registration and choose one. Its mount also loads the country list for the later steps.
 import { Entypo } from '../../components/icon/iconSets';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { inject, observer } from 'mobx-react';
+import { observer } from 'mobx-react';
 import React, { useEffect, useRef, useState } from 'react';
 import {
   // eslint-disable-next-line no-restricted-imports -- the search field has no kit counterpart
@@ -15,7 +15,6 @@ import {
 } from 'react-native';
 
 import { appSettings } from '../../../config/appSettings';
-import type { ScreenComponent } from '../ScreenComponent';
 import { translate } from '../../../i18n';
 import type {
   AccountRegistrationStore,
@@ -28,12 +27,12 @@ import { WaveLoader } from '../../components/loader/WaveLoader';
 import { isIphoneX, Screen } from '../../components/screen';
 import { Text } from '../../components/text/Text';
 import { searchStyles as styles } from './registrationStyles';
+import { useStores } from '../../stores/useStores';
 
 export const SEARCH_PAUSE_MS = 1000;
 
 interface Props {
   navigation: NavigationProp<ParamListBase>;
-  accountRegistrationStore: AccountRegistrationStore;
 }
 
 function ResultArea({
@@ -82,7 +81,8 @@ function ResultArea({
   );
 }
 
-function ProviderSearch({ navigation, accountRegistrationStore: store }: Props) {
+function ProviderSearch({ navigation }: Props) {
+  const { accountRegistrationStore: store } = useStores();
   const [text, setText] = useState('');
   const [beforeSearch, setBeforeSearch] = useState(true);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -148,6 +148,4 @@ function ProviderSearch({ navigation, accountRegistrationStore: store }: Props) 
   );
 }
 
-export const ProviderSearchcreen = inject('accountRegistrationStore')(
-  observer(ProviderSearch),
-) as unknown as ScreenComponent;
+export const ProviderSearchcreen = observer(ProviderSearch);

@@ -2,15 +2,13 @@
 // Account, which registers the account, signs the new user in and leads on.
 import { Entypo } from '../../components/icon/iconSets';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { inject, observer } from 'mobx-react';
+import { observer } from 'mobx-react';
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, TouchableOpacity, View } from 'react-native';
 
 import { appSettings } from '../../../config/appSettings';
 import { globalScope } from '../../../config/globalScope';
-import type { ScreenComponent } from '../ScreenComponent';
 import { translate } from '../../../i18n';
-import type { AccountRegistrationStore } from '../../../models/registration/AccountRegistrationStore';
 import { createRegistrationAttempt } from '../../../models/registration/registrationSignIn';
 import { systemAlert } from '../../../platform/systemAlert';
 import { color, currentBrandColor } from '../../../theme';
@@ -21,36 +19,27 @@ import { Input } from '../../components/input/Input';
 import type { ModalHandle } from '../../components/modal';
 import { RootScreen } from '../../components/screen';
 import { Text } from '../../components/text/Text';
+import { useStores } from '../../stores/useStores';
 import { getStyles } from './registrationStyles';
 import { TermsWindow } from './TermsWindow';
 
 export const CREATION_FAILED = 'Account creation failed. Please try again later or contact support.';
 
-/** What the review uses of the sign-in, provider, help and patient stores. */
-export interface ReviewStores {
-  loginStore: { login(email: string, password: string): Promise<boolean> };
-  hospitalSettingStore: { getAndSetHospitalSettings(hospitalId: number | string): Promise<unknown> };
-  helpStore?: { loadTerms?(): unknown; termsHtml?: string };
-  patientStore: { loadUserProfile(): Promise<boolean>; userPatient?: { hasRequiredFields?: boolean } };
-}
-
-interface Props extends ReviewStores {
+interface Props {
   navigation: NavigationProp<ParamListBase>;
-  accountRegistrationStore: AccountRegistrationStore;
 }
 
 const text = (key: string) => translate(key) ?? key;
 const NO_BORDER = { borderBottomWidth: 0 };
 
-function Review(props: Props) {
+function Review({ navigation }: Props) {
   const {
-    navigation,
     accountRegistrationStore: store,
     helpStore,
     loginStore,
     hospitalSettingStore,
     patientStore,
-  } = props;
+  } = useStores();
   const info = store.accountInformation;
   const styles = getStyles(currentBrandColor());
   const [saving, setSaving] = useState(false);
@@ -217,10 +206,4 @@ function Review(props: Props) {
   );
 }
 
-export const ReviewScreen = inject(
-  'accountRegistrationStore',
-  'loginStore',
-  'hospitalSettingStore',
-  'helpStore',
-  'patientStore',
-)(observer(Review)) as unknown as ScreenComponent;
+export const ReviewScreen = observer(Review);

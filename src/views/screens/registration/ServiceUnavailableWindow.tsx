@@ -1,16 +1,16 @@
 // The two refusal windows of registration: the service does not reach the address, or the person is
 // younger than the provider's minimum age. Both show the provider's contact number.
-import { inject, observer } from 'mobx-react';
+import { observer } from 'mobx-react';
 import React from 'react';
 import { View } from 'react-native';
 
 import { translate } from '../../../i18n';
-import type { AccountRegistrationStore } from '../../../models/registration/AccountRegistrationStore';
 import { color } from '../../../theme';
 import { Button } from '../../components/button/Button';
 import { BrioIcon } from '../../components/icon/BrioIcon';
 import { Text } from '../../components/text/Text';
 import { RegistrationDialog } from './RegistrationDialog';
+import { useStores } from '../../stores/useStores';
 import { dialogStyles, type RegistrationStyles } from './registrationStyles';
 
 export interface ServiceUnavailableProps {
@@ -18,7 +18,6 @@ export interface ServiceUnavailableProps {
   styles: RegistrationStyles;
   onRequestClose: () => void;
   onSave: () => void;
-  accountRegistrationStore?: AccountRegistrationStore;
 }
 
 interface WindowTexts {
@@ -34,9 +33,9 @@ function RefusalWindow({
   styles,
   onRequestClose,
   onSave,
-  accountRegistrationStore,
   texts,
 }: ServiceUnavailableProps & { texts: WindowTexts }) {
+  const { accountRegistrationStore } = useStores();
   const contact = accountRegistrationStore?.selectedHospitalProfile?.contactNumber ?? '';
   return (
     <RegistrationDialog
@@ -68,40 +67,40 @@ function RefusalWindow({
 const text = (key: string) => translate(key) ?? key;
 
 /** The service does not reach the address entered. */
-export const ServiceUnavailableAddressModal = inject('accountRegistrationStore')(
-  observer(function ServiceUnavailableAddressModal(props: ServiceUnavailableProps) {
-    return (
-      <RefusalWindow
-        {...props}
-        texts={{
-          title: text('basicAccountCreateScreen.serviceAvailablility'),
-          lines: [
-            text('basicAccountCreateScreen.sorry'),
-            text('basicAccountCreateScreen.ourServiceIsntAvailable'),
-          ],
-          goBack: text('basicAccountCreateScreen.goBack'),
-          contactUs: text('basicAccountCreateScreen.pleaseContactUs'),
-          testID: 'service-unavailable--go-back',
-        }}
-      />
-    );
-  }),
-) as unknown as React.ComponentType<Omit<ServiceUnavailableProps, 'accountRegistrationStore'>>;
+export const ServiceUnavailableAddressModal = observer(function ServiceUnavailableAddressModal(
+  props: ServiceUnavailableProps,
+) {
+  return (
+    <RefusalWindow
+      {...props}
+      texts={{
+        title: text('basicAccountCreateScreen.serviceAvailablility'),
+        lines: [
+          text('basicAccountCreateScreen.sorry'),
+          text('basicAccountCreateScreen.ourServiceIsntAvailable'),
+        ],
+        goBack: text('basicAccountCreateScreen.goBack'),
+        contactUs: text('basicAccountCreateScreen.pleaseContactUs'),
+        testID: 'service-unavailable--go-back',
+      }}
+    />
+  );
+});
 
 /** The person is younger than the provider's minimum age. */
-export const ServiceUnavailableModal = inject('accountRegistrationStore')(
-  observer(function ServiceUnavailableModal(props: ServiceUnavailableProps) {
-    return (
-      <RefusalWindow
-        {...props}
-        texts={{
-          title: text('serviceUnavailableModal.ageRequirement'),
-          lines: [text('serviceUnavailableModal.youDontMeetAgeRequirement')],
-          goBack: text('serviceUnavailableModal.goBack'),
-          contactUs: text('serviceUnavailableModal.pleaseContactUs'),
-          testID: 'service-unavailable-by-age--go-back',
-        }}
-      />
-    );
-  }),
-) as unknown as React.ComponentType<Omit<ServiceUnavailableProps, 'accountRegistrationStore'>>;
+export const ServiceUnavailableModal = observer(function ServiceUnavailableModal(
+  props: ServiceUnavailableProps,
+) {
+  return (
+    <RefusalWindow
+      {...props}
+      texts={{
+        title: text('serviceUnavailableModal.ageRequirement'),
+        lines: [text('serviceUnavailableModal.youDontMeetAgeRequirement')],
+        goBack: text('serviceUnavailableModal.goBack'),
+        contactUs: text('serviceUnavailableModal.pleaseContactUs'),
+        testID: 'service-unavailable-by-age--go-back',
+      }}
+    />
+  );
+});

@@ -2,11 +2,10 @@
 // the user profile loads, or a visit due now is being started, the loader stands in for the page.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { toJS } from 'mobx';
-import { inject, observer } from 'mobx-react';
+import { observer } from 'mobx-react';
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, type ViewStyle } from 'react-native';
 
-import type { ScreenComponent } from '../ScreenComponent';
 import { authProfile } from '../../../config/authProfile';
 import { globalScope } from '../../../config/globalScope';
 import { hospitalConfig } from '../../../config/hospitalConfig';
@@ -17,22 +16,12 @@ import { RootScreen } from '../../components/screen';
 import { patientIdScript } from '../../components/webview/pageBridge';
 import { webviewJs } from '../../components/webview/pageScripts';
 import { WebViewContainer } from '../../components/webview/WebViewContainer';
+import { useStores } from '../../stores/useStores';
 import { handlePageMessage, type SelfScheduleDeps } from './selfSchedulePageEvents';
 
 export const SELF_SCHEDULING_PAGE = '/patient/New/#/selfScheduling';
 
-type Stores = Pick<
-  SelfScheduleDeps,
-  'loginStore' | 'visitsStore' | 'intakeStore' | 'hospitalProfileStore' | 'consultationStore'
-> & {
-  patientStore: SelfScheduleDeps['patientStore'] & {
-    userPatient?: object;
-    loadUserPatient(): Promise<void>;
-    selectedPatient: { account?: { patientId?: number | string } } | null | undefined;
-  };
-};
-
-export interface SelfScheduleScreenProps extends Stores {
+export interface SelfScheduleScreenProps {
   navigation: NavigationProp<ParamListBase>;
   goPhoneConsultationAsync?: SelfScheduleDeps['goPhoneConsultationAsync'];
 }
@@ -57,8 +46,28 @@ function navigateFrom(
   else (globalScope.navigation ?? navigation).navigate(route, params);
 }
 
+/** The stores the page's events act on. */
+function useSelfScheduleStores(): Pick<
+  SelfScheduleDeps,
+  'patientStore' | 'loginStore' | 'visitsStore' | 'intakeStore' | 'hospitalProfileStore' | 'consultationStore'
+> {
+  const { patientStore, loginStore, visitsStore, intakeStore, hospitalProfileStore, consultationStore } =
+    useStores();
+  return {
+    patientStore,
+    loginStore,
+    // the visits list is a stand-in until that feature lands; the page's events that reach it fail
+    // and leave the patient on the page
+    visitsStore: visitsStore as unknown as SelfScheduleDeps['visitsStore'],
+    intakeStore,
+    hospitalProfileStore,
+    consultationStore,
+  };
+}
+
 function SelfSchedule(props: SelfScheduleScreenProps) {
-  const { patientStore } = props;
+  const { patientStore } = useStores();
+  const stores = useSelfScheduleStores();
   // the profile load starts at mount, so the first drawing already shows the loader
   const [loading, setLoading] = useState(true);
   // one per screen instance: every reload of the proxy page is handed the same one
@@ -85,7 +94,8 @@ function SelfSchedule(props: SelfScheduleScreenProps) {
   const onMessage = (text: string) => {
     const current = props;
     void handlePageMessage(text, {
-      ...current,
+      ...stores,
+      goPhoneConsultationAsync: current.goPhoneConsultationAsync,
       navigation: current.navigation,
       navigate: (route, params) => navigateFrom(current.navigation, route, params),
       setLoading: setLoadingIfMounted,
@@ -130,11 +140,4 @@ function SelfSchedule(props: SelfScheduleScreenProps) {
   );
 }
 
-export const SelfScheduleScreen = inject(
-  'patientStore',
-  'loginStore',
-  'visitsStore',
-  'intakeStore',
-  'hospitalProfileStore',
-  'consultationStore',
-)(observer(SelfSchedule)) as unknown as ScreenComponent;
+export const SelfScheduleScreen = observer(SelfSchedule);

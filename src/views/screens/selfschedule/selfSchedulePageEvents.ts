@@ -1,6 +1,7 @@
 // What the self-scheduling page's events do in the app: sign-out, home, the visits of the patient the
 // appointment was booked for, or straight into the visit that can be entered now.
 import { EncounterTypeCode, Modules } from '../../../models/codeTables';
+import type { ConsultationStore } from '../../../models/consultation/ConsultationStore';
 import { brio_unescape } from '../../../utils/helpers';
 import { parsePageEvent, type PageEventMessage } from '../../components/webview/pageBridge';
 
@@ -30,7 +31,7 @@ export interface SelfScheduleDeps {
   };
   intakeStore: { load(navigation: never): Promise<unknown> };
   hospitalProfileStore: { isMoudleEnabled(moduleName: string): boolean };
-  consultationStore: unknown;
+  consultationStore: ConsultationStore;
   /** The screen's navigation, which the intake wizard is built with. */
   navigation: unknown;
   navigate: Navigate;

@@ -1,8 +1,8 @@
 // The settings of the signed-in area: the language preference and, where the build and the device
 // allow it, the biometric sign-in switch. Turning the switch on first checks the account password;
 // the switch shows a new value only once the whole biometric step has succeeded.
-import { MobXProviderContext, observer } from 'mobx-react';
-import React, { useContext, useEffect, useState } from 'react';
+import { observer } from 'mobx-react';
+import React, { useEffect, useState } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 
 import { noteFailure } from '../../../utils/note';
@@ -31,6 +31,7 @@ import {
   STATE_OFF,
   STATE_ON,
 } from './settingStyles';
+import { useStores } from '../../stores/useStores';
 
 export interface PasswordCheck {
   verifyLogin(userName: string, password: string): Promise<boolean>;
@@ -80,7 +81,7 @@ function Section({ title }: { title: string }) {
 }
 
 const Setting = observer(function Setting({ navigation, languageStore }: LanguageReactionProps) {
-  const { loginStore } = useContext(MobXProviderContext) as { loginStore?: PasswordCheck };
+  const { loginStore } = useStores();
   const [state, setState] = useState<SettingState>(INITIAL);
   const update = (change: Partial<SettingState>) => setState((current) => ({ ...current, ...change }));
 

@@ -1,7 +1,7 @@
 // The user-name step of generic and family builds: the e-mail, then the patient's providers.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { MobXProviderContext, observer } from 'mobx-react';
-import React, { useContext, useEffect, useState } from 'react';
+import { observer } from 'mobx-react';
+import React, { useEffect, useState } from 'react';
 import {
   Image,
   Keyboard,
@@ -25,6 +25,7 @@ import { Text } from '../../components/text/Text';
 import { TextField } from '../../components/text/TextField';
 import { UserNameLoginController, type ProviderLookupStore } from './UserNameLoginController';
 import { EMAILADDRESS, EMAILADDRESSINPUT, fieldBorder } from './userNameLoginStyles';
+import { useStores } from '../../stores/useStores';
 
 const LOGO = require('./logo/logo.png') as number;
 
@@ -130,7 +131,7 @@ const Heading = observer(function Heading({
 });
 
 export function UserNameLoginScreen({ navigation }: ScreenProps) {
-  const stores = useContext(MobXProviderContext) as Stores;
+  const stores = useStores();
   const [controller] = useState(
     () =>
       new UserNameLoginController({

@@ -3,6 +3,7 @@
 import React from 'react';
 
 import type { CustomFormStore, UiSection } from '../../../../models/customform';
+import type { InsuranceStore } from '../../../../models/insurance/InsuranceStore';
 
 /** What the engine hands to every section component. */
 export interface SectionComponentProps {
@@ -16,7 +17,7 @@ export interface SectionComponentProps {
   setAutoAdvance: (flag: boolean) => void;
   // By kind: the questionnaire's answer store, the intake's insurance store, the summary's actions.
   customFormStore?: CustomFormStore;
-  insuranceStore?: unknown;
+  insuranceStore?: InsuranceStore;
   onSubmitPressed?: () => unknown;
   onGoToSectionPressed?: (sectionId: number) => void;
   onCancelPressed?: () => unknown;

@@ -1,4 +1,3 @@
-import { inject } from 'mobx-react';
 import React from 'react';
 import { TouchableOpacity, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
@@ -25,6 +24,7 @@ import {
   nextAnswerIndex,
   stampIndex,
 } from './compositeAnswers';
+import { withStores } from '../../../../stores/useStores';
 
 export interface CompositeLabels {
   changeResponse: string;
@@ -359,6 +359,6 @@ export class CompositeQuestionBase extends QuestionGroup<CompositeQuestionProps,
 }
 
 /** The composite question with the app's patient store, when the store provider has one. */
-export const CompositeQuestion = inject((stores: Record<string, unknown>) => ({
-  patientStore: stores.patientStore as CompositePatientStore | undefined,
-}))(CompositeQuestionBase);
+export const CompositeQuestion = withStores(CompositeQuestionBase, (stores) => ({
+  patientStore: stores.patientStore,
+}));

@@ -1,4 +1,4 @@
-import { inject, observer } from 'mobx-react';
+import { observer } from 'mobx-react';
 import React from 'react';
 import { View } from 'react-native';
 
@@ -19,6 +19,7 @@ import {
 } from './phoneCountries';
 import { PhoneInput } from './PhoneInput';
 import { ValidatablePhoneQuestionWrapper } from './ValidatablePhoneQuestionWrapper';
+import { withStores } from '../../../../stores/useStores';
 
 export interface PhoneQuestionWrapperProps extends QuestionWrapperProps {
   /** The add-account store, whose countries and calling codes the question offers. */
@@ -150,6 +151,6 @@ class PhoneQuestion extends ValidatablePhoneQuestionWrapper<PhoneQuestionWrapper
 export const PhoneQuestionWrapperBase = observer(PhoneQuestion);
 
 /** The phone question with the add-account store of the app's store provider, when there is one. */
-export const PhoneQuestionWrapper = inject((stores: Record<string, unknown>) => ({
-  addAccountStore: stores.addAccountStore as PhoneCountrySource | undefined,
-}))(PhoneQuestionWrapperBase);
+export const PhoneQuestionWrapper = withStores(PhoneQuestionWrapperBase, (stores) => ({
+  addAccountStore: stores.addAccountStore,
+}));

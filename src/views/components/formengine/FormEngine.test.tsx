@@ -232,9 +232,19 @@ describe('FormEngine steps', () => {
     expect(flags(engine)).toEqual([true, false, true]);
   });
 
+  it('gives a kind without a component an empty page, so each page stays its section', async () => {
+    const { engine, drawn } = await running([
+      section(1),
+      section(-2, CustomFormSectionType.paymentSection),
+      section(2),
+    ]);
+    expect(engine.buildStack(0).map((element) => element.key)).toEqual(['1', '-2', '2']);
+    expect(drawn.getByTestId('form--empty-page--2')).toBeTruthy();
+  });
+
   it('lets the wizard past a section whose kind draws nothing', async () => {
     const { engine, drawn } = await running([section(1, CustomFormSectionType.paymentSection), section(2)]);
-    expect(drawn.toJSON()).toMatchObject({ children: [expect.anything()] }); // only section 2 is drawn
+    expect(drawn.getByTestId('form--empty-page-1')).toBeTruthy(); // section 1 keeps an empty page
     await expect(engine.getNextStep()).resolves.toBe(1);
     expect(engine.getPrevStep()).toBeUndefined();
   });

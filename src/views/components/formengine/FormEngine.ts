@@ -3,6 +3,7 @@
 // wizard store that owns the engine moves the step and edits the list; the engine answers where to go.
 import { action, makeObservable, observable } from 'mobx';
 import React from 'react';
+import { View } from 'react-native';
 
 import { AppointmentTypeCode } from '../../../models/codeTables';
 import {
@@ -15,6 +16,7 @@ import {
   type UiSection,
 } from '../../../models/customform';
 import { ProviderService } from '../../../services/ProviderService';
+import { windowWidth } from '../../../utils/helpers';
 import type { SectionComponentProps, SectionNavigation } from './sections/BaseNavigationComponent';
 import { QuestionTypeId } from '../../../models/customform/QuestionTypeId';
 import { sectionRegistry, type SectionRegistry } from './sections/sectionRegistry';
@@ -256,12 +258,16 @@ export class FormEngine {
   /** Sets the step and gives one component per section, in order, for the frame's pages. */
   buildStack(step: number | undefined): React.ReactElement[] {
     this.setCurrentStep(step);
-    const stack: React.ReactElement[] = [];
-    for (const section of this.uiSections) {
-      const element = this.buildComponent(section);
-      if (element) stack.push(element);
-    }
-    return stack;
+    // A kind without a component still takes its page, so that page i is always section i.
+    return this.uiSections.map(
+      (section) =>
+        this.buildComponent(section) ??
+        React.createElement(View, {
+          key: section.sectionId,
+          style: { width: windowWidth },
+          testID: `form--empty-page-${section.sectionId}`,
+        }),
+    );
   }
 
   private buildComponent(section: UiSection): React.ReactElement | null {

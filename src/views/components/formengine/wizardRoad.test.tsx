@@ -12,6 +12,7 @@ import {
 } from '../../../models/customform';
 import { Form } from './frame/Form';
 import { FormEngine } from './FormEngine';
+import { sectionRegistry } from './sections/sectionRegistry';
 import { fakeQuestions } from './groups/testing/fakeQuestions';
 
 jest.mock(
@@ -119,6 +120,10 @@ it('walks the questionnaire: description page, validation holding the wizard, an
     null,
     {
       providerService: requests,
+      // Only the questionnaire is drawn; the trailing summary page stays empty here.
+      registry: {
+        [CustomFormSectionType.customFormSection]: sectionRegistry[CustomFormSectionType.customFormSection],
+      },
     },
   );
   await engine.start([], [summary]);

@@ -1,7 +1,6 @@
 // The choice of the number at which the care team can reach the patient: the profile's home or mobile
 // number, or another one typed in. The owner learns the number through its callbacks only.
-import { inject, observer } from 'mobx-react';
-import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
   Animated,
   Keyboard,
@@ -19,6 +18,7 @@ import { translate } from '../../../i18n';
 import { color, l16Body275, l16Body275B, spacing } from '../../../theme';
 import { ActionButton } from '../actionbutton/ActionButton';
 import { BrioIcon } from '../icon/BrioIcon';
+import { useStores } from '../../stores/useStores';
 import { Text } from '../text/Text';
 import {
   initialSelection,
@@ -43,7 +43,6 @@ export interface PhoneSelectorProps {
   testIDPrefix?: string;
   onPhoneSelected?: (number: string, type: PhoneType) => void;
   onPhoneChange?: (number: string) => void;
-  patientStore?: { selectedPatient?: ProfileNumbers | null };
 }
 
 export interface PhoneSelectorHandle {
@@ -85,8 +84,11 @@ const INPUT: TextStyle = { ...l16Body275, flex: 1, color: color.textPrimary, pad
 
 const blockName = (type: PhoneType) => PhoneType[type] as keyof typeof PhoneType;
 
-function PhoneSelectorBase(props: PhoneSelectorProps, ref: React.Ref<PhoneSelectorHandle>) {
-  const [start] = useState(() => initialSelection(props, props.patientStore?.selectedPatient));
+function PhoneSelectorBase({ ref, ...props }: PhoneSelectorProps & { ref?: React.Ref<PhoneSelectorHandle> }) {
+  const { patientStore } = useStores();
+  const [start] = useState(() =>
+    initialSelection(props, patientStore.selectedPatient as ProfileNumbers | null | undefined),
+  );
   const [selected, setSelected] = useState(start.selected);
   const [phones, setPhones] = useState(start.phones);
   const [invalid, setInvalid] = useState(false);
@@ -227,11 +229,5 @@ function PhoneSelectorBase(props: PhoneSelectorProps, ref: React.Ref<PhoneSelect
   );
 }
 
-const Forwarded = forwardRef(PhoneSelectorBase);
-
-/** Reads the selected patient's numbers; hand it a ref to call `submit` from outside. */
-export const PhoneSelector = inject('patientStore')(
-  observer(Forwarded),
-) as unknown as React.ForwardRefExoticComponent<
-  Omit<PhoneSelectorProps, 'patientStore'> & React.RefAttributes<PhoneSelectorHandle>
->;
+/** Reads the selected patient's numbers once; a ref reaches `submit`. */
+export const PhoneSelector = PhoneSelectorBase;

@@ -3,7 +3,7 @@
 // once each intake begins.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { reaction } from 'mobx';
-import { inject, observer } from 'mobx-react';
+import { observer } from 'mobx-react';
 import React, { useEffect } from 'react';
 import { View } from 'react-native';
 
@@ -14,11 +14,11 @@ import type { IntakeStore } from '../../../models/intake/IntakeStore';
 import { handOverRoute } from '../../../models/intake/intakeTypes';
 import { getAppInsights } from '../../../utils/telemetry';
 import { Form } from '../../components/formengine/frame/Form';
+import { useStores } from '../../stores/useStores';
 import { CheckoutPopup } from './checkout/CheckoutPopup';
 import { EmergencyModal } from './steps/callback/EmergencyModal';
 
 export interface PatientIntakeScreenProps {
-  intakeStore: IntakeStore;
   navigation: NavigationProp<ParamListBase> & { setParams(params: Record<string, unknown>): void };
 }
 
@@ -44,7 +44,8 @@ export function checkoutPopupHandlers(store: IntakeStore) {
   };
 }
 
-function PatientIntake({ intakeStore: store, navigation }: PatientIntakeScreenProps) {
+function PatientIntake({ navigation }: PatientIntakeScreenProps) {
+  const store = useStores().intakeStore;
   useEffect(() => {
     const onFocus = () => getAppInsights().trackPageView({ isLoggedIn: true, name: 'Patient Intake Page' });
     const unsubscribe = navigation.addListener('focus', onFocus);
@@ -87,6 +88,4 @@ function PatientIntake({ intakeStore: store, navigation }: PatientIntakeScreenPr
   );
 }
 
-export const PatientIntakeScreen = inject('intakeStore')(
-  observer(PatientIntake),
-) as unknown as ScreenComponent;
+export const PatientIntakeScreen = observer(PatientIntake) as unknown as ScreenComponent;

@@ -1,6 +1,6 @@
 // The popup over the intake while its checkout runs and once it has a result: one body per view, with
 // the receipt's countdown and the failure views' ways back.
-import { inject, observer } from 'mobx-react';
+import { observer } from 'mobx-react';
 import React from 'react';
 import { View, type TextStyle, type ViewStyle } from 'react-native';
 
@@ -13,11 +13,11 @@ import { Popup } from '../../../components/alert/Popup';
 import { BrioIcon } from '../../../components/icon/BrioIcon';
 import { CenteredWaveLoader } from '../../../components/pickers/CenteredWaveLoader';
 import { Text } from '../../../components/text/Text';
+import { useStores } from '../../../stores/useStores';
 import { creditsText, refusedFilesText } from './checkoutTexts';
 
 export interface CheckoutPopupProps {
   checkoutStore: CheckoutStore;
-  hospitalProfileStore?: { currentHospitalProfile?: { currency?: { currencySymbol?: string } } | null };
   onGoToWaitingRoomPressed: () => unknown;
   onReviewPaymentPressed: () => unknown;
   onReviewFilesPressed: () => unknown;
@@ -73,10 +73,11 @@ function GoToWaitingRoom({ onPress }: { onPress: () => unknown }) {
 }
 
 function CheckoutPopupBase(props: CheckoutPopupProps) {
+  const { hospitalProfileStore } = useStores();
   const store = props.checkoutStore;
   const { view } = store;
   if (view === undefined) return null;
-  const symbol = props.hospitalProfileStore?.currentHospitalProfile?.currency?.currencySymbol ?? '';
+  const symbol = hospitalProfileStore.currentHospitalProfile?.currency?.currencySymbol ?? '';
   const testID = `checkout-popup--${CheckoutPopupView[view]}`;
   switch (view) {
     case CheckoutPopupView.processing:
@@ -189,7 +190,4 @@ function CheckoutPopupBase(props: CheckoutPopupProps) {
   }
 }
 
-export const CheckoutPopup = inject('hospitalProfileStore')(
-  observer(CheckoutPopupBase),
-) as unknown as React.ComponentType<Omit<CheckoutPopupProps, 'hospitalProfileStore'>>;
-export { CheckoutPopupBase };
+export const CheckoutPopup = observer(CheckoutPopupBase);

@@ -1,6 +1,6 @@
 // The callback number of a video or chat visit: the number the provider calls if the visit breaks
 // down. "Use this number" is the way on; the wizard's Next is hidden here.
-import { inject, observer } from 'mobx-react';
+import { observer } from 'mobx-react';
 import React from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, View, type TextStyle, type ViewStyle } from 'react-native';
 
@@ -14,6 +14,7 @@ import {
 } from '../../../../components/formengine/sections/BaseNavigationComponent';
 import { PhoneSelector } from '../../../../components/phoneselector/PhoneSelector';
 import { Text } from '../../../../components/text/Text';
+import { withStores } from '../../../../stores/useStores';
 
 type Props = SectionComponentProps & { intakeStore: IntakeStore };
 
@@ -57,5 +58,7 @@ class CallbackNumberBase extends BaseNavigationComponent<Props> {
   }
 }
 
-export const CallbackNumber = inject('intakeStore')(observer(CallbackNumberBase));
+export const CallbackNumber = withStores(observer(CallbackNumberBase), (stores) => ({
+  intakeStore: stores.intakeStore,
+}));
 export { CallbackNumberBase };

@@ -1,10 +1,10 @@
 // The warning against using the app in an emergency, with the provider's emergency number. It opens
 // the app dialog once each time it is shown and draws nothing itself.
-import { inject } from 'mobx-react';
 import { useEffect } from 'react';
 
 import { translate } from '../../../../../i18n';
 import { dialog } from '../../../../components/dialog';
+import { useStores } from '../../../../stores/useStores';
 
 interface EmergencyPatient {
   patientName?: string;
@@ -24,19 +24,16 @@ export function emergencyText(
   return `${t('if')}${who} ${t('question')} ${number}.\n\n${t('warning')}`;
 }
 
-interface Props {
-  hospitalProfileStore?: { currentHospitalProfile?: { settings?: { emergencyNumber?: string } } | null };
-  patientStore?: { selectedPatient?: EmergencyPatient | null };
-}
-
-function EmergencyModalBase({ hospitalProfileStore, patientStore }: Props) {
+export function EmergencyModal() {
+  const { hospitalProfileStore, patientStore } = useStores();
   useEffect(() => {
     dialog.show({
       iconName: 'new',
       title: translate('emergencyModal.title') ?? '',
       content: emergencyText(
-        patientStore?.selectedPatient,
-        hospitalProfileStore?.currentHospitalProfile?.settings?.emergencyNumber,
+        patientStore.selectedPatient as EmergencyPatient | null | undefined,
+        (hospitalProfileStore.currentHospitalProfile?.settings as { emergencyNumber?: string } | undefined)
+          ?.emergencyNumber,
       ),
       buttons: [
         {
@@ -52,5 +49,3 @@ function EmergencyModalBase({ hospitalProfileStore, patientStore }: Props) {
   }, []);
   return null;
 }
-
-export const EmergencyModal = inject('hospitalProfileStore', 'patientStore')(EmergencyModalBase);

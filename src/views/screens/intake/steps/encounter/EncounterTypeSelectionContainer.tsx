@@ -2,7 +2,7 @@
 // visit takes its callback number here; a video visit goes through the camera and microphone
 // permissions and is offered the audio and video check.
 import { reaction, type IReactionDisposer } from 'mobx';
-import { inject, observer } from 'mobx-react';
+import { observer } from 'mobx-react';
 import React from 'react';
 import {
   Modal as NativeModal,
@@ -41,6 +41,7 @@ import {
 import { BrioIcon } from '../../../../components/icon/BrioIcon';
 import { PhoneSelector, type PhoneSelectorHandle } from '../../../../components/phoneselector/PhoneSelector';
 import { Text } from '../../../../components/text/Text';
+import { withStores } from '../../../../stores/useStores';
 import { AudioVideoCheckSlot } from './AudioVideoCheckSlot';
 import {
   EncounterStepView,
@@ -466,10 +467,10 @@ class EncounterTypeSelectionBase extends BaseNavigationComponent<Props, State> {
   }
 }
 
-export const EncounterTypeSelectionContainer = inject(
-  'patientStore',
-  'intakeStore',
-  'hospitalProfileStore',
-  'patientEngagementStore',
-)(observer(EncounterTypeSelectionBase));
+export const EncounterTypeSelectionContainer = withStores(observer(EncounterTypeSelectionBase), (stores) => ({
+  patientStore: stores.patientStore,
+  intakeStore: stores.intakeStore,
+  hospitalProfileStore: stores.hospitalProfileStore,
+  patientEngagementStore: stores.patientEngagementStore,
+}));
 export { EncounterTypeSelectionBase };

@@ -90,7 +90,7 @@ export function Summary(props: SummaryProps) {
           testID="intake--summary--view-complete-summary"
         />
       </View>
-      <View style={{ paddingHorizontal: spacing[5], paddingBottom: spacing[5] }}>
+      <View style={{ padding: spacing[5], backgroundColor: color.baseWhite }}>
         {props.feeUnknown ? (
           <Text
             style={[l16Body275, { color: color.alertColor, textAlign: 'center', marginBottom: spacing[4] }]}

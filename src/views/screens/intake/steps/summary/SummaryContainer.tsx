@@ -1,12 +1,13 @@
 // The summary step: reads the intake's stores, passes over a zero payment on arrival, and hosts the
 // complete-summary window with its way back to a section.
 import { reaction, type IReactionDisposer } from 'mobx';
-import { inject, observer } from 'mobx-react';
+import { observer } from 'mobx-react';
 import React from 'react';
 import { View } from 'react-native';
 
 import { translate } from '../../../../../i18n';
 import { ReservedSectionIds, type CustomFormStore } from '../../../../../models/customform';
+import type { HospitalProfileStore } from '../../../../../models/hospital/HospitalProfileStore';
 import type { IntakeStore } from '../../../../../models/intake/IntakeStore';
 import type { PaymentsStore } from '../../../../../models/payments/PaymentsStore';
 import { windowWidth } from '../../../../../utils/helpers';
@@ -16,6 +17,7 @@ import {
 } from '../../../../components/formengine/sections/BaseNavigationComponent';
 import { ActionMenu, type ActionMenuHandle } from '../../../../components/menu/ActionMenu';
 import { Modal, type ModalHandle } from '../../../../components/modal';
+import { withStores } from '../../../../stores/useStores';
 import { Summary } from './Summary';
 import { SummaryDetails } from './SummaryDetails';
 import { communicationMethod, providerNameOf, type PaymentValues } from './summaryFormat';
@@ -26,12 +28,10 @@ interface SummaryStores {
     selectedAppointment?: Record<string, unknown> | null;
   };
   intakeStore: IntakeStore;
-  hospitalProfileStore: {
-    paymentsEnabled: boolean;
-    insuranceEnabled: boolean;
-    currentHospitalProfile?: { currency?: { currencySymbol?: string } } | null;
-    getLabelForHint(key: string): string | null;
-  };
+  hospitalProfileStore: Pick<
+    HospitalProfileStore,
+    'paymentsEnabled' | 'insuranceEnabled' | 'currentHospitalProfile' | 'getLabelForHint'
+  >;
   visitsStore?: { patientTimeZone?: string };
   paymentsStore: PaymentsStore;
 }
@@ -150,11 +150,11 @@ class SummaryContainerBase extends BaseNavigationComponent<Props> {
   }
 }
 
-export const SummaryContainer = inject(
-  'patientStore',
-  'intakeStore',
-  'hospitalProfileStore',
-  'visitsStore',
-  'paymentsStore',
-)(observer(SummaryContainerBase));
+export const SummaryContainer = withStores(observer(SummaryContainerBase), (stores) => ({
+  patientStore: stores.patientStore,
+  intakeStore: stores.intakeStore,
+  hospitalProfileStore: stores.hospitalProfileStore,
+  visitsStore: stores.visitsStore as SummaryStores['visitsStore'],
+  paymentsStore: stores.paymentsStore,
+}));
 export { SummaryContainerBase };

@@ -49,6 +49,27 @@ module.exports = defineConfig([
               from: './src/models',
               message: 'Platform modules never import stores or code tables.',
             },
+            {
+              // the signed-in area is a chunk of the web build loaded on demand (SignedInArea.tsx)
+              target: [
+                './src/app/root',
+                './src/app/boot',
+                './src/app/links',
+                './src/app/navigation/RootNavigator.tsx',
+                './src/app/navigation/LoginNavigator.tsx',
+                './src/views/screens/signInScreens.ts',
+                './src/views/screens/apiscreen',
+                './src/views/screens/forgotpassword',
+                './src/views/screens/idplogin',
+                './src/views/screens/passwordlogin',
+                './src/views/screens/providerselection',
+                './src/views/screens/registration',
+                './src/views/screens/usernamelogin',
+              ],
+              from: ['./src/views/screens/screenRegistry.tsx', './src/app/navigation/LoggedNavigator.tsx'],
+              message:
+                'The sign-in side never imports the signed-in area: it is loaded on demand through src/app/navigation/SignedInArea.tsx.',
+            },
           ],
         },
       ],

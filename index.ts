@@ -2,7 +2,7 @@ import { AppRegistry, LogBox, Platform } from 'react-native';
 
 import { App } from './src/app/App';
 import { splashScreen } from './src/platform/splashScreen';
-import { loadKitFonts } from './src/theme/fontLoader';
+import { loadFirstScreenFonts } from './src/theme/fontLoader';
 
 // In-app development warnings stay off; the console keeps them.
 LogBox.ignoreLogs(['componentWillReceiveProps', 'componentWillMount', 'componentWillUpdate']);
@@ -10,7 +10,7 @@ LogBox.ignoreAllLogs(true);
 
 // The splash screen stays until the start-up has handled the initial link.
 void splashScreen.preventAutoHide();
-void loadKitFonts();
+void loadFirstScreenFonts();
 
 // The native projects and the web page both start the component registered as "Wendlow".
 AppRegistry.registerComponent('Wendlow', () => App);

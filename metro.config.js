@@ -6,5 +6,7 @@ const { FileStore } = require('metro-cache');
 const config = getDefaultConfig(__dirname);
 config.cacheStores = [new FileStore({ root: path.join(__dirname, '.cache', 'metro') })];
 // platform-sim and the browser tests are Node code; the app bundle never reaches into them.
+// the browser build's text faces are woff2 files
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 config.resolver.blockList = [/\/platform-sim\/.*/, /\/e2e\/.*/, /\/\.cache\/.*/];
 module.exports = config;

@@ -3,15 +3,15 @@ import { I18n } from 'i18n-js';
 import { documentLanguage } from '../platform/documentLanguage';
 import { getDeviceLocale } from './deviceLocale';
 import { en } from './en';
-import { es } from './es';
 import { ja } from './ja';
+import { bundledTables, tableLoaders } from './tablesOnDemand';
 import type { TranslateOptions, TranslationNode, TranslationRecord } from './types';
 
 export type { TranslateOptions, TranslationNode, TranslationRecord } from './types';
 
 const i18n = new I18n({}, { enableFallback: true, defaultLocale: 'en', locale: getDeviceLocale() });
 // Set directly rather than through store(), which deep-copies: "en-US" must be the English table itself.
-i18n.translations = { en, 'en-US': en, es, ja };
+i18n.translations = { en, 'en-US': en, ja, ...bundledTables };
 i18n.locales.register('es', ['es', 'en']);
 documentLanguage.set(i18n.locale);
 
@@ -134,4 +134,31 @@ export function setLocale(code: string): void {
 
 export function getLocale(): string {
   return i18n.locale;
+}
+
+const loading = new Map<string, Promise<void>>();
+
+/**
+ * Fetches the table of a language that is not in the bundle ("es" and "es-MX" both need "es").
+ * Gives undefined when there is nothing to fetch, so a caller can apply the language at once; a
+ * fetch that fails leaves the English fallback in place and may be tried again.
+ */
+export function loadTranslations(code: string | null | undefined): Promise<void> | undefined {
+  const base = (code ?? '').split('-')[0] ?? '';
+  const load = tableLoaders[base];
+  if (!load || i18n.translations[base]) return undefined;
+  let pending = loading.get(base);
+  if (!pending) {
+    pending = load().then(
+      (table) => {
+        i18n.translations[base] = table;
+      },
+      (error: unknown) => {
+        loading.delete(base);
+        throw error;
+      },
+    );
+    loading.set(base, pending);
+  }
+  return pending;
 }

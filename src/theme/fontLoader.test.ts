@@ -1,27 +1,29 @@
 import * as Font from 'expo-font';
 
-import { kitFonts, loadKitFonts } from './fontLoader';
+import { FACE_NAMES } from './faceNames';
+import { firstScreenFonts, kitFonts, laterFonts, loadFirstScreenFonts, loadLaterFonts } from './fontLoader';
 
 describe('kit fonts', () => {
   it('register every face the styles name, and the icon fonts', () => {
     expect(Object.keys(kitFonts)).toEqual(
-      expect.arrayContaining([
-        'GloberBold',
-        'GloberRegular',
-        'GloberSemiBold',
-        'GloberSemiBoldItalic',
-        'GloberRegularItalic',
-        'GloberxBold',
-        'Montserrat',
-        'entypo',
-        'material-community',
-      ]),
+      expect.arrayContaining([...FACE_NAMES, 'entypo', 'FontAwesome', 'material-community']),
     );
   });
 
-  it('never reject, so start-up goes on with the system font', async () => {
+  it('split into the first screen faces and the rest, each font in exactly one round', () => {
+    const first = Object.keys(firstScreenFonts);
+    const later = Object.keys(laterFonts);
+    expect(first).toEqual(expect.arrayContaining(['GloberRegular', 'GloberBold']));
+    expect(first.filter((name) => later.includes(name))).toEqual([]);
+    expect([...first, ...later].sort()).toEqual(Object.keys(kitFonts).sort());
+  });
+
+  it.each([
+    ['first screen', loadFirstScreenFonts],
+    ['later', loadLaterFonts],
+  ])('the %s round never rejects, so start-up goes on with the system font', async (_, load) => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     jest.spyOn(Font, 'loadAsync').mockRejectedValueOnce(new Error('no font'));
-    await expect(loadKitFonts()).resolves.toBeUndefined();
+    await expect(load()).resolves.toBeUndefined();
   });
 });

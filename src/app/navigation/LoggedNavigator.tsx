@@ -3,9 +3,11 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import React from 'react';
+import React, { useEffect } from 'react';
 
 import { color } from '../../theme';
+import { loadLaterFonts } from '../../theme/fontLoader';
+import { afterPaint } from '../../utils/afterPaint';
 import { HeaderIcon } from '../../views/components/header/HeaderIcon';
 import { LanguageSelectionScreen } from '../../views/screens/languagescreen/LanguageSelectionScreen';
 import * as screens from '../../views/screens/screenRegistry';
@@ -182,12 +184,14 @@ function MainDrawer() {
 }
 
 function singleRouteStack(component: ScreenComponent, title: (params: unknown) => string) {
-  function SingleRouteStack() {
+  // The modal's own parameters go on to its one screen, which also writes them back (its title).
+  function SingleRouteStack({ route }: { route?: { params?: object } }) {
     return (
       <Stack.Navigator>
         <Stack.Screen
           name="main"
           component={component}
+          initialParams={route?.params}
           options={({ route }) => brandHeader(title(route.params), { headerLeft: () => null })}
         />
       </Stack.Navigator>
@@ -206,6 +210,8 @@ const AddAccountStack = singleRouteStack(
 );
 
 export function LoggedNavigator() {
+  // a session restored at start-up comes here without passing the sign-in screen
+  useEffect(() => afterPaint(() => void loadLaterFonts()), []);
   return (
     <Stack.Navigator initialRouteName="main" screenOptions={{ headerShown: false, presentation: 'modal' }}>
       <Stack.Screen name="main" component={MainDrawer} />

@@ -1,16 +1,18 @@
 // The signed-out area. Its routes depend on the build; loading this module applies the build's
 // environment, so the build's provider is set before anything mounts.
 import { createStackNavigator } from '@react-navigation/stack';
-import React from 'react';
+import React, { useEffect } from 'react';
 
 import { appSettings } from '../../config/appSettings';
 import { hospitalConfig } from '../../config/hospitalConfig';
 import { color, GloberBold } from '../../theme';
 import { HeaderIcon } from '../../views/components/header/HeaderIcon';
 import { ApiScreen } from '../../views/screens/apiscreen/ApiScreen';
-import * as screens from '../../views/screens/screenRegistry';
+import * as screens from '../../views/screens/signInScreens';
 import type { ScreenComponent } from '../../views/screens/ScreenComponent';
+import { afterFirstScreenDrawn } from './afterFirstScreen';
 import { brandHeader, EMPTY_RIGHT, titleFromKey } from './headerOptions';
+import { RegistrationArea } from './RegistrationArea';
 import { loginRouteNames } from './routes';
 
 if (appSettings.qaBuild) appSettings.setQaSettings();
@@ -79,101 +81,17 @@ function PasswordStack() {
   );
 }
 
-const createAccount = () => titleFromKey('basicAccountCreateScreen.createAccount');
-
-function ReviewStack() {
-  return (
-    <Stack.Navigator>
-      <Stack.Screen
-        name="registrationReviewStackLanding"
-        component={screens.ReviewScreen}
-        options={({ navigation }) =>
-          brandHeader(createAccount(), {
-            headerLeft: () => <HeaderIcon onPress={() => navigation.navigate('accountLoginScreen')} />,
-            headerRight: EMPTY_RIGHT,
-          })
-        }
-      />
-      <Stack.Screen
-        name="editReviewScreen"
-        component={screens.EditReviewScreen}
-        options={() =>
-          brandHeader(titleFromKey('reviewScreen.editAccountInformation'), { headerRight: EMPTY_RIGHT })
-        }
-      />
-    </Stack.Navigator>
-  );
-}
-
-function BirthStack() {
-  return (
-    <Stack.Navigator>
-      <Stack.Screen
-        name="accountBirthLandingScreen"
-        component={screens.BirthScreen}
-        options={({ navigation }) =>
-          brandHeader(createAccount(), {
-            headerLeft: () => <HeaderIcon onPress={() => navigation.navigate('accountCreateBasicScreen')} />,
-            headerRight: EMPTY_RIGHT,
-          })
-        }
-      />
-      <Stack.Screen
-        name="accountLoginScreen"
-        component={screens.LoginCredentialScreen}
-        options={({ navigation }) =>
-          brandHeader(createAccount(), {
-            headerLeft: () => <HeaderIcon onPress={() => navigation.goBack()} />,
-            headerRight: EMPTY_RIGHT,
-          })
-        }
-      />
-      <Stack.Screen name="accountReviewScreen" component={ReviewStack} options={{ headerShown: false }} />
-    </Stack.Navigator>
-  );
-}
-
-function RegistrationStack() {
-  return (
-    <Stack.Navigator initialRouteName="providerSearchcreen">
-      <Stack.Screen
-        name="providerSearchcreen"
-        component={screens.ProviderSearchcreen}
-        options={{ headerShown: false }}
-      />
-      <Stack.Screen
-        name="accountCreateBasicScreen"
-        component={screens.BasicAccountCreateScreen}
-        options={({ navigation }) =>
-          brandHeader(createAccount(), {
-            headerLeft: () => (
-              <HeaderIcon
-                onPress={() =>
-                  appSettings.genericApp || appSettings.familyProviderEnable
-                    ? navigation.goBack()
-                    : navigation.navigate('passwordLoginScreen')
-                }
-              />
-            ),
-            headerRight: EMPTY_RIGHT,
-          })
-        }
-      />
-      <Stack.Screen name="accountBirthScreen" component={BirthStack} options={{ headerShown: false }} />
-    </Stack.Navigator>
-  );
-}
-
 const LOGIN_SCREENS: Record<string, ScreenComponent> = {
   apiSelectionScreen: ApiScreen,
   userNameLoginScreen: UserNameStack,
   patienProviderSelectionScreen: screens.PatienProviderSelectionScreen,
   passwordLoginScreen: PasswordStack,
-  customerRegistrationScreen: RegistrationStack,
+  customerRegistrationScreen: RegistrationArea,
 };
 
 export function LoginNavigator() {
   const routeNames = loginRouteNames(appSettings);
+  useEffect(() => afterFirstScreenDrawn(), []);
   return (
     <Stack.Navigator
       initialRouteName={routeNames[0]}

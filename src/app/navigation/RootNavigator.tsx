@@ -4,9 +4,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import React from 'react';
 
 import { BootScreen } from '../boot/BootScreen';
-import { LoggedNavigator } from './LoggedNavigator';
 import { LoginNavigator } from './LoginNavigator';
 import { navigationRef } from './rootNavigation';
+import { SignedInArea } from './SignedInArea';
 import { createSwitchNavigator } from './SwitchNavigator';
 
 const Switch = createSwitchNavigator();
@@ -22,7 +22,7 @@ export function RootNavigator({ onNavigationStateChange, onReady }: RootNavigato
       <Switch.Navigator initialRouteName="boot">
         <Switch.Screen name="boot" component={BootScreen} />
         <Switch.Screen name="loginNavigator" component={LoginNavigator} />
-        <Switch.Screen name="loggedNavigator" component={LoggedNavigator} />
+        <Switch.Screen name="loggedNavigator" component={SignedInArea} />
       </Switch.Navigator>
     </NavigationContainer>
   );

@@ -4,6 +4,7 @@ import type { AppSettings } from '../../config/appSettings';
 import type { HospitalConfig, ProviderRecord } from '../../config/hospitalConfig';
 import type { GlobalScope } from '../../config/globalScope';
 import type { ApiServerModel } from '../../config/servers';
+import { getLocale, loadTranslations } from '../../i18n';
 import type { HospitalProfileStore } from '../../models/hospital/HospitalProfileStore';
 import type { LoginStore } from '../../models/login/LoginStore';
 import { API_STATE_CURRENT_HOSPITAL, API_STATE_TOKEN } from '../../models/sessionKeys';
@@ -49,6 +50,8 @@ export interface RootDeps {
   analytics: { init(key: string): void; disableFAB(): void };
   telemetry: () => { loadAppInsights(): void };
   deepLinkQaUrl: string;
+  /** Registers the faces the first screen draws with; never rejects. */
+  loadFonts(): Promise<void>;
   /** True when a profile request sent with the token succeeds. */
   verifyToken(token: string): Promise<boolean>;
   /** The sign-out steps a link with another session runs first. */
@@ -57,6 +60,18 @@ export interface RootDeps {
   navigate(routeName: string): void;
   now(): number;
   log: StepLog;
+}
+
+/** How long the first view waits for the fonts; a font load that hangs must not keep the app blank. */
+export const FONT_WAIT_MS = 3_000;
+
+/** Settles with the work, or after ms, whichever comes first. */
+function waitAtMost(work: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  return Promise.race([work.then(() => undefined), limit]).finally(() => clearTimeout(timer));
 }
 
 export interface RootView {
@@ -88,6 +103,8 @@ export class RootController {
   async start(view: RootView): Promise<void> {
     const { deps } = this;
     const log = deps.log;
+    // the fonts load while the stores are made; the first view waits for them (for a while)
+    const fonts = step('fonts', log, () => waitAtMost(deps.loadFonts(), FONT_WAIT_MS));
 
     await step('analytics', log, () => {
       if (!deps.analyticsKey) return;
@@ -95,6 +112,8 @@ export class RootController {
       deps.analytics.disableFAB();
     });
     await step('telemetry', log, () => deps.telemetry().loadAppInsights());
+    // a device that reads a language fetched on demand gets its table before the first screen
+    await step('translations', log, () => loadTranslations(getLocale()));
 
     const stores = await createStores(
       deps.factories,
@@ -106,6 +125,7 @@ export class RootController {
       },
     );
     this.stores = stores;
+    await fonts;
     view.setStores(stores);
 
     await step('app state listener', log, () => {

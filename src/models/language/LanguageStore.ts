@@ -1,7 +1,7 @@
 // The interface language: kept on the device, applied to the translations and sent to the server.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { setLocale } from '../../i18n';
+import { loadTranslations, setLocale } from '../../i18n';
 import { storage } from '../../utils/storage';
 import { DEFAULT_LANGUAGE, LAN_KEY } from './supportedLanguage';
 
@@ -16,10 +16,15 @@ export class LanguageStore {
   // in the order the choices were made.
   private sendQueue: Promise<unknown> = Promise.resolve();
   private chosen = false;
+  private requested: string | undefined;
 
   constructor(languageService: PreferredLanguageService) {
     this.languageService = languageService;
-    makeObservable(this, { currentLanguage: observable, changeLanguage: action });
+    makeObservable<LanguageStore, 'applyLanguage'>(this, {
+      currentLanguage: observable,
+      changeLanguage: action,
+      applyLanguage: action,
+    });
     void storage.loadString(LAN_KEY).then((stored) => {
       // a choice made while the stored code was still being read is newer than it
       if (this.chosen) return;
@@ -31,6 +36,16 @@ export class LanguageStore {
 
   changeLanguage(code: string): Promise<void> {
     this.chosen = true;
+    this.requested = code;
+    const loading = loadTranslations(code);
+    if (!loading) return this.applyLanguage(code);
+    // a table fetched on demand: the language applies once its texts are here (or English stands in);
+    // a later choice made meanwhile wins
+    const apply = () => (this.requested === code ? this.applyLanguage(code) : undefined);
+    return loading.then(apply, apply);
+  }
+
+  private applyLanguage(code: string): Promise<void> {
     this.currentLanguage = code;
     setLocale(code);
     void storage.saveString(LAN_KEY, code);

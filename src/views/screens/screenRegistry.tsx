@@ -1,5 +1,8 @@
-// Every screen the navigators mount, under the name they mount it by. A screen whose feature has not
-// landed yet is a stand-in from placeholders/ that shows its route's name; the feature replaces it here.
+// Every screen of the signed-in area, under the name its navigators mount it by. A screen whose feature
+// has not landed yet is a stand-in from placeholders/ that shows its route's name; the feature replaces
+// it here. Only the signed-in navigators import this file, so everything it names is in the signed-in
+// chunk of the web build, fetched after the sign-in screen is drawn: sign-in and registration screens
+// go in signInScreens.ts instead.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React from 'react';
 
@@ -11,18 +14,6 @@ interface ScreenProps {
   navigation: NavigationProp<ParamListBase>;
   route?: { params?: Record<string, unknown> };
 }
-
-// sign-in and registration
-export { UserNameLoginScreen } from './usernamelogin/UserNameLoginScreen';
-export { PatienProviderSelectionScreen } from './providerselection/PatienProviderSelectionScreen';
-export { PasswordLoginScreen } from './passwordlogin/PasswordLoginScreen';
-export { ForgotPasswordScreen } from './forgotpassword/ForgotPasswordScreen';
-export { ProviderSearchcreen } from './registration/ProviderSearchcreen';
-export { BasicAccountCreateScreen } from './registration/BasicAccountCreateScreen';
-export { BirthScreen } from './registration/BirthScreen';
-export { LoginCredentialScreen } from './registration/LoginCredentialScreen';
-export { ReviewScreen } from './registration/ReviewScreen';
-export { EditReviewScreen } from './registration/EditReviewScreen';
 
 // visit intake and payment
 export { PatientIntakeScreen } from './intake/PatientIntakeScreen';
@@ -36,14 +27,7 @@ export const Visits = placeholderScreen('visitsScreen');
 export { FileView } from './files/FileView';
 export { TermsOfAuthorizationScreen } from './termsofauthorization/TermsOfAuthorizationScreen';
 
-/** The add-account screen takes every back press and does nothing with it. */
-export function AddAccountScreen() {
-  return (
-    <BackButtonHandler canExit={() => false}>
-      <PlaceholderBody routeName="addAccountScreen" />
-    </BackButtonHandler>
-  );
-}
+export { AddAccountScreen } from './addaccount/AddAccountScreen';
 
 export { SettingScreen } from './settings/SettingScreen';
 

@@ -16,10 +16,12 @@ import {
   type UiSection,
 } from '../../../models/customform';
 import { ProviderService } from '../../../services/ProviderService';
-import { windowWidth } from '../../../utils/helpers';
 import type { SectionComponentProps, SectionNavigation } from './sections/BaseNavigationComponent';
 import { QuestionTypeId } from '../../../models/customform/QuestionTypeId';
-import { sectionRegistry, type SectionRegistry } from './sections/sectionRegistry';
+import type { SectionRegistry } from './sections/sectionRegistry';
+import { windowWidth } from '../../../utils/helpers';
+import { noteFailure } from '../../../utils/note';
+import { getAppInsights } from '../../../utils/telemetry';
 import type { InsuranceStore } from '../../../models/insurance/InsuranceStore';
 
 /** What the engine reads of the person whose questionnaire it runs. */
@@ -41,14 +43,29 @@ export interface EngineIntakeStore {
 export interface FormEngineDependencies {
   /** The custom-form requests; by default on a provider service of the engine's own. */
   providerService?: CustomFormRequests;
-  /** The components by section kind; by default every kind the app draws. */
+  /** The components by section kind; by default every kind the app draws, loaded when the engine starts. */
   registry?: SectionRegistry;
+  /** Told of a section whose kind the app cannot draw; by default a telemetry record. */
+  noteUndrawableSection?: (section: UiSection) => void;
+}
+
+function recordUndrawableSection(section: UiSection): void {
+  const name = `Form section without a component: ${String(section.sectionType)}`;
+  noteFailure(name, undefined);
+  try {
+    getAppInsights().trackPageView({ name });
+  } catch {
+    // telemetry is best effort
+  }
 }
 
 /** A mounted section; a component wrapped by store injection is reached through `wrappedInstance`. */
 type MountedSection = Partial<SectionNavigation> & { wrappedInstance?: Partial<SectionNavigation> };
 
 export type StepAnswer = number | false | undefined;
+
+// an empty page is as wide as every other page of the frame
+const EMPTY_PAGE = { width: windowWidth };
 
 export class FormEngine {
   uiSections: UiSection[] = [];
@@ -59,7 +76,11 @@ export class FormEngine {
   private autoAdvance: Map<number, boolean> | null = null;
   private readonly components = new Map<number, MountedSection>();
   private readonly refCallbacks = new Map<number, (instance: MountedSection | null) => void>();
-  private readonly registry: SectionRegistry;
+  private registry: SectionRegistry | undefined;
+  private readonly noteUndrawableSection: (section: UiSection) => void;
+  private readonly notedUndrawable = new Set<number>();
+  /** A Next under way: until the section has answered and the wizard moved, no other move is taken. */
+  private moving = false;
   // Each start and reset takes a new run; a start overtaken by a reset leaves the emptied list alone.
   private run = 0;
 
@@ -78,7 +99,8 @@ export class FormEngine {
     dependencies: FormEngineDependencies = {},
   ) {
     this.providerService = dependencies.providerService ?? new ProviderService();
-    this.registry = dependencies.registry ?? sectionRegistry;
+    this.registry = dependencies.registry;
+    this.noteUndrawableSection = dependencies.noteUndrawableSection ?? recordUndrawableSection;
     makeObservable<FormEngine, 'step'>(this, { step: observable, setCurrentStep: action });
   }
 
@@ -118,12 +140,15 @@ export class FormEngine {
     const run = ++this.run;
     this.uiSections = [...before];
     const appointmentId = this.patientStore?.selectedAppointment?.appointmentId ?? null;
-    const result = await this.providerService.getCustomFormUISections(
-      this.insertionPoint,
-      this.appointmentTypeCode,
-      appointmentId,
-      this.selectedPatient?.personId ?? null,
-    );
+    const [result] = await Promise.all([
+      this.providerService.getCustomFormUISections(
+        this.insertionPoint,
+        this.appointmentTypeCode,
+        appointmentId,
+        this.selectedPatient?.personId ?? null,
+      ),
+      this.loadRegistry(),
+    ]);
     if (run !== this.run) return true;
     if (result) {
       this.form = result.form;
@@ -154,22 +179,34 @@ export class FormEngine {
   /**
    * Asks the current section; false when it handled the request, absent when no section follows,
    * else the next index (the left section's auto-advance goes off). The step is read only once the
-   * section has answered.
+   * section has answered. A Next that comes while one is being handled (a double tap, or a tap while
+   * a section advances by itself) answers false: taken as well, it would read the step the first one
+   * moved to and skip that section without asking it.
    */
   async getNextStep(): Promise<StepAnswer> {
-    const component = this.currentSectionComponent;
-    // A kind drawn as nothing has no one to ask and lets the wizard on.
-    const handled = component?.goNextIfRequired ? await component.goNextIfRequired() : false;
-    if (handled) return false;
-    const step = this.step;
-    if (step === undefined || step + 1 >= this.uiSections.length) return undefined;
-    const left = this.uiSections[step];
-    if (left) this.autoAdvance?.set(left.sectionId, false);
-    return step + 1;
+    if (this.moving) return false;
+    this.moving = true;
+    try {
+      const component = this.currentSectionComponent;
+      // A kind drawn as nothing has no one to ask and lets the wizard on.
+      const handled = component?.goNextIfRequired ? await component.goNextIfRequired() : false;
+      if (handled) return false;
+      const step = this.step;
+      if (step === undefined || step + 1 >= this.uiSections.length) return undefined;
+      const left = this.uiSections[step];
+      if (left) this.autoAdvance?.set(left.sectionId, false);
+      return step + 1;
+    } finally {
+      this.moving = false;
+    }
   }
 
-  /** Asks the current section at once; false when it stepped back inside, absent at the first step. */
+  /**
+   * Asks the current section at once; false when it stepped back inside, or while a Next is being
+   * handled; absent at the first step.
+   */
   getPrevStep(): StepAnswer {
+    if (this.moving) return false;
     const component = this.currentSectionComponent;
     if (component?.goPreviousIfRequired?.()) return false;
     const step = this.step;
@@ -255,25 +292,41 @@ export class FormEngine {
     this.autoAdvance.set(sectionId, flag);
   }
 
-  /** Sets the step and gives one component per section, in order, for the frame's pages. */
+  /**
+   * Sets the step and gives one component per section, in order, for the frame's pages. A section of
+   * a kind the app cannot draw still gets its (empty) page, so steps and pages never drift apart.
+   */
   buildStack(step: number | undefined): React.ReactElement[] {
     this.setCurrentStep(step);
-    // A kind without a component still takes its page, so that page i is always section i.
-    return this.uiSections.map(
-      (section) =>
-        this.buildComponent(section) ??
-        React.createElement(View, {
-          key: section.sectionId,
-          style: { width: windowWidth },
-          testID: `form--empty-page-${section.sectionId}`,
-        }),
-    );
+    return this.uiSections.map((section) => this.buildComponent(section));
   }
 
-  private buildComponent(section: UiSection): React.ReactElement | null {
-    const Component = this.registry[section.sectionType];
-    if (!Component) return null;
+  /**
+   * The section components (every question kind, the consent's HTML renderer, the phone-number
+   * checks) are the bulk of the engine: they load while the questionnaire is fetched, so a screen
+   * that only holds an engine costs the start-up nothing.
+   */
+  private async loadRegistry(): Promise<void> {
+    if (this.registry) return;
+    const { sectionRegistry } = await import('./sections/sectionRegistry');
+    this.registry ??= sectionRegistry;
+  }
+
+  private buildComponent(section: UiSection): React.ReactElement {
+    const Component = this.registry?.[section.sectionType];
     const { sectionId } = section;
+    if (!Component) {
+      // before the components have loaded every page waits empty; after, only a kind without one
+      if (this.registry && !this.notedUndrawable.has(sectionId)) {
+        this.notedUndrawable.add(sectionId);
+        this.noteUndrawableSection(section);
+      }
+      return React.createElement(View, {
+        key: sectionId,
+        testID: section.testID ?? `form-engine--section-${sectionId}--empty`,
+        style: EMPTY_PAGE,
+      });
+    }
     const props: SectionComponentProps & { key: number; ref: (instance: MountedSection | null) => void } = {
       key: sectionId,
       ref: this.refFor(sectionId),

@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react';
 import React from 'react';
 import { ScrollView, TouchableOpacity, useWindowDimensions, View, type ViewStyle } from 'react-native';
-import RenderHtml from 'react-native-render-html';
+import { HtmlView } from '../html/HtmlView';
 
 import { translate } from '../../../i18n';
 import type { HelpStore } from '../../../models/help/HelpStore';
@@ -57,7 +57,7 @@ const Terms = observer(function Terms({ helpStore }: { helpStore: HelpStore }) {
   return (
     <View style={{ flex: 1 }}>
       <ScrollView bounces={false} style={{ flex: 1 }} contentContainerStyle={{ paddingHorizontal: SIDE }}>
-        <RenderHtml
+        <HtmlView
           contentWidth={Math.max(width - 2 * SIDE, 1)}
           source={{ html }}
           renderersProps={RENDERERS_PROPS}

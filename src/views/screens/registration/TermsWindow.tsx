@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react';
 import React from 'react';
 import { Platform, useWindowDimensions } from 'react-native';
-import RenderHtml from 'react-native-render-html';
+import { HtmlView } from '../../components/html/HtmlView';
 
 import { translate } from '../../../i18n';
 import { Modal, type ModalHandle } from '../../components/modal';
@@ -17,7 +17,7 @@ export interface TermsWindowProps {
 const Terms = observer(function Terms({ termsHtml }: Pick<TermsWindowProps, 'termsHtml'>) {
   const { width } = useWindowDimensions();
   return (
-    <RenderHtml
+    <HtmlView
       contentWidth={Platform.OS === 'android' ? width - 32 : width}
       source={{ html: termsHtml() ?? '' }}
       baseStyle={{ paddingHorizontal: 16 }}

@@ -10,7 +10,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import RenderHTML, { type DomVisitorCallbacks, type MixedStyleDeclaration } from 'react-native-render-html';
+import type { DomVisitorCallbacks, MixedStyleDeclaration } from 'react-native-render-html';
 
 import { translate, translateCustomForms } from '../../../../../i18n';
 import {
@@ -22,6 +22,7 @@ import {
   l18Body175Sb,
   spacing,
 } from '../../../../../theme';
+import { HtmlView } from '../../../html/HtmlView';
 import { CheckRadioSelector } from '../../../pickers/SelectionMarks';
 import { Text } from '../../../text/Text';
 import {
@@ -171,7 +172,7 @@ export class ConsentQuestion extends BaseValidatableComponent<ConsentQuestionPro
           onContentSizeChange={(_w: number, height: number) => this.setState({ consentHeight: height })}
         >
           <View style={BIG_TEXT_CONTAINER}>
-            <RenderHTML
+            <HtmlView
               contentWidth={windowWidth - 32}
               source={{ html: fillHospitalName(bigText, hospitalName) }}
               defaultTextProps={{ allowFontScaling: false }}

@@ -1,0 +1,17 @@
+// What the app fetches once the sign-in area's first screen is on the glass: the code of the signed-in
+// area (so the home screen does not wait for it after the sign-in press) and the fonts the first
+// screen does not use. Only the first call counts.
+import { loadLaterFonts } from '../../theme/fontLoader';
+import { afterPaint } from '../../utils/afterPaint';
+import { preloadSignedInArea } from './SignedInArea';
+
+let started = false;
+
+export function afterFirstScreenDrawn(): () => void {
+  return afterPaint(() => {
+    if (started) return;
+    started = true;
+    preloadSignedInArea();
+    void loadLaterFonts();
+  });
+}

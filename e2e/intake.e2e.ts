@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { scanA11y } from './a11y';
 import { expect, test } from './fixtures';
-import { next, signIn, startIntake, withoutPayments } from './intakeKit';
+import { HOME, next, signIn, startIntake, withoutPayments } from './intakeKit';
 
 const FILE = { name: 'knee.png', mimeType: 'image/png', buffer: Buffer.from('a picture of a knee') };
 
@@ -96,4 +96,109 @@ test('an on-demand phone visit goes from the kind of visit to the phone screen, 
 
   // the countdown hands the phone visit over to the phone and in-person screen
   await expect(page.getByTestId('placeholder--phone-consultation-screen')).toBeVisible({ timeout: 15_000 });
+});
+
+const PAID_PHONE_APPOINTMENT = {
+  appointmentId: 'a5c0e7d2-1111-4a8b-9c3d-000000000002',
+  patientId: 1002,
+  encounterTypeCode: 2,
+  appointmentTypeCode: 3,
+  serviceTypeId: 33,
+  payed: true,
+  participants: [{ participantTypeCode: 2, person: { name: { given: 'Ethan', family: 'Brooks' } } }],
+};
+
+test('a scheduled visit checks out its appointment and goes on to the phone screen', async ({
+  page,
+  sim,
+}) => {
+  await withoutPayments(sim);
+  await signIn(page);
+  await startIntake(page, 1002, PAID_PHONE_APPOINTMENT);
+  // no questionnaire for this kind of appointment, and no kind step for a phone visit
+  await expect(page.getByRole('heading', { name: 'Intake Form' })).toBeVisible();
+  await next(page);
+  await expect(page.getByTestId('intake--summary')).toBeInViewport();
+  await expect(page.getByTestId('intake--summary--provider')).toContainText('Ethan Brooks');
+  await expect(page.getByTestId('intake--summary--communication-method')).toContainText('Phone');
+  await scanA11y(page, 'scheduled intake summary');
+  await page.getByTestId('intake--summary--proceed').click();
+  await page.getByTestId('checkout-popup--go-to-waiting-room').click();
+  await expect(page.getByTestId('placeholder--phone-consultation-screen')).toBeVisible();
+
+  const { checkouts, queues } = await sim.visits();
+  expect(checkouts.map((c) => c.body)).toEqual([
+    {
+      payment: {},
+      scheduled: {
+        appointmentId: PAID_PHONE_APPOINTMENT.appointmentId,
+        personId: '6f1c2a8e-0b3d-4c55-9d1e-1a2b3c4d1002',
+        patientQueueId: queues[0]!.patientQueueId,
+        phone: '',
+      },
+    },
+  ]);
+});
+
+test('a refused upload shows the file failure; the retry sends only that file and no second checkout', async ({
+  page,
+  sim,
+}) => {
+  await withoutPayments(sim);
+  await signIn(page);
+  await startIntake(page, 1001);
+  await next(page);
+  await page.getByTestId('intake--encounter-type-selection--phone').click();
+  await next(page);
+  await answerQuestionnaire(page);
+  await sim.setFault({
+    method: 'POST',
+    path: '/api/v2/filesharing/file/g/*',
+    action: 'status',
+    status: 500,
+    count: 1,
+  });
+  await page.getByTestId('intake--summary--proceed').click();
+  await expect(page.getByTestId('checkout-popup--fileUploadFailed')).toBeVisible();
+  await expect(page.getByTestId('checkout-popup--refused-files')).toContainText(`'${FILE.name}'`);
+  await scanA11y(page, 'checkout file failure');
+
+  // back to the upload question, where the file is marked, and on from the summary
+  await page.getByTestId('checkout-popup--return-to-upload').click();
+  await expect(page.getByText('Not uploaded')).toBeVisible();
+  await page.getByTestId('form--return-to-summary').click();
+  await page.getByTestId('intake--summary--proceed').click();
+  await expect(page.getByTestId('checkout-popup--intakeComplete')).toBeVisible();
+
+  const uploads = await sim.requests({ path: '/api/v2/filesharing/file/g/', method: 'POST' });
+  expect(uploads.map((r) => r.status)).toEqual([500, 200]);
+  const { checkouts, consultations } = await sim.visits();
+  expect(checkouts).toHaveLength(1);
+  expect(consultations[0]!.files.map((f) => f.name)).toEqual([FILE.name]);
+  expect(await sim.requests({ path: '/files_resubmit/' })).toHaveLength(1);
+});
+
+test('"Leave intake" cancels the queue entry, leaves the intake hubs and goes home', async ({
+  page,
+  sim,
+}) => {
+  await withoutPayments(sim);
+  await signIn(page);
+  await startIntake(page, 1001);
+  await expect
+    .poll(async () => (await sim.hubConnections()).some((c) => c.hubs.includes('patientqueuehub')))
+    .toBe(true);
+  await page.getByTestId('form--cancel').click();
+  await expect(page.getByText('Leave intake')).toBeVisible();
+  await scanA11y(page, 'leave intake dialog');
+  await page.getByTestId('intake--exit--leave').click();
+  await expect(page.getByTestId(HOME)).toBeVisible();
+
+  await expect.poll(async () => (await sim.visits()).queues[0]).toMatchObject({ state: 6, subState: 13 });
+  await expect
+    .poll(async () =>
+      (await sim.hubConnections()).filter((c) => c.connected).some((c) => c.hubs.includes('patientqueuehub')),
+    )
+    .toBe(false);
+  expect((await sim.visits()).checkouts).toEqual([]);
 });

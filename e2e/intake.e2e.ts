@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { scanA11y } from './a11y';
 import { expect, test } from './fixtures';
-import { HOME, next, signIn, startIntake, withoutPayments } from './intakeKit';
+import { HOME, next, signIn, startIntake, startOnDemandFromCareOptions, withoutPayments } from './intakeKit';
 
 const FILE = { name: 'knee.png', mimeType: 'image/png', buffer: Buffer.from('a picture of a knee') };
 
@@ -39,10 +39,8 @@ test('an on-demand phone visit goes from the kind of visit to the phone screen, 
 }) => {
   await withoutPayments(sim);
   await signIn(page);
-  await startIntake(page, 1001);
+  await startOnDemandFromCareOptions(page, 1001);
   await scanA11y(page, 'intake start');
-  // the location step's page (its editor comes with the home screen) lets the patient on
-  await next(page);
 
   await page.getByTestId('intake--encounter-type-selection--phone').click();
   // the profile's mobile number is chosen; Next takes it as the callback number
@@ -146,8 +144,7 @@ test('a refused upload shows the file failure; the retry sends only that file an
 }) => {
   await withoutPayments(sim);
   await signIn(page);
-  await startIntake(page, 1001);
-  await next(page);
+  await startOnDemandFromCareOptions(page, 1001);
   await page.getByTestId('intake--encounter-type-selection--phone').click();
   await next(page);
   await answerQuestionnaire(page);
@@ -184,7 +181,7 @@ test('"Leave intake" cancels the queue entry, leaves the intake hubs and goes ho
 }) => {
   await withoutPayments(sim);
   await signIn(page);
-  await startIntake(page, 1001);
+  await startOnDemandFromCareOptions(page, 1001);
   await expect
     .poll(async () => (await sim.hubConnections()).some((c) => c.hubs.includes('patientqueuehub')))
     .toBe(true);

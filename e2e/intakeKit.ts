@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { DEMO_USER, type SimControl } from './sim';
 
-export const HOME = 'placeholder--landing-screen';
+export const HOME = 'home--patients';
 
 /** The provider without insurance and payments: the questionnaire is followed by the summary. */
 export async function withoutPayments(sim: SimControl) {
@@ -24,8 +24,24 @@ export async function signIn(page: Page) {
   await expect(page.getByTestId(HOME)).toBeVisible();
 }
 
+/** Closes the emergency warning that opens with every intake. */
+async function closeEmergencyWarning(page: Page) {
+  await expect(page.getByTestId('intake-form')).toBeVisible();
+  await page.getByTestId('emergency-modal--close').click();
+  await expect(page.getByTestId('emergency-modal--close')).toHaveCount(0);
+}
+
+/** From the home screen: the patient, the location confirmed as it stands, and the on-demand visit. */
+export async function startOnDemandFromCareOptions(page: Page, patientId: number) {
+  await page.getByTestId(`home--patient-${patientId}`).click();
+  await page.getByTestId('location-confirm--yes').click();
+  await expect(page.getByTestId('care-options--on-demand')).toBeVisible();
+  await page.getByTestId('care-options--on-demand').click();
+  await closeEmergencyWarning(page);
+}
+
 /**
- * Starts an intake as the care options and visits screens do: selects the patient (and records the
+ * Starts a scheduled intake as the visits screen will (it is not in the app yet): selects the patient (and records the
  * appointment), awaits the intake's load and opens the intake screen. The stores and the navigation
  * are found on the drawn home screen.
  */
@@ -57,10 +73,7 @@ export async function startIntake(page: Page, patientId: number, appointment?: R
     },
     { patientId, appointment },
   );
-  await expect(page.getByTestId('intake-form')).toBeVisible();
-  // The emergency warning opens with every intake.
-  await page.getByTestId('emergency-modal--close').click();
-  await expect(page.getByTestId('emergency-modal--close')).toHaveCount(0);
+  await closeEmergencyWarning(page);
 }
 
 /** The current page of the wizard's pager. */

@@ -5,7 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import { translate } from '../../../i18n';
+import { translate, type TranslationKey } from '../../../i18n';
 import { DISABLE_AUDIO, DISABLE_VIDEO } from '../../../models/consultationKeys';
 import { appStateEvents } from '../../../platform/appState';
 import {
@@ -40,7 +40,7 @@ const GRADIENT = ['transparent', 'rgba(0, 0, 0, 0.7)'] as const;
 
 function SwitchRow(props: {
   glyph: string;
-  labelKey: string;
+  labelKey: TranslationKey;
   on: boolean;
   onToggle: (on: boolean) => void;
   testID: string;
@@ -54,7 +54,7 @@ function SwitchRow(props: {
         value={props.on}
         onToggle={props.onToggle}
         testID={props.testID}
-        accessibilityLabel={translate(props.labelKey) ?? undefined}
+        accessibilityLabel={translate(props.labelKey)}
       />
     </View>
   );
@@ -143,7 +143,7 @@ export function AudioVideoCheck({
   const verdictGlyph = <BrioIcon name={verdict.glyph} size={48} color={VERDICT_TEXT} />;
   const firstLine = <Text style={styles.verdictText} tx={verdict.firstKey} />;
   const secondLine = (
-    <Text style={styles.verdictText} text={translate(verdict.secondKey, { contactNumber }) ?? ''} />
+    <Text style={styles.verdictText} text={translate(verdict.secondKey, { contactNumber })} />
   );
 
   return (

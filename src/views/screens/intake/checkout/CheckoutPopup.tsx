@@ -5,7 +5,6 @@ import React from 'react';
 import { View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { FailurePopupBody } from '../../../../app/popups/FailurePopupBody';
-import { translate } from '../../../../i18n';
 import { CheckoutPopupView, type CheckoutStore } from '../../../../models/checkout/CheckoutStore';
 import { color, l16Body275, l16Body275B, spacing } from '../../../../theme';
 import { ActionButton } from '../../../components/actionbutton/ActionButton';
@@ -14,6 +13,7 @@ import { BrioIcon } from '../../../components/icon/BrioIcon';
 import { CenteredWaveLoader } from '../../../components/pickers/CenteredWaveLoader';
 import { Text } from '../../../components/text/Text';
 import { useStores } from '../../../stores/useStores';
+import { textsUnder } from '../intakeTexts';
 import { creditsText, refusedFilesText } from './checkoutTexts';
 
 export interface CheckoutPopupProps {
@@ -25,8 +25,7 @@ export interface CheckoutPopupProps {
   onTryAgainPressed: () => unknown;
 }
 
-const t = (key: string, options?: Record<string, unknown>) =>
-  translate(`intake.checkoutPopup.${key}`, options) ?? '';
+const t = textsUnder('intake.checkoutPopup.');
 
 const CENTERED: TextStyle = { ...l16Body275, color: color.textPrimary, textAlign: 'center' };
 const BOLD: TextStyle = { ...l16Body275B, color: color.textPrimary, textAlign: 'center' };

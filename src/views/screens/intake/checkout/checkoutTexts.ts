@@ -1,8 +1,7 @@
 // The receipt's and the failure view's texts that depend on numbers and names.
-import { translate } from '../../../../i18n';
+import { textsUnder } from '../intakeTexts';
 
-const t = (key: string, options?: Record<string, unknown>) =>
-  translate(`intake.checkoutPopup.${key}`, options) ?? '';
+const t = textsUnder('intake.checkoutPopup.');
 
 /** None (or unknown), one, or several appointment credits left after this visit. */
 export function creditsText(creditsRemaining: number | undefined): string {

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 
 import { translate } from '../../../../../i18n';
 import { dialog } from '../../../../components/dialog';
+import { textsUnder } from '../../intakeTexts';
 import { useStores } from '../../../../stores/useStores';
 
 interface EmergencyPatient {
@@ -16,7 +17,7 @@ export function emergencyText(
   patient: EmergencyPatient | null | undefined,
   emergencyNumber: string | undefined,
 ): string {
-  const t = (key: string) => translate(`emergencyModal.content.${key}`) ?? '';
+  const t = textsUnder('emergencyModal.content.');
   const relation = patient?.account?.relationshipCodeId;
   const forOther = relation !== undefined && relation !== null && relation !== '';
   const who = forOther ? `${patient?.patientName ?? ''}${t('is')}` : t('youAre');

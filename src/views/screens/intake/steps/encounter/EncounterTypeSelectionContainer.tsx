@@ -42,6 +42,7 @@ import { BrioIcon } from '../../../../components/icon/BrioIcon';
 import { PhoneSelector, type PhoneSelectorHandle } from '../../../../components/phoneselector/PhoneSelector';
 import { Text } from '../../../../components/text/Text';
 import { withStores } from '../../../../stores/useStores';
+import { textsUnder } from '../../intakeTexts';
 import { AudioVideoCheckSlot } from './AudioVideoCheckSlot';
 import {
   EncounterStepView,
@@ -89,7 +90,7 @@ const ids = () =>
     : [osPermissions.IOS.CAMERA, osPermissions.IOS.MICROPHONE];
 
 const KIND_GLYPH: Record<number, string> = { 3: 'video_camera', 2: 'phone', 1: 'chat' };
-const KIND_NAME: Record<number, string> = { 3: 'video', 2: 'phone', 1: 'chat' };
+const KIND_NAME: Record<number, 'video' | 'phone' | 'chat'> = { 3: 'video', 2: 'phone', 1: 'chat' };
 
 const HEADING: TextStyle = { ...l20Title75Sb, color: color.textPrimary, marginBottom: spacing[3] };
 const BODY: TextStyle = { ...l16Body275, color: color.textPrimary, marginBottom: spacing[3] };
@@ -315,7 +316,7 @@ class EncounterTypeSelectionBase extends BaseNavigationComponent<Props, State> {
 
   private renderLanding() {
     const offered = this.offeredKinds();
-    const t = (key: string) => translate(`intake.encounterTypeSelection.${key}`) ?? '';
+    const t = textsUnder('intake.encounterTypeSelection.');
     return (
       <ScrollView
         style={PAGE}
@@ -387,7 +388,7 @@ class EncounterTypeSelectionBase extends BaseNavigationComponent<Props, State> {
   }
 
   private renderPermissions() {
-    const t = (key: string) => translate(`intake.encounterTypeSelection.devicePermissions.${key}`) ?? '';
+    const t = textsUnder('intake.encounterTypeSelection.devicePermissions.');
     const label = this.havePermissions
       ? t('accessGranted')
       : this.canRequestPermissions
@@ -409,7 +410,7 @@ class EncounterTypeSelectionBase extends BaseNavigationComponent<Props, State> {
   }
 
   private renderTest() {
-    const t = (key: string) => translate(`intake.encounterTypeSelection.audioTest.${key}`) ?? '';
+    const t = textsUnder('intake.encounterTypeSelection.audioTest.');
     const { modalVisible } = this.state;
     return (
       <View style={[PAGE, { padding: spacing[5] }]} testID="intake--video-test">

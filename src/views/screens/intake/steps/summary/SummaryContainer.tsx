@@ -5,7 +5,7 @@ import { observer } from 'mobx-react';
 import React from 'react';
 import { View } from 'react-native';
 
-import { translate } from '../../../../../i18n';
+import { translate, type TranslationKey } from '../../../../../i18n';
 import { ReservedSectionIds, type CustomFormStore } from '../../../../../models/customform';
 import type { HospitalProfileStore } from '../../../../../models/hospital/HospitalProfileStore';
 import type { IntakeStore } from '../../../../../models/intake/IntakeStore';
@@ -90,7 +90,7 @@ class SummaryContainerBase extends BaseNavigationComponent<Props> {
     const appointment = patientStore.selectedAppointment;
     const values = this.paymentValues();
     const providerName = providerNameOf(appointment);
-    const label = (key: string) => profile.getLabelForHint(key) ?? translate(key) ?? '';
+    const label = (key: TranslationKey) => profile.getLabelForHint(key) ?? translate(key);
     const customFormStore = intakeStore.customFormStore as CustomFormStore;
     const engine = intakeStore._formEngine;
     return (

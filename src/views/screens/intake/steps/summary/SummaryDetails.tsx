@@ -3,7 +3,7 @@
 import React from 'react';
 import { View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { translate, translateCustomForms } from '../../../../../i18n';
+import { translate, translateCustomForms, type TranslationKey } from '../../../../../i18n';
 import type { AnswerGroup, SectionAnswers } from '../../../../../models/customform';
 import { ReservedSectionIds } from '../../../../../models/customform';
 import { color, l12Caption254, l16Body275, spacing } from '../../../../../theme';
@@ -56,7 +56,7 @@ const BOX: ViewStyle = {
 const PAD: ViewStyle = { padding: spacing[4], backgroundColor: color.baseWhite };
 
 const lines = (items: Line[]) => items.map((item) => <SummaryLine key={item.testID} {...item} />);
-const t = (key: string) => translate(key) ?? '';
+const t = (key: TranslationKey) => translate(key);
 
 function Marked({ text }: { text: string }) {
   return (

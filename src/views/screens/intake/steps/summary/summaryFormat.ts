@@ -1,15 +1,17 @@
 // What the summary card and the complete summary show, as plain decisions over the intake's values.
-import { localize, translate } from '../../../../../i18n';
+import { localize, translate, type TranslationKey } from '../../../../../i18n';
+import type { KeyUnder } from '../../intakeTexts';
 import { EncounterTypeCode, ParticipantTypeCode } from '../../../../../models/codeTables';
 import { dateFromBrioDateString } from '../../../../../utils/dates';
 
 /** The last part of each encounter type's key under `intake.summary.`. */
-export const encounterTypeToName: Readonly<Partial<Record<EncounterTypeCode, string>>> = {
-  [EncounterTypeCode.phone]: 'Phone',
-  [EncounterTypeCode.video]: 'Video',
-  [EncounterTypeCode.text]: 'Chat',
-  [EncounterTypeCode.inPerson]: 'In person',
-};
+export const encounterTypeToName: Readonly<Partial<Record<EncounterTypeCode, KeyUnder<'intake.summary.'>>>> =
+  {
+    [EncounterTypeCode.phone]: 'Phone',
+    [EncounterTypeCode.video]: 'Video',
+    [EncounterTypeCode.text]: 'Chat',
+    [EncounterTypeCode.inPerson]: 'In person',
+  };
 
 export function communicationMethod(code: EncounterTypeCode | undefined): string {
   const name = code === undefined ? undefined : encounterTypeToName[code];
@@ -72,7 +74,7 @@ export interface Line {
   testID: string;
 }
 
-const line = (captionKey: string, value: string, testID: string): Line => ({
+const line = (captionKey: TranslationKey, value: string, testID: string): Line => ({
   caption: translate(captionKey) ?? '',
   value,
   testID,

@@ -81,7 +81,9 @@ export function defaultIntakeDeps(): IntakeStoreDeps {
     // Routes of other drawer entries are reached through the route table; home goes back to the one held.
     navigate: (navigation, route, params) => {
       if (globalScope.navigation)
-        globalScope.navigation.navigate(route, params, { pop: route === 'landingScreen' });
+        globalScope.navigation.navigate(route, params as Record<string, unknown> | undefined, {
+          pop: route === 'landingScreen',
+        });
       else navigation?.navigate(route, params);
     },
   };

@@ -5,8 +5,9 @@
 import type { BenchSection } from './benchSection';
 import { firstLoadBench } from './bench-first-load';
 import { searchableListBench } from './bench-searchable-list';
+import { videoBench } from './bench-video';
 
-const SECTIONS: BenchSection[] = [firstLoadBench, searchableListBench];
+const SECTIONS: BenchSection[] = [firstLoadBench, searchableListBench, videoBench];
 
 async function main(): Promise<void> {
   const wanted = process.argv.slice(2).filter((arg) => !arg.startsWith('-'));

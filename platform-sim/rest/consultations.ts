@@ -169,7 +169,8 @@ export function newConsultation(
     patientId,
     encounterTypeCode,
     // Phone and in-person visits wait to be put in the provider's queue; the others go straight in.
-    statusId: encounterTypeCode === 2 || encounterTypeCode === 4 ? STATUS.paymentDone : STATUS.customerInWaiting,
+    statusId:
+      encounterTypeCode === 2 || encounterTypeCode === 4 ? STATUS.paymentDone : STATUS.customerInWaiting,
     phoneNumber: phone,
     createdAt: Date.now(),
     preChat: [],
@@ -279,24 +280,17 @@ export function registerConsultationRoutes(app: FastifyInstance, context: SimCon
 
   app.get('/api/v2/patients/consultations/activeconsultations', async (request) => {
     const { account } = signedIn(request);
-    return envelope(
-      familyConsultations(context, account, ACTIVE_STATUSES).map((c) => listEntry(state, c)),
-    );
+    return envelope(familyConsultations(context, account, ACTIVE_STATUSES).map((c) => listEntry(state, c)));
   });
 
   app.get('/api/v2/patients/availableconsultations/waiting', async (request) => {
     const { account } = signedIn(request);
-    return envelope(
-      familyConsultations(context, account, WAITING_STATUSES).map((c) => listEntry(state, c)),
-    );
+    return envelope(familyConsultations(context, account, WAITING_STATUSES).map((c) => listEntry(state, c)));
   });
 
   app.get('/api/v2/patients/availableconsultations', async (request) => {
     const { account } = signedIn(request);
-    const open = familyConsultations(context, account, [
-      ...WAITING_STATUSES,
-      ...ACTIVE_STATUSES,
-    ]);
+    const open = familyConsultations(context, account, [...WAITING_STATUSES, ...ACTIVE_STATUSES]);
     return envelope(open.map((c) => listEntry(state, c)));
   });
 

@@ -138,7 +138,9 @@ export function registerVisitRoutes(app: FastifyInstance, context: SimContext): 
     const { account } = signedIn(request);
     const family = state.familyOf(account);
     const queued = new Set(
-      [...visitWorldOf(state).consultations.values()].filter((c) => isOpenStatus(c.statusId)).map((c) => c.patientId),
+      [...visitWorldOf(state).consultations.values()]
+        .filter((c) => isOpenStatus(c.statusId))
+        .map((c) => c.patientId),
     );
     const members = [family.holderPatientId, ...family.dependents.map((d) => d.patientId)].map(
       (patientId) => ({

@@ -31,7 +31,7 @@ export const HomeScreen: ScreenComponent = withLanguageReaction('screenTitle.hom
 );
 export { PatientEngagementScreen } from './engagement/PatientEngagementScreen';
 export { SelfScheduleScreen } from './selfschedule/SelfScheduleScreen';
-export const Visits = placeholderScreen('visitsScreen');
+export { Visits } from './visits/Visits';
 export { FileView } from './files/FileView';
 export { TermsOfAuthorizationScreen } from './termsofauthorization/TermsOfAuthorizationScreen';
 

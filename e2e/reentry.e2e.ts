@@ -41,7 +41,7 @@ test('a visit waiting in the waiting room is offered back; "End visit" ends it o
   expect(sent?.url).toContain('disconnectPatient=true');
   await expect
     .poll(async () => (await sim.consultations()).find((c) => c.consultationId === consultationId)?.statusId)
-    .toBe(3);
+    .toBe(72);
   await expect(page.getByText('Visit in progress', { exact: true })).toHaveCount(0);
 });
 
@@ -56,7 +56,7 @@ test('a refused end shows the failure and leaves the visit waiting', async ({ pa
   await signIn(page);
   await page.getByTestId('home--end-waiting-visit').click();
   await expect(page.getByText('The visit could not be ended. Please try again.')).toBeVisible();
-  expect((await sim.consultations()).find((c) => c.consultationId === consultationId)?.statusId).toBe(1);
+  expect((await sim.consultations()).find((c) => c.consultationId === consultationId)?.statusId).toBe(82);
   await page.getByTestId('home--end-visit-failed--ok').click();
   await expect(page.getByTestId('home--patients')).toBeVisible();
 });

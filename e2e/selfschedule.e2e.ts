@@ -133,9 +133,7 @@ test('from care options, "Book for now" starts the visit due now: the intake ope
   await page.getByTestId('care-options--schedule').click();
   const wizard = page.frameLocator('[data-testid="self-scheduling--page"] iframe');
   await wizard.locator('#sim-book-now').click();
-  await expect(
-    page.getByTestId('placeholder--patient-intake-screen').or(page.getByTestId('intake')).first(),
-  ).toBeVisible({
+  await expect(page.getByTestId('intake-form')).toBeVisible({
     timeout: 15_000,
   });
   // the intake was prepared for the appointment due in 20 minutes: its queue entry was made

@@ -5,8 +5,9 @@
 import type { BenchSection } from './benchSection';
 import { firstLoadBench } from './bench-first-load';
 import { searchableListBench } from './bench-searchable-list';
+import { signInCyclesBench } from './bench-sign-in-cycles';
 
-const SECTIONS: BenchSection[] = [firstLoadBench, searchableListBench];
+const SECTIONS: BenchSection[] = [firstLoadBench, searchableListBench, signInCyclesBench];
 
 async function main(): Promise<void> {
   const wanted = process.argv.slice(2).filter((arg) => !arg.startsWith('-'));

@@ -1,6 +1,7 @@
 // Run by scripts/bench-searchable-list.ts (npm run bench), not by the test suite: it times typing
 // into a searchable list of 5,000 entries, from each keystroke until the filtered rows are drawn,
-// beside a plain FlatList with the same filter and rows of plain text, typed in turn in the same run.
+// beside a plain FlatList with the same filter and drawing settings and rows of plain text, typed in
+// turn in the same run.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { writeFileSync } from 'fs';
 import { performance } from 'perf_hooks';
@@ -8,7 +9,14 @@ import React, { useState } from 'react';
 import { FlatList, Text, TextInput, View } from 'react-native';
 
 import { SearchableList } from './SearchableList';
-import { filterListItems, ListItemType, type SearchableListItem } from './searchableListLogic';
+import {
+  filterListItems,
+  getRowLayout,
+  ListItemType,
+  rowKey,
+  SEARCHABLE_LIST_SETTINGS,
+  type SearchableListItem,
+} from './searchableListLogic';
 
 const ENTRY_COUNT = 5000;
 const SYLLABLES = [
@@ -46,7 +54,10 @@ function names(count: number): string[] {
 
 const ROW = { height: 48, justifyContent: 'center' as const, paddingHorizontal: 16 };
 
-/** The comparison: a text field over a FlatList of the filtered names, nothing else. */
+/**
+ * The comparison: a text field over a FlatList of the filtered names in plain text, drawn with the
+ * list's own drawing settings, row layout and row keys, so the difference is the list's own rows.
+ */
 function PlainFilteredList({ items }: { items: SearchableListItem[] }) {
   const [text, setText] = useState('');
   const shown = filterListItems(items, text);
@@ -55,8 +66,9 @@ function PlainFilteredList({ items }: { items: SearchableListItem[] }) {
       <TextInput testID="plain-list--search" value={text} onChangeText={setText} />
       <FlatList
         data={shown}
-        keyExtractor={(item) => String(item.value)}
-        getItemLayout={(_, index) => ({ length: 48, offset: 48 * index, index })}
+        keyExtractor={rowKey}
+        getItemLayout={getRowLayout}
+        {...SEARCHABLE_LIST_SETTINGS}
         renderItem={({ item }) => (
           <View style={ROW}>
             <Text>{item.name}</Text>

@@ -26,3 +26,20 @@ jest.mock('expo-font', () => ({
 jest.mock('./src/platform/keychain', () => ({
   keychain: require('./src/platform/keychain.memory').createMemoryKeychain(),
 }));
+
+// WebRTC and view capture need a phone: screens that merely import the video views get inert
+// stand-ins (the video module's own tests mock them in detail).
+jest.mock('react-native-webrtc', () => {
+  class Inert {
+    close() {}
+  }
+  return {
+    RTCPeerConnection: Inert,
+    MediaStream: Inert,
+    RTCView: () => null,
+    mediaDevices: { getUserMedia: () => Promise.reject(new Error('no camera in tests')) },
+  };
+});
+jest.mock('react-native-view-shot', () => ({
+  captureRef: () => Promise.reject(new Error('no capture in tests')),
+}));

@@ -59,7 +59,7 @@ test('a new account is registered with the provider and signed in', async ({ pag
   await page.getByTestId('registration-review--create-account').click();
 
   // the new profile lacks the provider's required fields, so its completion opens
-  await expect(page.getByTestId('placeholder--add-account-screen')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('add-account')).toBeVisible({ timeout: 15_000 });
   const registrations = await sim.requests({ path: '/api/v2/patients/single-trip-registration' });
   expect(registrations.map((r) => r.status)).toEqual([200]);
   const signIns = await sim.requests({ path: '/api/v2/Account/Token' });

@@ -91,19 +91,33 @@ test('a dropped connection shows "Connection timed out"; "Try again" re-sends on
 }) => {
   await openWithLink(page, sim);
   const fault = await sim.setFault({ path: '/api/v2/patients/*', action: 'drop' });
+  const before = (await sim.requests()).at(-1)?.seq ?? 0;
   await page.reload();
   await expect(page.getByText('Connection timed out')).toBeVisible();
   // one popup for all the patient requests that failed together
   await expect(page.getByTestId('failure-popup--action')).toHaveCount(1);
   await scanA11y(page, 'connection timed out');
-  const failed = await sim.requests({ path: '/api/v2/patients/' });
+  const failed = await sim.requests({ path: '/api/v2/patients/', since: before });
+  // what waits behind the popup: the language the start-up sends before anything else of the patient
+  const held = failed.at(-1)!;
+  expect(held.method).toBe('PUT');
+  expect(held.status ?? null).toBeNull();
+  expect(held.url).toContain('/api/v2/patients/profile/preferred-language?languageCode=en');
   await sim.clearFault(fault);
   await page.getByTestId('failure-popup--action').click();
   await expect(page.getByText('Connection timed out')).toBeHidden();
   await expect(page.getByTestId(SIGNED_IN_FIRST_ROUTE)).toBeVisible();
-  const resent = await sim.requests({ path: '/api/v2/patients/', since: failed.at(-1)?.seq });
-  const resentPaths = resent.filter((r) => r.status === 200).map((r) => r.path);
-  expect(resentPaths).toEqual(expect.arrayContaining(['/api/v2/patients/userprofile']));
+  const after = await sim.requests({ path: '/api/v2/patients/', since: held.seq });
+  // the held request itself goes out again, once, and answered; the start-up waited for it and only
+  // then asked for the patient's people
+  const again = after.filter((r) => r.method === held.method && r.url === held.url);
+  expect(again).toHaveLength(1);
+  expect(again[0]!.status).toBe(200);
+  expect(again[0]!.headers.authorization).toBe(held.headers.authorization);
+  expect(after[0]!.seq).toBe(again[0]!.seq);
+  const people = after.filter((r) => r.path === '/api/v2/patients/familyprofiles/dependents');
+  expect(people.length).toBeGreaterThan(0);
+  expect(people[0]!.seq).toBeGreaterThan(again[0]!.seq);
 });
 
 test('a provider minimum above the app version shows "Update required", which cannot be closed', async ({

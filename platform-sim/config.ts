@@ -24,6 +24,9 @@ export const API_ENVIRONMENTS: readonly ApiEnvironment[] = [
   },
 ];
 
+/** The map key the places stand-in accepts: the local default of the app's map-key setting. */
+export const MAP_KEY = 'local-map-key';
+
 /** Hub timings in seconds, as the negotiate answer announces them. */
 export interface HubTimings {
   /** Interval between keep-alive frames; the announced KeepAliveTimeout is twice this. 0 turns keep-alives off. */

@@ -35,6 +35,7 @@ import { registerPatientRoutes } from './rest/patients';
 import { registerPaymentRoutes } from './rest/payments';
 import { registerIdentityProviderRoutes } from './rest/identityProvider';
 import { registerPlatformPages } from './pages/platformPages';
+import { registerPlacesRoutes } from './rest/places';
 import { registerProviderSsoRoutes } from './rest/providerSso';
 import { SimState, type RequestLogEntry } from './state';
 import { registerTelemetrySink, TELEMETRY_PATHS } from './telemetry';
@@ -79,7 +80,8 @@ function redacted(body: unknown): unknown {
 }
 
 function isLogged(pathname: string): boolean {
-  return pathname.toLowerCase().startsWith('/api/');
+  const lower = pathname.toLowerCase();
+  return lower.startsWith('/api/') || lower.startsWith('/maps/');
 }
 
 function applyHttpFaults(context: SimContext, hanging: Set<FastifyRequest>) {
@@ -186,6 +188,7 @@ export async function buildSim(
   await app.register(async (idp) => registerIdentityProviderRoutes(idp, context));
   await app.register(async (pages) => registerPlatformPages(pages, context));
   await app.register(async (files) => registerFileSharingRoutes(files, context));
+  await app.register(async (places) => registerPlacesRoutes(places, context));
   await app.register(async (rest) => {
     rest.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (_request, body, done) =>
       done(null, body),

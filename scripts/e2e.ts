@@ -1,18 +1,46 @@
-// npm run e2e: a fresh web build, then the browser tests in headless system chromium.
+// npm run e2e: a fresh web build, then the browser tests in headless system chromium: first the
+// suite, then the tests that carry camera and microphone media (e2e/*.media.ts), which run inside a
+// private network namespace that has only the loopback interface, so no media packet can use any
+// other address of the machine. Where no such namespace can be made they are skipped, with a note.
+// File arguments pick the run they belong to; other arguments go to both.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { buildWeb } from './build-web';
+import { loopbackNamespaceCommand } from './loopback-namespace';
 
-buildWeb({ force: !process.argv.includes('--reuse-build') });
+const root = path.resolve(__dirname, '..');
+const env = { ...process.env, TZ: process.env.TZ ?? 'America/New_York' };
+
+buildWeb({ force: !process.argv.includes('--reuse-build'), testHooks: true });
 const args = process.argv.slice(2).filter((a) => a !== '--reuse-build');
-const result = spawnSync(
-  'npx',
-  ['playwright', 'test', '-c', path.join('e2e', 'playwright.config.ts'), ...args],
-  {
-    cwd: path.resolve(__dirname, '..'),
-    stdio: 'inherit',
-    env: { ...process.env, TZ: process.env.TZ ?? 'America/New_York' },
-  },
-);
-process.exit(result.status ?? 1);
+const isFile = (a: string) => !a.startsWith('-') && /\.ts$/.test(a);
+const options = args.filter((a) => !isFile(a));
+const mediaFiles = args.filter((a) => isFile(a) && a.endsWith('.media.ts'));
+const suiteFiles = args.filter((a) => isFile(a) && !a.endsWith('.media.ts'));
+const all = mediaFiles.length === 0 && suiteFiles.length === 0;
+
+function playwright(config: string, files: string[]): string[] {
+  return ['npx', 'playwright', 'test', '-c', path.join('e2e', config), ...options, ...files];
+}
+
+let status = 0;
+if (all || suiteFiles.length > 0) {
+  const [command, ...rest] = playwright('playwright.config.ts', suiteFiles);
+  status = spawnSync(command as string, rest, { cwd: root, stdio: 'inherit', env }).status ?? 1;
+}
+if (all || mediaFiles.length > 0) {
+  const wrapped = loopbackNamespaceCommand(playwright('playwright.media.config.ts', mediaFiles));
+  if (!wrapped) {
+    console.warn(
+      'SKIPPED the media browser tests (e2e/*.media.ts): no private network namespace with only the ' +
+        'loopback interface can be made here (needs root, or unprivileged user namespaces, and `ip`). ' +
+        'They never run on the machine’s other addresses.',
+    );
+  } else {
+    const [command, ...rest] = wrapped;
+    const media = spawnSync(command as string, rest, { cwd: root, stdio: 'inherit', env }).status ?? 1;
+    status = status || media;
+  }
+}
+process.exit(status);

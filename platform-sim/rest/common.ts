@@ -4,13 +4,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { hashPassword, isWellFormedEmail } from '../auth';
 import type { SimContext } from '../context';
-import {
-  ADMINISTRATIVE_AREAS,
-  COUNTRIES,
-  PHARMACIES,
-  SERVICE_AREAS,
-  TIME_ZONES,
-} from '../fixtures/reference';
+import { publicPharmacy, searchPharmacies } from '../fixtures/pharmacies';
+import { ADMINISTRATIVE_AREAS, COUNTRIES, SERVICE_AREAS, TIME_ZONES } from '../fixtures/reference';
 import { envelope, fail } from './envelope';
 
 type Query = Record<string, string | undefined>;
@@ -141,14 +136,9 @@ export function registerCommonRoutes(app: FastifyInstance, context: SimContext):
     const take = nonNegativeInt(q.take, 20);
     if (skip === undefined || take === undefined)
       return fail(reply, 400, 'skip and take must be whole numbers.');
-    const text = (q.query ?? '').trim().toLowerCase();
-    const zip = (q.zip ?? '').trim();
-    const matches = PHARMACIES.filter(
-      (p) =>
-        (!text || p.name.toLowerCase().includes(text) || p.city.toLowerCase().includes(text)) &&
-        // Without a real map, a zip code matches pharmacies that share its first three digits.
-        (!zip || p.zip.startsWith(zip.slice(0, 3))),
-    );
-    return envelope(matches.slice(skip, skip + take), null, matches.length);
+    const range = q.range === undefined || q.range === '' ? 5 : Number(q.range);
+    if (!Number.isFinite(range) || range <= 0) return fail(reply, 400, 'range must be a positive number.');
+    const matches = searchPharmacies(q.zip ?? '', range, q.query ?? '');
+    return envelope(matches.slice(skip, skip + take).map(publicPharmacy), null, matches.length);
   });
 }

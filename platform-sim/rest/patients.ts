@@ -341,6 +341,9 @@ export function registerPatientRoutes(app: FastifyInstance, context: SimContext)
       data.gender === 'M' || data.gender === 'F' ? data.gender : 'O',
     );
     person.mobilePhone = typeof data.mobilePhone === 'string' ? data.mobilePhone : '';
+    if (data.addressObject && typeof data.addressObject === 'object') {
+      person.address = { ...person.address, ...(data.addressObject as Partial<Person['address']>) };
+    }
     state.people.set(patientId, person);
     const isAuthorized = relationship.IsAuthorized === 'Y';
     state.familyOf(account).dependents.push({ patientId, relationCode: relation.id, isAuthorized });

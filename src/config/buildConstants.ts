@@ -50,7 +50,8 @@ export const X_DEVELOPER_ID_STAGE = text(
   'local-stage-developer-id',
 );
 
-export const MAP_KEY = text(process.env.EXPO_PUBLIC_MAP_KEY, '');
+/** The places and geocoding key; the local default is the one platform-sim's places stand-in takes. */
+export const MAP_KEY = text(process.env.EXPO_PUBLIC_MAP_KEY, 'local-map-key');
 export const USER_IQ_KEY_IOS = text(process.env.EXPO_PUBLIC_USER_IQ_KEY_IOS, '');
 export const USER_IQ_KEY_ANDROID = text(process.env.EXPO_PUBLIC_USER_IQ_KEY_ANDROID, '');
 export const PUSH_NOTIFICATION_FCM_SENDER_ID = text(
@@ -59,6 +60,8 @@ export const PUSH_NOTIFICATION_FCM_SENDER_ID = text(
 );
 
 export const QA_BUILD = flag(process.env.EXPO_PUBLIC_QA_BUILD, false);
+/** Test-only entries (the sandbox's device check, a navigation hook for browser tests): QA and test builds. */
+export const TEST_HOOKS = QA_BUILD || flag(process.env.EXPO_PUBLIC_TEST_HOOKS, false);
 export const GENERIC_APP = flag(process.env.EXPO_PUBLIC_GENERIC_APP, false);
 export const FAMILY_PROVIDER_ENABLE = flag(process.env.EXPO_PUBLIC_FAMILY_PROVIDER_ENABLE, false);
 export const BIOMETRIC_ENABLE = flag(process.env.EXPO_PUBLIC_BIOMETRIC_ENABLE, true);

@@ -17,7 +17,8 @@ describe('the page address as a link', () => {
   it.each([
     ['http://h/?hospitalId=573&token=a==', 'http://h/?hospitalId=573'],
     ['http://h/?token=a&jwt=b', 'http://h/'],
-    ['http://h/?jwt=b&env=qa#x', 'http://h/?env=qa#x'],
+    ['http://h/?jwt=b&env=qa#x', 'http://h/?env=qa'],
+    ['http://h/?hospitalId=573#&token=T', 'http://h/?hospitalId=573'],
     ['http://h/?hospitalId=5%20', 'http://h/?hospitalId=5%20'],
   ])('%s loses its secrets', (href, expected) => {
     expect(addressWithoutSecrets(href)).toBe(expected);

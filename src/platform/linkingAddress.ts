@@ -29,13 +29,16 @@ export function isAppLinkAddress(href: string): boolean {
   return queryKeys(query).some((key) => LINK_KEYS.includes(key));
 }
 
-/** The address without its token and jwt pieces; every other piece stays exactly as written. */
+/**
+ * The address without its token and jwt pieces and without its fragment, which a link may use to
+ * smuggle keys past the query; every other piece stays exactly as written.
+ */
 export function addressWithoutSecrets(href: string): string {
-  const { base, query, hash } = splitAddress(href);
+  const { base, query } = splitAddress(href);
   const kept = query.split('&').filter((piece) => {
     if (piece === '') return false;
     const at = piece.indexOf('=');
     return !SECRET_KEYS.includes(at === -1 ? piece : piece.slice(0, at));
   });
-  return base + (kept.length > 0 ? `?${kept.join('&')}` : '') + hash;
+  return base + (kept.length > 0 ? `?${kept.join('&')}` : '');
 }

@@ -1,4 +1,4 @@
-import { ApiProblem, ApiResult, ProblemKind } from './ApiResult';
+import { ApiProblem, ApiResult, isResult, ProblemKind } from './ApiResult';
 
 describe('ApiProblem.fromApiResponse', () => {
   it.each([
@@ -35,5 +35,19 @@ describe('results', () => {
     expect(result.isOk).toBe(true);
     expect(result.data).toBeNull();
     expect(result).toBeInstanceOf(ApiProblem);
+  });
+});
+
+describe('isResult', () => {
+  it.each([
+    ['a result with data', new ApiResult([1]), true],
+    ['a result whose data is empty', new ApiResult(null), true],
+    ['a failure', new ApiProblem(ProblemKind.server), false],
+    ['an ok problem that carries no data', new ApiProblem(ProblemKind.ok), false],
+    ['a plain ok outcome with its data', { isOk: true, data: undefined }, true],
+    ['a plain ok outcome without data', { isOk: true }, false],
+    ['a plain failed outcome that still carries data', { isOk: false, data: 'stale' }, false],
+  ])('%s: %p', (_label, outcome, expected) => {
+    expect(isResult(outcome)).toBe(expected);
   });
 });

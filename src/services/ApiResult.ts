@@ -57,3 +57,14 @@ export class ApiResult<T = unknown> extends ApiProblem {
     this.data = data;
   }
 }
+
+/** A service outcome as a store's narrow view of a service declares it: ok or not, with data when ok. */
+export interface Outcome<T = unknown> {
+  readonly isOk: boolean;
+  readonly data?: T;
+}
+
+/** The one way to read a service call's outcome: true when it succeeded and carries its data. */
+export function isResult<T>(outcome: ApiResult<T> | ApiProblem | Outcome<T>): outcome is ApiResult<T> {
+  return outcome.isOk && 'data' in outcome;
+}

@@ -65,10 +65,17 @@ describe('ListsService', () => {
     expect(list[0]).toHaveProperty(field);
   });
 
-  it('writes the code-set names joined by an encoded comma and nothing else encoded', async () => {
+  it('writes the code-set names joined by an encoded comma', async () => {
     const sets = dataOf(await lists.getCodeSets(['eyecolor', 'haircolor'], 573));
     expect(lastRequest().url).toContain('hospitalId=573&fields=eyecolor%2Chaircolor');
     expect(sets.map((s) => s.name)).toEqual(['Eye Color', 'Hair Color']);
+  });
+
+  it('encodes the provider id, so it cannot add keys of its own to the query', async () => {
+    await lists.getCodeSets(['eyecolor'], '573&fields=secret');
+    const query = new URL(lastRequest().url, 'http://sim').searchParams;
+    expect(query.get('hospitalId')).toBe('573&fields=secret');
+    expect(query.getAll('fields')).toEqual(['eyecolor']);
   });
 
   it('gives back a rejected answer as a failed result', async () => {

@@ -86,11 +86,12 @@ export class ListsService extends ApiService {
   }
 
   /**
-   * The server wants the names joined by an encoded comma and nothing else encoded, so the query
-   * is written by hand rather than by the client's encoder.
+   * The server wants the names joined by an encoded comma, so the query is written by hand rather
+   * than by the client's encoder; each value is still encoded on its own.
    */
   async getCodeSets(names: string[], hospitalId: number | string): Promise<ServiceResult<CodeSet[]>> {
-    const path = `/api/v2/codesets?hospitalId=${hospitalId}&fields=${names.join('%2C')}`;
+    const fields = names.map(encodeURIComponent).join('%2C');
+    const path = `/api/v2/codesets?hospitalId=${encodeURIComponent(String(hospitalId))}&fields=${fields}`;
     return this.apiResultFromResponse(await this.httpClient.get(path));
   }
 

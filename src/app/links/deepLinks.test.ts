@@ -18,6 +18,9 @@ describe('link parsing', () => {
     ['later key wins', 'x?env=qa&env=prod', { env: 'prod' }],
     ['empty value', 'x?hospitalId=', { hospitalId: '' }],
     ['only after the first "?"', 'x&a=1?b=2', { b: '2' }],
+    ['the fragment is no part of the query', 'x?hospitalId=573#top', { hospitalId: '573' }],
+    ['no key is read from the fragment', 'x?hospitalId=573#&token=T', { hospitalId: '573' }],
+    ['a value ends at the fragment', 'x?token=T#x', { token: 'T' }],
   ])('%s', (_label, text, expected) => {
     expect({ ...getUrlVars(text) }).toEqual(expected);
   });
@@ -138,6 +141,24 @@ describe('handleUrl', () => {
       'x?env=QA',
       { qaBuild: true },
       ['profile 573', 'current 573', 'navigate passwordLoginScreen'],
+    ],
+    [
+      'a token in the fragment signs nobody in',
+      '?hospitalId=573#&token=T',
+      {},
+      ['profile 573', 'current 573', 'navigate passwordLoginScreen'],
+    ],
+    [
+      'a fragment after the provider',
+      '?hospitalId=12#top',
+      {},
+      ['profile 12', 'current 12', 'navigate passwordLoginScreen'],
+    ],
+    [
+      'a fragment after the token',
+      '?token=T#x',
+      {},
+      ['profile 573', 'current 573', 'verify T', 'save T', 'navigate loggedNavigator'],
     ],
   ])('%s', async (_label, link, flags, expected) => {
     const { deps, calls } = setup({}, flags);

@@ -8,14 +8,17 @@ export function stripScheme(link: string): string {
 }
 
 /**
- * The keys and values of the text after its first "?", split at "&" and then at the first "=" only,
- * so a padded token ("...==") arrives whole. Values are taken as written, without decoding; a later
- * key wins. The record has no prototype, so no key can reach into object machinery.
+ * The keys and values of the text after its first "?" and before its fragment ("#..."), split at "&"
+ * and then at the first "=" only, so a padded token ("...==") arrives whole. Values are taken as
+ * written, without decoding; a later key wins. The record has no prototype, so no key can reach into
+ * object machinery.
  */
 export function getUrlVars(text: string): Record<string, string | undefined> {
   const vars: Record<string, string | undefined> = Object.create(null);
-  const at = text.indexOf('?');
-  const query = at === -1 ? text : text.slice(at + 1);
+  const hashAt = text.indexOf('#');
+  const link = hashAt === -1 ? text : text.slice(0, hashAt);
+  const at = link.indexOf('?');
+  const query = at === -1 ? link : link.slice(at + 1);
   for (const piece of query.split('&')) {
     const eq = piece.indexOf('=');
     if (eq === -1) vars[piece] = undefined;

@@ -184,12 +184,14 @@ function MainDrawer() {
 }
 
 function singleRouteStack(component: ScreenComponent, title: (params: unknown) => string) {
-  function SingleRouteStack() {
+  // The modal's own parameters go on to its one screen, which also writes them back (its title).
+  function SingleRouteStack({ route }: { route?: { params?: object } }) {
     return (
       <Stack.Navigator>
         <Stack.Screen
           name="main"
           component={component}
+          initialParams={route?.params}
           options={({ route }) => brandHeader(title(route.params), { headerLeft: () => null })}
         />
       </Stack.Navigator>

@@ -3,6 +3,7 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 
 import { appSettings } from '../../config/appSettings';
+import { TEST_HOOKS } from '../../config/buildConstants';
 import type { GlobalNavigation } from '../../config/globalScope';
 import { navigateCallForPath, routePaths, routeTree } from './routes';
 
@@ -26,6 +27,11 @@ export function navigateTo(name: string, params?: Record<string, unknown>): bool
   const call = navigateCallForPath(path, params);
   navigationRef.dispatch(CommonActions.navigate(call.name, call.params));
   return true;
+}
+
+// Browser tests of test builds reach sandbox routes that no screen links to.
+if (TEST_HOOKS && typeof window !== 'undefined') {
+  (window as { wendlowTestNavigate?: typeof navigateTo }).wendlowTestNavigate = navigateTo;
 }
 
 export const rootNavigation = {

@@ -19,7 +19,8 @@ function setup(options: { connected?: boolean } = {}) {
   const stack = new DialogStack();
   const dialog = createDialogManager(stack);
   const shown: Shown[] = [];
-  const signOut = jest.fn(async () => {});
+  // as the app's sign-out does, it hands back whatever waits behind a popup
+  const signOut = jest.fn(async () => policy.abandon());
   const popups = createFailurePopups({
     dialog,
     body: (message, action, secondary) => {
@@ -133,6 +134,37 @@ describe('the session-ended popup', () => {
     await settle(1);
     expect(signOut).toHaveBeenCalledTimes(1);
     await expect(call).resolves.toBe('failed 1');
+  });
+
+  it('"Go to login" signs out once, however many dialogs its press closed', async () => {
+    const { dialog, stack, shown, signOut, request } = setup();
+    dialog.show({ title: 'An unrelated notice', buttons: [] });
+    const call = request({ status: 401, url: 'api/v2/patients' });
+    await settle();
+    expect(stack.entries).toHaveLength(2);
+    shown[0]!.action.onPress();
+    await settle(1000);
+    expect(stack.entries).toHaveLength(0);
+    expect(signOut).toHaveBeenCalledTimes(1);
+    await expect(call).resolves.toBe('failed 1');
+  });
+
+  it('closed by "Try again" of a retry popup opened above it, it still signs out and hands its 401 back', async () => {
+    const { stack, shown, signOut, policy, request } = setup();
+    const expired = request({ status: 401, url: 'api/v2/patients' });
+    await settle();
+    const offline = request({ message: 'Network Error' });
+    await settle();
+    expect(stack.entries).toHaveLength(2);
+    shown[1]!.action.onPress();
+    await settle(1000);
+    expect(stack.entries).toHaveLength(0);
+    expect(signOut).toHaveBeenCalledTimes(1);
+    await expect(expired).resolves.toBe('failed 1');
+    // the session ended: its queued request goes back rather than out again
+    await expect(offline).resolves.toBe('failed 2');
+    expect(policy.isPopupOpen).toBe(false);
+    expect(policy.queuedCount).toBe(0);
   });
 
   it('the sign-out steps: logOut without waiting, the queue abandoned, storage wiped, then the sign-in', async () => {

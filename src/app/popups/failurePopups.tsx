@@ -28,45 +28,61 @@ export interface FailurePopupDeps {
 interface OpenPopup {
   /** Set when a button of some failure popup closes every open dialog. */
   closedByButton: boolean;
+  /** What this popup does when another popup's button closes it. */
+  closedByOther(): void;
+}
+
+interface PopupParts<T> {
+  content: React.ReactElement;
+  /** Runs when another popup's button closed this one; settles it one way or another. */
+  closedByOther(): void;
+  /** The outcome when closed by someone else (the back button, another dialog's dismiss). */
+  uninvitedClose: T;
 }
 
 /**
- * The popups share one record of what is open: a button closes every open dialog, and only the popup
- * whose button was pressed runs its continuation (once, however many dialogs it closed).
+ * The popups share one record of what is open: a button closes every open dialog and runs its own
+ * continuation once, however many dialogs it closed. Every other popup it closed settles too: a retry
+ * popup as closed (its requests wait for whoever runs the queue), the session-ended popup with its
+ * own sign-out, so a 401 never waits for good behind a popup that is gone.
  */
 export function createFailurePopups(deps: FailurePopupDeps): FailurePopups {
   const open = new Set<OpenPopup>();
 
-  function closeAllByButton(then: () => void) {
+  function closeAllByButton(pressed: OpenPopup, then: () => void) {
+    const others = [...open].filter((popup) => popup !== pressed);
     for (const popup of open) popup.closedByButton = true;
     let ran = false;
     deps.dialog.dismiss(() => {
       if (ran) return;
       ran = true;
+      // the others first: a session that ended is signed out before any request is sent again
+      for (const other of others) other.closedByOther();
       then();
     });
   }
 
   function showPopup<T>(
     title: string,
-    content: (settle: (outcome: T) => void) => React.ReactElement,
-    uninvitedClose: T,
+    parts: (settle: (outcome: T) => void, popup: OpenPopup) => PopupParts<T>,
     dismissOnHardwareBackPress: boolean,
   ): Promise<T> {
     return new Promise<T>((resolve) => {
-      const popup: OpenPopup = { closedByButton: false };
       let settled = false;
+      const popup: OpenPopup = { closedByButton: false, closedByOther: () => undefined };
       const settle = (outcome: T) => {
         if (settled) return;
         settled = true;
         open.delete(popup);
         resolve(outcome);
       };
+      const { content, closedByOther, uninvitedClose } = parts(settle, popup);
+      popup.closedByOther = closedByOther;
       open.add(popup);
       deps.dialog.show({
         iconName: 'new',
         title,
-        content: content(settle),
+        content,
         buttons: [],
         dismissOnTouchOutside: false,
         dismissOnHardwareBackPress,
@@ -79,6 +95,12 @@ export function createFailurePopups(deps: FailurePopupDeps): FailurePopups {
     });
   }
 
+  const afterPause = (run: () => void | Promise<void>) =>
+    void deps
+      .delay(POPUP_ACTION_DELAY_MS)
+      .then(run)
+      .catch((error) => noteFailure('A failure popup could not finish', error));
+
   return {
     openRetryPopup(variant: RetryPopupVariant, onTryAgainPressed: () => void): Promise<RetryPopupOutcome> {
       const connection = variant === 'connection';
@@ -86,27 +108,31 @@ export function createFailurePopups(deps: FailurePopupDeps): FailurePopups {
       const message = connection
         ? deps.translate('api.couldntCompleteLastRequest')
         : 'We had a problem processing your last request. Please try again.';
-      const after = (settle: (o: RetryPopupOutcome) => void, outcome: RetryPopupOutcome) => () =>
-        void deps.delay(POPUP_ACTION_DELAY_MS).then(() => settle(outcome));
       return showPopup<RetryPopupOutcome>(
         title,
-        (settle) =>
-          deps.body(
+        (settle, popup) => ({
+          content: deps.body(
             message,
             {
               label: deps.translate('api.tryAgain'),
               onPress: () => {
                 onTryAgainPressed();
-                closeAllByButton(after(settle, 'tryAgain'));
+                closeAllByButton(popup, () => afterPause(() => settle('tryAgain')));
               },
             },
             connection
               ? undefined
-              : { label: 'Cancel', onPress: () => closeAllByButton(after(settle, 'cancel')) },
+              : {
+                  label: 'Cancel',
+                  onPress: () => closeAllByButton(popup, () => afterPause(() => settle('cancel'))),
+                },
           ),
-        // Closed by the back button or by someone else: the waiting requests go back to their callers
-        // as failed, and the flag clears, so nothing waits for a popup that is gone.
-        'cancel',
+          // another popup's button decides what happens to the queue
+          closedByOther: () => settle('dismissed'),
+          // Closed by the back button or by someone else: the waiting requests go back to their
+          // callers as failed, and the flag clears, so nothing waits for a popup that is gone.
+          uninvitedClose: 'cancel',
+        }),
         true,
       );
     },
@@ -114,21 +140,27 @@ export function createFailurePopups(deps: FailurePopupDeps): FailurePopups {
     openSessionEndedPopup(onGoToLoginPressed: () => void): Promise<SessionEndedOutcome> {
       return showPopup<SessionEndedOutcome>(
         deps.translate('api.sessionEnded'),
-        (settle) =>
-          deps.body(deps.translate('api.loggedOutDueToInactivity'), {
-            label: deps.translate('api.goToLogin'),
-            onPress: () => {
-              onGoToLoginPressed();
-              closeAllByButton(() => {
-                void deps
-                  .delay(POPUP_ACTION_DELAY_MS)
-                  .then(() => deps.signOut())
-                  .catch((error) => noteFailure('Sign-out after a 401 failed', error))
-                  .then(() => settle('signedOut'));
-              });
-            },
-          }),
-        'dismissed',
+        (settle, popup) => {
+          const signOut = () =>
+            afterPause(() =>
+              deps
+                .signOut()
+                .catch((error) => noteFailure('Sign-out after a 401 failed', error))
+                .then(() => settle('signedOut')),
+            );
+          return {
+            content: deps.body(deps.translate('api.loggedOutDueToInactivity'), {
+              label: deps.translate('api.goToLogin'),
+              onPress: () => {
+                onGoToLoginPressed();
+                closeAllByButton(popup, signOut);
+              },
+            }),
+            // the session has ended whichever button closed this popup
+            closedByOther: signOut,
+            uninvitedClose: 'dismissed',
+          };
+        },
         false,
       );
     },

@@ -1,3 +1,4 @@
+import { FONT_WAIT_MS } from './RootController';
 import { fakeRoot as setup, NOW, TIMEOUT } from './testing/fakeRoot';
 
 const STORE_ORDER = [
@@ -36,6 +37,35 @@ describe('start-up', () => {
     expect(globalScope.loginStore).toBe(view.stores?.loginStore);
     expect(globalScope.hospitalProfileStore).toBe(view.stores?.hospitalProfileStore);
     expect(view.stores?.navigationStore?.findCurrentRoute()?.name).toBe('boot');
+  });
+
+  it('draws the first view only once the fonts are loaded', async () => {
+    let fontsLoaded: () => void = () => undefined;
+    const fonts = new Promise<void>((resolve) => (fontsLoaded = resolve));
+    const { controller, view, deps } = setup({ fonts });
+    const started = controller.start(view);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(deps.loadFonts).toHaveBeenCalledTimes(1);
+    expect(view.setStores).not.toHaveBeenCalled();
+    fontsLoaded();
+    await started;
+    expect(view.setStores).toHaveBeenCalledTimes(1);
+  });
+
+  it('a font load that never ends keeps the app blank for a few seconds at most', async () => {
+    jest.useFakeTimers();
+    try {
+      const { controller, view } = setup({ fonts: new Promise<void>(() => undefined) });
+      const started = controller.start(view);
+      await jest.advanceTimersByTimeAsync(FONT_WAIT_MS - 1);
+      expect(view.setStores).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      await started;
+      expect(view.setStores).toHaveBeenCalledTimes(1);
+      expect(view.showNavigator).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('hands each store the stores it is built on, in their order', async () => {

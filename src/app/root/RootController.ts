@@ -50,6 +50,8 @@ export interface RootDeps {
   analytics: { init(key: string): void; disableFAB(): void };
   telemetry: () => { loadAppInsights(): void };
   deepLinkQaUrl: string;
+  /** Registers the faces the first screen draws with; never rejects. */
+  loadFonts(): Promise<void>;
   /** True when a profile request sent with the token succeeds. */
   verifyToken(token: string): Promise<boolean>;
   /** The sign-out steps a link with another session runs first. */
@@ -58,6 +60,18 @@ export interface RootDeps {
   navigate(routeName: string): void;
   now(): number;
   log: StepLog;
+}
+
+/** How long the first view waits for the fonts; a font load that hangs must not keep the app blank. */
+export const FONT_WAIT_MS = 3_000;
+
+/** Settles with the work, or after ms, whichever comes first. */
+function waitAtMost(work: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  return Promise.race([work.then(() => undefined), limit]).finally(() => clearTimeout(timer));
 }
 
 export interface RootView {
@@ -89,6 +103,8 @@ export class RootController {
   async start(view: RootView): Promise<void> {
     const { deps } = this;
     const log = deps.log;
+    // the fonts load while the stores are made; the first view waits for them (for a while)
+    const fonts = step('fonts', log, () => waitAtMost(deps.loadFonts(), FONT_WAIT_MS));
 
     await step('analytics', log, () => {
       if (!deps.analyticsKey) return;
@@ -109,6 +125,7 @@ export class RootController {
       },
     );
     this.stores = stores;
+    await fonts;
     view.setStores(stores);
 
     await step('app state listener', log, () => {

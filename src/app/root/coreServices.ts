@@ -12,6 +12,7 @@ import { LinkTokenCheck } from '../links/linkTokenCheck';
 
 const hubConnection: SessionHubConnection = {
   getHub: (name) => mainHub.getHub(name as HubName),
+  isConnected: () => mainHub.isConnected(),
   start: (query) => mainHub.start({ Bearer: query?.Bearer }),
   stop: () => mainHub.stop(),
   resetHubs: () => mainHub.resetHubs(),

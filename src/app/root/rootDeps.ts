@@ -19,6 +19,8 @@ import { translate } from '../../i18n';
 import { dialog } from '../../views/components/dialog';
 import { getApiFailureDialogBody } from '../popups/FailurePopupBody';
 import { createFailurePopups, goToLoginSteps } from '../popups/failurePopups';
+import { signOutForLink } from '../links/linkSignOut';
+import { loadFirstScreenFonts } from '../../theme/fontLoader';
 import { coreServices } from './coreServices';
 import type { RootDeps } from './RootController';
 import { noteFailure } from '../../utils/note';
@@ -59,18 +61,14 @@ export function createRootDeps(): RootDeps {
     analytics: userIqModule,
     telemetry: getAppInsights,
     deepLinkQaUrl: DEEP_LINK_QA_URL,
+    loadFonts: loadFirstScreenFonts,
     verifyToken: (token) => coreServices.verifyToken(token),
-    signOut: async (stores) => {
-      try {
-        await stores.loginStore?.logOut();
-      } catch (error) {
-        noteFailure('The previous session did not close on the server', error);
-      }
-      coreServices.abandonRetryQueue();
-      await stores.patientStore?.clearStore?.();
-      await wipeStorage();
-      stores.loginStore?.reset();
-    },
+    signOut: (stores) =>
+      signOutForLink(stores, {
+        abandonRetryQueue: coreServices.abandonRetryQueue,
+        wipeStorage,
+        note: noteFailure,
+      }),
     navigate: (name) => {
       navigateTo(name);
     },

@@ -7,6 +7,7 @@ export const enAddAccount = {
     accType_couser: 'Add co-user',
     cancelConfirmation:
       'Are you sure you want to cancel the add account process? Your progress will not be saved.',
+    loadFailed: "We couldn't load your profile questions. Please check your connection and try again.",
   },
   addAccountConfirmation: {
     requiredFieldsAfterLogin: {
@@ -44,6 +45,7 @@ export const enAddAccount = {
       secondaryButton: 'Home',
     },
     invitationError: "The account was created, but we couldn't send the invitation email.",
+    pictureNotSaved: "The profile picture couldn't be saved. You can add it later from the profile.",
   },
   termsOfAuthorization: {
     screenTitle: 'Terms of authorization',

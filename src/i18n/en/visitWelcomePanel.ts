@@ -183,6 +183,7 @@ export const enWelcomePanel = {
       radiusLabel: 'RADIUS',
       queryPlaceholder: 'Pharmacy name',
       searchButton: 'Search',
+      searchFailed: "We couldn't search for pharmacies right now.",
       locating: 'Locating pharmacies',
       emptyText: 'No pharmacies found.\nTry searching another zip code or increasing the mileage radius.',
       hint: 'Tap to select your preferred pharmacy.',

@@ -13,6 +13,7 @@ export const esAddAccount: Pick<
     accType_couser: 'Agregar co-usuario',
     cancelConfirmation:
       '¿Está seguro de que desea cancelar el proceso de agregar cuenta? Su progreso no se guardará.',
+    loadFailed: 'No pudimos cargar las preguntas de su perfil. Compruebe su conexión e inténtelo de nuevo.',
   },
   addAccountConfirmation: {
     requiredFieldsAfterLogin: {
@@ -50,6 +51,7 @@ export const esAddAccount: Pick<
       secondaryButton: 'Inicio',
     },
     invitationError: 'La cuenta fue creada, pero no pudimos enviar el correo electrónico de invitación.',
+    pictureNotSaved: 'No se pudo guardar la foto de perfil. Puede añadirla más tarde desde el perfil.',
   },
   termsOfAuthorization: {
     screenTitle: 'Términos de autorización',

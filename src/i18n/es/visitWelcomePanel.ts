@@ -188,6 +188,7 @@ export const esWelcomePanel: Pick<EsVisitSections, 'welcomePanel'> = {
       radiusLabel: 'RADIO',
       queryPlaceholder: 'Nombre de la farmacia',
       searchButton: 'Buscar',
+      searchFailed: 'No pudimos buscar farmacias en este momento.',
       locating: 'Buscando farmacias',
       emptyText:
         'No se encontraron farmacias.\nIntente buscar con otro código postal o ampliar el radio de búsqueda.',

@@ -2,8 +2,11 @@ import { setLocale } from '../../i18n';
 import { isFormSectionModel } from '../customform/sectionTypes';
 import type { FormEngine } from '../../views/components/formengine/FormEngine';
 import { AccountType, Flow, questionId } from './addAccountTypes';
+import { PROVIDER_PROFILE } from '../../../platform-sim/fixtures/provider';
+import { ApiResult } from '../../services/ApiResult';
 import {
   answer,
+  serverPage,
   listsService,
   makeStore,
   patientService,
@@ -71,11 +74,81 @@ describe('a run of the wizard', () => {
     ['getCodeSets', '_loadCodeSets failed'],
     ['getAddressCountries', '_loadAddressCountries failed'],
     ['getRelationships', '_loadRelationships failed'],
-  ])('stops the run before the engine when %s fails', async (failing, message) => {
+  ])('stops the run before the engine when %s fails, in a failure state', async (failing, message) => {
     const { store } = makeStore({}, { listsService: listsService([failing]) as never });
     await expect(store.loadData(Flow.AddAccount, USER_ID)).rejects.toThrow(message);
     expect(store.formEngine).toBeUndefined();
-    expect(store.loading).toBe(true);
+    // Not loading for ever: the screen shows the failure and its retry.
+    expect(store.loading).toBe(false);
+    expect(store.loadFailed).toBe(true);
+  });
+
+  it('retries a failed run with its flow and profile, and the retry can succeed', async () => {
+    const service = listsService(['getTimeZones']);
+    const people = patientService();
+    const { store } = makeStore({}, { listsService: service as never, patientService: people as never });
+    await store.loadData(Flow.RequiredFields, USER_ID).catch(() => undefined);
+    expect(store.loadFailed).toBe(true);
+    service.getTimeZones!.mockResolvedValueOnce(new ApiResult([{ id: 11, name: 'Eastern' }]));
+    const retried = store.retry();
+    expect([store.loading, store.loadFailed]).toEqual([true, false]);
+    await retried;
+    expect([store.loading, store.loadFailed, store.flow]).toEqual([false, false, Flow.RequiredFields]);
+    expect(people.getPatient).toHaveBeenLastCalledWith(USER_ID);
+    expect(sectionIds(store)).toContain(CONFIRMATION);
+  });
+
+  it('lets only the latest of two overlapping runs set the profile, the engine and the plan', async () => {
+    const people = patientService();
+    let releaseFirst: () => void = () => undefined;
+    const first = new Promise<void>((resolve) => (releaseFirst = resolve));
+    people.getPatient
+      .mockImplementationOnce(async () => {
+        await first;
+        return new ApiResult({ account: { patientId: 7 }, patientName: 'Stale' });
+      })
+      .mockImplementationOnce(async () => new ApiResult({ account: { patientId: USER_ID }, gender: 'F' }));
+    const engines: unknown[] = [];
+    const { store } = makeStore({}, { patientService: people as never });
+    const make = (store as unknown as { createFormEngine: (s: unknown) => unknown }).createFormEngine;
+    (store as unknown as { createFormEngine: (s: unknown) => unknown }).createFormEngine = (owner) => {
+      const engine = make(owner);
+      engines.push(engine);
+      return engine;
+    };
+    const older = store.loadData(Flow.AddAccount, USER_ID);
+    await store.loadData(Flow.RequiredFields, USER_ID);
+    releaseFirst();
+    await older;
+    expect(engines).toHaveLength(1);
+    expect(store.flow).toBe(Flow.RequiredFields);
+    expect(store.patientProfile?.gender).toBe('F');
+    expect(sectionIds(store)).toEqual([questionId.mobileNumber, CONFIRMATION]);
+  });
+
+  it.each([
+    ['RequiredFields', Flow.RequiredFields],
+    ['OptionalFields', Flow.OptionalFields],
+  ])('%s keeps the confirmation last, after the provider’s questionnaire', async (_name, flow) => {
+    const { store } = makeStore({ serverSections: [serverPage(51), serverPage(52)] });
+    await store.loadData(flow, USER_ID);
+    expect(sectionIds(store).slice(-3)).toEqual([51, 52, CONFIRMATION]);
+  });
+
+  it('keeps the questionnaire before the confirmation when the account type grows the plan', async () => {
+    const { store, customFormStore } = makeStore({ serverSections: [serverPage(51)] });
+    await store.loadData(Flow.AddAccount, USER_ID);
+    expect(sectionIds(store)).toEqual([questionId.accountType, 51, CONFIRMATION]);
+    answer(customFormStore, questionId.accountType, { [questionId.accountType]: pick(AccountType.coUser) });
+    await store.goNext();
+    expect(sectionIds(store)).toEqual([questionId.accountType, questionId.coUserQuestions, 51, CONFIRMATION]);
+    store.goBack();
+    answer(customFormStore, questionId.accountType, {
+      [questionId.accountType]: pick(AccountType.dependent),
+    });
+    await store.goNext();
+    expect(sectionIds(store).slice(-2)).toEqual([51, CONFIRMATION]);
+    expect(sectionIds(store).filter((id) => id === 51)).toHaveLength(1);
   });
 
   it('fails the code sets when one set is missing from the answer', async () => {
@@ -273,6 +346,29 @@ describe('the profile-completion plans', () => {
     answer(customFormStore, questionId.hasMedications, { [questionId.hasMedications]: pick('no') });
     store._updateLabel();
     expect(store.nextLabel).toBe('next');
+  });
+
+  it.each([
+    ['RequiredFields', Flow.RequiredFields],
+    ['OptionalFields', Flow.OptionalFields],
+  ])('%s: going back to the first page leaves the title as it was', async (_name, flow) => {
+    const { store } = makeStore({ fieldsPresence: presence });
+    await store.loadData(flow, USER_ID);
+    store.screenTitle = 'Complete profile';
+    await store.goNext();
+    expect(store.currentStep).toBe(1);
+    store.goBack();
+    expect(store.currentStep).toBe(0);
+    expect(store.screenTitle).toBe('Complete profile');
+  });
+
+  it('against the seeded platform provider, asks the required address and offers the optional fields', async () => {
+    const { store } = makeStore({ fieldsPresence: PROVIDER_PROFILE.fieldsPresence });
+    await store.loadData(Flow.RequiredFields, USER_ID);
+    expect(sectionIds(store)).toContain(questionId.homeAddress);
+    expect(store.hasOptionalFields()).toBe(true);
+    await store.loadData(Flow.OptionalFields, USER_ID);
+    expect(sectionIds(store)).toEqual(expect.arrayContaining([questionId.weight, questionId.height1]));
   });
 
   it('hasOptionalFields ignores the country flag', () => {

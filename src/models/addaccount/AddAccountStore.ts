@@ -6,6 +6,7 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import { translate } from '../../i18n';
 import { ListsService } from '../../services/ListsService';
 import { PatientService } from '../../services/PatientService';
+import { isResult } from '../../services/ApiResult';
 import type { ServiceResult } from '../../services/ApiService';
 import { FormEngine } from '../../views/components/formengine/FormEngine';
 import { AppointmentTypeCode } from '../codeTables';
@@ -62,8 +63,8 @@ export type {
 } from './addAccountStoreTypes';
 
 function dataOf<T>(result: ServiceResult<T>, loader: string): T {
-  if (!result.isOk) throw new Error(`${loader} failed`);
-  return (result as { data: T }).data;
+  if (!isResult(result)) throw new Error(`${loader} failed`);
+  return result.data;
 }
 
 function defaultEngine(store: AddAccountStore): WizardEngine {
@@ -87,6 +88,10 @@ const KEYBOARD_SECTIONS = [45, 44, 14];
 export class AddAccountStore {
   flow: Flow | undefined = undefined;
   loading = true;
+  /** The last run's lists or profile could not be loaded; `retry` starts it again. */
+  loadFailed = false;
+  /** The last profile update was saved without the picture the user chose. */
+  pictureNotSaved = false;
   steps: React.ReactElement[] = [];
   currentStep = 0;
   showNavigation = true;
@@ -132,6 +137,11 @@ export class AddAccountStore {
   private readonly createFormEngine: (store: AddAccountStore) => WizardEngine;
   private _navigation: AddAccountNavigation | undefined = undefined;
   formEngine: WizardEngine | undefined = undefined;
+  /** The provider's questionnaire pages of this run; they always stand before the confirmation. */
+  serverSections: UiSection[] = [];
+  // Each run takes a number; only the latest may set the engine, the profile and the plan.
+  private runNumber = 0;
+  private lastRun: { flow: Flow; profileId: number } | undefined = undefined;
 
   constructor(
     readonly patientStore: AddAccountPatientStore,
@@ -147,6 +157,8 @@ export class AddAccountStore {
     makeObservable<AddAccountStore, 'applyCodeSets'>(this, {
       flow: observable,
       loading: observable,
+      loadFailed: observable,
+      pictureNotSaved: observable,
       steps: observable.ref,
       currentStep: observable,
       showNavigation: observable,
@@ -189,6 +201,7 @@ export class AddAccountStore {
       goNext: action,
       goBack: action,
       setNextLabel: action,
+      setPictureNotSaved: action,
       _updateSteps: action,
       updateNavigationButtons: action,
       _rebuildSections: action,
@@ -237,6 +250,9 @@ export class AddAccountStore {
     this.mobileCountryCode = undefined;
     this.mobileNumber = undefined;
     this.address = undefined;
+    this.loadFailed = false;
+    this.pictureNotSaved = false;
+    this.serverSections = [];
     this.customFormStore.reset();
   }
 
@@ -249,16 +265,27 @@ export class AddAccountStore {
     this.addressObject = undefined;
   }
 
-  /** Starts a run; callers do not wait. A failed loader ends the run before the engine exists. */
+  /**
+   * Starts a run; callers do not wait. A failed loader ends the run before the engine exists and
+   * sets `loadFailed`, from which the screen offers `retry`. A run overtaken by a later one changes
+   * nothing once its loaders are back.
+   */
   loadData(flow: Flow, profileId: number, navigation?: AddAccountNavigation): Promise<void> {
     this.reset();
     this._navigation = navigation;
     this.flow = flow;
     this.nextLabel = flow === Flow.OptionalFields ? 'skip' : 'next';
     this.loading = true;
-    const run = this.runLoadData(flow, profileId);
-    // The run's failure has no one to tell yet; the screen stays under its loading overlay.
-    run.catch(() => undefined);
+    this.lastRun = { flow, profileId };
+    const number = ++this.runNumber;
+    const run = this.runLoadData(flow, profileId, number);
+    run.catch(() => {
+      if (number !== this.runNumber) return;
+      runInAction(() => {
+        this.loading = false;
+        this.loadFailed = true;
+      });
+    });
     return run;
   }
 
@@ -266,9 +293,16 @@ export class AddAccountStore {
     return this.loadData(flow, profileId, this._navigation);
   }
 
-  private async runLoadData(flow: Flow, profileId: number): Promise<void> {
+  /** Starts the last run again, after its loaders failed. */
+  retry(): Promise<void> {
+    if (!this.lastRun) return Promise.resolve();
+    return this.reload(this.lastRun.flow, this.lastRun.profileId);
+  }
+
+  private async runLoadData(flow: Flow, profileId: number, number: number): Promise<void> {
+    const isCurrent = () => number === this.runNumber;
     await Promise.all([
-      this._loadPatientProfile(profileId),
+      this._loadPatientProfile(profileId, isCurrent),
       this.patientStore.loadEPrescriptionSettings(),
       this._loadCodeSets(),
       this._loadAddressCountries(),
@@ -279,6 +313,7 @@ export class AddAccountStore {
       this._loadIdTypes(),
       this._loadLanguages(),
     ]);
+    if (!isCurrent()) return;
     const engine = this.createFormEngine(this);
     this.formEngine = engine;
     const plan =
@@ -287,15 +322,21 @@ export class AddAccountStore {
         : flow === Flow.OptionalFields
           ? this._buildOptionalFeildsSections()
           : this._buildRequiredSections();
-    await engine.start(plan, []);
+    // The provider's questionnaire goes between the plan and the confirmation, which saves only as
+    // the last page.
+    const confirmation = plan.splice(plan.length - 1, 1);
+    await engine.start(plan, confirmation);
+    if (!isCurrent()) return;
     runInAction(() => {
+      this.serverSections = engine.uiSections.slice(plan.length, engine.uiSections.length - 1);
       this._updateSteps(this.currentStep);
       this.loading = false;
     });
   }
 
-  async _loadPatientProfile(profileId: number): Promise<void> {
+  async _loadPatientProfile(profileId: number, isCurrent: () => boolean = () => true): Promise<void> {
     const profile = dataOf(await this.patientService.getPatient(profileId), '_loadPatientProfile');
+    if (!isCurrent()) return;
     runInAction(() => {
       this.patientProfile = (profile ?? undefined) as AccountProfile | undefined;
       if (profileId === this.patientStore.userPatient?.profileId) {
@@ -401,6 +442,10 @@ export class AddAccountStore {
 
   setNextLabel(label: NextLabel): void {
     if (this.nextLabel !== label) this.nextLabel = label;
+  }
+
+  setPictureNotSaved(flag: boolean): void {
+    this.pictureNotSaved = flag;
   }
 
   // ---- answers ----

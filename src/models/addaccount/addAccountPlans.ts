@@ -398,8 +398,10 @@ export function rebuildSections(store: AddAccountStore): void {
     store.accountType = chosen;
     const plan =
       chosen === AccountType.dependent ? buildDependentSections(store) : buildCoUserSections(store);
+    // The provider's questionnaire stays, between the new plan and the confirmation.
+    const confirmation = plan.splice(plan.length - 1, 1);
     engine.removeSectionsAfter(questionId.accountType);
-    engine.insertSectionsAfter(questionId.accountType, plan);
+    engine.insertSectionsAfter(questionId.accountType, [...plan, ...store.serverSections, ...confirmation]);
     rebuild();
   } else if (previous === questionId.relationship && store.accountType === AccountType.dependent) {
     const text = firstChoice(answers, questionId.relationship)?.blockChoiceText;

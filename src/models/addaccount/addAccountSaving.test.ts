@@ -60,7 +60,7 @@ describe('adding a dependent', () => {
     answer(customFormStore, questionId.dob, { [questionId.dob]: '2015-06-07' });
     answer(customFormStore, questionId.timeZoneId, { [questionId.timeZoneId]: pick(12) });
     answer(customFormStore, questionId.authorization, { [questionId.authorization]: pick('N'), ...extra });
-    store.mobileCountryCode = { name: 'Mexico / +52', value: 3 };
+    store.mobileCountryCode = { name: 'Mexico / +52', value: 3, shortName: 'MX', code: '+52' };
     store.mobileNumber = '5512345678';
     return made;
   }
@@ -245,24 +245,35 @@ describe('updating the profile', () => {
   });
 
   it.each([
-    ['a stored picture', [{ uri: 'https://pictures/new.png' }], 'https://pictures/new.png'],
-    ['an empty answer', [], 'https://pictures/old.png'],
-    ['a failed upload', undefined, 'https://pictures/old.png'],
+    ['a stored picture', [{ uri: 'https://pictures/new.png' }], 'https://pictures/new.png', false],
+    ['an empty answer', [], 'https://pictures/old.png', true],
+    ['a failed upload', undefined, 'https://pictures/old.png', true],
+    ['an upload that throws', new Error('unreadable'), 'https://pictures/old.png', true],
   ])(
     'uploads the picture before the update; after %s the update carries the right path',
-    async (_case, stored, path) => {
+    async (_case, stored, path, notSaved) => {
       const { store, service } = await loaded();
       store.profilePicture = { name: 'me.jpg', path: 'file:///tmp/me.jpg', type: 'image/jpeg' };
-      service.uploadProfilePicture.mockResolvedValueOnce(stored as never);
+      if (stored instanceof Error) service.uploadProfilePicture.mockRejectedValueOnce(stored);
+      else service.uploadProfilePicture.mockResolvedValueOnce(stored as never);
       expect(await store.updatePatientProfile()).toBe(true);
       expect(service.uploadProfilePicture).toHaveBeenCalledWith(USER_ID, store.profilePicture);
       expect(sentBody(service.updateProfile).patientProfileData.profileImagePath).toBe(path);
+      // The rest of the profile is saved either way; a lost picture is reported, not passed off as saved.
+      expect(store.pictureNotSaved).toBe(notSaved);
     },
   );
 
+  it('reports no lost picture when none was chosen', async () => {
+    const { store, service } = await loaded();
+    expect(await store.updatePatientProfile()).toBe(true);
+    expect(service.uploadProfilePicture).not.toHaveBeenCalled();
+    expect(store.pictureNotSaved).toBe(false);
+  });
+
   it('replaces the mobile number only when it was answered in this run', async () => {
     const { store, service } = await loaded();
-    store.mobileCountryCode = { name: 'Spain / +34', value: 4 };
+    store.mobileCountryCode = { name: 'Spain / +34', value: 4, shortName: 'ES', code: '+34' };
     store.mobileNumber = '612345678';
     await store.updatePatientProfile();
     expect(sentBody(service.updateProfile).patientProfileData).toMatchObject({
@@ -274,10 +285,18 @@ describe('updating the profile', () => {
 
 describe('fullMobileNumber', () => {
   it.each([
-    ['United States / +1', '5550100', '+15550100'],
-    ['Mexico / +52', '5512345678', '+525512345678'],
-    [undefined, '5550100', '+5550100'],
-  ])('%s with %s gives %s', (name, number, full) => {
-    expect(fullMobileNumber(name, number)).toBe(full);
+    ['United States', { name: 'United States / +1', value: 1, code: '+1' }, '5550100', '+15550100'],
+    ['Mexico', { name: 'Mexico / +52', value: 3, code: '+52' }, '5512345678', '+525512345678'],
+    // The label is for reading: a name that does not end in its code still gives the record's code.
+    [
+      'a relabelled country',
+      { name: 'Jamaica (+1 876)', value: 9, code: '+1876' },
+      '5550100',
+      '+18765550100',
+    ],
+    ['a label without a code', { name: 'Spain', value: 4, code: '+34' }, '612345678', '+34612345678'],
+    ['no country', undefined, '5550100', '+5550100'],
+  ])('%s gives the number after the record code', (_case, country, number, full) => {
+    expect(fullMobileNumber(country, number)).toBe(full);
   });
 });

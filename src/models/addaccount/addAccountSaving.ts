@@ -1,6 +1,7 @@
 // What the add-account wizard sends at its end: a new dependent, a new co-user, or the completed
 // profile with an optional new picture, each built from the answer map and the loaded profile.
 import type { AddAccountStore } from './AddAccountStore';
+import type { PhoneCountryItem } from './addAccountStoreTypes';
 import { questionId, type AnswerMap } from './addAccountTypes';
 import { YES } from './profileRecords';
 
@@ -103,9 +104,9 @@ function codes(answerMap: AnswerMap, id: number): { code: unknown }[] {
   );
 }
 
-/** "+", the digits of the phone code that ends the country item's name, then the number. */
-export function fullMobileNumber(countryName: string | undefined, number: string | undefined): string {
-  const digits = /\+(\d+)\s*$/.exec(countryName ?? '')?.[1] ?? '';
+/** "+", the digits of the country record's calling code, then the number. */
+export function fullMobileNumber(country: PhoneCountryItem | undefined, number: string | undefined): string {
+  const digits = String(country?.code ?? '').replace(/\D/g, '');
   return `+${digits}${number ?? ''}`;
 }
 
@@ -197,7 +198,7 @@ export function buildDependentRequest(store: AddAccountStore, answerMap: AnswerM
       lastName: answerAt(answerMap, questionId.lastName),
       dob: answerAt(answerMap, questionId.dob),
       address: '',
-      mobilePhone: fullMobileNumber(store.mobileCountryCode?.name, store.mobileNumber),
+      mobilePhone: fullMobileNumber(store.mobileCountryCode, store.mobileNumber),
       mobilePhoneCountryCodeId: store.mobileCountryCode?.value,
     },
     medicalHistoryProfile: {},
@@ -263,18 +264,23 @@ export function buildProfileUpdateRequest(store: AddAccountStore, answerMap: Ans
     medicalHistoryProfile: { ...((profile.medicalHistory ?? {}) as Data) },
   };
   if (store.mobileNumber) {
-    data.mobilePhone = fullMobileNumber(store.mobileCountryCode?.name, store.mobileNumber);
+    data.mobilePhone = fullMobileNumber(store.mobileCountryCode, store.mobileNumber);
     data.mobilePhoneCountryCodeId = store.mobileCountryCode?.value;
   }
   setAnswers(store, answerMap, request);
   return request;
 }
 
+/**
+ * Uploads the picture first so the update carries its new address. A picture that could not be
+ * stored does not hold back the rest of the profile; the store's `pictureNotSaved` says so.
+ */
 export async function updatePatientProfile(store: AddAccountStore): Promise<boolean> {
   const request = buildProfileUpdateRequest(store, store._getAnswersMap());
-  // The picture goes first so the update carries its new address.
+  store.setPictureNotSaved(false);
   const imagePath = await uploadProfilePicture(store);
   if (imagePath) request.patientProfileData.profileImagePath = imagePath;
+  else if (store.profilePicture) store.setPictureNotSaved(true);
   return store.patientService.updateProfile(request);
 }
 
@@ -282,8 +288,14 @@ export async function uploadProfilePicture(store: AddAccountStore): Promise<stri
   const picture = store.profilePicture;
   if (!picture) return null;
   const patientId = store.patientProfile?.account?.patientId;
-  // The service drops the iOS "file://" prefix itself.
-  const stored = await store.patientService.uploadProfilePicture(patientId, picture);
+  let stored: { uri?: string }[] | undefined;
+  try {
+    // The service drops the iOS "file://" prefix itself.
+    stored = await store.patientService.uploadProfilePicture(patientId, picture);
+  } catch {
+    // a picture that cannot be read or sent counts as not stored
+    return null;
+  }
   const uri = stored?.[0]?.uri;
   return typeof uri === 'string' ? uri : null;
 }

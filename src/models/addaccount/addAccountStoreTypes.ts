@@ -95,6 +95,7 @@ export type WizardEngine = Pick<
   | 'currentSection'
   | 'prevSection'
   | 'totalSteps'
+  | 'uiSections'
 >;
 
 export interface AddAccountDependencies {

@@ -6,7 +6,7 @@ import {
   sectionRegistry,
   type SectionComponent,
 } from '../../views/components/formengine/sections/sectionRegistry';
-import { CustomFormSectionType } from '../customform/sectionTypes';
+import { CustomFormSectionType, type UiSection } from '../customform/sectionTypes';
 import { CustomFormStore } from '../customform/CustomFormStore';
 import type { CustomFormRequests } from '../customform';
 import { AddAccountStore, type AddAccountDependencies } from './AddAccountStore';
@@ -86,11 +86,16 @@ export interface Setup {
   modules?: string[];
   minimumAgeReached?: boolean;
   userTimeZoneId?: number;
+  /** The pages of the provider's questionnaire for the wizard; none by default. */
+  serverSections?: UiSection[];
+  /** Section components drawn instead of the blank stand-ins. */
+  sections?: Partial<Record<CustomFormSectionType, SectionComponent>>;
+  brandName?: string;
 }
 
 // The wizard's own section kinds drawn as nothing, so every planned section is a page.
 const Blank: SectionComponent = () => null;
-const registry = {
+const blankRegistry = {
   ...Object.fromEntries(
     [
       CustomFormSectionType.phoneNumberQuestion,
@@ -103,9 +108,22 @@ const registry = {
   ...sectionRegistry,
 };
 
-const noForm: CustomFormRequests = {
-  getCustomFormUISections: async () => null,
-} as unknown as CustomFormRequests;
+function questionnaire(sections: UiSection[] | undefined): CustomFormRequests {
+  return {
+    getCustomFormUISections: async () =>
+      sections ? { form: { confirmationMessage: '' }, uiSections: structuredClone(sections) } : null,
+  } as unknown as CustomFormRequests;
+}
+
+/** One page of a provider questionnaire with the given id. */
+export function serverPage(sectionId: number): UiSection {
+  return {
+    sectionId,
+    sectionType: CustomFormSectionType.customFormSection,
+    model: { sectionId, name: 'About you', seq: 1, questionBlocks: [] },
+    showDescription: false,
+  } as UiSection;
+}
 
 export function makeStore(setup: Setup = {}, dependencies: AddAccountDependencies = {}) {
   const customFormStore = new CustomFormStore();
@@ -113,10 +131,15 @@ export function makeStore(setup: Setup = {}, dependencies: AddAccountDependencie
     userPatient: { profileId: USER_ID, timeZoneId: setup.userTimeZoneId ?? 12 },
     ePrescriptionSettings: { hasPharmacySearch: false, partnerName: '' },
     loadEPrescriptionSettings: jest.fn(async () => true),
+    loadPatients: jest.fn(async () => undefined),
     selectedAppointment: null,
   };
   const hospitalProfileStore = {
-    currentHospitalProfile: { hospitalId: 573, fieldsPresence: setup.fieldsPresence ?? {} },
+    currentHospitalProfile: {
+      hospitalId: 573,
+      brandName: setup.brandName,
+      fieldsPresence: setup.fieldsPresence ?? {},
+    },
     isMoudleEnabled: (name: string) => (setup.modules ?? []).includes(name),
     isValidAge: jest.fn(() => setup.minimumAgeReached ?? false),
   };
@@ -141,7 +164,10 @@ export function makeStore(setup: Setup = {}, dependencies: AddAccountDependencie
           patientStore,
           customFormStore,
           null,
-          { providerService: noForm, registry },
+          {
+            providerService: questionnaire(setup.serverSections),
+            registry: { ...blankRegistry, ...setup.sections },
+          },
         ),
       ...dependencies,
     },

@@ -47,7 +47,7 @@ export class PatientEngagementStore {
   constructor(
     readonly hospitalProfileStore: EngagementProfileSource,
     readonly patientStore: EngagementPatientSource,
-    private readonly hubs: EngagementHubs = mainHub as unknown as EngagementHubs,
+    private readonly hubs: EngagementHubs = mainHub,
   ) {
     makeObservable(this, {
       isDataLoading: observable,

@@ -6,6 +6,7 @@ import type { FileViewer } from '../../platform/fileViewer';
 import type { FileService } from '../../services/FileService';
 import { folderOf } from './fileRecords';
 import { ErrorType, TypeFile, type OpenedFile, type SharedFile, type SharedFolder } from './fileTypes';
+import { isResult } from '../../services/ApiResult';
 
 const STORAGE_PERMISSIONS = [
   'android.permission.WRITE_EXTERNAL_STORAGE',
@@ -120,8 +121,7 @@ export class FileDownloads {
   /** The address of the file's content; rejects when the server gives no web address. */
   async getDownloadUrl(file: SharedFile): Promise<string> {
     const result = await this.host.fileService.getDownloadUrlAsync(file.id);
-    const url =
-      result.isOk && 'data' in result && Array.isArray(result.data) ? result.data[0]?.url : undefined;
+    const url = isResult(result) && Array.isArray(result.data) ? result.data[0]?.url : undefined;
     if (typeof url !== 'string' || !/^https?:\/\//i.test(url)) throw new Error('no download link');
     return url;
   }

@@ -1,10 +1,11 @@
 // Reading the folder answers and the names of shared files.
 import type { ServiceResult } from '../../services/ApiService';
 import { TypeFile, type FolderAnswerItem, type SharedFolder } from './fileTypes';
+import { isResult } from '../../services/ApiResult';
 
 /** The folder of a folder answer; undefined for a failure or an answer without one. */
 export function folderOf(result: ServiceResult<FolderAnswerItem[]>): SharedFolder | undefined {
-  if (!result.isOk || !('data' in result)) return undefined;
+  if (!isResult(result)) return undefined;
   const data = result.data;
   const folder = Array.isArray(data) ? data[0]?.brioFile : undefined;
   return folder && typeof folder === 'object' ? folder : undefined;

@@ -9,6 +9,7 @@ import type { ServiceResult } from '../../services/ApiService';
 import { HospitalService } from '../../services/HospitalService';
 import { PublicDocumentType } from '../codeTables/provider';
 import type { HospitalProfile } from '../hospital/HospitalProfile';
+import { isResult } from '../../services/ApiResult';
 
 export interface HelpProfileSource {
   currentHospitalProfile: HospitalProfile | null | undefined;
@@ -110,7 +111,7 @@ export class HelpStore {
     } catch {
       return true;
     }
-    if (!('data' in result) || !result.isOk) return true;
+    if (!isResult(result)) return true;
     const text = result.data;
     const profile = this.profile;
     if (text === undefined || !profile) return false;
@@ -122,7 +123,7 @@ export class HelpStore {
   private async loadHelpCenterUrl(): Promise<void> {
     try {
       const result = await this.hospitalService.getHelpCenterUrl();
-      if ('data' in result && result.isOk) this.setHelpCenterUrl(result.data);
+      if (isResult(result)) this.setHelpCenterUrl(result.data);
     } catch {
       // a request that throws changes nothing, like a failed one
     }

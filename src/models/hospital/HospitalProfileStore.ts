@@ -8,10 +8,11 @@ import { isValidAge } from '../../utils/helpers';
 import { PaymentsIfZeroFee, PublicDocumentType, Modules } from '../codeTables/provider';
 import { SSOMethod } from '../codeTables/ssoMethod';
 import type { HospitalProfile, OnDemandAvailability } from './HospitalProfile';
+import { isResult, type Outcome } from '../../services/ApiResult';
 
 export interface ProviderProfileSource {
-  /** A result whose `data` is the profile (or none) when ok. */
-  getHospital(hospitalId: number | string): Promise<{ isOk: boolean; data?: unknown }>;
+  /** An outcome whose `data` is the profile (or none) when ok. */
+  getHospital(hospitalId: number | string): Promise<Outcome>;
 }
 
 /** The provider requests this store makes; they settle with a value and never fail. */
@@ -98,7 +99,7 @@ export class HospitalProfileStore {
     let profile: HospitalProfile | null | undefined = null;
     try {
       const result = await this.service.getHospital(hospitalId);
-      profile = result.isOk ? (result.data as HospitalProfile | null | undefined) : null;
+      profile = isResult(result) ? (result.data as HospitalProfile | null | undefined) : null;
     } catch {
       profile = null;
     }

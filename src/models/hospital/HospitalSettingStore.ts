@@ -15,17 +15,15 @@ import {
 } from '../sessionKeys';
 import { storage } from '../../utils/storage';
 import type { HospitalProfile, ProviderHospital } from './HospitalProfile';
+import { isResult, type Outcome } from '../../services/ApiResult';
 
 /** The two requests the store makes: the provider list of an e-mail and one provider's profile. */
 export interface HospitalSettingServices {
   commonService: {
-    getPatientProviderHospitals(
-      email: string,
-      hospitalId?: number,
-    ): Promise<{ isOk: boolean; data?: unknown }>;
+    getPatientProviderHospitals(email: string, hospitalId?: number): Promise<Outcome>;
   };
   providerService: {
-    getHospital(hospitalId: number | string): Promise<{ isOk: boolean; data?: unknown }>;
+    getHospital(hospitalId: number | string): Promise<Outcome>;
   };
 }
 
@@ -117,7 +115,7 @@ export class HospitalSettingStore {
     let profile: HospitalProfile | null | undefined;
     try {
       const result = await this.providerService.getHospital(hospitalId);
-      profile = result.isOk ? (result.data as HospitalProfile | null | undefined) : undefined;
+      profile = isResult(result) ? (result.data as HospitalProfile | null | undefined) : undefined;
     } catch {
       profile = undefined;
     }
@@ -150,7 +148,7 @@ export class HospitalSettingStore {
     let providers: ProviderHospital[] = [];
     try {
       const result = await this.commonService.getPatientProviderHospitals(email, hospitalId);
-      if (result.isOk && Array.isArray(result.data)) providers = result.data as ProviderHospital[];
+      if (isResult(result) && Array.isArray(result.data)) providers = result.data as ProviderHospital[];
     } catch {
       providers = [];
     }

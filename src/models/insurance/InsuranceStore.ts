@@ -3,7 +3,7 @@
 import { action, computed, makeObservable, observable, runInAction, toJS } from 'mobx';
 
 import { AppointmentTypeCode } from '../codeTables';
-import { ApiResult, ProblemKind } from '../../services/ApiResult';
+import { ProblemKind, isResult } from '../../services/ApiResult';
 import { ConsultationService } from '../../services/ConsultationService';
 import { HealthPlanService } from '../../services/HealthPlanService';
 import type { PatientStore } from '../patient/PatientStore';
@@ -133,7 +133,7 @@ export class InsuranceStore {
     this.loading = true;
     const result = await this.healthPlanService.getHealthPlans(this._patient?.account?.patientId);
     runInAction(() => {
-      if (result instanceof ApiResult && result.isOk && Array.isArray(result.data)) {
+      if (isResult(result) && Array.isArray(result.data)) {
         this.healthPlans = result.data.map((plan: HealthPlan) => ({ ...plan }));
       }
       const requisites = this.patientStore.selectedAppointment?.paymentRequisites as
@@ -156,7 +156,7 @@ export class InsuranceStore {
   async loadHealthPlanProviders(): Promise<void> {
     const result = await this.healthPlanService.getHealthPlanProviders();
     runInAction(() => {
-      if (result instanceof ApiResult && result.isOk && Array.isArray(result.data)) {
+      if (isResult(result) && Array.isArray(result.data)) {
         this.healthPlanProviders = result.data.map((provider: HealthPlanProvider) => ({ ...provider }));
       }
     });
@@ -233,7 +233,7 @@ export class InsuranceStore {
         serviceTypeId,
       });
       runInAction(() => {
-        if (result instanceof ApiResult && result.isOk && result.data?.hasCoverage === true) {
+        if (isResult(result) && result.data?.hasCoverage === true) {
           this.copayAmount = result.data.copayAmount;
           this.isVerified = true;
           this.verificationPopupView = VerificationPopupView.succeed;
@@ -265,7 +265,7 @@ export class InsuranceStore {
     const appointment = this.patientStore.selectedAppointment;
     if (appointment) return appointment.serviceTypeId as Id | undefined;
     const result = await this.consultationService.getServiceTypes(AppointmentTypeCode.OnDemand, true);
-    if (!(result instanceof ApiResult) || !result.isOk) return undefined;
+    if (!isResult(result)) return undefined;
     return onDemandServiceType(result.data)?.serviceTypeId;
   }
 }

@@ -3,7 +3,7 @@ import React from 'react';
 import { authProfile } from '../../config/authProfile';
 import { globalScope } from '../../config/globalScope';
 import { emptyLoginError } from '../../services/LoginService';
-import { LoginStore, type LoginStoreEnvironment } from './LoginStore';
+import { LoginStore, SERVER_SIGN_OUT_LIMIT_MS, type LoginStoreEnvironment } from './LoginStore';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -12,8 +12,18 @@ afterEach(() => {
   globalScope.navigation = undefined;
 });
 
-function setup(options: { logoutFails?: boolean; startFails?: boolean; reclaimed?: boolean } = {}) {
+function setup(
+  options: {
+    logoutFails?: boolean;
+    startFails?: boolean;
+    startHangs?: boolean;
+    reclaimed?: boolean;
+    /** The connection drops after it started, as when the network goes. */
+    connectionDrops?: boolean;
+  } = {},
+) {
   const calls: string[] = [];
+  let connected = false;
   const handlers = new Map<string, () => void>();
   const sessionHub = {
     on: jest.fn((event: string, handler: () => void) => handlers.set(event, handler)),
@@ -29,11 +39,17 @@ function setup(options: { logoutFails?: boolean; startFails?: boolean; reclaimed
       calls.push(`join ${name}`);
       return name === 'SessionLimiterHub' ? sessionHub : { on: jest.fn(), off: jest.fn() };
     }),
+    isConnected: () => connected,
     start: jest.fn(async (query?: Record<string, string>) => {
       calls.push(`start ${query?.Bearer}`);
+      if (options.startHangs) await new Promise(() => undefined);
       if (options.startFails) throw new Error('no transport');
+      connected = !options.connectionDrops;
     }),
-    stop: jest.fn(() => void calls.push('stop')),
+    stop: jest.fn(() => {
+      calls.push('stop');
+      connected = false;
+    }),
     resetHubs: jest.fn(() => void calls.push('resetHubs')),
   };
   let now = 1_000_000;
@@ -182,14 +198,12 @@ describe('keep-alive', () => {
 });
 
 describe('logOut', () => {
-  it('without active hubs settles at once, after telling the subscribers and emptying the token', async () => {
+  it('with nobody signed in settles at once, after telling the subscribers', async () => {
     const { store, calls } = setup();
     const told = jest.fn();
     store.onBeforeLogout(told);
-    authProfile.token = 'tok';
     await store.logOut();
     expect(told).toHaveBeenCalledTimes(1);
-    expect(authProfile.token).toBe('');
     expect(calls).toEqual([]);
   });
 
@@ -206,12 +220,57 @@ describe('logOut', () => {
     expect(store.isSessionHubActive).toBe(false);
   });
 
-  it('rejects when the server call fails and keeps the hubs', async () => {
-    const { store } = setup({ logoutFails: true });
+  it('rejects when the server call fails, and still stops and resets the hubs', async () => {
+    const { store, calls, handlers } = setup({ logoutFails: true });
     authProfile.token = 'tok';
     await store.startListeningSignalr();
+    calls.length = 0;
     await expect(store.logOut()).rejects.toThrow('server down');
-    expect(store.isSessionHubActive).toBe(true);
+    expect(calls).toEqual(['logoutUser', 'stop', 'resetHubs']);
+    expect(store.isSessionHubActive).toBe(false);
+    // no event of the ended session is heard any more
+    expect(handlers.size).toBe(0);
+  });
+
+  it.each([
+    [
+      'the hubs are joined but the connection is down',
+      { connectionDrops: true },
+      true,
+      ['stop', 'resetHubs', 'join SessionLimiterHub', 'start tok', 'logoutUser', 'stop', 'resetHubs'],
+    ],
+    [
+      'a session was signed in without hubs',
+      {},
+      false,
+      ['join SessionLimiterHub', 'start tok', 'logoutUser', 'stop', 'resetHubs'],
+    ],
+  ])(
+    'when %s, a connection of its own tells the server with the ending token, then goes',
+    async (_label, options, hubsFirst, expected) => {
+      const { store, calls } = setup(options);
+      authProfile.token = 'tok';
+      if (hubsFirst) await store.startListeningSignalr();
+      calls.length = 0;
+      await store.logOut();
+      expect(calls).toEqual(expected);
+      expect(authProfile.token).toBe('');
+      expect(store.isSessionHubActive).toBe(false);
+    },
+  );
+
+  it('gives the server a few seconds at most, then stops the connection and settles', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { store, calls } = setup({ startHangs: true });
+    authProfile.token = 'tok';
+    let settled = false;
+    void store.logOut().then(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(SERVER_SIGN_OUT_LIMIT_MS - 1);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(settled).toBe(true);
+    expect(calls).toEqual(['join SessionLimiterHub', 'start tok', 'stop', 'resetHubs']);
+    warn.mockRestore();
   });
 
   it('offBeforeLogout removes exactly that subscriber', async () => {
@@ -236,7 +295,8 @@ describe('onSessionExpired', () => {
     calls.length = 0;
     const pending = store.onSessionExpired();
     await jest.advanceTimersByTimeAsync(199);
-    expect(calls).toEqual(['logoutUser', 'abandon', 'wipe', 'dismiss']);
+    // the hubs go although the server did not confirm
+    expect(calls).toEqual(['logoutUser', 'abandon', 'wipe', 'stop', 'resetHubs', 'dismiss']);
     await jest.advanceTimersByTimeAsync(1);
     await pending;
     expect(calls.at(-1)).toBe('show');
@@ -303,15 +363,26 @@ describe('a session ended elsewhere', () => {
     expect(navigate).toHaveBeenCalledWith('loginNavigator');
   });
 
-  it('stops when the server sign-out fails', async () => {
+  it('goes on signing out here when the server sign-out fails', async () => {
     const { store, calls, navigate } = setup({ logoutFails: true });
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     authProfile.token = 'tok';
     await store.startListeningSignalr();
     calls.length = 0;
     await store.onForceLogout();
-    expect(calls).toEqual(['reclaim', 'dismiss', 'logoutUser']);
-    expect(navigate).not.toHaveBeenCalled();
+    expect(calls).toEqual([
+      'reclaim',
+      'dismiss',
+      'logoutUser',
+      'stop',
+      'resetHubs',
+      'alert sessionTerminated.title',
+      'abandon',
+      'clearStore',
+      'wipe',
+    ]);
+    expect(authProfile.token).toBe('');
+    expect(navigate).toHaveBeenCalledWith('loginNavigator');
     warn.mockRestore();
   });
 });

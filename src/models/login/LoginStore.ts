@@ -25,6 +25,8 @@ import type { DialogManager } from '../../views/components/dialog/dialog';
 
 export const KEEP_ALIVE_INTERVAL = 10_000;
 export const DIALOG_DELAY_MS = 200;
+/** How long a sign-out waits for a connection of its own to tell the server; then it gives up. */
+export const SERVER_SIGN_OUT_LIMIT_MS = 4_000;
 
 /** The session-limiter hub's server events this store answers. */
 export const SESSION_EVENTS = [
@@ -389,14 +391,58 @@ export class LoginStore {
     this.keepAliveTimerId = undefined;
   }
 
-  /** Ends the session here: tells the subscribers and empties the token before it first waits. */
+  /**
+   * Ends the session here: tells the subscribers and empties the token before it first waits. The hubs
+   * are stopped and reset whatever the server answers, so no reconnect runs with the ended token and
+   * no event of the old session is heard. The server is told over the live connection; when there is
+   * none, over a short-lived one opened with the ending token for just that. Rejects when the server
+   * call over the live connection fails.
+   */
   async logOut(): Promise<void> {
     this.tellBeforeLogout();
+    const endingToken = authProfile.token;
     authProfile.token = '';
-    if (!this.isSessionHubActive) return;
-    await this.sessionHub?.logoutUser(false);
+    const connection = this.env.connection();
+    if (this.isSessionHubActive && connection.isConnected()) {
+      try {
+        await this.sessionHub?.logoutUser(false);
+      } finally {
+        this.dropHubs();
+      }
+      return;
+    }
+    if (this.isSessionHubActive) this.dropHubs();
+    if (typeof endingToken === 'string' && endingToken !== '') await this.tellServerOfSignOut(endingToken);
+  }
+
+  private dropHubs(): void {
     this.stopListeningSignalr();
     this.env.connection().resetHubs();
+  }
+
+  /** A connection of its own, only to send "logoutUser"; bounded, and always taken down again. */
+  private async tellServerOfSignOut(token: string): Promise<void> {
+    const connection = this.env.connection();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const attempt = (async () => {
+      const hub = connection.getHub('SessionLimiterHub') as SessionLimiterHubLike;
+      await connection.start({ Bearer: token });
+      await hub.logoutUser(false);
+    })();
+    const limit = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error('no answer in time')), SERVER_SIGN_OUT_LIMIT_MS);
+    });
+    try {
+      await Promise.race([attempt, limit]);
+    } catch {
+      // no detail: the hub address carries the ending token in its query
+      noteFailure('The server could not be told of the sign-out', undefined);
+      attempt.catch(() => undefined);
+    } finally {
+      if (timer !== undefined) clearTimeout(timer);
+      connection.stop();
+      connection.resetHubs();
+    }
   }
 
   async onForceLogout(): Promise<void> {
@@ -411,8 +457,8 @@ export class LoginStore {
     try {
       await this.logOut();
     } catch (error) {
-      noteFailure('Sign-out after the session ended elsewhere failed', error);
-      return;
+      // the session has ended on the server's word already: the sign-out here goes on regardless
+      noteFailure('The server did not confirm the sign-out after the session ended elsewhere', error);
     }
     this.env.alert(
       this.env.translate('sessionTerminated.title'),

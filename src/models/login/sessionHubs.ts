@@ -12,6 +12,8 @@ export interface SessionLimiterHubLike extends HubLike {
 
 export interface SessionHubConnection {
   getHub(name: string): HubLike;
+  /** Whether the connection is up now (not connecting, reconnecting or down). */
+  isConnected(): boolean;
   start(query?: Record<string, string>): Promise<unknown>;
   stop(): void;
   resetHubs(): void;

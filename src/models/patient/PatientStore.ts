@@ -6,7 +6,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { CommonService } from '../../services/CommonService';
 import { mainHub } from '../../services/hubs/mainHub';
 import { ConsultationsListingHub } from '../../services/hubs/ConsultationsListingHub';
-import type { ApiProblem, ApiResult } from '../../services/ApiResult';
+import { type ApiProblem, type ApiResult, isResult } from '../../services/ApiResult';
 import { PatientService, type RelationTable } from '../../services/PatientService';
 import { dateFromBrioDateString } from '../../utils/dates';
 import { storage as appStorage } from '../../utils/storage';
@@ -41,7 +41,7 @@ export interface PatientStoreDeps {
 }
 
 function dataOf<T>(result: ApiResult<T> | ApiProblem): T | undefined {
-  return result.isOk ? (result as ApiResult<T>).data : undefined;
+  return isResult(result) ? result.data : undefined;
 }
 
 function firstRecord<T>(result: ApiResult<T[] | null> | ApiProblem): T | undefined {

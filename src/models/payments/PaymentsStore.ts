@@ -4,7 +4,7 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
 import { hospitalConfig } from '../../config/hospitalConfig';
-import { ApiResult } from '../../services/ApiResult';
+import { isResult } from '../../services/ApiResult';
 import { ConsultationService } from '../../services/ConsultationService';
 import { PaymentsService } from '../../services/PaymentsService';
 import { AppointmentTypeCode, PaymentsIfZeroFee } from '../codeTables';
@@ -216,7 +216,7 @@ export class PaymentsStore {
   async loadCouponsData(): Promise<void> {
     const result = await this.paymentsService.areCouponsAvailable();
     runInAction(() => {
-      this.areCouponsAvailable = result instanceof ApiResult && result.isOk && result.data === true;
+      this.areCouponsAvailable = isResult(result) && result.data === true;
     });
   }
 
@@ -230,7 +230,7 @@ export class PaymentsStore {
       );
     } else {
       const result = await this.consultationService.getServiceTypes(AppointmentTypeCode.OnDemand);
-      type = onDemandServiceType(result instanceof ApiResult && result.isOk ? result.data : []);
+      type = onDemandServiceType(isResult(result) ? result.data : []);
     }
     runInAction(() => {
       // No readable type or fee leaves the fee unknown, which blocks the checkout.
@@ -247,7 +247,7 @@ export class PaymentsStore {
     );
     runInAction(() => {
       this.isLoading = false;
-      if (!(result instanceof ApiResult) || !result.isOk) return;
+      if (!isResult(result)) return;
       this.creditsRemaining = Array.isArray(result.data) ? result.data.length : 0;
       if (this.creditsRemaining > 0) this.selectCredit();
     });
@@ -258,7 +258,7 @@ export class PaymentsStore {
     const result = await this.paymentsService.getCards();
     runInAction(() => {
       this.isLoading = false;
-      if (!(result instanceof ApiResult) || !result.isOk) return;
+      if (!isResult(result)) return;
       const customer = Array.isArray(result.data) ? result.data[0] : undefined;
       // An answer without a customer record is a customer without cards.
       this.cimCustomer = customer
@@ -290,7 +290,7 @@ export class PaymentsStore {
     runInAction(() => {
       this.isLoading = false;
     });
-    if (!(result instanceof ApiResult) || !result.isOk || typeof result.data !== 'string') return '';
+    if (!isResult(result) || typeof result.data !== 'string') return '';
     const address = result.data;
     return ABSOLUTE_OR_PROTOCOL_RELATIVE.test(address)
       ? address
@@ -303,7 +303,7 @@ export class PaymentsStore {
     runInAction(() => {
       this.isLoading = false;
     });
-    if (!(result instanceof ApiResult) || !result.isOk) return '';
+    if (!isResult(result)) return '';
     void this.loadPatientCards();
     return result.data;
   }

@@ -5,7 +5,11 @@ import { Subscriber, type Listener } from './Subscriber';
 
 export type HubEvents = Readonly<Record<string, string>>;
 
-export class BaseHub {
+/** The server event names a hub declares. */
+export type HubEventName<E extends HubEvents> = E[keyof E];
+
+/** `E` is the hub's event table: its subscribers name only the events it declares. */
+export class BaseHub<E extends HubEvents = HubEvents> {
   hubProxy: HubProxy;
   protected _events: HubEvents = {};
   private readonly subscribers = new Subscriber();
@@ -25,12 +29,12 @@ export class BaseHub {
     }
   }
 
-  on(event: string, handler: Listener): this {
+  on(event: HubEventName<E>, handler: Listener): this {
     this.subscribers.on(event, handler);
     return this;
   }
 
-  off(event: string, handler?: Listener): this {
+  off(event: HubEventName<E>, handler?: Listener): this {
     this.subscribers.off(event, handler);
     return this;
   }

@@ -3,7 +3,7 @@ import type { HubProxy } from './signalrClient';
 import type { Listener } from './Subscriber';
 
 /** Platform notices: consultation dismissed, ended, started ("broadcastMessage") and queue changes ("broadcastMessage2"). */
-export class BrioNotificationsHub extends BaseHub {
+export class BrioNotificationsHub extends BaseHub<(typeof BrioNotificationsHub)['events']> {
   static readonly hubHame = 'BrioNotificationsHub';
   static readonly events = {
     broadcastMessage: 'broadcastMessage',

@@ -3,7 +3,7 @@ import type { HubProxy } from './signalrClient';
 import type { Listener } from './Subscriber';
 
 /** The consultation being waited for or held. */
-export class ConsultationHub extends BaseHub {
+export class ConsultationHub extends BaseHub<(typeof ConsultationHub)['events']> {
   static readonly hubHame = 'ConsultationHub';
   static readonly events = {
     onConsultationReview: 'onConsultationReview',

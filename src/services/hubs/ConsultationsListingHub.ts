@@ -2,7 +2,7 @@ import { BaseHub } from './BaseHub';
 import type { HubProxy } from './signalrClient';
 
 /** Tells that the user's consultations or appointments changed. */
-export class ConsultationsListingHub extends BaseHub {
+export class ConsultationsListingHub extends BaseHub<(typeof ConsultationsListingHub)['events']> {
   static readonly hubHame = 'ConsultationsListingHub';
   static readonly events = {
     refreshConsultationsListings: 'refreshConsultationsListings',

@@ -3,7 +3,7 @@ import type { HubProxy } from './signalrClient';
 import type { Listener } from './Subscriber';
 
 /** Chat before and during a consultation. Its subscribe methods do not chain. */
-export class MessengerHub extends BaseHub {
+export class MessengerHub extends BaseHub<(typeof MessengerHub)['events']> {
   static readonly hubHame = 'MessengerHub';
   static readonly events = {
     onConsultationMessageReceived: 'onConsultationMessageReceived',

@@ -2,7 +2,7 @@ import { BaseHub } from './BaseHub';
 import type { HubProxy } from './signalrClient';
 
 /** Tells that the self-scheduling state changed. */
-export class PatientSelfSchedulingHub extends BaseHub {
+export class PatientSelfSchedulingHub extends BaseHub<(typeof PatientSelfSchedulingHub)['events']> {
   static readonly hubHame = 'PatientSelfSchedulingHub';
   static readonly events = {
     onRefreshState: 'onRefreshState',

@@ -2,7 +2,7 @@ import { BaseHub } from './BaseHub';
 import type { HubProxy } from './signalrClient';
 
 /** The session limiter: sign-out on the server, keep-alive, and the events that end a session. */
-export class SessionLimiterHub extends BaseHub {
+export class SessionLimiterHub extends BaseHub<(typeof SessionLimiterHub)['events']> {
   static readonly hubHame = 'SessionLimiterHub';
   static readonly events = {
     forceLogout: 'forceLogout',

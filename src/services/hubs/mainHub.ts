@@ -102,6 +102,11 @@ export class MainHub extends Subscriber {
     return this._connectionState;
   }
 
+  /** Whether the connection is up now. */
+  isConnected(): boolean {
+    return this._connectionState === ConnectionState.connected;
+  }
+
   /** Whether a reconnect schedule is waiting or trying. */
   get isReconnectScheduled(): boolean {
     return this.schedule !== null;
@@ -202,7 +207,7 @@ export class MainHub extends Subscriber {
   }
 
   private ownEvent(event: string | undefined): string {
-    if (event === undefined || !Object.values(this.events).includes(event as never)) {
+    if (event === undefined || !(Object.values(this.events) as readonly string[]).includes(event)) {
       throw new Error(`MainHub has no ${String(event)} event`);
     }
     return event;

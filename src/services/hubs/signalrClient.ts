@@ -13,8 +13,44 @@ function signalrClient(): SignalrModule {
     installHubEnvironment();
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- must load after the environment above
     signalrModule = require('signalr-no-jquery') as SignalrModule;
+    guardAbortRequest(signalrModule);
   }
   return signalrModule;
+}
+
+type FetchLike = (...args: unknown[]) => unknown;
+
+/**
+ * The client tells the server of a stop with a fetch whose failure nobody handles; offline (as when
+ * signing out without a network) that surfaces as an uncaught "Failed to fetch". The abort is best
+ * effort, so its failure is caught here, on every platform.
+ */
+export function guardAbortRequest(module: SignalrModule): void {
+  const logic = (module.signalR as unknown as { transports?: { _logic?: Record<string, unknown> } })
+    .transports?._logic;
+  const original = logic?.ajaxAbort;
+  if (!logic || typeof original !== 'function' || (original as { guarded?: boolean }).guarded) return;
+  const guarded = function (this: unknown, ...args: unknown[]) {
+    const scope = globalThis as { window?: { fetch?: FetchLike } };
+    const win = scope.window;
+    const realFetch = win?.fetch;
+    if (win && typeof realFetch === 'function') {
+      win.fetch = (...fetchArgs: unknown[]) => {
+        const sent = Promise.resolve(realFetch.apply(win, fetchArgs));
+        sent.catch(() => undefined);
+        return sent;
+      };
+    }
+    try {
+      return (original as FetchLike).apply(this, args);
+    } catch {
+      return undefined;
+    } finally {
+      if (win && typeof realFetch === 'function') win.fetch = realFetch;
+    }
+  };
+  (guarded as { guarded?: boolean }).guarded = true;
+  logic.ajaxAbort = guarded;
 }
 
 /** The hub endpoint under the API server: the client negotiates at {apiServer}/api/negotiate. */

@@ -27,14 +27,7 @@ export const Visits = placeholderScreen('visitsScreen');
 export { FileView } from './files/FileView';
 export { TermsOfAuthorizationScreen } from './termsofauthorization/TermsOfAuthorizationScreen';
 
-/** The add-account screen takes every back press and does nothing with it. */
-export function AddAccountScreen() {
-  return (
-    <BackButtonHandler canExit={() => false}>
-      <PlaceholderBody routeName="addAccountScreen" />
-    </BackButtonHandler>
-  );
-}
+export { AddAccountScreen } from './addaccount/AddAccountScreen';
 
 export { SettingScreen } from './settings/SettingScreen';
 

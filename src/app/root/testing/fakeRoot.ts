@@ -15,6 +15,8 @@ export interface FakeRootOptions {
   /** Holds the answer for the initial link until the test settles it. */
   initialLinkAnswer?: Promise<string | null>;
   failing?: Partial<Record<keyof StoreFactories | 'startListeningSignalr', boolean>>;
+  /** Holds the font load until the test settles it. */
+  fonts?: Promise<void>;
 }
 
 export function fakeRoot(options: FakeRootOptions = {}) {
@@ -144,6 +146,7 @@ export function fakeRoot(options: FakeRootOptions = {}) {
     analytics: { init: jest.fn(), disableFAB: jest.fn() },
     telemetry: () => ({ loadAppInsights: () => void calls.push('telemetry') }),
     deepLinkQaUrl: 'https://qa.example',
+    loadFonts: jest.fn(() => options.fonts ?? Promise.resolve()),
     verifyToken: jest.fn(async () => true),
     signOut: jest.fn(async () => {}),
     navigate: jest.fn(() => {

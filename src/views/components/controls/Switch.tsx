@@ -8,6 +8,8 @@ export interface SwitchProps {
   onToggle?: (value: boolean) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** What the switch turns on and off, for screen readers. */
+  accessibilityLabel?: string;
   trackOnStyle?: StyleProp<ViewStyle>;
   trackOffStyle?: StyleProp<ViewStyle>;
   thumbOnStyle?: StyleProp<ViewStyle>;
@@ -46,6 +48,7 @@ export function Switch({
   onToggle,
   style,
   testID,
+  accessibilityLabel,
   trackOnStyle,
   trackOffStyle,
   thumbOnStyle,
@@ -77,6 +80,7 @@ export function Switch({
     <Pressable
       testID={testID}
       accessibilityRole="switch"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: on }}
       aria-checked={on}
       onPress={() => onToggle?.(!on)}

@@ -92,6 +92,7 @@ function makeEngine(form: CustomForm | null = null, extra: { appointmentId?: str
   const store = createCustomFormStore();
   const insuranceStore = { name: 'insurance' };
   const requests = fakeRequests(form);
+  const noted = jest.fn();
   const engine = new FormEngine(
     'Intake',
     2,
@@ -104,9 +105,9 @@ function makeEngine(form: CustomForm | null = null, extra: { appointmentId?: str
     { selectedAppointment: extra.appointmentId ? { appointmentId: extra.appointmentId } : null },
     store,
     { insuranceStore: insuranceStore as unknown as InsuranceStore },
-    { providerService: requests, registry },
+    { providerService: requests, registry, noteUndrawableSection: noted },
   );
-  return { engine, calls, store, insuranceStore, requests };
+  return { engine, calls, store, insuranceStore, requests, noted };
 }
 
 const ids = (engine: FormEngine) => engine.uiSections.map((s) => s.sectionId);
@@ -232,11 +233,39 @@ describe('FormEngine steps', () => {
     expect(flags(engine)).toEqual([true, false, true]);
   });
 
-  it('lets the wizard past a section whose kind draws nothing', async () => {
-    const { engine, drawn } = await running([section(1, CustomFormSectionType.paymentSection), section(2)]);
-    expect(drawn.toJSON()).toMatchObject({ children: [expect.anything()] }); // only section 2 is drawn
-    await expect(engine.getNextStep()).resolves.toBe(1);
-    expect(engine.getPrevStep()).toBeUndefined();
+  it('gives a section whose kind has no component an empty page, so every later step keeps its own page', async () => {
+    const { engine, drawn, noted } = await running([
+      section(1, CustomFormSectionType.location, { testID: 'first' }),
+      section(5, CustomFormSectionType.paymentSection),
+      section(2, CustomFormSectionType.location, { testID: 'third' }),
+    ]);
+    const pages = (drawn.toJSON() as { children: { props: { testID?: string } }[] }).children;
+    expect(pages.map((page) => page.props.testID)).toEqual([
+      'first',
+      'form-engine--section-5--empty',
+      'third',
+    ]);
+    // one note per section, however often the stack is drawn
+    drawn.rerender(<View>{engine.buildStack(engine.currentStep)}</View>);
+    expect(noted).toHaveBeenCalledTimes(1);
+    expect(noted.mock.calls[0]![0]).toMatchObject({ sectionId: 5 });
+    // the empty page has no one to ask and lets the wizard on to the page after it
+    engine.currentStep = 1;
+    await expect(engine.getNextStep()).resolves.toBe(2);
+    expect(engine.getPrevStep()).toBe(0);
+  });
+
+  it('takes one Next at a time: a second while the section still answers is ignored, as is Back', async () => {
+    let answer: (handled: boolean) => void = () => undefined;
+    nextAnswers.set(1, () => new Promise<boolean>((resolve) => (answer = resolve)));
+    const { engine } = await running([section(1), section(2), section(3)]);
+    const first = engine.getNextStep();
+    await expect(engine.getNextStep()).resolves.toBe(false);
+    expect(engine.getPrevStep()).toBe(false);
+    answer(false);
+    await expect(first).resolves.toBe(1);
+    engine.currentStep = 1;
+    await expect(engine.getNextStep()).resolves.toBe(2);
   });
 
   it.each([

@@ -3,6 +3,7 @@
 // wizard store that owns the engine moves the step and edits the list; the engine answers where to go.
 import { action, makeObservable, observable } from 'mobx';
 import React from 'react';
+import { View } from 'react-native';
 
 import { AppointmentTypeCode } from '../../../models/codeTables';
 import {
@@ -18,6 +19,9 @@ import { ProviderService } from '../../../services/ProviderService';
 import type { SectionComponentProps, SectionNavigation } from './sections/BaseNavigationComponent';
 import { QuestionTypeId } from '../../../models/customform/QuestionTypeId';
 import type { SectionRegistry } from './sections/sectionRegistry';
+import { windowWidth } from '../../../utils/helpers';
+import { noteFailure } from '../../../utils/note';
+import { getAppInsights } from '../../../utils/telemetry';
 import type { InsuranceStore } from '../../../models/insurance/InsuranceStore';
 
 /** What the engine reads of the person whose questionnaire it runs. */
@@ -41,12 +45,27 @@ export interface FormEngineDependencies {
   providerService?: CustomFormRequests;
   /** The components by section kind; by default every kind the app draws, loaded when the engine starts. */
   registry?: SectionRegistry;
+  /** Told of a section whose kind the app cannot draw; by default a telemetry record. */
+  noteUndrawableSection?: (section: UiSection) => void;
+}
+
+function recordUndrawableSection(section: UiSection): void {
+  const name = `Form section without a component: ${String(section.sectionType)}`;
+  noteFailure(name, undefined);
+  try {
+    getAppInsights().trackPageView({ name });
+  } catch {
+    // telemetry is best effort
+  }
 }
 
 /** A mounted section; a component wrapped by store injection is reached through `wrappedInstance`. */
 type MountedSection = Partial<SectionNavigation> & { wrappedInstance?: Partial<SectionNavigation> };
 
 export type StepAnswer = number | false | undefined;
+
+// an empty page is as wide as every other page of the frame
+const EMPTY_PAGE = { width: windowWidth };
 
 export class FormEngine {
   uiSections: UiSection[] = [];
@@ -58,6 +77,10 @@ export class FormEngine {
   private readonly components = new Map<number, MountedSection>();
   private readonly refCallbacks = new Map<number, (instance: MountedSection | null) => void>();
   private registry: SectionRegistry | undefined;
+  private readonly noteUndrawableSection: (section: UiSection) => void;
+  private readonly notedUndrawable = new Set<number>();
+  /** A Next under way: until the section has answered and the wizard moved, no other move is taken. */
+  private moving = false;
   // Each start and reset takes a new run; a start overtaken by a reset leaves the emptied list alone.
   private run = 0;
 
@@ -77,6 +100,7 @@ export class FormEngine {
   ) {
     this.providerService = dependencies.providerService ?? new ProviderService();
     this.registry = dependencies.registry;
+    this.noteUndrawableSection = dependencies.noteUndrawableSection ?? recordUndrawableSection;
     makeObservable<FormEngine, 'step'>(this, { step: observable, setCurrentStep: action });
   }
 
@@ -155,22 +179,34 @@ export class FormEngine {
   /**
    * Asks the current section; false when it handled the request, absent when no section follows,
    * else the next index (the left section's auto-advance goes off). The step is read only once the
-   * section has answered.
+   * section has answered. A Next that comes while one is being handled (a double tap, or a tap while
+   * a section advances by itself) answers false: taken as well, it would read the step the first one
+   * moved to and skip that section without asking it.
    */
   async getNextStep(): Promise<StepAnswer> {
-    const component = this.currentSectionComponent;
-    // A kind drawn as nothing has no one to ask and lets the wizard on.
-    const handled = component?.goNextIfRequired ? await component.goNextIfRequired() : false;
-    if (handled) return false;
-    const step = this.step;
-    if (step === undefined || step + 1 >= this.uiSections.length) return undefined;
-    const left = this.uiSections[step];
-    if (left) this.autoAdvance?.set(left.sectionId, false);
-    return step + 1;
+    if (this.moving) return false;
+    this.moving = true;
+    try {
+      const component = this.currentSectionComponent;
+      // A kind drawn as nothing has no one to ask and lets the wizard on.
+      const handled = component?.goNextIfRequired ? await component.goNextIfRequired() : false;
+      if (handled) return false;
+      const step = this.step;
+      if (step === undefined || step + 1 >= this.uiSections.length) return undefined;
+      const left = this.uiSections[step];
+      if (left) this.autoAdvance?.set(left.sectionId, false);
+      return step + 1;
+    } finally {
+      this.moving = false;
+    }
   }
 
-  /** Asks the current section at once; false when it stepped back inside, absent at the first step. */
+  /**
+   * Asks the current section at once; false when it stepped back inside, or while a Next is being
+   * handled; absent at the first step.
+   */
   getPrevStep(): StepAnswer {
+    if (this.moving) return false;
     const component = this.currentSectionComponent;
     if (component?.goPreviousIfRequired?.()) return false;
     const step = this.step;
@@ -256,15 +292,13 @@ export class FormEngine {
     this.autoAdvance.set(sectionId, flag);
   }
 
-  /** Sets the step and gives one component per section, in order, for the frame's pages. */
+  /**
+   * Sets the step and gives one component per section, in order, for the frame's pages. A section of
+   * a kind the app cannot draw still gets its (empty) page, so steps and pages never drift apart.
+   */
   buildStack(step: number | undefined): React.ReactElement[] {
     this.setCurrentStep(step);
-    const stack: React.ReactElement[] = [];
-    for (const section of this.uiSections) {
-      const element = this.buildComponent(section);
-      if (element) stack.push(element);
-    }
-    return stack;
+    return this.uiSections.map((section) => this.buildComponent(section));
   }
 
   /**
@@ -278,10 +312,21 @@ export class FormEngine {
     this.registry ??= sectionRegistry;
   }
 
-  private buildComponent(section: UiSection): React.ReactElement | null {
+  private buildComponent(section: UiSection): React.ReactElement {
     const Component = this.registry?.[section.sectionType];
-    if (!Component) return null;
     const { sectionId } = section;
+    if (!Component) {
+      // before the components have loaded every page waits empty; after, only a kind without one
+      if (this.registry && !this.notedUndrawable.has(sectionId)) {
+        this.notedUndrawable.add(sectionId);
+        this.noteUndrawableSection(section);
+      }
+      return React.createElement(View, {
+        key: sectionId,
+        testID: section.testID ?? `form-engine--section-${sectionId}--empty`,
+        style: EMPTY_PAGE,
+      });
+    }
     const props: SectionComponentProps & { key: number; ref: (instance: MountedSection | null) => void } = {
       key: sectionId,
       ref: this.refFor(sectionId),

@@ -10,9 +10,12 @@ import {
   type CustomFormRequests,
   type UiSection,
 } from '../../../models/customform';
+import { View } from 'react-native';
+
 import { Form } from './frame/Form';
 import { FormEngine } from './FormEngine';
 import { fakeQuestions } from './groups/testing/fakeQuestions';
+import { BaseNavigationComponent } from './sections/BaseNavigationComponent';
 
 jest.mock(
   './groups/questionComponents',
@@ -151,4 +154,67 @@ it('walks the questionnaire: description page, validation holding the wizard, an
   expect(engine.currentStep).toBe(2);
   // the first section, left twice, is recorded once
   expect(store.sectionAnswers.map((e) => e.sectionId)).toEqual([41, 42]);
+});
+
+/** A section that takes its time to answer, as one that checks or saves its answers does. */
+class SlowSection extends BaseNavigationComponent {
+  static asked: number[] = [];
+  override goNextIfRequired(): Promise<boolean> {
+    SlowSection.asked.push(this.props.section.sectionId);
+    return new Promise((resolve) => setTimeout(() => resolve(false), 20));
+  }
+  override render() {
+    return <View testID={`slow-${this.props.section.sectionId}`} />;
+  }
+}
+
+it('a double tap on Next moves one section on, never past a section without asking it', async () => {
+  jest.useFakeTimers();
+  try {
+    SlowSection.asked = [];
+    const slow = (sectionId: number): UiSection => ({
+      sectionId,
+      sectionType: CustomFormSectionType.location,
+      model: null,
+      showDescription: false,
+    });
+    const engine = new FormEngine(
+      'Intake',
+      2,
+      { personId: 'p' },
+      () => undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      null,
+      undefined,
+      null,
+      {
+        providerService: { ...requests, getCustomFormUISections: async () => undefined },
+        registry: { [CustomFormSectionType.location]: SlowSection },
+      },
+    );
+    await engine.start([slow(1), slow(2), slow(3)]);
+    render(<Wizard engine={engine} />);
+    fireEvent.press(screen.getByTestId('form--next'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(5);
+    });
+    fireEvent.press(screen.getByTestId('form--next'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(engine.currentStep).toBe(1);
+    expect(SlowSection.asked).toEqual([1]);
+    // the next tap asks the second section, whose turn it now is
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('form--next'));
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(engine.currentStep).toBe(2);
+    expect(SlowSection.asked).toEqual([1, 2]);
+  } finally {
+    jest.useRealTimers();
+  }
 });

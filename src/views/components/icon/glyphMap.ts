@@ -10,6 +10,7 @@ const entypo = (glyph: string): Glyph => ({ set: 'entypo', glyph });
 const material = (glyph: string): Glyph => ({ set: 'material', glyph });
 
 const sameInEntypo = [
+  'address',
   'archive',
   'arrow-bold-right',
   'calendar',

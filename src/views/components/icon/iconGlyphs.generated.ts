@@ -2,6 +2,7 @@
 export const iconGlyphs = {
   Entypo: {
     'add-user': 61699,
+    address: 61700,
     archive: 61713,
     'arrow-bold-right': 61717,
     calendar: 61756,

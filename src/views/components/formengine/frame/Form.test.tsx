@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, KeyboardAvoidingView, Platform, ScrollView, View } from 'react-native';
 
@@ -94,12 +94,36 @@ describe('Form navigation bar', () => {
     expect(props.goToSummary).toHaveBeenCalledTimes(1);
   });
 
-  it('leaves a press enabled while the operation runs', () => {
-    const goNext = jest.fn(() => new Promise(() => undefined));
-    drawForm({ goNext });
+  it.each([
+    ['Next', 'form--next', 'goNext', {}],
+    ['Back', 'form--back', 'goBack', {}],
+    ['Return to summary', 'form--return-to-summary', 'goToSummary', { showBackRef: true }],
+  ] as const)(
+    '%s stays enabled while its operation runs, but a press meanwhile is ignored',
+    async (_label, testID, operation, over) => {
+      let finish: () => void = () => undefined;
+      const running = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+      drawForm({ ...over, [operation]: running });
+      fireEvent.press(screen.getByTestId(testID));
+      fireEvent.press(screen.getByTestId(testID));
+      expect(screen.getByTestId(testID).props.accessibilityState?.disabled).toBeFalsy();
+      expect(running).toHaveBeenCalledTimes(1);
+      await act(async () => finish());
+      fireEvent.press(screen.getByTestId(testID));
+      expect(running).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('a Back pressed while a Next is handled is ignored too, and a failed Next frees the bar', async () => {
+    let fail: (error: Error) => void = () => undefined;
+    const goNext = jest.fn(() => new Promise<void>((_, reject) => (fail = reject)));
+    const { props } = drawForm({ goNext });
     fireEvent.press(screen.getByTestId('form--next'));
-    fireEvent.press(screen.getByTestId('form--next'));
-    expect(goNext).toHaveBeenCalledTimes(2);
+    fireEvent.press(screen.getByTestId('form--back'));
+    expect(props.goBack).not.toHaveBeenCalled();
+    await act(async () => fail(new Error('lost')));
+    fireEvent.press(screen.getByTestId('form--back'));
+    expect(props.goBack).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -10,6 +10,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { translate } from '../../../../i18n';
 import { color } from '../../../../theme';
 import { windowWidth } from '../../../../utils/helpers';
+import { noteFailure } from '../../../../utils/note';
 import { ProgressIndicator } from '../../controls/ProgressIndicator';
 import { isIphoneX } from '../../screen/iphoneDimensions';
 import { Text } from '../../text/Text';
@@ -38,16 +39,42 @@ export interface FormProps {
 
 const S = getStyles();
 
-// A press starts the operation and awaits it; the button stays enabled meanwhile.
-const start = (operation?: () => unknown) => async () => {
-  await operation?.();
-};
+type Start = (operation?: () => unknown) => () => Promise<void>;
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return typeof (value as PromiseLike<unknown> | null | undefined)?.then === 'function';
+}
+
+/**
+ * A press starts the operation and awaits it; the buttons stay enabled meanwhile, but a press of
+ * Back, Next or Return to summary while one of them is still being handled is ignored, so a double
+ * tap moves one step, never two.
+ */
+function useMoveOneAtATime(): Start {
+  const moving = useRef(false);
+  return useCallback<Start>(
+    (operation) => async () => {
+      if (moving.current) return;
+      const running = operation?.();
+      if (!isThenable(running)) return;
+      moving.current = true;
+      try {
+        await running;
+      } catch (error) {
+        noteFailure('A wizard step could not be taken', error);
+      } finally {
+        moving.current = false;
+      }
+    },
+    [],
+  );
+}
 
 function NavigationIcon({ name }: { name: React.ComponentProps<typeof Ionicons>['name'] }) {
   return <Ionicons name={name} size={NAVIGATION_ICON_SIZE} color={color.baseWhite} />;
 }
 
-function NavigationBar(props: FormProps) {
+function NavigationBar({ start, ...props }: FormProps & { start: Start }) {
   if (props.showBackRef) {
     return (
       <View style={S.NAVIGATION} testID="form--navigation">
@@ -101,6 +128,7 @@ export function Form(props: FormProps): React.JSX.Element {
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
   const homeIndicator = isIphoneX();
   const bottomInset = useSafeAreaInsets().bottom;
+  const start = useMoveOneAtATime();
 
   const showCurrentPage = useCallback(() => {
     pager.current?.scrollTo({ x: windowWidth * currentStep, y: 0, animated: true });
@@ -132,7 +160,7 @@ export function Form(props: FormProps): React.JSX.Element {
             {children}
           </ScrollView>
         </View>
-        {showNavigation ? <NavigationBar {...props} /> : null}
+        {showNavigation ? <NavigationBar {...props} start={start} /> : null}
       </SafeAreaView>
       {homeIndicator ? (
         <View

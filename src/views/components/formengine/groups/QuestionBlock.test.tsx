@@ -231,17 +231,21 @@ describe('QuestionBlock moving on and scrolling', () => {
 
   it('takes the newest target first, leaving older ones queued, and scrolls to no unknown or zero position', () => {
     const { block, props } = drawBlock(feverBlock());
-    layout(10, 0, 50);
+    layout(10, 30, 50);
     layout(20, 50, 70);
-    block.putQuestionToScrollQueue(10); // position 0: scrolls nothing
-    block.putNextQuestionToScrollQueue(20);
     block.putQuestionToScrollQueue(99); // never reported
+    block.putQuestionToScrollQueue(10); // its top, 30
+    block.putNextQuestionToScrollQueue(20); // its bottom, 120
     block.popScrollQueue();
-    expect(props.scrollTo).not.toHaveBeenCalled();
+    expect((props.scrollTo as jest.Mock).mock.calls).toEqual([[120]]);
     block.popScrollQueue();
-    expect(props.scrollTo).toHaveBeenCalledWith(120);
+    expect((props.scrollTo as jest.Mock).mock.calls).toEqual([[120], [30]]);
     block.popScrollQueue();
     block.popScrollQueue();
-    expect(props.scrollTo).toHaveBeenCalledTimes(1);
+    expect(props.scrollTo).toHaveBeenCalledTimes(2);
+    layout(10, 0, 50);
+    block.putQuestionToScrollQueue(10); // position 0: scrolls nothing
+    block.popScrollQueue();
+    expect(props.scrollTo).toHaveBeenCalledTimes(2);
   });
 });

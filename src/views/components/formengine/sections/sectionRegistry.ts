@@ -3,6 +3,11 @@
 import type React from 'react';
 
 import { CustomFormSectionType } from '../../../../models/customform';
+import { AddAccountConfirmation } from '../../addaccount/confirmation/AddAccountConfirmation';
+import { AddressQuestion } from '../../addaccount/address/AddressQuestion';
+import { ImageQuestion } from '../../addaccount/image/ImageQuestion';
+import { PhoneNumberQuestion } from '../../addaccount/phone/PhoneNumberQuestion';
+import { PreferredPharmacy } from '../../addaccount/pharmacy/PreferredPharmacy';
 import { CustomFormContainer } from '../container/CustomFormContainer';
 import type { SectionComponentProps } from './BaseNavigationComponent';
 
@@ -11,4 +16,9 @@ export type SectionRegistry = Partial<Record<CustomFormSectionType, SectionCompo
 
 export const sectionRegistry: SectionRegistry = {
   [CustomFormSectionType.customFormSection]: CustomFormContainer as SectionComponent,
+  [CustomFormSectionType.addAccountConfirmation]: AddAccountConfirmation,
+  [CustomFormSectionType.phoneNumberQuestion]: PhoneNumberQuestion,
+  [CustomFormSectionType.addressQuestion]: AddressQuestion,
+  [CustomFormSectionType.preferredPharmacy]: PreferredPharmacy,
+  [CustomFormSectionType.imageQuestion]: ImageQuestion,
 };

@@ -51,10 +51,12 @@ describe('ConsentQuestionWrapper', () => {
     scrollToEnd.mockRestore();
   });
 
-  it('an optional consent without the tick validates and answers with the first choice', async () => {
+  it('an optional consent left unticked validates and sends no agreement; ticked, it agrees with the first choice', async () => {
     const { wrapper } = mount(false);
     await expect(validateIn(wrapper())).resolves.toEqual([]);
-    expect(wrapper().getAnswers()).toEqual([
+    expect(wrapper().getAnswers()).toEqual([]);
+    fireEvent.press(screen.getByText(agree));
+    const agreement = [
       {
         answerIndex: 0,
         answers: [
@@ -72,7 +74,11 @@ describe('ConsentQuestionWrapper', () => {
           },
         ],
       },
-    ]);
+    ];
+    expect(wrapper().getAnswers()).toEqual(agreement);
+    // taking the tick away takes the agreement back
+    fireEvent.press(screen.getByText(agree));
+    expect(wrapper().getAnswers()).toEqual([]);
   });
 
   it('offers the scroll-to-review button only while a long document is at its top', () => {

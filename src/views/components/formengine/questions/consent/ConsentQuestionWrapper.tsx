@@ -18,13 +18,20 @@ export function currentHospitalName(): string {
   return profile?.hospitalName ?? hospitalConfig.name ?? '';
 }
 
-/** The legal-document question type; a tick is reported to the block as the choice [1]. */
+/**
+ * The legal-document question type; a tick is reported to the block as the choice [1]. Only a tick is
+ * an agreement: an optional consent left unticked answers nothing.
+ */
 export class ConsentQuestionWrapper extends QuestionWrapper<ConsentQuestionWrapperProps> {
+  private ticked = false;
+
   private onChange = (isSelected: boolean): void => {
+    this.ticked = isSelected;
     if (isSelected) this.props.onChoiceChanged?.([1]);
   };
 
   getAnswers(): AnswerGroup[] {
+    if (!this.ticked) return [];
     const { model } = this.props;
     const first = model.choices?.[0];
     const choiceText = first?.choiceText ?? '';

@@ -37,12 +37,16 @@ describe('loadAllChoices', () => {
     await expect(loadAllChoices(source, 'u')).rejects.toBeInstanceOf(ChoicesUnavailableError);
   });
 
-  it.each([
-    ['no total', undefined],
-    ['a total larger than the list', 1000],
-  ])('stops after the last page with %s', async (_case, total) => {
-    const { source, calls } = serverOf(total, [choice(1), choice(2)]);
+  it('stops after a page without a total, even a full one', async () => {
+    const all = Array.from({ length: 300 }, (_v, i) => choice(i));
+    const { source, calls } = serverOf(undefined, all);
+    await expect(loadAllChoices(source, 'u')).resolves.toEqual(all.slice(0, 100));
+    expect(calls).toHaveLength(1);
+  });
+
+  it('stops at an empty page when the total promises more than there is', async () => {
+    const { source, calls } = serverOf(1000, [choice(1), choice(2)]);
     await expect(loadAllChoices(source, 'u')).resolves.toHaveLength(2);
-    expect(calls.length).toBeLessThanOrEqual(2);
+    expect(calls).toHaveLength(2);
   });
 });

@@ -51,20 +51,31 @@ describe('IntegerQuestionWrapper', () => {
   });
 
   it.each([
-    ['top level takes only a value without an index', undefined, '10'],
-    ['a composite response takes its own index', 1, '11'],
-  ])('%s', (_case, answerIndex, shown) => {
-    mount(
-      {
-        preloadAnswer: true,
-        preloadedAnswers: [
-          preloaded({ answerText: '9', answerIndex: 0 }),
-          preloaded({ answerText: '10' }),
-          preloaded({ answerText: '11', answerIndex: 1 }),
-        ],
-      },
-      answerIndex,
-    );
+    [
+      'top level shows its own answer saved at index 0',
+      undefined,
+      [{ answerText: '9', answerIndex: 0 }],
+      '9',
+    ],
+    ['top level shows an answer saved without an index', undefined, [{ answerText: '10' }], '10'],
+    [
+      'a composite response takes its own index',
+      1,
+      [{ answerText: '9', answerIndex: 0 }, { answerText: '10' }, { answerText: '11', answerIndex: 1 }],
+      '11',
+    ],
+    ['a composite response shows nothing of another index', 2, [{ answerText: '11', answerIndex: 1 }], ''],
+  ])('%s', (_case, answerIndex, saved, shown) => {
+    mount({ preloadAnswer: true, preloadedAnswers: saved.map((value) => preloaded(value)) }, answerIndex);
     expect(screen.getByPlaceholderText('Years').props.value).toBe(shown);
+  });
+
+  it('what it answers at the top level it shows again when the form comes back', () => {
+    const first = mount();
+    first.type('42');
+    const saved = first.wrapper().getAnswers()[0]!.answers[0]!.answers;
+    first.view.unmount();
+    mount({ preloadAnswer: true, preloadedAnswers: saved });
+    expect(screen.getByPlaceholderText('Years').props.value).toBe('42');
   });
 });

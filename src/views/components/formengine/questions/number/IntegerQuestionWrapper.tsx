@@ -31,8 +31,9 @@ export class IntegerQuestionWrapper extends QuestionWrapper {
 
   override render() {
     const { model } = this.props;
-    // At the top level of a block only a value without an index is the question's own.
-    const preloaded = preloadedValueAt(model, this.props.answerIndex);
+    // The question's own saved answer, at the index its answers carry (0 at the top level of a block,
+    // where a value saved without an index counts as well), as the text and date questions read it.
+    const preloaded = preloadedValueAt(model, answerIndexOf(this.props));
     return (
       <View>
         <NumberQuestion

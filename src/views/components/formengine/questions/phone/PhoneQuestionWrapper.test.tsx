@@ -1,10 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'mobx-react';
 import React from 'react';
 
 import { translate } from '../../../../../i18n';
 import { mountQuestion, preloaded, question, validateIn } from '../questionTestUtils';
-import type { PhoneCountrySource } from './phoneCountries';
+import type { PhoneCountry, PhoneCountrySource } from './phoneCountries';
 import { PhoneQuestionWrapper, PhoneQuestionWrapperBase } from './PhoneQuestionWrapper';
 
 const provide = translate('validations.provideResponse');
@@ -17,11 +17,18 @@ const store: PhoneCountrySource = {
   getInitialAddressObject: () => ({ country: 'MX' }),
 };
 
-function mount(fields = {}, answerIndex?: number, source: PhoneCountrySource = store) {
+const noList = jest.fn(async () => []);
+
+function mount(
+  fields = {},
+  answerIndex?: number,
+  source: PhoneCountrySource | null = store,
+  loadCountries: () => Promise<PhoneCountry[]> = noList,
+) {
   const mounted = mountQuestion(
     PhoneQuestionWrapperBase,
     question({ questionTypeId: 15, placeHolder: 'Mobile', ...fields }),
-    { answerIndex, addAccountStore: source } as object,
+    { answerIndex, addAccountStore: source ?? undefined, loadCountries } as object,
   );
   const type = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Mobile'), text);
   const answerText = () => mounted.wrapper().getAnswers()[0]!.answers[0]!.answers[0]!.answerText;
@@ -77,15 +84,42 @@ describe('PhoneQuestionWrapper', () => {
     expect(screen.getByPlaceholderText('Mobile').props.value).toBe('');
   });
 
-  it('takes the add-account store from the store provider, and works without one', () => {
+  it('takes the add-account store from the store provider', () => {
     render(
       <Provider addAccountStore={store}>
-        <PhoneQuestionWrapper model={question({ placeHolder: 'Mobile' })} />
+        <PhoneQuestionWrapper model={question({ placeHolder: 'Mobile' })} loadCountries={noList} />
       </Provider>,
     );
     expect(screen.getByText('+52')).toBeTruthy();
+  });
+
+  it.each([
+    ['no add-account store', null],
+    ['a store without calling codes', { countries: [] }],
+  ])('with %s it loads the calling codes itself and can be answered', async (_label, source) => {
+    const loadCountries = jest.fn(async () => store.countries as PhoneCountry[]);
+    const { wrapper, type, answerText } = mount({ required: true }, undefined, source, loadCountries);
+    await act(async () => undefined);
+    expect(loadCountries).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('+1')).toBeTruthy();
+    type('2015550123');
+    await expect(validateIn(wrapper())).resolves.toEqual([]);
+    expect(answerText()).toBe('+1 2015550123');
+  });
+
+  it('loads nothing while the store offers its codes, and a failed load leaves the question as it was', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const offered = jest.fn(async () => [] as PhoneCountry[]);
+    mount({}, undefined, store, offered);
+    expect(offered).not.toHaveBeenCalled();
     screen.unmount();
-    render(<PhoneQuestionWrapper model={question({ placeHolder: 'Mobile' })} />);
+    const failing = jest.fn(async (): Promise<PhoneCountry[]> => {
+      throw new Error('offline');
+    });
+    mount({}, undefined, null, failing);
+    await act(async () => undefined);
     expect(screen.getByPlaceholderText('Mobile')).toBeTruthy();
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
   });
 });

@@ -4,6 +4,8 @@ import { View } from 'react-native';
 
 import { translate } from '../../../../../i18n';
 import type { AnswerGroup } from '../../../../../models/customform';
+import { ListsService } from '../../../../../services/ListsService';
+import { noteFailure } from '../../../../../utils/note';
 import { QUESTION_BLOCK, QUESTION_TITLE, QUESTION_TITLE_TEXT } from '../../../../../theme/stylePresets';
 import { Text } from '../../../text/Text';
 import { isNotEmpty, ValidatableWrapperComponent, type ValidationState } from '../../../validation';
@@ -17,6 +19,7 @@ import {
   type PhoneCountry,
   type PhoneCountrySource,
 } from './phoneCountries';
+import { loadPhoneCountries } from './phoneCountryList';
 import { PhoneInput } from './PhoneInput';
 import { ValidatablePhoneQuestionWrapper } from './ValidatablePhoneQuestionWrapper';
 import { withStores } from '../../../../stores/useStores';
@@ -24,9 +27,15 @@ import { withStores } from '../../../../stores/useStores';
 export interface PhoneQuestionWrapperProps extends QuestionWrapperProps {
   /** The add-account store, whose countries and calling codes the question offers. */
   addAccountStore?: PhoneCountrySource;
+  /** Where the calling codes come from when no store offers them; the lists service by default. */
+  loadCountries?: () => Promise<PhoneCountry[]>;
 }
 
+const loadFromListsService = () => loadPhoneCountries(() => new ListsService());
+
 interface PhoneQuestionState extends ValidationState {
+  /** The calling codes the question loaded itself, when no store offered any. */
+  ownCountries?: readonly PhoneCountry[];
   defaultCountryCode?: PhoneCountry;
   defaultNumber?: string;
   countryCode?: CountryCodeItem;
@@ -36,6 +45,7 @@ interface PhoneQuestionState extends ValidationState {
 /** The phone question: a calling code and a number, checked against the chosen country's rules. */
 class PhoneQuestion extends ValidatablePhoneQuestionWrapper<PhoneQuestionWrapperProps, PhoneQuestionState> {
   private phoneInput: PhoneInput | null = null;
+  private mounted = false;
   readonly isRequired: boolean;
 
   constructor(props: PhoneQuestionWrapperProps) {
@@ -50,8 +60,40 @@ class PhoneQuestion extends ValidatablePhoneQuestionWrapper<PhoneQuestionWrapper
     this.state = { isValid: true, validationMessage: '', ...start };
   }
 
-  private countries(): readonly PhoneCountry[] {
+  private storeCountries(): readonly PhoneCountry[] {
     return this.props.addAccountStore?.countries ?? [];
+  }
+
+  private countries(): readonly PhoneCountry[] {
+    const offered = this.storeCountries();
+    return offered.length > 0 ? offered : (this.state.ownCountries ?? []);
+  }
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    // outside the add-account wizard no store offers the calling codes: the question fetches them
+    if (this.storeCountries().length > 0) return;
+    const load = this.props.loadCountries ?? loadFromListsService;
+    load().then(
+      (countries) => {
+        if (!this.mounted || this.storeCountries().length > 0) return;
+        const { model, answerIndex, addAccountStore } = this.props;
+        const start = phoneStart(model.preloadAnswer, model.preloadedAnswers, answerIndex, {
+          countries,
+          getInitialAddressObject: addAccountStore?.getInitialAddressObject,
+        });
+        this.setState((state) => ({
+          ownCountries: countries,
+          defaultCountryCode: state.defaultCountryCode ?? start.defaultCountryCode,
+          defaultNumber: state.defaultNumber ?? start.defaultNumber,
+        }));
+      },
+      (error: unknown) => noteFailure('The calling codes of a phone question could not be loaded', error),
+    );
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
   }
 
   async validate(): Promise<string[]> {

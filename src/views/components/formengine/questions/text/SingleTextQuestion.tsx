@@ -126,6 +126,8 @@ export class SingleTextQuestion extends BaseValidatableComponent<
             value={this.state.text}
             placeholder={placeholder ?? undefined}
             placeholderTextColor={color.textSecondary}
+            // the field is named by its question, also when it shows no placeholder
+            accessibilityLabel={text ?? placeholder ?? undefined}
             maxLength={typeof maxLength === 'number' && maxLength > 0 ? maxLength : undefined}
             keyboardType={keyboardType}
             onChangeText={this.changeText}

@@ -1,6 +1,7 @@
 // What each platform supplies to the shared video views: its WebRTC classes, the camera and
 // microphone, an audio-level meter, and a view that draws one media stream (and can capture it).
-// The bundler picks media.web.tsx or media.native.tsx.
+// The bundler picks media.web.tsx or media.native.tsx (this file shares their extension, so that
+// the platform files are found before it).
 import type { ComponentType, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 

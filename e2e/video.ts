@@ -1,0 +1,74 @@
+// Helpers of the media browser tests: a page instrumented to keep every media track and peer
+// connection it makes, frames read from video elements, and the selected ICE candidate pair.
+import type { Locator, Page } from '@playwright/test';
+
+declare global {
+  interface Window {
+    mediaProbe?: { tracks: MediaStreamTrack[]; connections: RTCPeerConnection[] };
+  }
+}
+
+/** Records the page's tracks and connections from its first script on. */
+export async function instrumentMedia(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const probe = { tracks: [] as MediaStreamTrack[], connections: [] as RTCPeerConnection[] };
+    window.mediaProbe = probe;
+    const getUserMedia = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+    navigator.mediaDevices.getUserMedia = async (constraints) => {
+      const stream = await getUserMedia(constraints);
+      probe.tracks.push(...stream.getTracks());
+      return stream;
+    };
+    const Native = window.RTCPeerConnection;
+    window.RTCPeerConnection = class extends Native {
+      constructor(config?: RTCConfiguration) {
+        super(config);
+        probe.connections.push(this);
+      }
+    } as typeof RTCPeerConnection;
+  });
+}
+
+/** Mean brightness (0 to 255) of the frame a video element shows now; 0 while it shows none. */
+export async function brightness(video: Locator): Promise<number> {
+  return video.evaluate((element: HTMLVideoElement) => {
+    if (element.videoWidth === 0) return 0;
+    const canvas = document.createElement('canvas');
+    canvas.width = 64;
+    canvas.height = 48;
+    const g = canvas.getContext('2d') as CanvasRenderingContext2D;
+    g.drawImage(element, 0, 0, 64, 48);
+    const { data } = g.getImageData(0, 0, 64, 48);
+    let sum = 0;
+    for (let i = 0; i < data.length; i += 4)
+      sum += ((data[i] ?? 0) + (data[i + 1] ?? 0) + (data[i + 2] ?? 0)) / 3;
+    return sum / (data.length / 4);
+  });
+}
+
+export async function liveTracks(page: Page): Promise<number> {
+  return page.evaluate(() => window.mediaProbe?.tracks.filter((t) => t.readyState === 'live').length ?? -1);
+}
+
+/** The addresses at both ends of each connection's selected candidate pair. */
+export async function selectedPairs(page: Page): Promise<{ local: string; remote: string }[]> {
+  return page.evaluate(async () => {
+    const pairs: { local: string; remote: string }[] = [];
+    for (const connection of window.mediaProbe?.connections ?? []) {
+      if (connection.connectionState === 'closed') continue;
+      const stats = new Map<string, Record<string, unknown>>();
+      (await connection.getStats()).forEach((s: Record<string, unknown>) => stats.set(s.id as string, s));
+      for (const s of stats.values()) {
+        if (s.type !== 'transport' || !s.selectedCandidatePairId) continue;
+        const pair = stats.get(s.selectedCandidatePairId as string);
+        const local = stats.get(pair?.localCandidateId as string);
+        const remote = stats.get(pair?.remoteCandidateId as string);
+        pairs.push({
+          local: String(local?.address ?? local?.ip),
+          remote: String(remote?.address ?? remote?.ip),
+        });
+      }
+    }
+    return pairs;
+  });
+}

@@ -1,0 +1,63 @@
+import { startSim, type Sim } from '../server';
+
+let sim: Sim;
+let auth: Record<string, string>;
+
+beforeAll(async () => {
+  sim = await startSim({ port: 0 });
+});
+
+beforeEach(async () => {
+  await sim.context.state.reset();
+  auth = {
+    'X-Api-Key': 'local-prod-api-key',
+    'X-Developer-Id': 'local-prod-developer-id',
+    Authorization: `Bearer ${sim.context.state.issueToken(5001).token}`,
+    'Content-Type': 'application/json',
+  };
+});
+
+afterAll(() => sim.close());
+
+async function call(method: string, path: string, body?: unknown) {
+  const response = await fetch(`${sim.url}${path}`, {
+    method,
+    headers: auth,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.status, body: await response.json() };
+}
+
+describe('a dependent as the wizard saves it', () => {
+  it('keeps the address sent with the dependent, so its profile offers it', async () => {
+    const address = {
+      line1: '98, Harbor Street',
+      city: 'Boston',
+      stateCode: 'MA',
+      postalCode: '02110',
+      countryCode: 'US',
+    };
+    const added = await call('POST', '/api/v2.1/familygroups/dependents', {
+      timeZoneId: 1,
+      relationship: { relationCodeId: 3, IsAuthorized: 'Y' },
+      patientProfileData: {
+        patientName: 'Leo',
+        lastName: 'Park',
+        dob: '2015-06-07',
+        mobilePhone: '+34612345678',
+        addressObject: address,
+      },
+      medicalHistoryProfile: {},
+    });
+    expect(added.status).toBe(200);
+    const { patientId } = added.body.data[0];
+    const profile = await call('GET', `/api/v2/patients/profile/${patientId}`);
+    expect(profile.body.data[0].addressObject).toMatchObject(address);
+    // and the request is in the log as it arrived
+    const logged = sim.context.state.requests.filter((r) => r.path === '/api/v2.1/familygroups/dependents');
+    expect(
+      (logged[0]!.body as { patientProfileData: { addressObject: unknown } }).patientProfileData
+        .addressObject,
+    ).toEqual(address);
+  });
+});

@@ -6,7 +6,7 @@ import { scanA11y } from './a11y';
 import { expect, test } from './fixtures';
 import { DEMO_USER } from './sim';
 
-const SIGNED_IN_FIRST_ROUTE = 'placeholder--landing-screen';
+const SIGNED_IN_FIRST_ROUTE = 'home';
 
 async function signIn(page: Page) {
   await page.goto('/');
@@ -50,6 +50,34 @@ test('the drawer leads to the settings, and Log out there ends the session on th
   await page.reload();
   await expect(page.getByTestId('login')).toBeVisible();
   expect(await sim.requests({ path: '/api/v2/Account/Token' })).toHaveLength(1);
+  expect(pageErrors).toEqual([]);
+});
+
+test('Log out while the hub connection is down still closes the session on the server', async ({
+  page,
+  sim,
+  pageErrors,
+}) => {
+  await signIn(page);
+  await expect.poll(async () => (await sim.hubConnections()).some((c) => c.connected)).toBe(true);
+  // the network drops the hub and keeps it from coming back
+  await sim.setFault({ kind: 'hub', action: 'refuseReconnect' });
+  await sim.dropHubTransport();
+  await expect.poll(async () => (await sim.hubConnections()).some((c) => c.connected)).toBe(false);
+
+  await openDrawer(page);
+  await page.getByTestId('side-menu--logout').click();
+  await expect(page.getByTestId('login')).toBeVisible();
+  // a connection of its own told the server, so the session is over there as well
+  await expect.poll(async () => (await sim.hubInvocations({ method: 'logoutUser' })).length).toBe(1);
+  await expect.poll(async () => (await sim.hubConnections()).some((c) => c.connected)).toBe(false);
+
+  // and the next sign-in meets no "Account in use"
+  await page.getByTestId('login--email').fill(DEMO_USER.email);
+  await page.getByTestId('login--password').fill(DEMO_USER.password);
+  await page.getByTestId('login--login').click();
+  await expect(page.getByTestId(SIGNED_IN_FIRST_ROUTE)).toBeVisible();
+  await expect(page.getByText('Account in use')).toHaveCount(0);
   expect(pageErrors).toEqual([]);
 });
 

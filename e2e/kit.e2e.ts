@@ -8,7 +8,7 @@ test('a failure popup raised while "Update required" is up opens above it and ta
 }) => {
   const token = await sim.issueToken();
   await page.goto(`/?hospitalId=573&token=${token}`);
-  await expect(page.getByTestId('placeholder--landing-screen')).toBeVisible();
+  await expect(page.getByTestId('home')).toBeVisible();
   // The next start meets both: the provider's minimum and the people's requests failing.
   await sim.updateProvider({ settings: { mobileApp_MinSupportedVersion: '999.0' } });
   const fault = await sim.setFault({ path: '/api/v2/patients/*', action: 'drop' });

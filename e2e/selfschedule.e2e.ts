@@ -6,7 +6,7 @@ import { scanA11y } from './a11y';
 import { expect, test } from './fixtures';
 import { DEMO_USER } from './sim';
 
-const HOME = 'placeholder--landing-screen';
+const HOME = 'home';
 
 async function signIn(page: Page) {
   await page.goto('/');

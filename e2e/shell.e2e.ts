@@ -7,7 +7,7 @@ import { expect, test } from './fixtures';
 import type { SimControl } from './sim';
 
 const LOGIN_FIRST_ROUTE = 'login';
-const SIGNED_IN_FIRST_ROUTE = 'placeholder--landing-screen';
+const SIGNED_IN_FIRST_ROUTE = 'home';
 
 async function openWithLink(page: Page, sim: SimControl): Promise<string> {
   const token = await sim.issueToken();
@@ -179,7 +179,9 @@ test('a link with another token while signed in signs the previous session out f
   await expect(page.getByTestId(SIGNED_IN_FIRST_ROUTE)).toBeVisible();
   await expect.poll(async () => (await sim.hubInvocations({ method: 'logoutUser' })).length).toBe(1);
   const people = await sim.requests({ path: '/api/v2/patients/familyprofiles/dependents', since });
-  expect(people.map((r) => r.headers.authorization)).toEqual([`Bearer ${second}`]);
+  // the home screen may load the people again on the hub's reconnection: each load is the new token's
+  expect(people.length).toBeGreaterThan(0);
+  expect(new Set(people.map((r) => r.headers.authorization))).toEqual(new Set([`Bearer ${second}`]));
   expect(first).not.toBe(second);
 });
 

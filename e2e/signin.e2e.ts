@@ -7,7 +7,7 @@ import { scanA11y } from './a11y';
 import { expect, test } from './fixtures';
 import { DEMO_USER } from './sim';
 
-const SIGNED_IN_FIRST_ROUTE = 'placeholder--landing-screen';
+const SIGNED_IN_FIRST_ROUTE = 'home';
 
 async function signIn(page: Page, email: string, password: string, remember = false) {
   await page.goto('/');

@@ -76,6 +76,25 @@ export class SimControl {
     return this.call('GET', 'telemetry');
   }
 
+  /** Puts a consultation of a patient in the waiting room or in progress. */
+  putConsultation(spec: {
+    patientId: number;
+    state: 'waiting' | 'active';
+    encounterTypeCode?: number;
+    appointmentId?: string;
+  }): Promise<{ consultationId: number; meetingId: string }> {
+    return this.call('POST', 'consultations', spec);
+  }
+
+  consultations(): Promise<{ consultationId: number; patientId: number; statusId: number }[]> {
+    return this.call('GET', 'consultations');
+  }
+
+  /** Changes a person's address or stored encounter location. */
+  patchPerson(patientId: number, fields: { address?: Record<string, string>; encounterLocation?: unknown }) {
+    return this.call('PATCH', `people/${patientId}`, fields);
+  }
+
   /** Sets one fault switch; answers its id for `clearFault`. */
   async setFault(spec: FaultSpec): Promise<string> {
     return (await this.call<{ id: string }>('POST', 'faults', spec)).id;

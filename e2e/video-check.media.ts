@@ -4,26 +4,15 @@ import type { Page } from '@playwright/test';
 
 import { scanA11y } from './a11y';
 import { expect, test } from './fixtures';
-import { DEMO_USER } from './sim';
-import { brightness, instrumentMedia, liveTracks, selectedPairs } from './video';
-
-const HOME = 'placeholder--landing-screen';
+import { brightness, instrumentMedia, liveTracks, selectedPairs, signInToSandbox } from './video';
 
 async function openCheck(page: Page) {
   await page.getByTestId('sandbox-video-check').click();
   await expect(page.getByTestId('audio-video-check')).toBeVisible();
 }
 
-async function signInToSandbox(page: Page) {
-  await instrumentMedia(page);
-  await page.goto('/');
-  await page.getByTestId('login--email').fill(DEMO_USER.email);
-  await page.getByTestId('login--password').fill(DEMO_USER.password);
-  await page.getByTestId('login--login').click();
-  await expect(page.getByTestId(HOME)).toBeVisible();
-  await page.evaluate(() =>
-    (window as { wendlowTestNavigate?: (name: string) => boolean }).wendlowTestNavigate?.('testScreen'),
-  );
+async function signInToCheck(page: Page) {
+  await signInToSandbox(page);
   await openCheck(page);
 }
 
@@ -33,7 +22,7 @@ test('the check shows the own picture and a moving meter, and remembers the came
   page,
   pageErrors,
 }) => {
-  await signInToSandbox(page);
+  await signInToCheck(page);
   await expect(page.getByText('You’re all set!')).toBeVisible({ timeout: 20_000 });
   await expect.poll(() => brightness(ownVideo(page))).toBeGreaterThan(20);
   await scanA11y(page, 'audio and video check');
@@ -75,7 +64,7 @@ test('the console joined to the test session sees the patient, and the app sees 
   sim,
   pageErrors,
 }) => {
-  await signInToSandbox(page);
+  await signInToCheck(page);
   await expect(page.getByText('You’re all set!')).toBeVisible({ timeout: 20_000 });
   const sessions = await (await fetch(`${sim.url}/__sim/video/sessions`)).json();
   expect(sessions).toHaveLength(1);

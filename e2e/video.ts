@@ -2,6 +2,9 @@
 // connection it makes, frames read from video elements, and the selected ICE candidate pair.
 import type { Locator, Page } from '@playwright/test';
 
+import { expect } from './fixtures';
+import { DEMO_USER } from './sim';
+
 declare global {
   interface Window {
     mediaProbe?: { tracks: MediaStreamTrack[]; connections: RTCPeerConnection[] };
@@ -71,4 +74,48 @@ export async function selectedPairs(page: Page): Promise<{ local: string; remote
     }
     return pairs;
   });
+}
+
+/** Signs the demo user in, with the page instrumented, and opens the test build's sandbox route. */
+export async function signInToSandbox(page: Page): Promise<void> {
+  await instrumentMedia(page);
+  await page.goto('/');
+  await page.getByTestId('login--email').fill(DEMO_USER.email);
+  await page.getByTestId('login--password').fill(DEMO_USER.password);
+  await page.getByTestId('login--login').click();
+  // a page of the test before may still hold the account's session on this worker's sim
+  const home = page.getByTestId('home');
+  const takeOver = page
+    .getByRole('dialog', { name: 'Account in use' })
+    .getByRole('button', { name: 'Login' });
+  await expect(home.or(takeOver)).toBeVisible({ timeout: 20_000 });
+  if (await takeOver.isVisible()) await takeOver.click();
+  await expect(home).toBeVisible({ timeout: 20_000 });
+  await page.evaluate(() =>
+    (window as { wendlowTestNavigate?: (name: string) => boolean }).wendlowTestNavigate?.('testScreen'),
+  );
+}
+
+/** The one live session's id, once it has a member publishing. */
+export async function liveSessionId(simUrl: string): Promise<string> {
+  let id = '';
+  await expect
+    .poll(async () => {
+      const sessions = (await (await fetch(`${simUrl}/__sim/video/sessions`)).json()) as {
+        sessionId: string;
+        members: { stream?: unknown }[];
+      }[];
+      id = sessions.find((s) => s.members.some((m) => m.stream))?.sessionId ?? '';
+      return id;
+    })
+    .not.toBe('');
+  return id;
+}
+
+/** Opens the care-team console joined to a session. */
+export async function openConsole(page: Page, simUrl: string, sessionId: string, role: string, name: string) {
+  await instrumentMedia(page);
+  const query = new URLSearchParams({ session: sessionId, role, name });
+  await page.goto(`${simUrl}/__sim/video/console?${query}`);
+  await expect(page.locator('#joined')).toHaveAttribute('data-published', 'true', { timeout: 20_000 });
 }

@@ -37,7 +37,10 @@ import { registerIdentityProviderRoutes } from './rest/identityProvider';
 import { registerPlatformPages } from './pages/platformPages';
 import { registerPlacesRoutes } from './rest/places';
 import { registerProviderSsoRoutes } from './rest/providerSso';
+import { registerGeocodingRoutes } from './rest/geocoding';
+import { registerVisitRoutes } from './rest/visits';
 import { SimState, type RequestLogEntry } from './state';
+import { registerHomeControlRoutes } from './homeControl';
 import { registerTelemetrySink, TELEMETRY_PATHS } from './telemetry';
 import { registerVideoRoutes } from './video/routes';
 import { VideoSessions } from './video/sessions';
@@ -180,12 +183,14 @@ export async function buildSim(
   });
 
   await app.register(async (control) => registerControlRoutes(control, context));
+  await app.register(async (control) => registerHomeControlRoutes(control, context));
   await app.register(async (hub) => registerHubRoutes(hub, context));
   await app.register(async (video) => registerVideoRoutes(video, context));
   await app.register(async (sink) => registerTelemetrySink(sink, context));
   // the provider's own endpoints sit outside the platform's API-key and token check
   await app.register(async (provider) => registerProviderSsoRoutes(provider, context));
   await app.register(async (idp) => registerIdentityProviderRoutes(idp, context));
+  await app.register(async (places) => registerGeocodingRoutes(places));
   await app.register(async (pages) => registerPlatformPages(pages, context));
   await app.register(async (files) => registerFileSharingRoutes(files, context));
   await app.register(async (places) => registerPlacesRoutes(places, context));
@@ -205,6 +210,7 @@ export async function buildSim(
     registerConsultationRoutes(rest, context);
     registerHealthPlanRoutes(rest, context);
     registerPaymentRoutes(rest, context);
+    registerVisitRoutes(rest, context);
   });
 
   // Pictures the profile answers link to are fetched by image elements, without the API headers.

@@ -2,7 +2,8 @@
 // `reset` returns it to the seed; nothing survives a restart.
 import { hashPassword, newToken, type TokenRecord } from './auth';
 import { TOKEN_LIFETIME_SECONDS } from './config';
-import { APPOINTMENTS } from './fixtures/appointments';
+import { FAMILY_ZONE, wallClock } from './clock';
+import { APPOINTMENTS, BULK_UPCOMING, PAST_VISITS, type AppointmentSeed } from './fixtures/appointments';
 import {
   ACCOUNTS,
   FAMILY_GROUPS,
@@ -27,6 +28,12 @@ export interface Appointment {
   appointmentStatusCode: string;
   encounterTypeCode: number;
   appointmentTypeCode: number;
+  consultationId?: number;
+  patientQueueState?: number;
+  serviceTypeName?: string;
+  paymentAmount?: number;
+  /** Set when the patient cancelled it, with the reason's code. */
+  cancelReasonCodeId?: number;
   serviceTypeId: number;
   /** Paid when it was booked. */
   payed?: boolean;
@@ -78,8 +85,19 @@ function hashesOfSeedAccounts(): Promise<Map<string, string>> {
   return seedHashes;
 }
 
+export interface PastVisit {
+  appointmentId: string;
+  patientId: number;
+  consultationId?: number;
+  appointmentStartTime: string;
+  encounterTypeCode: number;
+  provider?: { firstName: string; lastName: string };
+  visitStatus: string;
+}
+
+/** Times are written as the family's wall clock, as the platform writes a patient's local times. */
 function appointmentsFrom(now: number): Appointment[] {
-  return APPOINTMENTS.map((seed) => {
+  return [...APPOINTMENTS, ...BULK_UPCOMING].map((seed: AppointmentSeed) => {
     const start = new Date(now + seed.startsInMinutes * 60_000);
     start.setUTCSeconds(0, 0);
     const end = new Date(start.getTime() + seed.durationMinutes * 60_000);
@@ -88,11 +106,14 @@ function appointmentsFrom(now: number): Appointment[] {
       patientId: seed.patientId,
       clinicianId: seed.clinicianId,
       clinicianUserId: seed.clinicianUserId,
-      startTime: start.toISOString(),
-      endTime: end.toISOString(),
+      startTime: wallClock(FAMILY_ZONE, start),
+      endTime: wallClock(FAMILY_ZONE, end),
       appointmentStatusCode: seed.appointmentStatusCode,
       encounterTypeCode: seed.encounterTypeCode,
       appointmentTypeCode: seed.appointmentTypeCode,
+      ...(seed.serviceTypeName
+        ? { serviceTypeName: seed.serviceTypeName, paymentAmount: seed.paymentAmount }
+        : {}),
       // Patient-scheduled visits are new-patient visits; the clinicians' own bookings are follow-ups.
       serviceTypeId: seed.serviceTypeId ?? (seed.appointmentTypeCode === 3 ? 33 : 32),
       ...(seed.payed !== undefined ? { payed: seed.payed } : {}),
@@ -112,12 +133,25 @@ function appointmentsFrom(now: number): Appointment[] {
   });
 }
 
+function pastVisitsFrom(now: number): PastVisit[] {
+  return PAST_VISITS.map((seed) => ({
+    appointmentId: seed.appointmentId,
+    patientId: seed.patientId,
+    ...(seed.consultationId ? { consultationId: seed.consultationId } : {}),
+    appointmentStartTime: wallClock(FAMILY_ZONE, new Date(now - seed.daysAgo * 24 * 3600_000)),
+    encounterTypeCode: seed.encounterTypeCode,
+    ...(seed.provider ? { provider: { ...seed.provider } } : {}),
+    visitStatus: seed.visitStatus,
+  }));
+}
+
 export class SimState {
   provider!: ProviderProfile;
   people!: Map<number, Person>;
   accounts!: AccountRecord[];
   families!: FamilyGroup[];
   appointments!: Appointment[];
+  pastVisits!: PastVisit[];
   tokens = new Map<string, TokenRecord>();
   /** The token that holds each user's one live session. */
   activeSessions = new Map<number, string>();
@@ -150,6 +184,7 @@ export class SimState {
     }));
     this.families = clone(FAMILY_GROUPS);
     this.appointments = appointmentsFrom(Date.now());
+    this.pastVisits = pastVisitsFrom(Date.now());
     this.tokens.clear();
     this.activeSessions.clear();
     this.languages.clear();

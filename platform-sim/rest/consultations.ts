@@ -154,7 +154,7 @@ function familyConsultations(context: SimContext, account: AccountRecord, status
   );
 }
 
-function newConsultation(
+export function newConsultation(
   world: VisitWorld,
   patientId: number,
   encounterTypeCode: number,

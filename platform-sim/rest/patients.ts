@@ -1,5 +1,6 @@
 // The signed-in user's people: own profile, dependents, co-users, patient profiles, appointments
 // and their visibility, the encounter location, the server clock and the family-group writes.
+import { FAMILY_ZONE, wallClock } from '../clock';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { isWellFormedEmail } from '../auth';
@@ -25,24 +26,7 @@ type Body = Record<string, unknown>;
 
 const NOT_FOUND = 'The patient was not found.';
 
-/** The wall-clock time of a zone, as the platform writes local times: no offset. */
-function localTime(ianaZone: string, at = new Date()): string {
-  const parts = Object.fromEntries(
-    new Intl.DateTimeFormat('en-CA', {
-      timeZone: ianaZone,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      second: '2-digit',
-    })
-      .formatToParts(at)
-      .map((p) => [p.type, p.value]),
-  );
-  return `${parts.year}-${parts.month}-${parts.day}T${parts.hour}:${parts.minute}:${parts.second}`;
-}
+const localTime = wallClock;
 
 const timeZoneOf = (account: AccountRecord) =>
   TIME_ZONES.find((z) => z.id === account.timeZoneId) ?? TIME_ZONES[0]!;
@@ -204,7 +188,13 @@ export function registerPatientRoutes(app: FastifyInstance, context: SimContext)
       ids.add(family.holderPatientId);
       for (const c of family.coUsers) ids.add(c.patientId);
     }
-    return envelope(state.appointments.filter((a) => ids.has(a.patientId)));
+    // Visits already over, or cancelled, are not the home screen's.
+    const now = wallClock(FAMILY_ZONE);
+    return envelope(
+      state.appointments.filter(
+        (a) => ids.has(a.patientId) && a.cancelReasonCodeId === undefined && a.endTime > now,
+      ),
+    );
   });
 
   app.get('/api/admin/rules/check-visibility', async (request, reply) => {

@@ -207,7 +207,7 @@ describe('answer shapes', () => {
     ]);
   });
 
-  it('places appointments around now and includes co-users only when asked', async () => {
+  it('lists the appointments not over yet, one 20 minutes away, and includes co-users only when asked', async () => {
     const token = sim.context.state.issueToken(5001).token;
     const all = (
       await call('/api/v2.1/patients/appointments?includePatientCoUsers=true', { headers: withToken(token) })
@@ -217,9 +217,13 @@ describe('answer shapes', () => {
     ).body.data;
     expect(all.some((a: { patientId: number }) => a.patientId === 1004)).toBe(true);
     expect(own.some((a: { patientId: number }) => a.patientId === 1004)).toBe(false);
-    const starts = all.map((a: { startTime: string }) => Date.parse(a.startTime) - Date.now());
-    expect(Math.min(...starts)).toBeLessThan(0);
-    expect(Math.max(...starts)).toBeGreaterThan(0);
+    // wall-clock times of the family's zone, which is the tests' own
+    const minutes = all.map((a: { startTime: string }) => (Date.parse(a.startTime) - Date.now()) / 60000);
+    expect(Math.min(...minutes)).toBeGreaterThan(15);
+    expect(Math.min(...minutes)).toBeLessThan(21);
+    expect(all.some((a: { appointmentStatusCode: string }) => a.appointmentStatusCode === 'Fulfilled')).toBe(
+      false,
+    );
   });
 
   it('does not show a patient of another family', async () => {

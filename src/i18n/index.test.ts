@@ -19,7 +19,7 @@ describe('translate', () => {
   beforeEach(() => i18n.setLocale('en'));
 
   it.each([[''], [null], [undefined]])('gives null for the key %p without asking any table', (key) => {
-    expect(i18n.translate(key)).toBeNull();
+    expect(i18n.translateServerKey(key)).toBeNull();
     expect(i18n.isTranslationExists(key)).toBeNull();
   });
 
@@ -35,7 +35,7 @@ describe('translate', () => {
     ['filesScreen.percentDone', undefined, '% done'],
     ['setLocation.secondIsMySelf', undefined, ''],
   ])('reads %s with %p', (key, options, expected) => {
-    expect(i18n.translate(key, options)).toEqual(expected);
+    expect(i18n.translateServerKey(key, options)).toEqual(expected);
   });
 
   it.each([
@@ -64,11 +64,11 @@ describe('translate', () => {
       expect.stringMatching(/^Hi \[missing/),
     ],
   ])('fills only %%{name} and inserts values as they are: %s', (_case, key, options, expected) => {
-    expect(i18n.translate(key, options)).toEqual(expected);
+    expect(i18n.translateServerKey(key, options)).toEqual(expected);
   });
 
   it('gives the record of texts for a key that names an inner node', () => {
-    expect(i18n.translate('filesScreen.dialog.deleteFile')).toEqual({
+    expect(i18n.translateServerKey('filesScreen.dialog.deleteFile')).toEqual({
       title: 'Delete',
       content: 'Are you sure you want to delete the ',
       yes: 'Yes',
@@ -77,8 +77,8 @@ describe('translate', () => {
   });
 
   it('gives the default value, or else a text naming the missing key', () => {
-    expect(i18n.translate('relations.Godparent', { defaultValue: 'Godparent' })).toBe('Godparent');
-    const missing = i18n.translate('relations.Godparent');
+    expect(i18n.translateServerKey('relations.Godparent', { defaultValue: 'Godparent' })).toBe('Godparent');
+    const missing = i18n.translateServerKey('relations.Godparent');
     expect(missing).toContain('[missing');
     expect(missing).toContain('relations.Godparent');
   });
@@ -86,7 +86,7 @@ describe('translate', () => {
   it.each(['relations.constructor', 'relations.toString', 'common.ok.length', 'common.ok.0', 'common..ok'])(
     "treats %s as missing: only a table's own entries count",
     (key) => {
-      expect(i18n.translate(key, { defaultValue: 'as sent' })).toBe('as sent');
+      expect(i18n.translateServerKey(key, { defaultValue: 'as sent' })).toBe('as sent');
       expect(i18n.isTranslationExists(key)).toBe(false);
     },
   );
@@ -98,6 +98,15 @@ describe('translate', () => {
     ['filesScreen.dialog.deleteFile', true],
   ])('isTranslationExists(%s) is %p', (key, exists) => {
     expect(i18n.isTranslationExists(key)).toBe(exists);
+  });
+
+  it('takes only keys of the English table that name a text; built keys go through translateServerKey', () => {
+    // @ts-expect-error: no such key in the English table
+    expect(i18n.translate('common.okay')).toContain('[missing');
+    // @ts-expect-error: a key naming a record of texts is not a text
+    expect(i18n.translate('filesScreen.dialog.deleteFile')).toHaveProperty('title', 'Delete');
+    const code = 'Spouse';
+    expect(i18n.translateServerKey(`relationships.${code}`)).toBe('Spouse');
   });
 
   it('falls back to English key by key in Spanish', () => {

@@ -5,9 +5,12 @@ import { getDeviceLocale } from './deviceLocale';
 import { en } from './en';
 import { ja } from './ja';
 import { bundledTables, tableLoaders } from './tablesOnDemand';
-import type { TranslateOptions, TranslationNode, TranslationRecord } from './types';
+import type { TextKeys, TranslateOptions, TranslationNode, TranslationRecord } from './types';
 
 export type { TranslateOptions, TranslationNode, TranslationRecord } from './types';
+
+/** A key of the English table that names a text; every other table has the same keys. */
+export type TranslationKey = TextKeys<typeof en>;
 
 const i18n = new I18n({}, { enableFallback: true, defaultLocale: 'en', locale: getDeviceLocale() });
 // Set directly rather than through store(), which deep-copies: "en-US" must be the English table itself.
@@ -61,7 +64,7 @@ function fill(text: string, options: TranslateOptions | undefined): string {
  * when the key names an inner node (pass that record's type as `T`). An empty key gives null; a key that
  * no table holds gives `defaultValue`, or else a text containing "[missing" that names the key.
  */
-export function translate<T = string>(key?: string | null, options?: TranslateOptions): T | null {
+function translateNode<T>(key?: string | null, options?: TranslateOptions): T | null {
   if (!key) return null;
   const node = findNode(key);
   if (node === undefined) {
@@ -72,10 +75,28 @@ export function translate<T = string>(key?: string | null, options?: TranslateOp
   return (typeof node === 'string' ? fill(node, options) : node) as T;
 }
 
+/** The text of an English table's key in the current language, with its `%{name}` placeholders filled. */
+export function translate(key: TranslationKey, options?: TranslateOptions): string {
+  // English ends every locale's chain and holds a text under each of these keys
+  return translateNode<string>(key, options) as string;
+}
+
+/**
+ * For keys built from server values (a code set's code, a reason, a relation): the text when a table
+ * holds the key, else `defaultValue`, else a text containing "[missing" that names the key; null for
+ * no key. A key that names a record of texts gives that record.
+ */
+export function translateServerKey(key: `${string}.${string}`, options?: TranslateOptions): string;
+export function translateServerKey(key?: string | null, options?: TranslateOptions): string | null;
+export function translateServerKey(key?: string | null, options?: TranslateOptions): string | null {
+  // a key built as "section.value" is never empty, so it always gives a text
+  return translateNode<string>(key, options);
+}
+
 /** Whether the key resolves in the current locale's chain (English fallback included); null for no key. */
 export function isTranslationExists(key?: string | null, options?: TranslateOptions): boolean | null {
   if (!key) return null;
-  const result = translate<unknown>(key, options);
+  const result = translateNode<unknown>(key, options);
   return !(typeof result === 'string' && result.includes(MISSING_MARK));
 }
 
@@ -85,7 +106,7 @@ export function isTranslationExists(key?: string | null, options?: TranslateOpti
  */
 export function translateCustomForms(text?: string | null, options?: TranslateOptions): string | null {
   if (text === undefined || text === null) return null;
-  const result = translate<unknown>(`customForms.questions.${text.replace(/\./g, '$')}`, {
+  const result = translateNode<unknown>(`customForms.questions.${text.replace(/\./g, '$')}`, {
     ...options,
     defaultValue: text,
   });
@@ -111,7 +132,7 @@ export function localize(formatKey?: string | null, dateText?: string | null): s
   if (!formatKey) return null;
   if (!dateText) return '';
   const date = localDateFrom(dateText);
-  const format = translate<unknown>(formatKey);
+  const format = translateNode<unknown>(formatKey);
   if (!date || typeof format !== 'string') return dateText;
   return i18n.strftime(date, format);
 }

@@ -98,6 +98,13 @@ const ADDED_KEYS = [
   'passwordLoginScreen.biometricNotSetUp',
   'passwordLoginScreen.emailNotRemembered',
   'forgotPasswordScreen.sendFailed',
+  'homeScreen.endVisitFailed',
+  'patientEngagementScreen.intakeFailed',
+  'visitsScreen.visitUnavailable',
+  'visitsScreen.startFailed',
+  'visitsScreen.appointmentCancel.cancelFailed',
+  'setLocation.permissionRefused',
+  'setLocation.saveFailed',
 ];
 
 // The keys of the shared, sign-in, registration, home, settings and session sections, record by record.

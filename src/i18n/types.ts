@@ -18,6 +18,15 @@ export type TextsOf<T> = T extends string
     ? readonly string[]
     : { readonly [K in keyof T]: TextsOf<T[K]> };
 
+/** Every dotted path of a table that ends at a text: "common.ok", "filesScreen.dialog.deleteFile.title". */
+export type TextKeys<T> = {
+  [K in keyof T & string]: T[K] extends string
+    ? K
+    : T[K] extends readonly string[]
+      ? never
+      : `${K}.${TextKeys<T[K]>}`;
+}[keyof T & string];
+
 /** The day and month names that the Spanish `date` record adds for `localize`. */
 export type SpanishDateNames = {
   day_names: readonly string[];

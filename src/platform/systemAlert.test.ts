@@ -30,3 +30,43 @@ describe('systemAlert', () => {
     expect(alert).toHaveBeenCalledWith(shown);
   });
 });
+
+describe('systemAlert.ask', () => {
+  const cancel = jest.fn();
+  const open = jest.fn();
+  const buttons = [
+    { text: 'Cancel', style: 'cancel' as const, onPress: cancel },
+    { text: 'Open Settings', onPress: open },
+  ] as [{ text: string; style: 'cancel'; onPress: () => void }, { text: string; onPress: () => void }];
+
+  beforeEach(() => {
+    cancel.mockReset();
+    open.mockReset();
+  });
+
+  it('hands both buttons to the platform alert on phones', () => {
+    const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    nativeAlert.ask('', 'Switch it on', buttons);
+    expect(spy).toHaveBeenCalledWith('', 'Switch it on', [
+      { text: 'Cancel', style: 'cancel', onPress: cancel },
+      { text: 'Open Settings', style: undefined, onPress: open },
+    ]);
+  });
+
+  it.each([
+    ['OK runs the other button', true, open, cancel],
+    ['Cancel runs the cancel button', false, cancel, open],
+  ])("in the browser's confirm box, %s", (_name, answer, pressed, untouched) => {
+    const previous = window.confirm;
+    const confirm = jest.fn(() => answer);
+    window.confirm = confirm;
+    try {
+      webAlert.ask('', 'Switch it on', buttons);
+    } finally {
+      window.confirm = previous;
+    }
+    expect(confirm).toHaveBeenCalledWith('Switch it on');
+    expect(pressed).toHaveBeenCalledTimes(1);
+    expect(untouched).not.toHaveBeenCalled();
+  });
+});

@@ -154,6 +154,7 @@ describe('failure values', () => {
     ['getAvailableConsultations', (s: ConsultationService) => s.getAvailableConsultations(), []],
     ['getConsultationFolder', (s: ConsultationService) => s.getConsultationFolder(4), null],
     ['clearWaitingConsultations', (s: ConsultationService) => s.clearWaitingConsultations(4), false],
+    ['markAsComplete', (s: ConsultationService) => s.markAsComplete(4), false],
     ['setTag', (s: ConsultationService) => s.setTag(4, 'f', 9, 'Labs'), false],
     ['createPatientQueue', (s: ConsultationService) => s.createPatientQueue(4), undefined],
   ])('%s gives its fixed value', async (_name, call, expected) => {

@@ -176,12 +176,15 @@ export class PatientService extends ApiService {
     return { time: list[0] as unknown as string, nameTimeZone: (response.data as Body)?.message as string };
   }
 
-  /** The location text: the server's first data item with a region, else the country code given. */
-  async saveLocation(patientId: unknown, country: string, region?: string | null): Promise<string> {
+  /**
+   * The location text: the server's first data item with a region, else the country code given; null
+   * when the server refused the save, so that nobody takes a failed save for a confirmed location.
+   */
+  async saveLocation(patientId: unknown, country: string, region?: string | null): Promise<string | null> {
     const params: Record<string, unknown> = { patientId, country };
     if (region) params.region = region;
     const response = await this.httpClient.put('/api/v2.1/patients/encounter/address', undefined, { params });
-    if (!response.ok) return '';
+    if (!response.ok) return null;
     if (!region) return country;
     const first = dataList(response.data)?.[0];
     return first === undefined || first === null ? '' : String(first);

@@ -132,7 +132,7 @@ describe('PatientService', () => {
       'patientId=1001&country=US&region=CA',
     ]);
     failNext('/api/v2.1/patients/encounter/address', 400);
-    expect(await service().saveLocation(1001, 'US')).toBe('');
+    expect(await service().saveLocation(1001, 'US')).toBeNull();
   });
 
   it('authorizeDependent does not retry: a failure comes back at once without a popup', async () => {

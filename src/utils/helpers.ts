@@ -2,7 +2,7 @@
 // unescaping, screen scaling, ages and file sizes.
 import { Dimensions, PixelRatio } from 'react-native';
 
-import { translate } from '../i18n';
+import { translate, type TranslationKey } from '../i18n';
 import { readBirthDate } from './dates';
 
 // Read once: layouts scale against the window the app started with.
@@ -164,9 +164,9 @@ function dayWord(count: number): string {
   return (count > 1 ? translate('common.days') : translate('common.day')) ?? '';
 }
 
-function ageText(age: AgeRecord, yearsKey: string): string {
+function ageText(age: AgeRecord, yearsKey: TranslationKey): string {
   const { year, month, day } = age.result;
-  if (year > 1) return `${year} ${translate(yearsKey) ?? ''}`;
+  if (year > 1) return `${year} ${translate(yearsKey)}`;
   if (year === 1) return `${12 + month} ${monthWord(12 + month)}`;
   if (month > 6) return `${month} ${monthWord(month)}`;
   return `${month} ${monthWord(month)} ${day} ${dayWord(day)}`;

@@ -22,7 +22,7 @@ export function BootScreen({ navigation }: { navigation: NavigationProp<ParamLis
   });
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID="boot--waiting">
-      <ActivityIndicator accessibilityLabel={translate('common.loading') ?? 'Loading'} />
+      <ActivityIndicator accessibilityLabel={translate('common.loading')} />
     </View>
   );
 }

@@ -21,6 +21,7 @@ import {
   WAITING_ROOM_ROUTES,
 } from './routes';
 import { createSwitchNavigator } from './SwitchNavigator';
+import { type TranslationKey } from '../../i18n';
 
 const Stack = createStackNavigator();
 const Drawer = createDrawerNavigator();
@@ -33,7 +34,7 @@ function menuButton(navigation: NavigationProp<ParamListBase>) {
   return MenuButton;
 }
 
-type BrandParams = { brandColor?: string; title?: string } | undefined;
+type BrandParams = { brandColor?: string; title?: TranslationKey } | undefined;
 
 function HomeStack() {
   return (

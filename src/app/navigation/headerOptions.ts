@@ -3,7 +3,7 @@
 // header texts keep their own sizes whatever font scale the system is set to.
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
-import { translate } from '../../i18n';
+import { translate, type TranslationKey } from '../../i18n';
 import { color, GloberBold } from '../../theme';
 
 export function brandHeader(title: string, extra: StackNavigationOptions = {}): StackNavigationOptions {
@@ -19,9 +19,9 @@ export function brandHeader(title: string, extra: StackNavigationOptions = {}): 
   };
 }
 
-/** A title from a translation key; an untranslated key shows as itself. */
-export function titleFromKey(key: string): string {
-  return translate(key) ?? key;
+/** A title from a translation key. */
+export function titleFromKey(key: TranslationKey): string {
+  return translate(key);
 }
 
 export const EMPTY_RIGHT: StackNavigationOptions['headerRight'] = () => null;

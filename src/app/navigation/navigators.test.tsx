@@ -20,7 +20,23 @@ async function renderApp(stored: Record<string, string> = {}) {
   const stores = {
     navigationStore: NavigationStoreModel.create({}),
     languageStore: { currentLanguage: 'en', changeLanguage: jest.fn(async () => {}) },
-    patientStore: { loadPatients: jest.fn(async () => {}) },
+    patientStore: {
+      patients: [],
+      patientLoading: false,
+      isLocationConfirmed: new Set(),
+      loadPatients: jest.fn(async () => {}),
+      isResponseRulesActive: jest.fn(async () => false),
+      startListeningSignalr: jest.fn(),
+      stopListeningSignalr: jest.fn(),
+    },
+    consultationStore: {
+      currentProgressAppointments: new Map(),
+      getPendingWaitingRoomData: jest.fn(async () => ({ data: [], total: 0 })),
+      getAvailableConsultations: jest.fn(async () => []),
+      getActiveConsultation: jest.fn(async () => ({ data: [], total: 0 })),
+      clear: jest.fn(),
+    },
+    hospitalProfileStore: { currentHospitalProfile: undefined, isMoudleEnabled: () => false },
     loginStore: { loginProgress: false },
   };
   render(
@@ -50,7 +66,7 @@ describe('the navigators of a configured build', () => {
 
   it('boot with a token applies the language, loads the people and opens home', async () => {
     const stores = await renderApp({ API_STATE_TOKEN: 'tok' });
-    expect(await screen.findByTestId('placeholder--landing-screen')).toBeTruthy();
+    expect(await screen.findByTestId('home')).toBeTruthy();
     expect(stores.languageStore.changeLanguage).toHaveBeenCalledWith('en');
     expect(stores.patientStore.loadPatients).toHaveBeenCalled();
     expect(leafName()).toBe('landingScreen');

@@ -4,7 +4,7 @@ import React from 'react';
 import { View, type TextStyle } from 'react-native';
 
 import { globalScope } from '../../config/globalScope';
-import { translate } from '../../i18n';
+import { translate, type TranslationKey } from '../../i18n';
 import { color, l14Caption254, l16Body275 } from '../../theme';
 import { ActionButton, SecondaryButton } from '../../views/components/actionbutton';
 import { Text } from '../../views/components/text/Text';
@@ -25,10 +25,10 @@ const MESSAGE: TextStyle = { ...l16Body275, color: color.textPrimary, textAlign:
 const CAPTION: TextStyle = { ...l14Caption254, textAlign: 'center', marginTop: 16 };
 
 /** The closing line: the support sentence, and with a number " at", a line break and the number. */
-export function supportLine(sentenceKey: string, contactNumber: string | undefined): string {
-  const sentence = translate(sentenceKey) ?? '';
+export function supportLine(sentenceKey: TranslationKey, contactNumber: string | undefined): string {
+  const sentence = translate(sentenceKey);
   if (!contactNumber) return sentence;
-  return `${sentence}${translate('failurePopupBody.supportJoiner') ?? ' at'}\n${contactNumber}`;
+  return `${sentence}${translate('failurePopupBody.supportJoiner')}\n${contactNumber}`;
 }
 
 function PopupBody({
@@ -38,7 +38,7 @@ function PopupBody({
   contactNumber,
   sentenceKey,
   testID,
-}: FailurePopupBodyProps & { sentenceKey: string; testID: string }) {
+}: FailurePopupBodyProps & { sentenceKey: TranslationKey; testID: string }) {
   return (
     <View testID={testID} style={{ paddingHorizontal: 24 }}>
       {message ? <Text style={MESSAGE} text={message} /> : null}

@@ -3,7 +3,7 @@
 import React from 'react';
 
 import { globalScope } from '../../config/globalScope';
-import { translate } from '../../i18n';
+import { translate, type TranslationKey } from '../../i18n';
 import type {
   FailurePopups,
   RetryPopupOutcome,
@@ -19,7 +19,7 @@ export const POPUP_ACTION_DELAY_MS = 200;
 export interface FailurePopupDeps {
   dialog: { show(options: DialogOptions): void; dismiss(callback?: () => void): void };
   body(message: string, action: PopupButton, secondary?: PopupButton): React.ReactElement;
-  translate(key: string): string;
+  translate(key: TranslationKey): string;
   /** The sign-out steps of "Go to login", run 200 ms after the popup has closed. */
   signOut(): Promise<void>;
   delay(ms: number): Promise<void>;
@@ -182,8 +182,8 @@ export async function goToLoginSteps(deps: GoToLoginDeps): Promise<void> {
   globalScope.navigation?.navigate('loginNavigator');
 }
 
-export function defaultTranslate(key: string): string {
-  return translate(key) ?? key;
+export function defaultTranslate(key: TranslationKey): string {
+  return translate(key);
 }
 
 export { getApiFailureDialogBody };

@@ -6,10 +6,10 @@ import { dialog } from '../../views/components/dialog';
 export function showNotAuthorizedDialog(message: string): void {
   dialog.show({
     iconName: 'new',
-    title: translate('errors.notAuthorized') ?? '',
+    title: translate('errors.notAuthorized'),
     buttons: [],
     content: getApiFailureDialogBody(message, undefined, {
-      label: translate('common.dismiss') ?? '',
+      label: translate('common.dismiss'),
       onPress: () => dialog.dismiss(),
     }),
   });

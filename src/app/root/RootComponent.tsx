@@ -91,7 +91,7 @@ export const RootComponent = observer(function RootComponent({ deps }: { deps: (
                   <ActivityIndicator
                     size="large"
                     color={color.baseWhite}
-                    accessibilityLabel={translate('common.loading') ?? 'Loading'}
+                    accessibilityLabel={translate('common.loading')}
                   />
                 </View>
               )}

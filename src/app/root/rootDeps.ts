@@ -31,7 +31,7 @@ export function installFailurePopups(): void {
     createFailurePopups({
       dialog,
       body: getApiFailureDialogBody,
-      translate: (key) => translate(key) ?? key,
+      translate,
       signOut: () => goToLoginSteps({ abandonRetryQueue: coreServices.abandonRetryQueue, wipeStorage }),
       delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     }),

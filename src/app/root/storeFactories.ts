@@ -41,7 +41,7 @@ export function createLoginStore(
     wipeStorage,
     dialog,
     sessionEndedBody: getInactivityDialogBody,
-    translate: (key) => translate(key) ?? key,
+    translate,
     abandonRetryQueue: () => coreServices.abandonRetryQueue(),
     now: () => Date.now(),
   });

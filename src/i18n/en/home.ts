@@ -38,6 +38,7 @@ export const enHome = {
     },
     gatheringAccounts: 'Gathering accounts...',
     addAccount: 'Add account',
+    endVisitFailed: 'The visit could not be ended. Please try again.',
   },
   patientEngagementScreen: {
     scheduleAppointment: 'Schedule appointment',
@@ -54,6 +55,7 @@ export const enHome = {
     availableProvider: 'available provider',
     onDemandUnavailable: 'Our on-demand service is currently unavailable.',
     determiningProviderAvailability: 'Determining provider availability',
+    intakeFailed: 'The visit could not be started. Please try again.',
   },
   leftBar: {
     home: 'Home',
@@ -67,6 +69,8 @@ export const enHome = {
     noVisits: 'No visits scheduled. Upcoming appointments will appear here.',
     cancelAppointment: 'Cancel appointment',
     noPasts: 'No encounters completed.\nSummaries documenting visits will appear here.',
+    visitUnavailable: 'This visit is no longer available.',
+    startFailed: 'The visit could not be started. Please try again.',
     upcoming: {
       chat: 'Chat',
       video: 'Video',
@@ -110,6 +114,7 @@ export const enHome = {
         'We’ve successfully removed this appointment from the calendar. An email confirmation is on its way to all participants.',
       returnHome: 'Return home',
       viewScheduledVisits: 'View scheduled visits',
+      cancelFailed: 'The appointment could not be cancelled. Please try again.',
     },
   },
   dependentAuthorization: {

@@ -49,6 +49,9 @@ export const enLocation = {
     findStateByName: 'Find state/region by name',
     switchPermission: 'Please switch the permission in the settings',
     openSettings: 'Open Settings',
+    permissionRefused:
+      'Location access was not allowed, so the device location cannot be used. Please choose the country instead.',
+    saveFailed: 'Your location could not be saved. Please try again.',
   },
   address: {
     addressLine1: 'Address line 1',

@@ -41,6 +41,7 @@ export const esHome: Home = {
     },
     gatheringAccounts: 'Reuniendo cuentas...',
     addAccount: 'Agregar cuenta',
+    endVisitFailed: 'No se pudo terminar la visita. Inténtelo de nuevo.',
   },
   patientEngagementScreen: {
     scheduleAppointment: 'Programar cita',
@@ -57,6 +58,7 @@ export const esHome: Home = {
     availableProvider: 'proveedor disponible',
     onDemandUnavailable: 'Nuestro servicio de atención inmediata no está disponible en este momento.',
     determiningProviderAvailability: 'Verificando la disponibilidad de proveedores',
+    intakeFailed: 'No se pudo iniciar la visita. Inténtelo de nuevo.',
   },
   leftBar: {
     home: 'Inicio',
@@ -70,6 +72,8 @@ export const esHome: Home = {
     noVisits: 'No hay visitas programadas. Sus próximas citas aparecerán aquí.',
     cancelAppointment: 'Cancelar cita',
     noPasts: 'No hay encuentros completados.\nLos resúmenes de sus visitas aparecerán aquí.',
+    visitUnavailable: 'Esta visita ya no está disponible.',
+    startFailed: 'No se pudo iniciar la visita. Inténtelo de nuevo.',
     upcoming: {
       chat: 'Chat',
       video: 'Video',
@@ -110,6 +114,7 @@ export const esHome: Home = {
         'Eliminamos esta cita del calendario. Todos los participantes recibirán un correo electrónico de confirmación.',
       returnHome: 'Volver al inicio',
       viewScheduledVisits: 'Ver visitas programadas',
+      cancelFailed: 'No se pudo cancelar la cita. Inténtelo de nuevo.',
     },
   },
   dependentAuthorization: {

@@ -58,6 +58,9 @@ export const esLocation: Pick<
     findStateByName: 'Buscar estado/región por nombre',
     switchPermission: 'Por favor active el permiso en la configuración',
     openSettings: 'Abrir configuración',
+    permissionRefused:
+      'No se permitió el acceso a la ubicación, por lo que no se puede usar la ubicación del dispositivo. Elija el país en su lugar.',
+    saveFailed: 'No se pudo guardar su ubicación. Inténtelo de nuevo.',
   },
   address: {
     addressLine1: 'Dirección línea 1',

@@ -153,7 +153,7 @@ export class AddAccountStore {
     this.listsService = dependencies.listsService ?? new ListsService();
     this.patientService = dependencies.patientService ?? new PatientService();
     this.createFormEngine = dependencies.createFormEngine ?? defaultEngine;
-    this.screenTitle = translate('addAccount.addAccount') ?? '';
+    this.screenTitle = translate('addAccount.addAccount');
     makeObservable<AddAccountStore, 'applyCodeSets'>(this, {
       flow: observable,
       loading: observable,
@@ -421,7 +421,7 @@ export class AddAccountStore {
       this.updateNavigationButtons();
     }
     if (this.flow === Flow.AddAccount && this.currentStep === 0) {
-      this.screenTitle = translate('addAccount.addAccount') ?? '';
+      this.screenTitle = translate('addAccount.addAccount');
     }
     this._updateLabel();
     return previous !== false;

@@ -27,6 +27,7 @@ import {
   type Overrides,
   type ReadAs,
 } from './profileRecords';
+import { translateServerKey } from '../../i18n';
 
 export { choice, NO, SKIP, YES } from './profileRecords';
 
@@ -743,8 +744,8 @@ export class QuestionBuilder {
     type: QuestionTypeId,
     model: Overrides,
   ): FormQuestion {
-    return this.question(id, t(`${keyBase}.question`), type, {
-      placeHolder: t(`${keyBase}.placeholder`),
+    return this.question(id, translateServerKey(`${keyBase}.question`), type, {
+      placeHolder: translateServerKey(`${keyBase}.placeholder`),
       ...model,
     });
   }

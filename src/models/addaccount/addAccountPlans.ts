@@ -1,6 +1,6 @@
 // Which pages each flow of the add-account wizard shows, how the add-account plan grows and is
 // re-worded while the user answers, and how the Next label follows the answers of optional pages.
-import { translate } from '../../i18n';
+import { translate, type TranslationKey, translateServerKey } from '../../i18n';
 import { QuestionTypeId } from '../customform/QuestionTypeId';
 import { Modules } from '../codeTables/provider';
 import type { FormQuestion, FormQuestionBlock } from '../customform/formModel';
@@ -20,8 +20,8 @@ type Presence = (flag: string) => boolean;
 
 const TERMS_OF_AUTHORIZATION_ROUTE = 'termsOfAuthorizationScreen';
 
-function tr(key: string, options?: Record<string, unknown>): string {
-  return translate(key, options) ?? '';
+function tr(key: TranslationKey, options?: Record<string, unknown>): string {
+  return translate(key, options);
 }
 
 function isStep(made: Made): made is ProfileStep {
@@ -77,7 +77,7 @@ function newBuilder(store: AddAccountStore, testIdPrefix: string, withAnswers = 
 /** The text of a question by the wording rule: about the person once named, else about oneself. */
 function worded(store: AddAccountStore, key: string): string {
   const section = store.firstName ? 'accountQuestions' : 'yourAccountQuestions';
-  return tr(`${section}.${key}`, { firstName: store.firstName });
+  return translateServerKey(`${section}.${key}`, { firstName: store.firstName });
 }
 
 export function mapBlockToSection(store: AddAccountStore, made: Made): UiSection {
@@ -211,8 +211,8 @@ export function buildOptionalFieldsSections(store: AddAccountStore): UiSection[]
 function texts(store: AddAccountStore, key: string) {
   return {
     text: worded(store, `${key}.question`),
-    title: tr(`accountQuestions.${key}.title`),
-    placeHolder: tr(`accountQuestions.${key}.placeholder`),
+    title: translateServerKey(`accountQuestions.${key}.title`),
+    placeHolder: translateServerKey(`accountQuestions.${key}.placeholder`),
   };
 }
 

@@ -3,7 +3,7 @@
 // the relabelling of the height's numbers after their unit.
 import { observable, runInAction } from 'mobx';
 
-import { translate } from '../../i18n';
+import { translate, type TranslationKey, translateServerKey } from '../../i18n';
 import { QuestionTypeId } from '../customform/QuestionTypeId';
 import type { AnswerChoice, AnswerValue } from '../customform/answers';
 import type { FormQuestion, FormQuestionBlock, QuestionChoice } from '../customform/formModel';
@@ -21,8 +21,8 @@ export const SKIP = 'skip';
 // Shared by every builder for the app's life, so block ids never repeat within a wizard.
 let blockCounter = 0;
 
-export function t(key: string, options?: Record<string, unknown>): string {
-  return translate(key, options) ?? '';
+export function t(key: TranslationKey, options?: Record<string, unknown>): string {
+  return translate(key, options);
 }
 
 export function applyOverrides<T extends Overrides>(record: T, overrides: Overrides): T {
@@ -188,9 +188,9 @@ export function relabelHeight(
     .map((part) => part.trim());
   if (parts.length !== 2) return;
   runInAction(() => {
-    first.text = t(`welcomePanel.questions.${parts[0]}.question`);
-    first.placeHolder = t(`welcomePanel.questions.${parts[0]}.placeholder`);
-    second.text = t(`welcomePanel.questions.${parts[1]}.question`);
-    second.placeHolder = t(`welcomePanel.questions.${parts[1]}.placeholder`);
+    first.text = translateServerKey(`welcomePanel.questions.${parts[0]}.question`);
+    first.placeHolder = translateServerKey(`welcomePanel.questions.${parts[0]}.placeholder`);
+    second.text = translateServerKey(`welcomePanel.questions.${parts[1]}.question`);
+    second.placeHolder = translateServerKey(`welcomePanel.questions.${parts[1]}.placeholder`);
   });
 }

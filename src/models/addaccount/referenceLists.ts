@@ -1,6 +1,6 @@
 // The reference lists of the add-account wizard turned into choice records: the country order both
 // country lists share, the provider's code sets by display name, and the translated list texts.
-import { isTranslationExists, translate } from '../../i18n';
+import { isTranslationExists, translateServerKey } from '../../i18n';
 import type { QuestionChoice } from '../customform/formModel';
 import type {
   AddressCountry,
@@ -78,17 +78,19 @@ export function timeZoneChoices(zones: TimeZone[]): QuestionChoice[] {
 
 export function relationshipChoices(relationships: Relationship[]): QuestionChoice[] {
   return relationships.map((r, i) => {
-    const key = `relationships.${r.name}`;
-    return choice(r.id, isTranslationExists(key) ? (translate(key) ?? r.name) : r.name, i);
+    const key = `relationships.${r.name}` as const;
+    return choice(r.id, isTranslationExists(key) ? translateServerKey(key) : r.name, i);
   });
 }
 
 export function idTypeChoices(types: PatientIdType[]): QuestionChoice[] {
-  return types.map((type, i) => choice(type.id, translate(`codeSetes.patientId.${type.display}`) ?? '', i));
+  return types.map((type, i) =>
+    choice(type.id, translateServerKey(`codeSetes.patientId.${type.display}`), i),
+  );
 }
 
 export function languageChoices(languages: LanguageCode[]): QuestionChoice[] {
-  return languages.map((l, i) => choice(l.code, translate(`codeSetes.languages.${l.code}`) ?? '', i));
+  return languages.map((l, i) => choice(l.code, translateServerKey(`codeSetes.languages.${l.code}`), i));
 }
 
 /** The nine lists by field; throws naming the first display name the answer lacks. */
@@ -100,7 +102,7 @@ export function codeSetChoices(sets: CodeSet[]): Record<CodeSetField, QuestionCh
     lists[field] = (set.codes ?? []).map((code) =>
       choice(
         code.codeId,
-        translate(`codeSetes.${displayName}.${code.text}`, { defaultValue: code.text }) ?? code.text,
+        translateServerKey(`codeSetes.${displayName}.${code.text}`, { defaultValue: code.text }),
         code.displayOrder,
       ),
     );

@@ -183,10 +183,12 @@ export class ConsultationStore {
     return this.consultationService.createConsultationFromAppointment(patientId, appointmentId);
   }
 
-  async clearWaitingConsultations(consultationId: number): Promise<void> {
-    await this.consultationService.clearWaitingConsultations(consultationId);
+  /** Whether the server took the visit out of the waiting room. */
+  clearWaitingConsultations(consultationId: number): Promise<boolean> {
+    return this.consultationService.clearWaitingConsultations(consultationId);
   }
 
+  /** Whether the server ended the consultation. */
   markAsComplete(consultationId: number): Promise<boolean> {
     return this.consultationService.markAsComplete(consultationId);
   }

@@ -1,5 +1,5 @@
 // The file-sharing error dialogs and how a refused upload's message maps onto them.
-import { translate } from '../../i18n';
+import { translate, translateServerKey } from '../../i18n';
 import type { DialogOptions } from '../../views/components/dialog/dialogContent';
 import { ErrorType } from './fileTypes';
 
@@ -28,11 +28,11 @@ export function errorDialogOptions(
   const filename = file?.name ?? '';
   return {
     iconName: texts.icon,
-    title: translate(`filesScreen.errors.titles.${texts.key}`) ?? '',
-    content: translate(`filesScreen.errors.messages.${texts.key}`, { filename }) ?? '',
+    title: translateServerKey(`filesScreen.errors.titles.${texts.key}`),
+    content: translateServerKey(`filesScreen.errors.messages.${texts.key}`, { filename }),
     buttons: [
       {
-        label: translate(`filesScreen.errors.buttonLabels.${texts.button}`) ?? '',
+        label: translate(`filesScreen.errors.buttonLabels.${texts.button}`),
         testID: 'files--error-dialog-button',
         actionButton: false,
         onPressed: dismiss,

@@ -1,5 +1,5 @@
 import { appSettings } from '../../config/appSettings';
-import { translate } from '../../i18n';
+import { translate, type TranslationKey } from '../../i18n';
 import { PaymentsIfZeroFee } from '../codeTables/provider';
 import { PatientQueueState } from '../codeTables/patientQueue';
 import { SSOMethod } from '../codeTables/ssoMethod';
@@ -147,7 +147,7 @@ describe('getLabelForHint', () => {
     ['Other', 'intake.insurance.title', 'intake.insurance.title'],
   ])('partner %p and %s read as %s', async (partner, key, expectedKey) => {
     const store = await storeWith({ settings: { insuranceVerificationPartner: partner } });
-    expect(store.getLabelForHint(key)).toBe(translate(expectedKey));
+    expect(store.getLabelForHint(key as TranslationKey)).toBe(translate(expectedKey as TranslationKey));
   });
 });
 

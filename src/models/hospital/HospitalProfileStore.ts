@@ -3,7 +3,7 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
 import { appSettings } from '../../config/appSettings';
-import { translate } from '../../i18n';
+import { translate, translateServerKey, type TranslationKey } from '../../i18n';
 import { isValidAge } from '../../utils/helpers';
 import { PaymentsIfZeroFee, PublicDocumentType, Modules } from '../codeTables/provider';
 import { SSOMethod } from '../codeTables/ssoMethod';
@@ -162,9 +162,9 @@ export class HospitalProfileStore {
     return isValidAge(birthDate, this.currentHospitalProfile?.patientMinimumAge);
   }
 
-  getLabelForHint(key: string): string | null {
+  getLabelForHint(key: TranslationKey): string {
     const partner = this.currentHospitalProfile?.settings?.insuranceVerificationPartner;
-    if (partner === 'Hint' && HINT_LABEL_KEYS.has(key)) return translate(`${key}Hint`);
+    if (partner === 'Hint' && HINT_LABEL_KEYS.has(key)) return translateServerKey(`${key}Hint`);
     return translate(key);
   }
 

@@ -4,7 +4,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { appSettings } from '../../config/appSettings';
 import { hospitalConfig } from '../../config/hospitalConfig';
-import { translate } from '../../i18n';
+import { translate, type TranslationKey } from '../../i18n';
 import { CommonService } from '../../services/CommonService';
 import { ProviderService } from '../../services/ProviderService';
 import {
@@ -167,11 +167,11 @@ export class HospitalSettingStore {
     });
   }
 
-  private failLookup(key: string): void {
+  private failLookup(key: TranslationKey): void {
     this.hasError = true;
     this.loadSuccess = false;
     this.loading = false;
-    this.error = translate(key) ?? key;
+    this.error = translate(key);
   }
 
   clearMessage(): void {

@@ -17,6 +17,7 @@ import {
   type HealthPlanRequest,
   type PaymentSkipContext,
 } from './insuranceTypes';
+import { type TranslationKey } from '../../i18n';
 
 type Id = number | string;
 
@@ -25,7 +26,7 @@ export type InsurancePatientSource = Pick<
   'selectedPatient' | 'userPatient' | 'patients' | 'selectedAppointment'
 >;
 export interface InsuranceProfileSource {
-  getLabelForHint(key: string): string | null;
+  getLabelForHint(key: TranslationKey): string | null;
 }
 
 export interface InsuranceStoreDeps {

@@ -144,7 +144,7 @@ export class IntakeStore {
       const { leading, trailing } = await this.planAndPrepare();
       await engine.start(leading, trailing);
       runInAction(() => {
-        this.name = engine.form?.title || (this.deps.translate('formEngine.intakeForm') ?? 'Intake Form');
+        this.name = engine.form?.title || this.deps.translate('formEngine.intakeForm');
       });
       this.updateSteps(this.currentStep);
       await this.deps.clearConsultationRelatedFlags();
@@ -353,11 +353,11 @@ export class IntakeStore {
   cancelIntake(): void {
     const { dialog, translate } = this.deps;
     dialog.show({
-      title: translate('intake.exit.title') ?? '',
-      content: translate('intake.exit.content') ?? '',
+      title: translate('intake.exit.title'),
+      content: translate('intake.exit.content'),
       buttons: [
         {
-          label: translate('intake.exit.leave') ?? '',
+          label: translate('intake.exit.leave'),
           actionButton: true,
           testID: 'intake--exit--leave',
           onPressed: () => {
@@ -369,7 +369,7 @@ export class IntakeStore {
           },
         },
         {
-          label: translate('intake.exit.goBack') ?? '',
+          label: translate('intake.exit.goBack'),
           testID: 'intake--exit--go-back',
           onPressed: () => dialog.dismiss(),
         },

@@ -1,7 +1,7 @@
 // What the intake store reaches outside itself: the queue and test-meeting requests, the shared hub
 // connection, the key-value store, the dialog, the texts, the form engine it drives and the navigation.
 import { globalScope } from '../../config/globalScope';
-import { translate } from '../../i18n';
+import { translate, type TranslationKey } from '../../i18n';
 import { ConsultationService } from '../../services/ConsultationService';
 import { mainHub } from '../../services/hubs';
 import { storage } from '../../utils/storage';
@@ -40,7 +40,7 @@ export interface IntakeStoreDeps {
   hubs: IntakeHubConnection;
   storage: IntakeStorage;
   dialog: Pick<DialogManager, 'show' | 'dismiss'>;
-  translate: (key: string, options?: Record<string, unknown>) => string | undefined;
+  translate: (key: TranslationKey, options?: Record<string, unknown>) => string;
   createFormEngine: (store: IntakeStore, appointmentTypeCode: number) => FormEngine;
   /** Runs the callback once the current event has been handled. */
   schedule: (callback: () => void) => void;
@@ -75,7 +75,7 @@ export function defaultIntakeDeps(): IntakeStoreDeps {
     hubs: mainHub as unknown as IntakeHubConnection,
     storage,
     dialog,
-    translate: (key, options) => translate(key, options) ?? undefined,
+    translate,
     createFormEngine: intakeFormEngine,
     schedule: (callback) => setTimeout(callback, 0),
     clearConsultationRelatedFlags: async () => {

@@ -36,8 +36,8 @@ export function getUploadFileErrorCodeByResponse(answer: { message?: unknown } |
 /** The text a refused file shows under its name. */
 export function getErrorMessage(code: UploadFileErrorCodeId): string {
   return code === UploadFileErrorCodeId.fileInfected
-    ? (translate('intake.uploadFile.fileError') ?? 'Failed')
-    : (translate('intake.uploadFile.fileNotUploaded') ?? 'Not uploaded');
+    ? translate('intake.uploadFile.fileError')
+    : translate('intake.uploadFile.fileNotUploaded');
 }
 
 /** The text of the form's last upload question, which names the files' tag; null without one. */

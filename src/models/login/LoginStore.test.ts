@@ -15,6 +15,8 @@ afterEach(() => {
 function setup(
   options: {
     logoutFails?: boolean;
+    /** Only the first "logoutUser" fails, as over a connection that turned out to be gone. */
+    logoutFailsOnce?: boolean;
     startFails?: boolean;
     startHangs?: boolean;
     reclaimed?: boolean;
@@ -24,6 +26,7 @@ function setup(
 ) {
   const calls: string[] = [];
   let connected = false;
+  let failedOnce = false;
   const handlers = new Map<string, () => void>();
   const sessionHub = {
     on: jest.fn((event: string, handler: () => void) => handlers.set(event, handler)),
@@ -31,7 +34,9 @@ function setup(
     keepAlive: jest.fn(async (route: string) => void calls.push(`keepAlive ${route}`)),
     logoutUser: jest.fn(async () => {
       calls.push('logoutUser');
-      if (options.logoutFails) throw new Error('server down');
+      const failsNow = options.logoutFails || (options.logoutFailsOnce && !failedOnce);
+      failedOnce = true;
+      if (failsNow) throw new Error('server down');
     }),
   };
   const connection = {
@@ -197,6 +202,18 @@ describe('keep-alive', () => {
   });
 });
 
+// the live connection's call failed, so a connection of its own tries again
+const LIVE_THEN_OWN = [
+  'logoutUser',
+  'stop',
+  'resetHubs',
+  'join SessionLimiterHub',
+  'start tok',
+  'logoutUser',
+  'stop',
+  'resetHubs',
+];
+
 describe('logOut', () => {
   it('with nobody signed in settles at once, after telling the subscribers', async () => {
     const { store, calls } = setup();
@@ -220,16 +237,28 @@ describe('logOut', () => {
     expect(store.isSessionHubActive).toBe(false);
   });
 
-  it('rejects when the server call fails, and still stops and resets the hubs', async () => {
-    const { store, calls, handlers } = setup({ logoutFails: true });
+  it('a live call that fails is made again over a connection of its own, and the hubs go either way', async () => {
+    const { store, calls, handlers } = setup({ logoutFailsOnce: true });
+    authProfile.token = 'tok';
+    await store.startListeningSignalr();
+    calls.length = 0;
+    await store.logOut();
+    expect(calls).toEqual(LIVE_THEN_OWN);
+    expect(store.isSessionHubActive).toBe(false);
+    // no event of the ended session is heard any more
+    expect(handlers.size).toBe(0);
+  });
+
+  it('rejects when neither connection can tell the server, and still stops and resets the hubs', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { store, calls } = setup({ logoutFails: true });
     authProfile.token = 'tok';
     await store.startListeningSignalr();
     calls.length = 0;
     await expect(store.logOut()).rejects.toThrow('server down');
-    expect(calls).toEqual(['logoutUser', 'stop', 'resetHubs']);
+    expect(calls).toEqual(LIVE_THEN_OWN);
     expect(store.isSessionHubActive).toBe(false);
-    // no event of the ended session is heard any more
-    expect(handlers.size).toBe(0);
+    warn.mockRestore();
   });
 
   it.each([
@@ -296,7 +325,14 @@ describe('onSessionExpired', () => {
     const pending = store.onSessionExpired();
     await jest.advanceTimersByTimeAsync(199);
     // the hubs go although the server did not confirm
-    expect(calls).toEqual(['logoutUser', 'abandon', 'wipe', 'stop', 'resetHubs', 'dismiss']);
+    // (the sign-out is not waited for, so the dialogs close somewhere along its way)
+    expect(calls.filter((call) => call !== 'dismiss')).toEqual([
+      'logoutUser',
+      'abandon',
+      'wipe',
+      ...LIVE_THEN_OWN.slice(1),
+    ]);
+    expect(calls).toContain('dismiss');
     await jest.advanceTimersByTimeAsync(1);
     await pending;
     expect(calls.at(-1)).toBe('show');
@@ -373,9 +409,7 @@ describe('a session ended elsewhere', () => {
     expect(calls).toEqual([
       'reclaim',
       'dismiss',
-      'logoutUser',
-      'stop',
-      'resetHubs',
+      ...LIVE_THEN_OWN,
       'alert sessionTerminated.title',
       'abandon',
       'clearStore',

@@ -22,6 +22,7 @@ import { findCurrentRoute, type StateLike } from '../../utils/navigationState';
 import type { SessionHubConnection, SessionLimiterHubLike } from './sessionHubs';
 import { noteFailure } from '../../utils/note';
 import type { DialogManager } from '../../views/components/dialog/dialog';
+import { type TranslationKey } from '../../i18n';
 
 export const KEEP_ALIVE_INTERVAL = 10_000;
 export const DIALOG_DELAY_MS = 200;
@@ -86,7 +87,7 @@ export interface LoginStoreEnvironment {
   wipeStorage(): Promise<void>;
   dialog: Pick<DialogManager, 'show' | 'dismiss'>;
   sessionEndedBody(message: string, button: { label: string; onPress: () => void }): React.ReactElement;
-  translate(key: string): string;
+  translate(key: TranslationKey): string;
   /** Hands every request that waits behind a failure popup back to its caller. */
   abandonRetryQueue(): void;
   now(): number;
@@ -395,24 +396,27 @@ export class LoginStore {
    * Ends the session here: tells the subscribers and empties the token before it first waits. The hubs
    * are stopped and reset whatever the server answers, so no reconnect runs with the ended token and
    * no event of the old session is heard. The server is told over the live connection; when there is
-   * none, over a short-lived one opened with the ending token for just that. Rejects when the server
-   * call over the live connection fails.
+   * none, or it turns out to be gone mid-call, over a short-lived one opened with the ending token for
+   * just that. Rejects when the live connection's call fails and the short-lived one cannot tell either.
    */
   async logOut(): Promise<void> {
     this.tellBeforeLogout();
-    const endingToken = authProfile.token;
+    const endingToken = typeof authProfile.token === 'string' ? authProfile.token : '';
     authProfile.token = '';
     const connection = this.env.connection();
     if (this.isSessionHubActive && connection.isConnected()) {
       try {
         await this.sessionHub?.logoutUser(false);
-      } finally {
         this.dropHubs();
+        return;
+      } catch (error) {
+        this.dropHubs();
+        if (endingToken !== '' && (await this.tellServerOfSignOut(endingToken))) return;
+        throw error;
       }
-      return;
     }
     if (this.isSessionHubActive) this.dropHubs();
-    if (typeof endingToken === 'string' && endingToken !== '') await this.tellServerOfSignOut(endingToken);
+    if (endingToken !== '') await this.tellServerOfSignOut(endingToken);
   }
 
   private dropHubs(): void {
@@ -420,8 +424,11 @@ export class LoginStore {
     this.env.connection().resetHubs();
   }
 
-  /** A connection of its own, only to send "logoutUser"; bounded, and always taken down again. */
-  private async tellServerOfSignOut(token: string): Promise<void> {
+  /**
+   * A connection of its own, only to send "logoutUser"; bounded, and always taken down again. True
+   * when the server took the call.
+   */
+  private async tellServerOfSignOut(token: string): Promise<boolean> {
     const connection = this.env.connection();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const attempt = (async () => {
@@ -434,10 +441,12 @@ export class LoginStore {
     });
     try {
       await Promise.race([attempt, limit]);
+      return true;
     } catch {
       // no detail: the hub address carries the ending token in its query
       noteFailure('The server could not be told of the sign-out', undefined);
       attempt.catch(() => undefined);
+      return false;
     } finally {
       if (timer !== undefined) clearTimeout(timer);
       connection.stop();

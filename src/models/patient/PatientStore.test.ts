@@ -359,13 +359,32 @@ describe('the rest', () => {
     expect(utcOffsetSuffix(date)).toBe(expected);
   });
 
-  it('saveLocation stores the answer text and ends with saved set, also after a failure', async () => {
-    const services = fakeServices({ saveLocation: jest.fn(async () => '') });
+  it.each([
+    ['a taken save stores the answer text', 'TX, USA', true, 'TX, USA'],
+    ['a refused save keeps the last reported location', null, false, 'CA, USA'],
+  ])('saveLocation: %s', async (_name, answer, ok, location) => {
+    const services = fakeServices({ saveLocation: jest.fn(async () => answer) });
     const { store } = makeStore(services);
-    const saving = store.saveLocation(3, 'US', 'CA');
+    store.currentLocation = 'CA, USA';
+    const saving = store.saveLocation(3, 'US', 'TX');
     expect([store.saving, store.saved]).toEqual([true, false]);
-    await saving;
-    expect([store.currentLocation, store.saving, store.saved]).toEqual(['', false, true]);
+    await expect(saving).resolves.toBe(ok);
+    expect([store.currentLocation, store.saving, store.saved]).toEqual([location, false, ok]);
+  });
+
+  it('loadState keeps the list of the country asked for last, whatever answers last', async () => {
+    const answers: Record<string, (list: unknown[]) => void> = {};
+    const loadState = commonService.loadState as jest.Mock;
+    loadState.mockImplementation((code: string) => new Promise((resolve) => (answers[code] = resolve)));
+    const { store } = makeStore();
+    const first = store.loadState('US');
+    const second = store.loadState('MX');
+    answers.MX!([{ code: 'JAL' }]);
+    await second;
+    answers.US!([{ code: 'CA' }]);
+    await first;
+    loadState.mockImplementation(async () => [{ code: 'CA' }]);
+    expect(store.stateList).toEqual([{ code: 'JAL' }]);
   });
 
   it('the e-prescription settings fall back to no pharmacy search', async () => {

@@ -151,6 +151,7 @@ export class PatientStore {
   private readonly commonService: CommonService;
   private readonly storage: PatientStoreStorage;
   private readonly hubs: ListingHubSource;
+  private stateRequest = 0;
   /** Bumped by clearStore, so a restore that ends after it brings nothing back. */
   private restoreGeneration = 0;
   private listeningHub: Pick<ConsultationsListingHub, 'on' | 'off'> | null = null;
@@ -334,15 +335,17 @@ export class PatientStore {
     await this.storage.save(CONFIRMED_LOCATION, [...this.isLocationConfirmed]);
   }
 
-  async saveLocation(patientId: number | string, country: string, region?: string | null): Promise<void> {
+  /** Resolves whether the server took the location; a refused save keeps the last reported one. */
+  async saveLocation(patientId: number | string, country: string, region?: string | null): Promise<boolean> {
     this.saving = true;
     this.saved = false;
     const text = await this.patientService.saveLocation(patientId, country, region);
     runInAction(() => {
-      this.currentLocation = text;
+      if (text !== null) this.currentLocation = text;
       this.saving = false;
-      this.saved = true;
+      this.saved = text !== null;
     });
+    return text !== null;
   }
 
   async loadCountries(): Promise<void> {
@@ -354,9 +357,12 @@ export class PatientStore {
     });
   }
 
+  /** Only the answer for the country asked for last is kept, however the answers arrive. */
   async loadState(countryCode: string): Promise<void> {
     this.loading = true;
+    const request = ++this.stateRequest;
     const list = await this.commonService.loadState(countryCode);
+    if (request !== this.stateRequest) return;
     runInAction(() => {
       this.stateList = list;
       this.loading = false;

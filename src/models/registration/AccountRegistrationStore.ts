@@ -201,9 +201,9 @@ export class AccountRegistrationStore {
     runInAction(() => {
       info.emailAvailable = answer === UserNameAvailability.Available;
       if (answer === UserNameAvailability.AlreadyInUse) {
-        info.emailError = translate('loginCredentialScreen.emailInUse') ?? undefined;
+        info.emailError = translate('loginCredentialScreen.emailInUse');
       } else if (answer !== UserNameAvailability.Available) {
-        info.emailError = translate('loginCredentialScreen.invalidEmail') ?? undefined;
+        info.emailError = translate('loginCredentialScreen.invalidEmail');
       }
       this.loading = false;
     });

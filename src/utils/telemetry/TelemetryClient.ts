@@ -38,7 +38,12 @@ export class TelemetryClient {
     this.add('pageView', data);
   }
 
-  /** Who is signed in: the user's e-mail and the current provider's id, on every later record. */
+  /** A note of something the app ignored or could not do; properties are plain values only. */
+  trackTrace(message: string, properties: Record<string, string | number | boolean> = {}): void {
+    this.add('trace', { message: String(message), properties: { ...properties } });
+  }
+
+  /** Who is signed in: an opaque user id and the current provider's id, on every later record. */
   setAuthenticatedUserContext(authenticatedUserId: string, accountId?: string): void {
     this.userTags = { authenticatedUserId: String(authenticatedUserId) };
     if (accountId !== undefined) this.userTags.accountId = String(accountId);

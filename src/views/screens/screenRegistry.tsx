@@ -20,8 +20,8 @@ export const PatientIntakeScreen = placeholderScreen('patientIntakeScreen');
 export const AddPaymentCardScreen = placeholderScreen('addPaymentCardScreen');
 
 // home, visits, files
-export const HomeScreen = placeholderScreen('landingScreen');
-export const PatientEngagementScreen = placeholderScreen('engagementStartScreen');
+export { HomeScreen } from './home/HomeScreen';
+export { PatientEngagementScreen } from './engagement/PatientEngagementScreen';
 export { SelfScheduleScreen } from './selfschedule/SelfScheduleScreen';
 export const Visits = placeholderScreen('visitsScreen');
 export { FileView } from './files/FileView';

@@ -102,12 +102,8 @@ export function BrioYesNoDialog({
       title={title}
       text={text}
       buttons={[
-        <ActionButton key="yes" label={translate('common.yes') ?? undefined} onPress={onPressYes} />,
-        <SecondaryButton
-          key="no"
-          label={translate('common.no') ?? undefined}
-          onPress={() => onPressNo?.()}
-        />,
+        <ActionButton key="yes" label={translate('common.yes')} onPress={onPressYes} />,
+        <SecondaryButton key="no" label={translate('common.no')} onPress={() => onPressNo?.()} />,
       ]}
     />
   );

@@ -171,7 +171,7 @@ export class BioAuth extends React.Component<BioAuthProps, BioAuthState> {
   }
 
   getPromptText(): string {
-    const warning = translate('bioAuth.promptText', { biometryType: this.type ?? '' }) ?? '';
+    const warning = translate('bioAuth.promptText', { biometryType: this.type ?? '' });
     if (this.type === 'Face ID') return warning;
     let text = `${translate('bioAuth.confirmYourFingerprint')}.\n`;
     if (this.props.showFingerPrintText && this.props.bioAuthAction === BioAuthActions.enable) text += warning;
@@ -349,7 +349,7 @@ export class BioAuth extends React.Component<BioAuthProps, BioAuthState> {
       {
         icon: this.typeIcon(),
         title: `${this.type ?? ''} ${translate('bioAuth.notRecognized')}`,
-        text: translate('bioAuth.tryAgain') ?? '',
+        text: translate('bioAuth.tryAgain'),
       },
       { onRequestClose: onCancel, onCancel },
     );
@@ -363,9 +363,9 @@ export class BioAuth extends React.Component<BioAuthProps, BioAuthState> {
       {
         icon: this.typeIcon(),
         title: `${translate('bioAuth.unableToAuthenticate')} ${this.type ?? ''}`,
-        text: translate('bioAuth.providePassword') ?? '',
+        text: translate('bioAuth.providePassword'),
       },
-      { onRequestClose: close, onCancel: close, cancelText: translate('bioAuth.enterPassword') ?? undefined },
+      { onRequestClose: close, onCancel: close, cancelText: translate('bioAuth.enterPassword') },
     );
   }
 

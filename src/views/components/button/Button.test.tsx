@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Text } from '../text/Text';
-import { Button } from './Button';
+import { Button, type ButtonProps } from './Button';
 
 jest.mock('../../../i18n', () => ({ translate: (key: string) => ({ 'common.ok': 'OK' })[key] ?? '' }));
 
@@ -28,7 +28,7 @@ describe('Button', () => {
     [{ tx: 'common.ok', text: 'Fine' }, 'OK'],
     [{ text: 'Fine' }, 'Fine'],
   ])('labels %p as %s', (props, label) => {
-    render(<Button {...props} />);
+    render(<Button {...(props as ButtonProps)} />);
     expect(screen.getByText(label)).toBeTruthy();
   });
 

@@ -10,6 +10,7 @@ import {
 import { color, spacing } from '../../../theme';
 import { palette } from '../../../theme/palette';
 import { Text } from '../text/Text';
+import { type TranslationKey } from '../../../i18n';
 
 const PRESETS = {
   primary: {
@@ -33,7 +34,7 @@ export type ButtonPreset = keyof typeof PRESETS;
 
 export interface ButtonProps extends Omit<TouchableOpacityProps, 'style'> {
   preset?: ButtonPreset | string;
-  tx?: string;
+  tx?: TranslationKey;
   text?: string;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;

@@ -5,12 +5,13 @@ import { Pressable, View, type StyleProp, type TextStyle, type ViewStyle } from 
 import { color, spacing } from '../../../theme';
 import { palette } from '../../../theme/palette';
 import { Text } from '../text/Text';
+import { type TranslationKey } from '../../../i18n';
 
 export interface CheckboxProps {
   value?: boolean;
   onToggle?: (value: boolean) => void;
   text?: string;
-  tx?: string;
+  tx?: TranslationKey;
   multiline?: boolean;
   style?: StyleProp<ViewStyle>;
   outlineStyle?: StyleProp<ViewStyle>;

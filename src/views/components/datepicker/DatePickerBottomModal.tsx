@@ -91,7 +91,7 @@ export function DatePickerBottomModal({
           </View>
           <View style={DONE_ROW}>
             <SecondaryButton
-              label={translate('common.done') ?? 'Done'}
+              label={translate('common.done')}
               style={DONE_BUTTON}
               onPress={done}
               testID="date-picker-bottom-modal--done"

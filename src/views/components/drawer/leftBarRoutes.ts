@@ -1,7 +1,7 @@
 // The left bar's entries, built in the language current at the call.
 import type React from 'react';
 
-import { translate } from '../../../i18n';
+import { translate, type TranslationKey } from '../../../i18n';
 import { HelpModal } from '../help/HelpModal';
 
 export enum RouteType {
@@ -25,7 +25,7 @@ export interface LeftBarRoute {
 
 export const LOGOUT_COMMAND = 'logout';
 
-const label = (key: string) => translate(key) ?? key;
+const label = (key: TranslationKey) => translate(key);
 
 export function getRoutes(): LeftBarRoute[] {
   return [

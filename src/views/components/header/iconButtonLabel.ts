@@ -1,7 +1,7 @@
 // The spoken name of a glyph-only button, from the glyph it draws.
-import { translate } from '../../../i18n';
+import { translate, type TranslationKey } from '../../../i18n';
 
-const LABEL_KEYS: Record<string, string> = {
+const LABEL_KEYS: Record<string, TranslationKey> = {
   'arrow-back': 'common.back',
   back: 'common.back',
   cross: 'common.close',
@@ -12,7 +12,7 @@ const LABEL_KEYS: Record<string, string> = {
 /** "Back", "Close" or "Done" in the current language; the glyph's name for any other glyph. */
 export function iconButtonLabel(glyph: string): string {
   const key = LABEL_KEYS[glyph];
-  return (key ? translate(key) : null) ?? glyph;
+  return key ? translate(key) : glyph;
 }
 
 /** The test id of a header glyph button that its caller did not name: "header--back", "header--close". */

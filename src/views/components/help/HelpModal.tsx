@@ -5,7 +5,7 @@ import React, { useImperativeHandle, useRef } from 'react';
 import { TouchableOpacity, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { appSettings } from '../../../config/appSettings';
-import { translate } from '../../../i18n';
+import { translate, type TranslationKey } from '../../../i18n';
 import type { HelpStore } from '../../../models/help/HelpStore';
 import { color, l16Body275 } from '../../../theme';
 import { BrioIcon } from '../icon/BrioIcon';
@@ -62,7 +62,7 @@ function Row({
   );
 }
 
-const t = (key: string) => translate(key) ?? key;
+const t = (key: TranslationKey) => translate(key);
 
 const HelpContent = observer(function HelpContent({
   helpStore,

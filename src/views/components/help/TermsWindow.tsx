@@ -67,13 +67,13 @@ const Terms = observer(function Terms({ helpStore }: { helpStore: HelpStore }) {
         <View style={BAR} testID="terms--actions">
           <BarButton
             icon="download"
-            label={translate('helpModal.download') ?? 'Download'}
+            label={translate('helpModal.download')}
             testID="download--terms"
             onPress={() => void downloadTerms(html)}
           />
           <BarButton
             icon="print"
-            label={translate('helpModal.print') ?? 'Print'}
+            label={translate('helpModal.print')}
             testID="print--terms"
             onPress={() => void printTerms(html)}
           />
@@ -88,7 +88,7 @@ export function TermsWindow({ ref, helpStore }: { ref?: React.Ref<ModalHandle>; 
     <Modal
       ref={ref}
       testID="terms-window"
-      title={translate('helpModal.termsConditions') ?? undefined}
+      title={translate('helpModal.termsConditions')}
       showHeaderSubmitButton={false}
       showBottomSubmitButton={false}
       useStaticView

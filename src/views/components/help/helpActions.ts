@@ -61,7 +61,7 @@ export async function downloadTerms(html: string): Promise<void> {
   try {
     path = await documentPrinter.saveHtmlAsPdf(html, TERMS_FILE_NAME);
   } catch {
-    systemAlert.show(translate('helpModal.downloadError') ?? '');
+    systemAlert.show(translate('helpModal.downloadError'));
     return;
   }
   documentPrinter.openFile(path).catch(() => undefined);

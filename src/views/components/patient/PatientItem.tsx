@@ -3,7 +3,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { translate } from '../../../i18n';
+import { translateServerKey } from '../../../i18n';
 import type { PatientEntry } from '../../../models/patient/patientTypes';
 import { color } from '../../../theme';
 import { getAgeString } from '../../../utils/helpers';
@@ -24,13 +24,13 @@ const SEPARATOR = ' • ';
 export function patientDetailsLine(patient: PatientEntry): string {
   let line = '';
   if (patient.relationName) {
-    const relation =
-      translate(`relations.${patient.relationName}`, { defaultValue: patient.relationName }) ??
-      patient.relationName;
+    const relation = translateServerKey(`relations.${patient.relationName}`, {
+      defaultValue: patient.relationName,
+    });
     line += relation + SEPARATOR;
   }
   line += getAgeString(patient.dob);
-  if (patient.gender) line += SEPARATOR + (translate(`common.gender.${patient.gender}`) ?? '');
+  if (patient.gender) line += SEPARATOR + translateServerKey(`common.gender.${patient.gender}`);
   return line;
 }
 

@@ -5,9 +5,10 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getApiFailureDialogBody } from '../../../app/popups/FailurePopupBody';
-import { translate } from '../../../i18n';
+import { translate, type TranslationKey } from '../../../i18n';
 import type { PatientEntry } from '../../../models/patient/patientTypes';
 import { ProblemKind } from '../../../services/ApiResult';
+import { color } from '../../../theme';
 import { ActionButton2 } from '../actionbutton/ActionButton2';
 import { SecondaryButton } from '../actionbutton/SecondaryButton';
 import { dialog } from '../dialog/dialog';
@@ -38,7 +39,7 @@ interface State {
 
 export const RETRY_DELAY_MS = 200;
 
-const t = (key: string, options?: Record<string, unknown>) => translate(key, options) ?? '';
+const t = (key: TranslationKey, options?: Record<string, unknown>) => translate(key, options);
 
 export class UnauthorizedPatientBase extends React.Component<UnauthorizedPatientProps, State> {
   override state: State = { termsOpened: false, acceptDisabled: false };
@@ -162,5 +163,6 @@ const styles = StyleSheet.create({
   message: { marginTop: 8, marginBottom: 16 },
   terms: { paddingVertical: 16 },
   buttons: { paddingVertical: 16 },
-  secondary: { marginTop: 12 },
+  // white behind the outlined button's grey label, which the panel's grey would leave too faint
+  secondary: { marginTop: 12, backgroundColor: color.baseWhite },
 });

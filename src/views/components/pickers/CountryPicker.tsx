@@ -22,7 +22,7 @@ export function CountryPicker({
   return (
     <Picker
       items={items}
-      title={translate('common.country') ?? undefined}
+      title={translate('common.country')}
       renderInput={renderInput}
       onRequestClose={(item) => (item ? onRequestClose(item.name, item.value) : onRequestClose(null, null))}
     />

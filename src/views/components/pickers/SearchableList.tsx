@@ -77,7 +77,7 @@ export function SearchableList<V>({
   selectionDisabled,
   testID = 'searchable-list',
 }: SearchableListProps<V>): React.JSX.Element {
-  const [defaultPlaceholder] = useState(() => translate('common.searchList') ?? '');
+  const [defaultPlaceholder] = useState(() => translate('common.searchList'));
   const [searchText, setSearchText] = useState('');
   const [hasShadow, setShadow] = useState(false);
   const list = useRef<FlatList<SearchableListItem<V>>>(null);

@@ -47,7 +47,7 @@ export function SearchableListForm<V>({
   cancel,
 }: SearchableListFormProps<V>): React.JSX.Element {
   const [state, setState] = useState<SelectionState<V>>(() =>
-    createSelectionState(listItems, translate('common.Other') ?? 'Other', otherValue),
+    createSelectionState(listItems, translate('common.Other'), otherValue),
   );
   // Taps can come faster than redraws; each one works on the selection the previous one left.
   // Every change goes through apply, which keeps this copy in step with the state.

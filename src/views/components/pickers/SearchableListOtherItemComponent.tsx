@@ -64,8 +64,8 @@ export function SearchableListOtherItemComponent({
             <ValidatableTextInputComponent
               required
               value={typeof other.value === 'string' ? other.value : null}
-              placeholder={translate('customForms.shortDescription') ?? undefined}
-              validationMessage={translate('validations.provideResponse') ?? undefined}
+              placeholder={translate('customForms.shortDescription')}
+              validationMessage={translate('validations.provideResponse')}
               item={other}
               onFocus={() => onFieldFocus?.()}
               onChangeCallback={(text) => {

@@ -22,7 +22,7 @@ export function TimeZonePicker({
   return (
     <Picker
       items={items}
-      title={translate('reviewScreen.timeZone') ?? undefined}
+      title={translate('reviewScreen.timeZone')}
       renderInput={renderInput}
       onRequestClose={(item) =>
         item ? onRequestClose(item.value.id, item.value.dotNetName) : onRequestClose(null, null)

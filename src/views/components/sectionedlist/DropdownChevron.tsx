@@ -73,7 +73,7 @@ export function DropdownChevron<V>({
           <SearchableList
             listItems={items}
             listItemType={ListItemType.radio}
-            placeholder={translate('common.searchList') ?? undefined}
+            placeholder={translate('common.searchList')}
             other={NO_OTHER}
             onSelect={(item) => {
               setVisible(false);

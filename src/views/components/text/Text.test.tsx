@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { color } from '../../../theme';
 
-import { Text } from './Text';
+import { Text, type TextProps } from './Text';
 
 jest.mock('../../../i18n', () => ({
   translate: (key: string) => ({ 'common.done': 'Done', 'common.blank': '' })[key] ?? `[missing "${key}"]`,
@@ -17,7 +17,7 @@ describe('Text', () => {
     [{ text: '' }, 'Child'],
     [{}, 'Child'],
   ])('with %p shows %s', (props, shown) => {
-    render(<Text {...props}>Child</Text>);
+    render(<Text {...(props as TextProps)}>Child</Text>);
     expect(screen.getByText(shown)).toBeTruthy();
   });
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text as RNText, type StyleProp, type TextProps as RNTextProps, type TextStyle } from 'react-native';
 
-import { translate } from '../../../i18n';
+import { translate, type TranslationKey } from '../../../i18n';
 import { color, typography } from '../../../theme';
 
 const BASE: TextStyle = { fontFamily: typography.primary, color: color.text, fontSize: 15 };
@@ -17,7 +17,7 @@ export const textPresets = {
 export type TextPresetName = keyof typeof textPresets;
 
 export interface TextProps extends RNTextProps {
-  tx?: string;
+  tx?: TranslationKey;
   text?: string;
   preset?: TextPresetName | string;
   style?: StyleProp<TextStyle>;
@@ -31,7 +31,11 @@ function presetStyle(name: string | undefined): TextStyle {
 }
 
 /** The content a Text shows: a non-empty translation, else a non-empty text, else the children. */
-export function textContent(tx: string | undefined, text: string | undefined, children: React.ReactNode) {
+export function textContent(
+  tx: TranslationKey | undefined,
+  text: string | undefined,
+  children: React.ReactNode,
+) {
   const translated = tx ? translate(tx) : null;
   if (typeof translated === 'string' && translated !== '') return translated;
   if (typeof text === 'string' && text !== '') return text;

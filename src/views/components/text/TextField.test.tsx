@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { TextField, type TextFieldProps } from './TextField';
+import { type TranslationKey } from '../../../i18n';
 
 jest.mock('../../../i18n', () => ({ translate: (key: string) => ({ 'login.email': 'E-mail' })[key] ?? '' }));
 
@@ -15,7 +16,7 @@ const containerOf = () => screen.getByTestId('field').parent!.parent!.parent!;
 
 describe('TextField', () => {
   it('shows the upper-cased caption only once the field holds text', () => {
-    render(<Controlled placeholderTx="login.email" alwaysShowPlaceHolder />);
+    render(<Controlled placeholderTx={'login.email' as TranslationKey} alwaysShowPlaceHolder />);
     expect(screen.queryByText('E-MAIL')).toBeNull();
     fireEvent.changeText(screen.getByTestId('field'), 'a');
     expect(screen.getByText('E-MAIL')).toBeTruthy();

@@ -11,13 +11,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { translate } from '../../../i18n';
+import { translate, type TranslationKey } from '../../../i18n';
 import { color, GloberRegular, GloberSemiBold } from '../../../theme';
 import { BrioIcon } from '../icon/BrioIcon';
 import { Text } from './Text';
 
 export interface TextFieldProps extends Omit<TextInputProps, 'style' | 'onFocus' | 'onBlur'> {
-  placeholderTx?: string;
+  placeholderTx?: TranslationKey;
   placeholder?: string;
   alwaysShowPlaceHolder?: boolean;
   icon?: string;
@@ -41,7 +41,7 @@ const CAPTION_ROW: ViewStyle = { minHeight: 21, flexDirection: 'row', alignItems
 const CAPTION: TextStyle = { ...GloberRegular, fontSize: 12, color: color.textSecondary };
 const ERROR_ICON: TextStyle = { paddingRight: 8 };
 
-export function placeholderText(placeholderTx?: string, placeholder?: string): string {
+export function placeholderText(placeholderTx?: TranslationKey, placeholder?: string): string {
   const text = placeholderTx ? translate(placeholderTx) : placeholder;
   return text ? text : ' ';
 }

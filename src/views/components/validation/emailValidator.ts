@@ -9,7 +9,7 @@ export interface UserNameChecker {
 }
 
 function invalidEmail(): string {
-  return translate('loginCredentialScreen.invalidEmail') ?? '';
+  return translate('loginCredentialScreen.invalidEmail');
 }
 
 /**
@@ -32,7 +32,7 @@ export function getIsValidEmail(
       case UserNameAvailability.Available:
         return '';
       case UserNameAvailability.AlreadyInUse:
-        return translate('loginCredentialScreen.emailInUse') ?? '';
+        return translate('loginCredentialScreen.emailInUse');
       case UserNameAvailability.Invalid:
         return invalidEmail();
       default:

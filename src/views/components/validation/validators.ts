@@ -8,7 +8,7 @@ export type Validator = (value: unknown) => ValidationResult | Promise<Validatio
 
 // Messages are translated when a check runs, so they follow the language current at that moment.
 function provideResponse(): string {
-  return translate('validations.provideResponse') ?? '';
+  return translate('validations.provideResponse');
 }
 
 /** A message when the value, trimmed if it is a text, is empty, an empty list, 0, false or missing. */
@@ -45,6 +45,6 @@ export function isLessThanOrEqualTo(max: number): Validator {
   return (value: unknown) => {
     const n = asNumber(value);
     if (!Number.isNaN(n) && n <= max) return '';
-    return translate('validations.lessThanOrEqualTo', { max }) ?? '';
+    return translate('validations.lessThanOrEqualTo', { max });
   };
 }

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fakeAppState } from '../../../platform/appState.fake';
 import React from 'react';
 import { Dimensions } from 'react-native';
 
@@ -27,15 +28,10 @@ jest.mock('../../../platform/video', () => {
   };
 });
 
-let appStateListener: ((state: string) => void) | undefined;
-jest.mock('../../../platform/appState', () => ({
-  appStateEvents: {
-    addChangeListener: (listener: (state: string) => void) => {
-      appStateListener = listener;
-      return { remove: () => (appStateListener = undefined) };
-    },
-  },
-}));
+jest.mock(
+  '../../../platform/appState',
+  () => jest.requireActual('../../../platform/appState.fake').fakeAppState,
+);
 
 describe('audio and video check decisions', () => {
   it.each([
@@ -179,7 +175,7 @@ describe('AudioVideoCheck', () => {
     jest.useFakeTimers();
     await openCheck();
     await streamStarts();
-    act(() => appStateListener?.('active'));
+    act(() => fakeAppState.emit('active'));
     expect(publisher.props).toBeUndefined();
     expect(screen.getByText(/video failed to start/)).toBeTruthy();
     expect(screen.getByText('If the problem persists, please\ncontact us at 555-0100.')).toBeTruthy();
@@ -194,7 +190,7 @@ describe('AudioVideoCheck', () => {
 
   it('changes nothing on returning to the foreground while still loading', async () => {
     await openCheck();
-    act(() => appStateListener?.('active'));
+    act(() => fakeAppState.emit('active'));
     expect(publisher.props).toBeDefined();
     expect(publisher.mounts).toBe(1);
   });

@@ -5,9 +5,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import { translate } from '../../../i18n';
+import { translate, type TranslationKey } from '../../../i18n';
 import { DISABLE_AUDIO, DISABLE_VIDEO } from '../../../models/consultationKeys';
-import { appStateEvents } from '../../../platform/appState';
 import {
   PublisherView,
   VideoSessionView,
@@ -20,6 +19,7 @@ import { ProgressIndicator } from '../controls/ProgressIndicator';
 import { Switch } from '../controls/Switch';
 import { BrioIcon } from '../icon/BrioIcon';
 import { Text } from '../text/Text';
+import { usePublisherRestart } from './usePublisherRestart';
 import { dotCount, dotShade, meterLevel, smoothLevel, switchIsOn, verdictFor } from './audioVideoCheckLogic';
 
 export interface AudioVideoCheckProps {
@@ -33,14 +33,13 @@ export interface AudioVideoCheckProps {
   sessionEventHandlers?: SessionEventHandlers;
 }
 
-export const PUBLISHER_RESTORE_MS = 1000;
 const SWITCH_ROWS_HEIGHT = 200;
 const VERDICT_TEXT = 'rgba(255, 255, 255, 0.7)';
 const GRADIENT = ['transparent', 'rgba(0, 0, 0, 0.7)'] as const;
 
 function SwitchRow(props: {
   glyph: string;
-  labelKey: string;
+  labelKey: TranslationKey;
   on: boolean;
   onToggle: (on: boolean) => void;
   testID: string;
@@ -54,7 +53,7 @@ function SwitchRow(props: {
         value={props.on}
         onToggle={props.onToggle}
         testID={props.testID}
-        accessibilityLabel={translate(props.labelKey) ?? undefined}
+        accessibilityLabel={translate(props.labelKey)}
       />
     </View>
   );
@@ -73,7 +72,6 @@ export function AudioVideoCheck({
   const [enableVideo, setEnableVideo] = useState(true);
   const [enableAudio, setEnableAudio] = useState(true);
   const [videoReady, setVideoReady] = useState(false);
-  const [videoFailed, setVideoFailed] = useState(false);
   const [audioLevel, setAudioLevel] = useState(0);
   const smoothed = useRef<number | undefined>(undefined);
   const [windowWidth] = useState(() => Dimensions.get('window').width);
@@ -95,25 +93,12 @@ export function AudioVideoCheck({
     };
   }, []);
 
-  const loadingRef = useRef(isLoading);
-  useEffect(() => {
-    loadingRef.current = isLoading;
-  }, [isLoading]);
-
   // Back in the foreground, the publisher is taken down and made anew a second later.
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const subscription = appStateEvents.addChangeListener((state) => {
-      if (state !== 'active' || loadingRef.current) return;
-      setVideoFailed(true);
-      clearTimeout(timer);
-      timer = setTimeout(() => setVideoFailed(false), PUBLISHER_RESTORE_MS);
-    });
-    return () => {
-      subscription.remove();
-      clearTimeout(timer);
-    };
-  }, []);
+  const videoFailed = usePublisherRestart({
+    enabled: true,
+    restartOnActive: () => !isLoading,
+    takeDownInBackground: false,
+  });
 
   const publisherHandlers = useMemo<PublisherEventHandlers>(
     () => ({
@@ -143,7 +128,7 @@ export function AudioVideoCheck({
   const verdictGlyph = <BrioIcon name={verdict.glyph} size={48} color={VERDICT_TEXT} />;
   const firstLine = <Text style={styles.verdictText} tx={verdict.firstKey} />;
   const secondLine = (
-    <Text style={styles.verdictText} text={translate(verdict.secondKey, { contactNumber }) ?? ''} />
+    <Text style={styles.verdictText} text={translate(verdict.secondKey, { contactNumber })} />
   );
 
   return (

@@ -1,5 +1,6 @@
 // The camera and microphone check's decisions, apart from its drawing: the meter's smoothing and
 // scale, the dots, and which verdict stands over the picture.
+import { type TranslationKey } from '../../../i18n';
 
 /** A louder sample is taken at once; a softer one moves the level 30 % of the way down. */
 export function smoothLevel(previous: number | undefined, sample: number): number {
@@ -28,8 +29,8 @@ export function dotShade(k: number, n: number, level: number, microphoneOn: bool
 
 export interface Verdict {
   glyph: string;
-  firstKey: string;
-  secondKey: string;
+  firstKey: TranslationKey;
+  secondKey: TranslationKey;
   /** The failure verdict splits its lines between the top and the bottom. */
   split: boolean;
 }

@@ -11,7 +11,7 @@ import { View, type TextStyle, type ViewStyle } from 'react-native';
 import { BackButtonHandler } from '../../../app/backButton/BackButtonHandler';
 import { globalScope } from '../../../config/globalScope';
 import { hospitalConfig } from '../../../config/hospitalConfig';
-import { translate } from '../../../i18n';
+import { translate, type TranslationKey } from '../../../i18n';
 import { Flow } from '../../../models/addaccount/addAccountTypes';
 import type { AddAccountNavigation, AddAccountStore } from '../../../models/addaccount/AddAccountStore';
 import { color, l18Body1C, spacing, title75B } from '../../../theme';
@@ -52,7 +52,7 @@ const FAILURE_TITLE: TextStyle = { ...title75B, textAlign: 'center', marginTop: 
 const FAILURE_TEXT: TextStyle = { ...l18Body1C, marginTop: spacing[4] };
 const FAILURE_BUTTONS: ViewStyle = { marginTop: spacing[6], gap: spacing[3] };
 
-const tr = (key: string) => translate(key) ?? '';
+const tr = (key: TranslationKey) => translate(key);
 const HOME_ROUTE = 'landingScreen';
 
 /**

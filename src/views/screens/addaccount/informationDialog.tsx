@@ -3,7 +3,7 @@
 import React from 'react';
 import { View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { translate } from '../../../i18n';
+import { translate, type TranslationKey } from '../../../i18n';
 import { color, l18Body1C, title75B } from '../../../theme';
 import { dialog, type DialogOptions } from '../../components/dialog';
 import { BrioIcon } from '../../components/icon/BrioIcon';
@@ -59,8 +59,12 @@ export function getInformationDialogConfig(config: InformationDialogConfig): Dia
 }
 
 /** The dialog of those keys, translated now. */
-export function translatedDialog(keys: { [K in keyof InformationDialogConfig]?: string }): DialogOptions {
-  const tr = (key: string | undefined) => (key ? (translate(key) ?? '') : undefined);
+export function translatedDialog(
+  keys: { [K in Exclude<keyof InformationDialogConfig, 'iconName'>]?: TranslationKey } & {
+    iconName?: string;
+  },
+): DialogOptions {
+  const tr = (key: TranslationKey | undefined) => (key ? translate(key) : undefined);
   return getInformationDialogConfig({
     title: tr(keys.title) ?? '',
     iconName: keys.iconName ?? '',

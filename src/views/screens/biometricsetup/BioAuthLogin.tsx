@@ -70,20 +70,15 @@ export function BioAuthLogin({ showAuthorizePage, onUse, onNotNow, biometryType 
         </View>
         <Text
           style={TITLE}
-          text={
-            translate(showAuthorizePage ? 'bioAuthLogin.loginReady' : 'bioAuthLogin.loginWith', values) ?? ''
-          }
+          text={translate(showAuthorizePage ? 'bioAuthLogin.loginReady' : 'bioAuthLogin.loginWith', values)}
         />
-        <Text
-          style={TEXT}
-          text={translate(showAuthorizePage ? description : 'bioAuthLogin.setUp', values) ?? ''}
-        />
+        <Text style={TEXT} text={translate(showAuthorizePage ? description : 'bioAuthLogin.setUp', values)} />
       </View>
       {showAuthorizePage ? (
         <View style={[BUTTONS, { height: 50 }]} testID="bio-auth-login--buttons">
           <ActionButton
             testID="bio-auth-login--continue"
-            label={translate('common.continue') ?? ''}
+            label={translate('common.continue')}
             onPress={onUse}
           />
         </View>
@@ -91,12 +86,12 @@ export function BioAuthLogin({ showAuthorizePage, onUse, onNotNow, biometryType 
         <View style={[BUTTONS, { height: 100 }]} testID="bio-auth-login--buttons">
           <ActionButton
             testID="bio-auth-login--use"
-            label={translate('bioAuthLogin.use', values) ?? ''}
+            label={translate('bioAuthLogin.use', values)}
             onPress={onUse}
           />
           <SecondaryButton
             testID="bio-auth-login--not-now"
-            label={translate('bioAuthLogin.notNow') ?? ''}
+            label={translate('bioAuthLogin.notNow')}
             onPress={() => void onNotNow?.()}
             style={{ marginTop: 10 }}
           />

@@ -1,10 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'mobx-react';
 
+import { navigateHome, navigateTo } from '../../../app/navigation/rootNavigation';
 import { file, folder, settle, setupController } from '../../../models/files/testing';
 import { dialog } from '../../components/dialog/dialog';
 import { FileView } from './FileView';
 import { FileRowKind, getFileType, getTypeContent, FileViewContent } from './fileViewContent';
+
+jest.mock('../../../app/navigation/rootNavigation', () => ({
+  navigateTo: jest.fn(() => true),
+  navigateHome: jest.fn(() => true),
+}));
 
 const home = folder(1, 'My files', {
   isWritable: true,
@@ -17,16 +23,19 @@ async function drawn(
   folders: Record<string, ReturnType<typeof folder> | undefined> = { home, 1: home, 2: labs },
 ) {
   const s = setupController(folders);
-  const navigation = { navigate: jest.fn() };
   render(
     <Provider
       fileController={s.controller}
-      patientStore={{ selectedPatient: { patientName: 'Jordan', lastName: 'Lee' } }}
+      patientEngagementStore={{
+        patientFirstName: 'Jordan',
+        patientFullName: 'Jordan Lee',
+        patientColor: '#336699',
+      }}
     >
-      <FileView navigation={navigation} />
+      <FileView />
     </Provider>,
   );
-  return { ...s, navigation };
+  return s;
 }
 
 it('shows the wait text while the first list loads, then the rows with the upload button', async () => {
@@ -97,11 +106,19 @@ it('names the receiving folder of a failed upload seen from another folder', asy
   expect(screen.getByText('1.5 KB')).toBeTruthy();
 });
 
-it('leaves the screen from the bottom bar, whose files item cannot be pressed', async () => {
-  const s = await drawn();
+it('leaves through the route table: the back arrow home, the bar to care options and visits; files cannot be pressed', async () => {
+  await drawn();
+  (navigateTo as jest.Mock).mockClear();
+  expect(screen.getByText('Jordan')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('person-layout--back'));
+  expect(navigateHome).toHaveBeenCalledTimes(1);
+  fireEvent.press(screen.getByTestId('care-options--care-options'));
   fireEvent.press(screen.getByTestId('care-options--visits'));
   fireEvent.press(screen.getByTestId('care-options--files'));
-  expect(s.navigation.navigate.mock.calls).toEqual([['visits']]);
+  expect((navigateTo as jest.Mock).mock.calls).toEqual([
+    ['engagementStartScreen', undefined, { pop: true }],
+    ['visits', undefined, { pop: true }],
+  ]);
 });
 
 describe('content and row kinds', () => {

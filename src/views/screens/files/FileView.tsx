@@ -1,10 +1,10 @@
 // The selected patient's shared files: the path bar, folder and file rows, the upload menu, the
 // delete question and the image view. All state lives in the file controller.
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react';
 import React, { useRef } from 'react';
 import { FlatList, Platform, RefreshControl, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { navigateHome, navigateTo } from '../../../app/navigation/rootNavigation';
 import type { FileController } from '../../../models/files/FileController';
 import type { FileListRecord, SharedFile, SharedFolder, UploadEntry } from '../../../models/files/fileTypes';
 import { isFolderRecord } from '../../../models/files/fileTypes';
@@ -14,6 +14,8 @@ import { dialog } from '../../components/dialog/dialog';
 import { BrioIcon } from '../../components/icon/BrioIcon';
 import { WaveLoader } from '../../components/loader/WaveLoader';
 import { ActionMenu, type ActionMenuHandle, type ActionMenuItem } from '../../components/menu/ActionMenu';
+import { PersonLayout } from '../../components/personlayout/PersonLayout';
+import { perPatientItems } from '../../components/personlayout/perPatientItems';
 import { RootScreen } from '../../components/screen/RootScreen';
 import { Text } from '../../components/text/Text';
 import { showDeleteFileDialog } from './deleteDialog';
@@ -25,29 +27,15 @@ import { PathBar } from './PathBar';
 import { takeAndUploadFiles, takeAndUploadImages, takeAndUploadPhoto } from './uploadActions';
 import { useStores } from '../../stores/useStores';
 
-export interface FileViewProps {
-  navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>;
-}
-
-interface BottomItem {
-  testID: string;
-  iconName: string;
-  label: string;
-  isActive: boolean;
-  onPressed: () => void;
-}
-
-function FileViewScreen({ navigation }: FileViewProps) {
-  const { fileController: controller, patientStore, patientEngagementStore } = useStores();
+function FileViewScreen() {
+  const { fileController: controller, patientEngagementStore: person } = useStores();
   const menu = useRef<ActionMenuHandle>(null);
   const imageView = useRef<ImageModalHandle>(null);
-  const patient = patientStore?.selectedPatient;
-  const personColor = patientEngagementStore?.patientColor ?? color.brandColor;
   const upload = (items: Parameters<FileController['uploadFiles']>[0]) => controller.uploadFiles(items);
 
   const menuItems: ActionMenuItem[] = [
     {
-      label: translate('intake.uploadFile.addPhoto') ?? '',
+      label: translate('intake.uploadFile.addPhoto'),
       icon: 'camera',
       testID: 'files--upload-photo',
       onSelected: () => void takeAndUploadPhoto(upload),
@@ -55,7 +43,7 @@ function FileViewScreen({ navigation }: FileViewProps) {
     ...(Platform.OS === 'ios'
       ? [
           {
-            label: translate('intake.uploadFile.uploadImages') ?? '',
+            label: translate('intake.uploadFile.uploadImages'),
             icon: 'image-inverted',
             testID: 'files--upload-images',
             onSelected: () => void takeAndUploadImages(upload),
@@ -63,34 +51,10 @@ function FileViewScreen({ navigation }: FileViewProps) {
         ]
       : []),
     {
-      label: translate('intake.uploadFile.uploadFiles') ?? '',
+      label: translate('intake.uploadFile.uploadFiles'),
       icon: 'upload',
       testID: 'files--upload-files',
       onSelected: () => void takeAndUploadFiles(upload),
-    },
-  ];
-
-  const bottomItems: BottomItem[] = [
-    {
-      testID: 'care-options--care-options',
-      iconName: 'clasp',
-      label: 'common.careOptions',
-      isActive: false,
-      onPressed: () => navigation.navigate('engagementStartScreen'),
-    },
-    {
-      testID: 'care-options--visits',
-      iconName: 'clock',
-      label: 'common.visits',
-      isActive: false,
-      onPressed: () => navigation.navigate('visits'),
-    },
-    {
-      testID: 'care-options--files',
-      iconName: 'archive',
-      label: 'common.files',
-      isActive: true,
-      onPressed: () => undefined,
     },
   ];
 
@@ -123,88 +87,68 @@ function FileViewScreen({ navigation }: FileViewProps) {
 
   return (
     <RootScreen testID="files" forceInset={{ bottom: 'always', top: 'never' }} style={styles.screen}>
-      <View style={[styles.person, { backgroundColor: personColor }]}>
-        <TouchableOpacity
-          onPress={() => navigation.navigate('landingScreen')}
-          testID="files--back"
-          accessibilityRole="button"
-        >
-          <BrioIcon name="arrow-back" size={22} color={color.baseWhite} />
-        </TouchableOpacity>
-        <Text style={styles.personName} numberOfLines={1}>
-          {[patient?.patientName, patient?.lastName].filter(Boolean).join(' ')}
-        </Text>
-      </View>
+      <PersonLayout
+        personColor={person?.patientColor ?? color.brandColor}
+        personDisplayName={person?.patientFirstName ?? ''}
+        personFullName={person?.patientFullName ?? ''}
+        personImagePath={person?.patientProfileImagePath}
+        showBackButton
+        // Through the route table: the home screen and care options sit in another drawer entry.
+        onBackButtonPressed={() => navigateHome()}
+        bottomNavigationItems={perPatientItems('files', (route) =>
+          navigateTo(route, undefined, { pop: true }),
+        )}
+      >
+        <View style={styles.content}>
+          {content === FileViewContent.FileStoreIsStillInit && (
+            <View style={styles.centred} testID="files--loading">
+              <WaveLoader size={32} />
+              <Text style={styles.message} tx="filesScreen.pleaseWait" />
+            </View>
+          )}
+          {content === FileViewContent.FileStoreIsEmpty && (
+            <View style={styles.centred} testID="files--empty">
+              <Text style={styles.message} tx="filesScreen.fileListIsEmpty" />
+            </View>
+          )}
+          {content === FileViewContent.FileList && (
+            <>
+              <PathBar
+                typeBar={getPathBarType(backList)}
+                getNameFirstFolder={() => backList[backList.length - 2]?.name ?? ''}
+                getNameSecondFolder={() => controller.currentFolder?.name ?? ''}
+                openPreviousFolder={() => void controller.openPreviousFolder()}
+              />
+              <View style={styles.separator} />
+              <FlatList
+                testID="files--list"
+                data={controller.files}
+                keyExtractor={rowKey}
+                renderItem={renderRow}
+                refreshControl={
+                  <RefreshControl
+                    refreshing={controller.isLoading}
+                    onRefresh={() => void controller.refreshCurrentFolder()}
+                  />
+                }
+              />
+            </>
+          )}
+          {controller.canUploadFiles && (
+            <TouchableOpacity
+              style={styles.uploadButton}
+              onPress={() => void menu.current?.open()}
+              testID="files--upload"
+              accessibilityRole="button"
+            >
+              <BrioIcon name="upload" size={18} color={color.baseWhite} />
+              <Text style={styles.uploadLabel} tx="filesScreen.upload" />
+            </TouchableOpacity>
+          )}
+        </View>
+      </PersonLayout>
 
-      <View style={styles.content}>
-        {content === FileViewContent.FileStoreIsStillInit && (
-          <View style={styles.centred} testID="files--loading">
-            <WaveLoader size={32} />
-            <Text style={styles.message} tx="filesScreen.pleaseWait" />
-          </View>
-        )}
-        {content === FileViewContent.FileStoreIsEmpty && (
-          <View style={styles.centred} testID="files--empty">
-            <Text style={styles.message} tx="filesScreen.fileListIsEmpty" />
-          </View>
-        )}
-        {content === FileViewContent.FileList && (
-          <>
-            <PathBar
-              typeBar={getPathBarType(backList)}
-              getNameFirstFolder={() => backList[backList.length - 2]?.name ?? ''}
-              getNameSecondFolder={() => controller.currentFolder?.name ?? ''}
-              openPreviousFolder={() => void controller.openPreviousFolder()}
-            />
-            <View style={styles.separator} />
-            <FlatList
-              testID="files--list"
-              data={controller.files}
-              keyExtractor={rowKey}
-              renderItem={renderRow}
-              refreshControl={
-                <RefreshControl
-                  refreshing={controller.isLoading}
-                  onRefresh={() => void controller.refreshCurrentFolder()}
-                />
-              }
-            />
-          </>
-        )}
-        {controller.canUploadFiles && (
-          <TouchableOpacity
-            style={styles.uploadButton}
-            onPress={() => void menu.current?.open()}
-            testID="files--upload"
-            accessibilityRole="button"
-          >
-            <BrioIcon name="upload" size={18} color={color.baseWhite} />
-            <Text style={styles.uploadLabel} tx="filesScreen.upload" />
-          </TouchableOpacity>
-        )}
-      </View>
-
-      <View style={styles.bottomBar}>
-        {bottomItems.map((item) => (
-          <TouchableOpacity
-            key={item.testID}
-            testID={item.testID}
-            disabled={item.isActive}
-            onPress={item.onPressed}
-            style={styles.bottomItem}
-            accessibilityRole="button"
-          >
-            <BrioIcon
-              name={item.iconName}
-              size={20}
-              color={item.isActive ? personColor : color.textSecondary}
-            />
-            <Text style={[styles.bottomLabel, item.isActive && { color: personColor }]} tx={item.label} />
-          </TouchableOpacity>
-        ))}
-      </View>
-
-      <ActionMenu ref={menu} title={translate('filesScreen.uploadMenu.title') ?? ''} items={menuItems} />
+      <ActionMenu ref={menu} title={translate('filesScreen.uploadMenu.title')} items={menuItems} />
       <ImageModal
         ref={imageView}
         title={controller.currentOpenedFile.name}
@@ -225,9 +169,8 @@ export const FileView = observer(FileViewScreen);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.baseWhite },
-  person: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 16 },
-  personName: { flex: 1, marginLeft: 16, fontSize: 18, color: color.baseWhite },
-  content: { flex: 1 },
+  // room for the avatar over the header's lower edge
+  content: { flex: 1, paddingTop: 22 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   message: { textAlign: 'center', marginTop: 16, color: color.textSecondary },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: color.line },
@@ -243,12 +186,4 @@ const styles = StyleSheet.create({
     backgroundColor: color.actionColor,
   },
   uploadLabel: { marginLeft: 8, color: color.baseWhite },
-  bottomBar: {
-    flexDirection: 'row',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: color.line,
-    height: 56,
-  },
-  bottomItem: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  bottomLabel: { fontSize: 11, color: color.textSecondary, marginTop: 2 },
 });

@@ -12,7 +12,8 @@ export function showDeleteFileDialog(
   controller: Pick<FileController, 'deleteFile' | 'deleteFolder'>,
   record: SharedFile | SharedFolder,
 ): void {
-  const texts = (key: string) => translate(`filesScreen.dialog.deleteFile.${key}`) ?? '';
+  const texts = (key: 'title' | 'content' | 'yes' | 'no') =>
+    translate(`filesScreen.dialog.deleteFile.${key}`);
   dialog.show({
     title: texts('title'),
     content: (

@@ -19,7 +19,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { IT_SUPPORT_PHONE_NUMBER } from '../../../config/buildConstants';
 import { hospitalConfig } from '../../../config/hospitalConfig';
 import type { ScreenComponent } from '../ScreenComponent';
-import { translate } from '../../../i18n';
+import { translate, translateServerKey } from '../../../i18n';
 import type { PasswordResetResult } from '../../../services/LoginService';
 import { color, currentBrandColor, GloberRegular, GloberSemiBold } from '../../../theme';
 import { validateEmail } from '../../../utils/helpers';
@@ -90,7 +90,7 @@ function ForgotPassword({ navigation, isKeyboardOpen }: Props) {
     setEmailSent(result.ok);
     // every failure is told: a request that did not go through must not look like nothing happened
     const messageKey = result.error ? result.error : result.ok ? null : 'sendFailed';
-    setError(messageKey ? translate(`forgotPasswordScreen.${messageKey}`) : null);
+    setError(messageKey ? translateServerKey(`forgotPasswordScreen.${messageKey}`) : null);
   };
 
   const handleSendLinkClick = () => {
@@ -131,7 +131,7 @@ function ForgotPassword({ navigation, isKeyboardOpen }: Props) {
                 <SecondaryButton
                   testID="forgot-password--go-to-login"
                   style={{ marginTop: 24 }}
-                  label={translate('forgotPasswordScreen.returnToLogin') ?? ''}
+                  label={translate('forgotPasswordScreen.returnToLogin')}
                   onPress={() => navigation.goBack()}
                 />
               </View>
@@ -142,16 +142,14 @@ function ForgotPassword({ navigation, isKeyboardOpen }: Props) {
                 <View style={styles.DIVIDER} />
                 <Text
                   style={styles.TEXT}
-                  text={
-                    translate('forgotPasswordScreen.textPhoneNumber', {
-                      itPhoneNumber: supportNumber(hospitalProfileStore?.currentHospitalProfile),
-                    }) ?? ''
-                  }
+                  text={translate('forgotPasswordScreen.textPhoneNumber', {
+                    itPhoneNumber: supportNumber(hospitalProfileStore?.currentHospitalProfile),
+                  })}
                 />
                 <View style={styles.FIELD}>
                   <Input
                     testID="forgot-password--email"
-                    placeholder={translate('forgotPasswordScreen.emailAddress') ?? ''}
+                    placeholder={translate('forgotPasswordScreen.emailAddress')}
                     value={email}
                     keyboardType="email-address"
                     autoCapitalize="none"
@@ -168,7 +166,7 @@ function ForgotPassword({ navigation, isKeyboardOpen }: Props) {
                 </View>
                 <ActionButton
                   testID="forgot-password--send-link"
-                  label={translate('forgotPasswordScreen.sendLink') ?? ''}
+                  label={translate('forgotPasswordScreen.sendLink')}
                   loading={loading}
                   onPress={handleSendLinkClick}
                 />

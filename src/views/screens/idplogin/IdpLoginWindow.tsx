@@ -38,7 +38,7 @@ export function IdpLoginWindow({ ref, uri, onNavigationStateChange, onOpened }: 
     <Modal
       ref={modal}
       testID="login--idp"
-      title={translate('common.login') ?? 'Login'}
+      title={translate('common.login')}
       showHeaderSubmitButton={false}
       useStaticView
     >

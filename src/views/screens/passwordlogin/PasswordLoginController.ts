@@ -8,13 +8,17 @@ import { SSOMethod } from '../../../models/codeTables';
 import { BioAuthActions } from '../../components/bioauth/BioAuth';
 import { validateEmail } from '../../../utils/helpers';
 import type { LoginErrorRecord, PasswordLoginDeps } from './passwordLoginTypes';
+import { type TranslationKey } from '../../../i18n';
 
 export const TEST_USER_KEY = 'isTestUser';
 export const LANGUAGE_KEY = 'LAN_KEY';
 export const AUTO_BIOMETRIC_DELAY_MS = 800;
 
 /** The translation key of the message under the fields, or null while no field is flagged. */
-export function loginMessageKey(error: LoginErrorRecord | null | undefined): string | null {
+/** The key of the form's message: the server's reason, or the field the user left out; null for none. */
+export function loginMessageKey(
+  error: LoginErrorRecord | null | undefined,
+): TranslationKey | `errors.${string}` | null {
   if (!error || (!error.emailHasError && !error.passwordHasError)) return null;
   if (error.message) return `errors.${error.message}`;
   if (error.emailHasError && error.passwordHasError) return 'errors.provideEmailAndPassword';
@@ -192,7 +196,7 @@ export class PasswordLoginController {
    * whatever the app's language; the password form asks it in the app's language.
    */
   showActiveSessionDialog(english: boolean): void {
-    const text = (key: string, fallback: string) => (english ? fallback : this.deps.translate(key));
+    const text = (key: TranslationKey, fallback: string) => (english ? fallback : this.deps.translate(key));
     this.deps.dialog.show({
       title: text('passwordLoginScreen.accountInUse', 'Account in use'),
       content: text(

@@ -11,7 +11,7 @@ import { noteFailure } from '../../../utils/note';
 import { appSettings } from '../../../config/appSettings';
 import { globalScope } from '../../../config/globalScope';
 import { hospitalConfig } from '../../../config/hospitalConfig';
-import { setLocale, translate } from '../../../i18n';
+import { setLocale, translate, translateServerKey } from '../../../i18n';
 import { SSOMethod } from '../../../models/codeTables';
 import { supportedLanguage } from '../../../models/language/supportedLanguage';
 import { currentBaseUrl } from '../../../services/ApiService';
@@ -86,7 +86,7 @@ function useScreenParts(navigation: ScreenProps['navigation']): ScreenParts {
       biometrics: biometrics ?? biometricQueries,
       storage,
       dialog,
-      translate: (key) => translate(key) ?? key,
+      translate,
       setLocale,
       navigateRoot: (name) => (globalScope.navigation ?? navigation).navigate(name),
       dismissKeyboard: () => Keyboard.dismiss(),
@@ -256,7 +256,9 @@ const LoginForm = observer(function LoginForm({
         style={[EMAILADDRESS, error.passwordHasError ? fieldBorder(color.alertColor) : null]}
         inputStyle={EMAILADDRESSINPUT}
       />
-      {messageKey ? <Text testID="login--message" style={S.MESSAGE} tx={messageKey} /> : null}
+      {messageKey ? (
+        <Text testID="login--message" style={S.MESSAGE} text={translateServerKey(messageKey)} />
+      ) : null}
       <Checkbox
         testID="login--remember-me"
         tx="common.rememberMe"
@@ -267,7 +269,7 @@ const LoginForm = observer(function LoginForm({
       />
       <ActionButton
         testID="login--login"
-        label={translate('common.login') ?? 'Login'}
+        label={translate('common.login')}
         loading={loginStore.loginProgress}
         disabled={loginStore.loginProgress}
         onPress={() => controller._onPasswordContinue()}
@@ -276,7 +278,7 @@ const LoginForm = observer(function LoginForm({
       <Button
         preset="link"
         testID="login--forgot-password"
-        text={`${translate('passwordLoginScreen.forgotYourPassword') ?? ''}?`}
+        text={`${translate('passwordLoginScreen.forgotYourPassword')}?`}
         textStyle={S.LINK}
         onPress={() => navigation.navigate('forgotPassword')}
       />
@@ -284,7 +286,7 @@ const LoginForm = observer(function LoginForm({
         <Button
           preset="link"
           testID="login--register-new-account"
-          text={`${translate('passwordLoginScreen.registerForAnAccount') ?? ''}.`}
+          text={`${translate('passwordLoginScreen.registerForAnAccount')}.`}
           textStyle={S.LINK}
           onPress={onRegister}
         />
@@ -296,7 +298,9 @@ const LoginForm = observer(function LoginForm({
 /** A refused claim of the session is told here, the identity-provider body having no fields. */
 const IdpMessage = observer(function IdpMessage({ deps }: { deps: PasswordLoginDeps }) {
   const messageKey = loginMessageKey(deps.loginStore.error ?? NO_ERROR);
-  return messageKey ? <Text testID="login--message" style={S.MESSAGE} tx={messageKey} /> : null;
+  return messageKey ? (
+    <Text testID="login--message" style={S.MESSAGE} text={translateServerKey(messageKey)} />
+  ) : null;
 });
 
 const LanguageBar = observer(function LanguageBar({
@@ -348,7 +352,7 @@ const LanguageSheet = observer(function LanguageSheet({
       />
       <Text
         style={S.VERSION}
-        text={`${translate('helpModal.appVersion') ?? ''}: ${appSettings.appDisplayVersion}`}
+        text={`${translate('helpModal.appVersion')}: ${appSettings.appDisplayVersion}`}
       />
     </BottomModal>
   );
@@ -394,7 +398,7 @@ const Body = observer(function Body({
             <IdpMessage deps={deps} />
             <ActionButton
               testID="login--login"
-              label={translate('common.login') ?? 'Login'}
+              label={translate('common.login')}
               loading={deps.loginStore.loginProgress}
               disabled={deps.loginStore.loginProgress}
               onPress={() => controller._onPasswordContinue()}

@@ -1,6 +1,7 @@
 // What the password sign-in screen and the identity-provider hand-off need of the stores and of the
 // device, as narrow interfaces, so the sequences run against fakes in tests.
 import type { SSOMethod } from '../../../models/codeTables';
+import { type TranslationKey } from '../../../i18n';
 
 export interface LoginErrorRecord {
   message?: string | null;
@@ -100,7 +101,7 @@ export interface PasswordLoginDeps {
   biometrics: BiometricQueries;
   storage: KeyValueStore;
   dialog: ActiveSessionDialog;
-  translate(key: string): string;
+  translate(key: TranslationKey): string;
   setLocale(code: string): void;
   /** Shows a route of the root navigator by name (`loggedNavigator`). */
   navigateRoot(name: string): void;

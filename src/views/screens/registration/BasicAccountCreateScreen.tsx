@@ -9,7 +9,7 @@ import { Image, KeyboardAvoidingView, Platform, ScrollView, TouchableOpacity, Vi
 
 import { appSettings } from '../../../config/appSettings';
 import { hospitalConfig } from '../../../config/hospitalConfig';
-import { translate } from '../../../i18n';
+import { translate, type TranslationKey } from '../../../i18n';
 import { color, currentBrandColor } from '../../../theme';
 import { Button } from '../../components/button/Button';
 import { Input } from '../../components/input/Input';
@@ -29,7 +29,7 @@ interface Props {
   navigation: NavigationProp<ParamListBase>;
 }
 
-const text = (key: string) => translate(key) ?? key;
+const text = (key: TranslationKey) => translate(key);
 
 function WelcomeWindow({
   visible,

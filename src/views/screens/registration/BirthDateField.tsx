@@ -55,7 +55,7 @@ export function BirthDateField({
       </TouchableOpacity>
       <DatePickerBottomModal
         ref={picker}
-        title={translate('birthScreen.selectBirthdate') ?? undefined}
+        title={translate('birthScreen.selectBirthdate')}
         date={date ?? null}
         languageStore={languageStore}
         datePickerProps={{ maxDate: todayAtMidnight() }}

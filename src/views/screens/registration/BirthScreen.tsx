@@ -44,7 +44,7 @@ function Birth({ navigation }: Props) {
         <View style={styles.DATE_WRAP}>
           <BirthDateField
             touchableTestID="registration-birth-date--date-picker"
-            placeholder={translate('birthScreen.birthdate') ?? ''}
+            placeholder={translate('birthScreen.birthdate')}
             value={info.dateOfBirthString}
             date={info.dateOfBirth}
             languageStore={store.languageStore}

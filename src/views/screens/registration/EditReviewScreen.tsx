@@ -9,7 +9,7 @@ import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { translate } from '../../../i18n';
+import { translate, type TranslationKey } from '../../../i18n';
 import { color, currentBrandColor } from '../../../theme';
 import { ActionButton } from '../../components/actionbutton/ActionButton';
 import { Button } from '../../components/button/Button';
@@ -30,7 +30,7 @@ interface Props {
   navigation: NavigationProp<ParamListBase> & { setOptions?: (options: object) => void };
 }
 
-const text = (key: string) => translate(key) ?? key;
+const text = (key: TranslationKey) => translate(key);
 const chevron = <Entypo name="chevron-small-down" size={24} color={color.textSecondary} />;
 
 function EditReview({ navigation }: Props) {

@@ -8,7 +8,7 @@ import React, { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { translate } from '../../../i18n';
+import { translate, type TranslationKey } from '../../../i18n';
 import { isValidPassword } from '../../../models/registration/passwordRule';
 import { color, currentBrandColor } from '../../../theme';
 import { ActionButton } from '../../components/actionbutton/ActionButton';
@@ -22,7 +22,7 @@ interface Props {
   navigation: NavigationProp<ParamListBase>;
 }
 
-const text = (key: string) => translate(key) ?? key;
+const text = (key: TranslationKey) => translate(key);
 
 function Eye({ shown, testID, onPress }: { shown: boolean; testID: string; onPress: () => void }) {
   return (

@@ -130,7 +130,7 @@ function ProviderSearch({ navigation }: Props) {
               style={styles.SEARCH_TEXT}
               value={text}
               onChangeText={onChangeText}
-              placeholder={translate('providerSearchcreen.searchOrganizations') ?? ''}
+              placeholder={translate('providerSearchcreen.searchOrganizations')}
               placeholderTextColor={color.textSecondary}
               autoCapitalize="none"
               autoCorrect={false}

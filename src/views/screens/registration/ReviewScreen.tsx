@@ -8,7 +8,7 @@ import { ScrollView, TouchableOpacity, View } from 'react-native';
 
 import { appSettings } from '../../../config/appSettings';
 import { globalScope } from '../../../config/globalScope';
-import { translate } from '../../../i18n';
+import { translate, type TranslationKey } from '../../../i18n';
 import { createRegistrationAttempt } from '../../../models/registration/registrationSignIn';
 import { systemAlert } from '../../../platform/systemAlert';
 import { color, currentBrandColor } from '../../../theme';
@@ -29,7 +29,7 @@ interface Props {
   navigation: NavigationProp<ParamListBase>;
 }
 
-const text = (key: string) => translate(key) ?? key;
+const text = (key: TranslationKey) => translate(key);
 const NO_BORDER = { borderBottomWidth: 0 };
 
 function Review({ navigation }: Props) {
@@ -136,21 +136,23 @@ function Review({ navigation }: Props) {
               <Text style={styles.BOX_TITLE} text={`${info.firstName ?? ''} ${info.lastName ?? ''}`} />
             </View>
             <View style={styles.BOX_WRAP}>
-              {[
-                ['birth-date', 'reviewScreen.birthdate', info.dateOfBirthString],
-                ['email', 'reviewScreen.emailAddress', info.email],
+              {(
                 [
-                  'location',
-                  'reviewScreen.location',
-                  info.isUsSelected ? info.location : info.selectedCountry,
-                ],
-                ['timezone', 'reviewScreen.timeZone', info.timeZoneName],
-              ].map(([id, label, value]) => (
+                  ['birth-date', 'reviewScreen.birthdate', info.dateOfBirthString],
+                  ['email', 'reviewScreen.emailAddress', info.email],
+                  [
+                    'location',
+                    'reviewScreen.location',
+                    info.isUsSelected ? info.location : info.selectedCountry,
+                  ],
+                  ['timezone', 'reviewScreen.timeZone', info.timeZoneName],
+                ] as const
+              ).map(([id, label, value]) => (
                 <View key={id} style={styles.BOX_FIELD}>
                   <Input
                     readonly
                     testID={`registration-review--${id}`}
-                    placeholder={text(label as string)}
+                    placeholder={text(label)}
                     value={value ?? ''}
                     style={NO_BORDER}
                   />

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react';
 import React from 'react';
 import { View } from 'react-native';
 
-import { translate } from '../../../i18n';
+import { translate, type TranslationKey } from '../../../i18n';
 import { color } from '../../../theme';
 import { Button } from '../../components/button/Button';
 import { BrioIcon } from '../../components/icon/BrioIcon';
@@ -64,7 +64,7 @@ function RefusalWindow({
   );
 }
 
-const text = (key: string) => translate(key) ?? key;
+const text = (key: TranslationKey) => translate(key);
 
 /** The service does not reach the address entered. */
 export const ServiceUnavailableAddressModal = observer(function ServiceUnavailableAddressModal(

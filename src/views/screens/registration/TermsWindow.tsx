@@ -30,7 +30,7 @@ export function TermsWindow({ ref, termsHtml }: TermsWindowProps): React.JSX.Ele
     <Modal
       ref={ref}
       testID="registration-review--terms-window"
-      title={translate('reviewScreen.termsConditions') ?? undefined}
+      title={translate('reviewScreen.termsConditions')}
       showHeaderSubmitButton={false}
       showBottomSubmitButton
       onBeforeSubmit={() => true}

@@ -67,8 +67,8 @@ export function PasswordConfirm({
     <View style={LAYER} testID="settings--enable-biometric">
       <View style={[CARD, { width: width > 380 ? 350 : 288 }, lifted]}>
         {/* the kind stays untranslated in the title, in Spanish too */}
-        <Text style={TITLE} text={translate('passwordConfirm.title', { biometryType }) ?? ''} />
-        <Text style={TEXT} text={translate('passwordConfirm.providePassword') ?? ''} />
+        <Text style={TITLE} text={translate('passwordConfirm.title', { biometryType })} />
+        <Text style={TEXT} text={translate('passwordConfirm.providePassword')} />
         <TextField
           testID="settings--enable-biometric--password"
           secureTextEntry
@@ -84,17 +84,17 @@ export function PasswordConfirm({
           error={error}
           style={error ? { borderWidth: 2, borderColor: color.alertColor } : undefined}
         />
-        {error ? <Text style={INVALID} text={translate('passwordConfirm.invalidPassword') ?? ''} /> : null}
+        {error ? <Text style={INVALID} text={translate('passwordConfirm.invalidPassword')} /> : null}
         <View style={{ marginTop: 24, gap: 12 }}>
           <ActionButton
             testID="settings--enable-biometric--enable"
-            label={translate('common.submit') ?? 'Submit'}
+            label={translate('common.submit')}
             loading={submitting}
             onPress={onSubmit}
           />
           <SecondaryButton
             testID="settings--enable-biometric--cancel"
-            label={translate('common.cancel') ?? 'Cancel'}
+            label={translate('common.cancel')}
             onPress={onCancel}
           />
         </View>

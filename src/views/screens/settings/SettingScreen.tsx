@@ -7,7 +7,7 @@ import { TouchableOpacity, View } from 'react-native';
 
 import { noteFailure } from '../../../utils/note';
 import { appSettings } from '../../../config/appSettings';
-import { translate } from '../../../i18n';
+import { translate, translateServerKey } from '../../../i18n';
 import { supportedLanguage } from '../../../models/language/supportedLanguage';
 import { color } from '../../../theme';
 import { keyChainStorage, USER_NAME_KEY } from '../../../utils/keyChainStorage';
@@ -136,7 +136,7 @@ const Setting = observer(function Setting({ navigation, languageStore }: Languag
     <RootScreen testID="settings" forceInset={{ top: 'never' }} style={FULL}>
       <Screen preset="scrollStack" backgroundColor={color.baseWhite} style={CONTAINER}>
         <View style={SCREEN}>
-          <Section title={translate('screenTitle.languagepreference') ?? ''} />
+          <Section title={translate('screenTitle.languagepreference')} />
           <TouchableOpacity
             testID="settings--language"
             accessibilityRole="button"
@@ -149,20 +149,15 @@ const Setting = observer(function Setting({ navigation, languageStore }: Languag
           </TouchableOpacity>
           {appSettings.enableBio && type ? (
             <>
-              <Section title={translate('settingScreen.security') ?? ''} />
+              <Section title={translate('settingScreen.security')} />
               <View style={ROW}>
                 <Text
                   style={[BIO_LABEL, { color: on ? color.textPrimary : color.textTertiary }]}
-                  text={
-                    translate('settingScreen.bioLogin', {
-                      biometryType: translate(`bioTypes.${type}`, { defaultValue: type }) ?? type,
-                    }) ?? ''
-                  }
+                  text={translate('settingScreen.bioLogin', {
+                    biometryType: translateServerKey(`bioTypes.${type}`, { defaultValue: type }),
+                  })}
                 />
-                <Text
-                  style={on ? STATE_ON : STATE_OFF}
-                  text={translate(on ? 'common.ON' : 'common.OFF') ?? ''}
-                />
+                <Text style={on ? STATE_ON : STATE_OFF} text={translate(on ? 'common.ON' : 'common.OFF')} />
                 <Switch testID="settings--biometry-switch" value={on} onToggle={toggleBioAuth} />
               </View>
             </>

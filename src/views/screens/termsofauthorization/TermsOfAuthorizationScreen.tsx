@@ -39,15 +39,15 @@ export function TermsOfAuthorizationScreen({ navigation }: Props) {
         style={brand}
         leftIcon="cross"
         onLeftPress={() => navigation.goBack()}
-        headerText={translate('termsOfAuthorization.screenTitle') ?? ''}
+        headerText={translate('termsOfAuthorization.screenTitle')}
         titleStyle={styles.HEADER_TITLE}
         testID="terms-of-authorization--header"
       />
       <View style={[styles.FULL, { backgroundColor: color.baseWhite }]}>
         <Screen preset="scrollStack" style={styles.BODY} backgroundColor={color.baseWhite}>
-          <Text style={styles.TITLE} text={translate('termsOfAuthorization.title') ?? ''} />
+          <Text style={styles.TITLE} text={translate('termsOfAuthorization.title')} />
           {PARAGRAPHS.map((key) => (
-            <Text key={key} style={styles.PARAGRAPH} text={translate(key) ?? ''} />
+            <Text key={key} style={styles.PARAGRAPH} text={translate(key)} />
           ))}
         </Screen>
       </View>

@@ -100,7 +100,7 @@ const UserNameForm = observer(function UserNameForm({
         {controller.showContinue ? (
           <ActionButton
             testID="login-email--continue"
-            label={translate('common.continue') ?? 'Continue'}
+            label={translate('common.continue')}
             loading={store.loading}
             onPress={() => controller._onLoginContinue()}
           />
@@ -167,7 +167,7 @@ export function UserNameLoginScreen({ navigation }: ScreenProps) {
           </View>
           <Text
             style={VERSION}
-            text={`${translate('helpModal.appVersion') ?? ''}: ${appSettings.appDisplayVersion}`}
+            text={`${translate('helpModal.appVersion')}: ${appSettings.appDisplayVersion}`}
           />
         </View>
       </TouchableWithoutFeedback>

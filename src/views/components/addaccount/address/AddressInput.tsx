@@ -4,7 +4,7 @@
 import React from 'react';
 import { ScrollView, TouchableOpacity, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { translate } from '../../../../i18n';
+import { translate, type TranslationKey } from '../../../../i18n';
 import { PlacesService, type PlacePrediction } from '../../../../services/PlacesService';
 import { color, GloberRegular, GloberSemiBold, spacing } from '../../../../theme';
 import { BrioIcon } from '../../icon/BrioIcon';
@@ -61,7 +61,7 @@ const BOLD: TextStyle = GloberSemiBold;
 const CAPTION: TextStyle = { ...GloberRegular, fontSize: 13, color: color.textSecondary };
 const SUGGESTIONS: ViewStyle = { maxHeight: 320 };
 
-const tr = (key: string) => translate(key) ?? '';
+const tr = (key: TranslationKey) => translate(key);
 
 export class AddressInput extends React.Component<AddressInputProps, AddressInputState> {
   private readonly lookup: AddressLookup;

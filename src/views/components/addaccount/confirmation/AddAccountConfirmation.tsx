@@ -6,7 +6,7 @@ import { observer } from 'mobx-react';
 import React from 'react';
 import { ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { translate } from '../../../../i18n';
+import { translate, type TranslationKey, translateServerKey } from '../../../../i18n';
 import { AccountType, Flow, questionId } from '../../../../models/addaccount/addAccountTypes';
 import type { AddAccountStore } from '../../../../models/addaccount/AddAccountStore';
 import { systemAlert } from '../../../../platform/systemAlert';
@@ -53,7 +53,7 @@ const NOTE: TextStyle = { ...l18Body1C, marginTop: spacing[4], color: color.aler
 const BUTTONS: ViewStyle = { marginTop: spacing[6], gap: spacing[3] };
 const ICON: ViewStyle = { alignSelf: 'center' };
 
-const tr = (key: string, options?: Record<string, unknown>) => translate(key, options) ?? '';
+const tr = (key: TranslationKey, options?: Record<string, unknown>) => translate(key, options);
 
 export class AddAccountConfirmationBase extends BaseNavigationComponent<
   AddAccountConfirmationProps,
@@ -201,10 +201,17 @@ export class AddAccountConfirmationBase extends BaseNavigationComponent<
         {outcome.icon ? (
           <BrioIcon name={outcome.icon} size={64} color={color.value4Four} style={ICON} />
         ) : null}
-        <Text style={TITLE} text={tr(`${key}.title`, names)} testID="add-account-confirmation--title" />
-        <Text style={TEXT} text={tr(`${key}.text`, names)} />
+        <Text
+          style={TITLE}
+          text={translateServerKey(`${key}.title`, names)}
+          testID="add-account-confirmation--title"
+        />
+        <Text style={TEXT} text={translateServerKey(`${key}.text`, names)} />
         {outcome.showSecondaryText ? (
-          <Text style={TEXT} text={tr(`${key}.secondaryText`, { firstName: store.firstName })} />
+          <Text
+            style={TEXT}
+            text={translateServerKey(`${key}.secondaryText`, { firstName: store.firstName })}
+          />
         ) : null}
         {store.pictureNotSaved ? (
           <Text
@@ -216,14 +223,14 @@ export class AddAccountConfirmationBase extends BaseNavigationComponent<
         <View style={BUTTONS}>
           {main ? (
             <ActionButton
-              label={tr(`${key}.button`)}
+              label={translateServerKey(`${key}.button`)}
               onPress={main}
               testID="add-account-confirmation--button"
             />
           ) : null}
           {secondary ? (
             <SecondaryButton
-              label={tr(`${key}.secondaryButton`)}
+              label={translateServerKey(`${key}.secondaryButton`)}
               onPress={() => void secondary()}
               testID="add-account-confirmation--secondary-button"
             />

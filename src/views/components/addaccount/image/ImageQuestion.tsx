@@ -4,7 +4,7 @@ import { observer } from 'mobx-react';
 import React from 'react';
 import { Platform, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { translate } from '../../../../i18n';
+import { translate, type TranslationKey } from '../../../../i18n';
 import type { PickedPicture } from '../../../../models/addaccount/addAccountStoreTypes';
 import {
   squarePicturePicker,
@@ -51,7 +51,7 @@ const S = getStyles();
 const QUESTION: TextStyle = { ...GloberRegular, fontSize: 16, color: color.textPrimary, padding: spacing[4] };
 const PANEL: ViewStyle = { backgroundColor: color.baseWhite, alignItems: 'center', padding: spacing[6] };
 
-const tr = (key: string) => translate(key) ?? '';
+const tr = (key: TranslationKey) => translate(key);
 
 /** The name in the avatar: the new person's names, else the profile's, else none. */
 export function avatarName(store: ImageQuestionStore): string {

@@ -3,7 +3,7 @@
 import React from 'react';
 import { Animated, TouchableOpacity, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { translate } from '../../../../i18n';
+import { translate, type TranslationKey } from '../../../../i18n';
 import { color, GloberRegular, GloberSemiBold, spacing } from '../../../../theme';
 import { FontAwesome } from '../../icon/iconSets';
 import { Input } from '../../input/Input';
@@ -62,7 +62,7 @@ const SEARCH: ViewStyle = {
 const SUMMARY: ViewStyle = { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing[4] };
 const SUMMARY_TEXT: TextStyle = { ...GloberRegular, fontSize: 15, color: color.textPrimary, flex: 1 };
 
-const tr = (key: string) => translate(key) ?? '';
+const tr = (key: TranslationKey) => translate(key);
 
 /** The summary line: "zip  |  radius miles", and "  |  name" when a name is set. */
 export function filterSummary(zipCode: string, radius: number, query: string): string {

@@ -81,7 +81,7 @@ export function PreferredPharmacyCard({ pharmacy, onPress }: { pharmacy: Pharmac
       <Text style={LINE} text={cityLine(pharmacy)} />
       {pharmacy.phoneNumber ? <Text style={LINE} text={formatPhoneNumber(pharmacy.phoneNumber)} /> : null}
       <TouchableOpacity style={BAR} onPress={onPress} testID="preferred-pharmacy--find-new">
-        <Text style={LINE} text={translate('welcomePanel.preferredPharmacy.findPharmacy') ?? ''} />
+        <Text style={LINE} text={translate('welcomePanel.preferredPharmacy.findPharmacy')} />
         <BrioIcon name="chevron-with-circle-right" size={20} color={color.actionColor} />
       </TouchableOpacity>
     </View>

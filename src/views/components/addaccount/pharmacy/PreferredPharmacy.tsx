@@ -5,7 +5,7 @@ import { observer } from 'mobx-react';
 import React from 'react';
 import { Keyboard, Pressable, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { translate } from '../../../../i18n';
+import { translate, type TranslationKey } from '../../../../i18n';
 import { questionId } from '../../../../models/addaccount/addAccountTypes';
 import { l16Body275, spacing } from '../../../../theme';
 import { Asterisk } from '../../formengine/questions/common/Asterisk';
@@ -44,7 +44,7 @@ const S = getStyles();
 const LABEL: TextStyle = { ...l16Body275, padding: spacing[4] };
 const BODY: ViewStyle = { paddingHorizontal: spacing[4] };
 
-const tr = (key: string) => translate(key) ?? '';
+const tr = (key: TranslationKey) => translate(key);
 
 export class PreferredPharmacyBase extends BaseNavigationComponent<
   PreferredPharmacyProps,

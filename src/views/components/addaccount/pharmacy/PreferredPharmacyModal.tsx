@@ -13,7 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { translate } from '../../../../i18n';
+import { translate, type TranslationKey } from '../../../../i18n';
 import { CommonService } from '../../../../services/CommonService';
 import { color, GloberRegular, l16Body275, l18Body1C, spacing } from '../../../../theme';
 import { BrioIcon } from '../../icon/BrioIcon';
@@ -50,7 +50,7 @@ const RETRY: ViewStyle = {
   backgroundColor: color.actionColor,
 };
 
-const tr = (key: string) => translate(key) ?? '';
+const tr = (key: TranslationKey) => translate(key);
 
 function ownSearch(): SearchPharmacies {
   const service = new CommonService();

@@ -83,7 +83,7 @@ export class PhoneNumberQuestionBase extends BaseNavigationComponent<
     const valid =
       country?.shortName && input?.isValidPhoneNumber(country.shortName, number)
         ? ''
-        : (translate('errors.invalidNumber') ?? '');
+        : translate('errors.invalidNumber');
     const message = [isNotEmpty(number), isNotEmpty(country?.name), isNotEmpty(country?.value), valid].find(
       (result) => result !== '',
     );

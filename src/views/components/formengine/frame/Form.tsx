@@ -83,7 +83,7 @@ function NavigationBar({ start, ...props }: FormProps & { start: Start }) {
           onPress={start(props.goToSummary)}
           testID="form--return-to-summary"
         >
-          <Text style={S.BUTTON_TEXT} text={translate('intake.summary.returnToSummary') ?? ''} />
+          <Text style={S.BUTTON_TEXT} text={translate('intake.summary.returnToSummary')} />
           <NavigationIcon name="arrow-forward" />
         </TouchableOpacity>
       </View>
@@ -94,7 +94,7 @@ function NavigationBar({ start, ...props }: FormProps & { start: Start }) {
       {props.showBack ? (
         <TouchableOpacity style={S.SIDE_BUTTON} onPress={start(props.goBack)} testID="form--back">
           <NavigationIcon name="chevron-back-outline" />
-          <Text style={S.BUTTON_TEXT} text={translate('formEngine.back') ?? ''} />
+          <Text style={S.BUTTON_TEXT} text={translate('formEngine.back')} />
         </TouchableOpacity>
       ) : (
         <View style={S.SIDE_BUTTON} testID="form--back-space" />
@@ -106,7 +106,7 @@ function NavigationBar({ start, ...props }: FormProps & { start: Start }) {
             onPress={() => props.cancelPressed?.()}
             testID="form--cancel"
           >
-            <Text style={S.CANCEL_TEXT} text={translate('formEngine.cancel') ?? ''} />
+            <Text style={S.CANCEL_TEXT} text={translate('formEngine.cancel')} />
           </TouchableOpacity>
         ) : null}
       </View>

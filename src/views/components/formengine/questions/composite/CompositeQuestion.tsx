@@ -105,11 +105,11 @@ export class CompositeQuestionBase extends QuestionGroup<CompositeQuestionProps,
       throw new Error('Not a composite question');
     }
     this.labels = {
-      changeResponse: translate('questions.changeResponse') ?? '',
-      deleteResponse: translate('questions.deleteResponse') ?? '',
-      editResponse: translate('questions.editResponse') ?? '',
-      addResponse: translate('questions.addResponse') ?? '',
-      defaultAddPlaceholder: translate('questions.addResponse') ?? '',
+      changeResponse: translate('questions.changeResponse'),
+      deleteResponse: translate('questions.deleteResponse'),
+      editResponse: translate('questions.editResponse'),
+      addResponse: translate('questions.addResponse'),
+      defaultAddPlaceholder: translate('questions.addResponse'),
       ...props.labels,
     };
     this.members = new Map((model.questions ?? []).map((member) => [member.questionBlockQuestionId, member]));
@@ -172,7 +172,7 @@ export class CompositeQuestionBase extends QuestionGroup<CompositeQuestionProps,
   override async validate(): Promise<string[]> {
     const responses = this.getAnswers();
     let message = '';
-    if (responses.some(isPartlyAnswered)) message = translate('validations.fillAllFields') ?? '';
+    if (responses.some(isPartlyAnswered)) message = translate('validations.fillAllFields');
     else if (this.props.model.required) message = isNotEmpty(responses);
     await new Promise<void>((resolve) =>
       this.setState({ isValid: message === '', validationMessage: message }, resolve),

@@ -72,7 +72,7 @@ export class DateQuestion extends BaseValidatableComponent<DateQuestionProps, Da
       props.dateLocale ?? dateLocaleOfLanguage(props.languageStore?.currentLanguage ?? getLocale()),
     );
     this.labels = {
-      'pick-date': translate('questions.date.pickDate') ?? '',
+      'pick-date': translate('questions.date.pickDate'),
       ...props.labels,
     };
     this.state = { isSet: false, isValid: true, validationMessage: '', ...props.initialState };

@@ -55,8 +55,8 @@ export class DropDownQuestion extends BaseValidatableComponent<DropDownQuestionP
     const { required, isDuplicate } = this.props;
     const { selectedItems } = this.state;
     let message = '';
-    if (required && selectedItems.length === 0) message = translate('validations.provideResponse') ?? '';
-    else if (isDuplicate && isDuplicate(selectedItems)) message = translate('validations.duplicateId') ?? '';
+    if (required && selectedItems.length === 0) message = translate('validations.provideResponse');
+    else if (isDuplicate && isDuplicate(selectedItems)) message = translate('validations.duplicateId');
     if (!message) return [];
     await new Promise<void>((resolve) =>
       this.setState({ isValid: false, validationMessage: message }, resolve),
@@ -74,7 +74,7 @@ export class DropDownQuestion extends BaseValidatableComponent<DropDownQuestionP
       this.state.selectedItems,
       submitted,
       other,
-      translate('common.Other') ?? 'Other',
+      translate('common.Other'),
       this.props.sequence,
     );
     this.setState(

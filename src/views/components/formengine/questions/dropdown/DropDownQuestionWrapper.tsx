@@ -93,7 +93,7 @@ export class DropDownQuestionWrapper extends QuestionWrapper<
             <>
               <ActivityIndicator
                 color={color.textSecondary}
-                accessibilityLabel={translate('common.loading') ?? 'Loading'}
+                accessibilityLabel={translate('common.loading')}
               />
               <Text tx="questions.dropdown.loadingChoices" />
             </>

@@ -98,7 +98,7 @@ export class MultilineTextEditorModal extends React.Component<MultilineTextEdito
             style={FIELD}
             multiline
             allowFontScaling={false}
-            placeholder={translate('customForms.provideTextResponse') ?? ''}
+            placeholder={translate('customForms.provideTextResponse')}
             placeholderTextColor={color.textTertiary}
             onChangeText={this.change}
             underlineColorAndroid="transparent"

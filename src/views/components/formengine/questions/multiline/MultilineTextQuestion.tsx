@@ -67,11 +67,11 @@ export class MultilineTextQuestion extends BaseValidatableComponent<
 
   private readonly menuItems = [
     {
-      label: translate('questions.deleteResponse') ?? '',
+      label: translate('questions.deleteResponse'),
       icon: 'circle-with-minus',
       onSelected: () => this.setState({ value: '' }),
     },
-    { label: translate('questions.editResponse') ?? '', icon: 'note', onSelected: this.openEditor },
+    { label: translate('questions.editResponse'), icon: 'note', onSelected: this.openEditor },
   ];
 
   override render() {
@@ -98,11 +98,7 @@ export class MultilineTextQuestion extends BaseValidatableComponent<
             <ListAddButton placeholder={placeholder} onPressed={this.openEditor} />
           )}
         </View>
-        <ActionMenu
-          ref={this.menu}
-          title={translate('questions.changeResponse') ?? ''}
-          items={this.menuItems}
-        />
+        <ActionMenu ref={this.menu} title={translate('questions.changeResponse')} items={this.menuItems} />
         <MultilineTextEditorModal
           ref={this.editor}
           title={title}

@@ -124,7 +124,7 @@ export class PhoneInput extends React.Component<PhoneInputProps, PhoneInputState
                   isSelected: String(item.value) === String(country?.value),
                 }))}
                 listType={ListItemType.radio}
-                title={translate('common.country') ?? ''}
+                title={translate('common.country')}
                 submit={(items) => this.choose(items as CountryCodeItem[])}
                 cancel={() => this.setState({ isChoosing: false })}
               />

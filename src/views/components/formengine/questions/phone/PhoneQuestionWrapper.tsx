@@ -103,9 +103,7 @@ class PhoneQuestion extends ValidatablePhoneQuestionWrapper<PhoneQuestionWrapper
     if (this.isRequired || number !== '') {
       const validity = () => {
         if (!country?.shortName || !number) return '';
-        return input?.isValidPhoneNumber(country.shortName, number)
-          ? ''
-          : (translate('errors.invalidNumber') ?? '');
+        return input?.isValidPhoneNumber(country.shortName, number) ? '' : translate('errors.invalidNumber');
       };
       const results = await Promise.all([
         isNotEmpty(number),

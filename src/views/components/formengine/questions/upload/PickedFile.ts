@@ -84,11 +84,11 @@ export function fileMessages(file: PickedFile, limits: UploadLimits): string[] {
   if (typeof limits.type === 'string' && limits.type !== '') {
     const accepted = limits.type.toUpperCase();
     if (file.extension === '' || !accepted.includes(file.extension.toUpperCase())) {
-      messages.push(translate('intake.uploadFile.fileTypeNotAllowed') ?? '');
+      messages.push(translate('intake.uploadFile.fileTypeNotAllowed'));
     }
   }
   if (typeof limits.max === 'number' && !(file.size <= limits.max)) {
-    messages.push(translate('intake.uploadFile.fileSizeTooLarge') ?? '');
+    messages.push(translate('intake.uploadFile.fileSizeTooLarge'));
   }
   return messages;
 }
@@ -101,7 +101,7 @@ export function checkFiles(files: readonly PickedFile[], limits: UploadLimits): 
   if (files.length === 0) return null;
   let message: string | null = null;
   if (typeof limits.limit === 'number' && files.length > limits.limit) {
-    message = translate('intake.uploadFile.reachedMaximum', { limit: limits.limit }) ?? '';
+    message = translate('intake.uploadFile.reachedMaximum', { limit: limits.limit });
   }
   for (const file of files) {
     for (const error of fileMessages(file, limits)) {
@@ -109,7 +109,7 @@ export function checkFiles(files: readonly PickedFile[], limits: UploadLimits): 
     }
   }
   if (message === null && files.some((file) => file.errors.length > 0)) {
-    message = translate('intake.uploadFile.oneOrMoreFilesWithError') ?? '';
+    message = translate('intake.uploadFile.oneOrMoreFilesWithError');
   }
   return message;
 }

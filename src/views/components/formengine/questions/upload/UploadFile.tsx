@@ -84,20 +84,20 @@ export class UploadFile extends BaseValidatableComponent<UploadFileProps, Upload
     if (props.required) this.validators.push(isNotEmpty);
     const items: ActionMenuItem[] = [
       {
-        label: translate('intake.uploadFile.addPhoto') ?? '',
+        label: translate('intake.uploadFile.addPhoto'),
         icon: 'camera',
         onSelected: () => this.choose('photo'),
       },
     ];
     if (Platform.OS === 'ios') {
       items.push({
-        label: translate('intake.uploadFile.uploadImages') ?? '',
+        label: translate('intake.uploadFile.uploadImages'),
         icon: 'image-inverted',
         onSelected: () => this.choose('image'),
       });
     }
     items.push({
-      label: translate('intake.uploadFile.uploadFiles') ?? '',
+      label: translate('intake.uploadFile.uploadFiles'),
       icon: 'upload',
       onSelected: () => this.choose('document'),
     });
@@ -243,7 +243,7 @@ export class UploadFile extends BaseValidatableComponent<UploadFileProps, Upload
             {required ? <Asterisk /> : null}
           </Text>
           <ActionButton
-            label={translate('intake.uploadFile.selectFile') ?? ''}
+            label={translate('intake.uploadFile.selectFile')}
             onPress={this.openMenu}
             style={{ marginTop: spacing[3] }}
           />
@@ -253,7 +253,7 @@ export class UploadFile extends BaseValidatableComponent<UploadFileProps, Upload
         </ScrollView>
         <ActionMenu
           ref={this.menu}
-          title={translate('intake.uploadFile.chooseAction') ?? ''}
+          title={translate('intake.uploadFile.chooseAction')}
           items={this.menuItems}
           onDismissIos={this.menuDismissedIos}
         />

@@ -1,0 +1,68 @@
+// Control API of the home screen and visit lists: put a waiting-room or active consultation in
+// place (the home screen's re-entry dialogs), change a person's address or stored location, and
+// read the appointments as the platform holds them now.
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import type { SimContext } from './context';
+import type { Address } from './fixtures/people';
+import { newConsultation, visitWorldOf } from './rest/consultations';
+
+type Body = Record<string, unknown>;
+
+const STATUS_OF: Record<string, number> = { waiting: 1, active: 2 };
+
+function bad(reply: FastifyReply, status: number, message: string): FastifyReply {
+  return reply.code(status).send({ error: message });
+}
+
+export function registerHomeControlRoutes(app: FastifyInstance, context: SimContext): void {
+  const { state } = context;
+
+  /** `{patientId, encounterTypeCode?, state: "waiting" | "active", appointmentId?}` → `{consultationId}`. */
+  app.post('/__sim/consultations', async (request, reply) => {
+    const body = (request.body ?? {}) as Body;
+    const patientId = Number(body.patientId);
+    const status = STATUS_OF[String(body.state)];
+    if (!state.people.has(patientId)) return bad(reply, 404, 'no such patient');
+    if (!status) return bad(reply, 400, 'state is "waiting" or "active"');
+    const record = newConsultation(
+      visitWorldOf(state),
+      patientId,
+      Number(body.encounterTypeCode ?? 3),
+      '',
+      typeof body.appointmentId === 'string' ? body.appointmentId : undefined,
+    );
+    record.statusId = status;
+    return { consultationId: record.consultationId, meetingId: record.meetingId };
+  });
+
+  app.get('/__sim/consultations', async () =>
+    [...visitWorldOf(state).consultations.values()].map((c) => ({
+      consultationId: c.consultationId,
+      patientId: c.patientId,
+      appointmentId: c.appointmentId,
+      statusId: c.statusId,
+      encounterTypeCode: c.encounterTypeCode,
+    })),
+  );
+
+  /** `{address?, encounterLocation?}`: fields laid over the person's own. */
+  app.patch<{ Params: { id: string } }>('/__sim/people/:id', async (request, reply) => {
+    const person = state.people.get(Number(request.params.id));
+    if (!person) return bad(reply, 404, 'no such patient');
+    const body = (request.body ?? {}) as Body;
+    if (body.address && typeof body.address === 'object') {
+      person.address = { ...person.address, ...(body.address as Partial<Address>) };
+    }
+    if (body.encounterLocation !== undefined) {
+      person.encounterLocation = body.encounterLocation as typeof person.encounterLocation;
+    }
+    return {
+      patientId: person.patientId,
+      address: person.address,
+      encounterLocation: person.encounterLocation,
+    };
+  });
+
+  app.get('/__sim/appointments', async () => structuredClone(state.appointments));
+}

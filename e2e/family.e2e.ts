@@ -276,3 +276,36 @@ test('a failed dependent save shows the failure, and "Try again" adds the depend
   await expect(page.getByTestId('home--patients').getByText('Leo Park')).toBeVisible({ timeout: 15_000 });
   expect(pageErrors).toEqual([]);
 });
+
+test('a signed-in user lacking required fields completes them, without Cancel, and goes on', async ({
+  page,
+  sim,
+  pageErrors,
+}) => {
+  await sim.patchAccount(DEMO_USER.email, { hasRequiredFields: false });
+  await page.goto('/');
+  await page.getByTestId('login--email').fill(DEMO_USER.email);
+  await page.getByTestId('login--password').fill(DEMO_USER.password);
+  await page.getByTestId('login--login').click();
+
+  await expect(
+    page.getByText('Before proceeding, please provide some required content to complete your profile.'),
+  ).toBeVisible({
+    timeout: 15_000,
+  });
+  await scanA11y(page, 'complete profile dialog');
+  await page.getByTestId('add-account--information-button').click();
+  await expect(page.getByRole('heading', { name: 'Complete profile' })).toBeVisible();
+  await expect(page.getByTestId('form--cancel')).toHaveCount(0);
+  // the profile holds every required field, so only the provider's questionnaire is left
+  await expect(page.getByText('Preferred name')).toBeInViewport();
+  await page.getByLabel('Preferred name').fill('Jo');
+  await next(page);
+
+  await expect(page.getByText('Thank you for completing your profile.')).toBeVisible({ timeout: 15_000 });
+  const updates = await sim.requests({ path: '/api/patients/profile', method: 'PUT' });
+  expect(updates.map((r) => r.status)).toEqual([200]);
+  await page.getByTestId('add-account-confirmation--button').click();
+  await expect(page.getByTestId('home--patients')).toBeVisible({ timeout: 15_000 });
+  expect(pageErrors).toEqual([]);
+});

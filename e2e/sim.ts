@@ -95,6 +95,11 @@ export class SimControl {
     return this.call('PATCH', `people/${patientId}`, fields);
   }
 
+  /** Marks an account's profile as lacking (or holding) the provider's required fields. */
+  patchAccount(email: string, fields: { hasRequiredFields: boolean }) {
+    return this.call('PATCH', `accounts/${encodeURIComponent(email)}`, fields);
+  }
+
   /** Sets one fault switch; answers its id for `clearFault`. */
   async setFault(spec: FaultSpec): Promise<string> {
     return (await this.call<{ id: string }>('POST', 'faults', spec)).id;

@@ -40,6 +40,7 @@ import { registerProviderSsoRoutes } from './rest/providerSso';
 import { registerGeocodingRoutes } from './rest/geocoding';
 import { registerVisitRoutes } from './rest/visits';
 import { SimState, type RequestLogEntry } from './state';
+import { registerFamilyControlRoutes } from './familyControl';
 import { registerHomeControlRoutes } from './homeControl';
 import { registerTelemetrySink, TELEMETRY_PATHS } from './telemetry';
 import { registerVideoRoutes } from './video/routes';
@@ -184,6 +185,7 @@ export async function buildSim(
 
   await app.register(async (control) => registerControlRoutes(control, context));
   await app.register(async (control) => registerHomeControlRoutes(control, context));
+  await app.register(async (control) => registerFamilyControlRoutes(control, context));
   await app.register(async (hub) => registerHubRoutes(hub, context));
   await app.register(async (video) => registerVideoRoutes(video, context));
   await app.register(async (sink) => registerTelemetrySink(sink, context));

@@ -3,7 +3,8 @@ import { buildWeb } from './build-web';
 import { serveWeb } from './serve-web';
 
 try {
-  buildWeb();
+  // EXPO_PUBLIC_TEST_HOOKS=1 npm start: a test build, whose sandbox route offers the video check and call
+  buildWeb({ testHooks: process.env.EXPO_PUBLIC_TEST_HOOKS === '1' });
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);

@@ -61,3 +61,27 @@ describe('a dependent as the wizard saves it', () => {
     ).toEqual(address);
   });
 });
+
+describe('the account control', () => {
+  it('marks a profile as lacking required fields, which the profile answer then says', async () => {
+    const patch = (body: unknown) =>
+      fetch(`${sim.url}/__sim/accounts/${encodeURIComponent('Demo@Wendlow.test')}`, {
+        method: 'PATCH',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    expect((await patch({ hasRequiredFields: 'no' })).status).toBe(400);
+    expect((await patch({ hasRequiredFields: false })).status).toBe(200);
+    const profile = await call('GET', '/api/v2/patients/userprofile');
+    expect(JSON.stringify(profile.body)).toContain('"hasRequiredFields":false');
+  });
+
+  it('answers an unknown account with 404', async () => {
+    const response = await fetch(`${sim.url}/__sim/accounts/nobody%40example.test`, {
+      method: 'PATCH',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ hasRequiredFields: false }),
+    });
+    expect(response.status).toBe(404);
+  });
+});

@@ -92,10 +92,12 @@ describe('opening', () => {
 });
 
 describe('cancelling', () => {
-  it('has no Cancel in the required-fields flow', async () => {
-    open({ flow: Flow.RequiredFields });
+  it('has no Cancel in the required-fields flow, and has it once the run goes on to the optional fields', async () => {
+    const { store } = open({ flow: Flow.RequiredFields, isAfterRegistration: true });
     await settle();
     expect(screen.queryByTestId('form--cancel')).toBeNull();
+    await act(() => store.reload(Flow.OptionalFields, USER_ID));
+    expect(screen.getByTestId('form--cancel')).toBeTruthy();
   });
 
   it('in the optional-fields flow reloads the patients before closing, and clears the run', async () => {

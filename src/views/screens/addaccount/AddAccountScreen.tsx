@@ -178,7 +178,8 @@ function AddAccountScreenView({ navigation, route }: Props) {
           totalSteps={store.totalSteps}
           keyboardAvoiding={store.keyboardAvoiding}
           showBackRef={false}
-          showCancel={params.flow !== Flow.RequiredFields}
+          // the run's own flow, which moves on to the optional fields after the required ones
+          showCancel={(store.flow ?? params.flow) !== Flow.RequiredFields}
           nextLabel={tr(`formEngine.${store.nextLabel}`)}
           goNext={() => store.goNext()}
           goBack={() => store.goBack()}

@@ -1,0 +1,209 @@
+// Video figures, each beside a bare two-page WebRTC call with the same fake camera and microphone
+// measured in the same run: the time from the second party joining to the first remote video
+// frame drawn in the app's page (median of 5), and the app page's main-thread task time per second
+// during a two-party call. The app side is the test build's sandbox call (the consultation's call
+// view) with the care-team console as the other party. Media must stay on the loopback, so the
+// section runs itself again inside a loopback-only network namespace (scripts/loopback-namespace.ts).
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+import { CHROMIUM_FLAGS, findChromium } from '../e2e/chromium';
+import { MEDIA_FLAGS } from '../e2e/playwright.media.config';
+import { startSim } from '../platform-sim';
+import { DEMO_ACCOUNT } from '../platform-sim/config';
+import { buildWeb } from './build-web';
+import { median, ms, ratio, type BenchSection } from './benchSection';
+import { loopbackNamespaceCommand } from './loopback-namespace';
+
+const root = path.resolve(__dirname, '..');
+const RUNS = 5;
+const CPU_WINDOW_MS = 5000;
+const CHILD_FLAG = '--video-bench-child';
+
+interface Figures {
+  appFirstFrame: number[];
+  bareFirstFrame: number[];
+  appCpuPerSecond: number;
+  bareCpuPerSecond: number;
+}
+
+const firstRemoteFrame = (page: Page, selector: string) =>
+  page.waitForFunction(
+    (s) =>
+      [...document.querySelectorAll<HTMLVideoElement>(s)].some((v) => v.videoWidth > 0 && v.currentTime > 0),
+    selector,
+    { timeout: 30_000, polling: 'raf' },
+  );
+
+/** Main-thread task milliseconds per second of the page over a window. */
+async function cpuPerSecond(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const taskSeconds = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+  const before = await taskSeconds();
+  await page.waitForTimeout(CPU_WINDOW_MS);
+  const after = await taskSeconds();
+  await cdp.detach();
+  return ((after - before) * 1000) / (CPU_WINDOW_MS / 1000);
+}
+
+async function appCall(browser: Browser, simUrl: string, keepFor?: (page: Page) => Promise<number>) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    permissions: ['camera', 'microphone'],
+  });
+  const page = await context.newPage();
+  await page.goto(`${simUrl}/`);
+  await page.getByTestId('login--email').fill(DEMO_ACCOUNT.email);
+  await page.getByTestId('login--password').fill(DEMO_ACCOUNT.password);
+  await page.getByTestId('login--login').click();
+  const takeOver = page
+    .getByRole('dialog', { name: 'Account in use' })
+    .getByRole('button', { name: 'Login' });
+  await page.getByTestId('home').or(takeOver).waitFor({ timeout: 30_000 });
+  if (await takeOver.isVisible()) await takeOver.click();
+  await page.getByTestId('home').waitFor({ timeout: 30_000 });
+  await page.evaluate(() =>
+    (window as { wendlowTestNavigate?: (n: string) => boolean }).wendlowTestNavigate?.('testScreen'),
+  );
+  await page.getByTestId('sandbox-video-call').click();
+  await page.getByTestId('video-own-stream').waitFor({ timeout: 30_000 });
+  let sessionId = '';
+  while (!sessionId) {
+    const sessions = (await (await fetch(`${simUrl}/__sim/video/sessions`)).json()) as {
+      sessionId: string;
+    }[];
+    sessionId = sessions[0]?.sessionId ?? '';
+    if (!sessionId) await page.waitForTimeout(50);
+  }
+  const consolePage = await context.newPage();
+  const started = Date.now();
+  await consolePage.goto(
+    `${simUrl}/__sim/video/console?${new URLSearchParams({ session: sessionId, role: 'provider', name: 'Dr. Bench', source: 'camera' })}`,
+  );
+  await firstRemoteFrame(page, '[data-testid="video-remote-stream"] video');
+  const elapsed = Date.now() - started;
+  const cpu = keepFor ? await keepFor(page) : 0;
+  await context.close();
+  return { elapsed, cpu };
+}
+
+/** Two plain pages, each with its fake devices, connected with the descriptions passed by hand. */
+async function bareCall(browser: Browser, simUrl: string, keepFor?: (page: Page) => Promise<number>) {
+  const context = await browser.newContext({ permissions: ['camera', 'microphone'] });
+  const [a, b] = [await context.newPage(), await context.newPage()];
+  for (const page of [a, b]) await page.goto(`${simUrl}/__sim/video/sessions`);
+  const setUp = async (page: Page) =>
+    page.evaluate(async () => {
+      const media = await navigator.mediaDevices.getUserMedia({
+        audio: true,
+        video: { width: 640, height: 480 },
+      });
+      const pc = new RTCPeerConnection({ iceServers: [] });
+      media.getTracks().forEach((t) => pc.addTrack(t, media));
+      const video = document.createElement('video');
+      video.autoplay = video.muted = true;
+      document.body.append(video);
+      pc.ontrack = (e) => (video.srcObject = e.streams[0] ?? null);
+      (window as unknown as { pc: RTCPeerConnection }).pc = pc;
+    });
+  const describe = (page: Page, remote?: RTCSessionDescriptionInit) =>
+    page.evaluate(async (given) => {
+      const pc = (window as unknown as { pc: RTCPeerConnection }).pc;
+      if (given) await pc.setRemoteDescription(given);
+      if (given?.type === 'answer') return null;
+      await pc.setLocalDescription(given ? await pc.createAnswer() : await pc.createOffer());
+      await new Promise<void>((done) => {
+        if (pc.iceGatheringState === 'complete') return done();
+        pc.onicegatheringstatechange = () => pc.iceGatheringState === 'complete' && done();
+      });
+      return pc.localDescription?.toJSON() as RTCSessionDescriptionInit;
+    }, remote);
+  await setUp(a);
+  const started = Date.now();
+  await setUp(b);
+  const offer = await describe(b);
+  const answer = await describe(a, offer as RTCSessionDescriptionInit);
+  await describe(b, answer as RTCSessionDescriptionInit);
+  await firstRemoteFrame(a, 'video');
+  const elapsed = Date.now() - started;
+  const cpu = keepFor ? await keepFor(a) : 0;
+  await context.close();
+  return { elapsed, cpu };
+}
+
+async function measure(): Promise<Figures> {
+  buildWeb({ testHooks: true });
+  const sim = await startSim({ port: 0, distDir: path.join(root, 'dist') });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [...CHROMIUM_FLAGS, ...MEDIA_FLAGS],
+  });
+  try {
+    const figures: Figures = {
+      appFirstFrame: [],
+      bareFirstFrame: [],
+      appCpuPerSecond: 0,
+      bareCpuPerSecond: 0,
+    };
+    for (let i = 0; i < RUNS; i++) {
+      await fetch(`${sim.url}/__sim/reset`, { method: 'POST' });
+      figures.appFirstFrame.push((await appCall(browser, sim.url)).elapsed);
+      figures.bareFirstFrame.push((await bareCall(browser, sim.url)).elapsed);
+    }
+    await fetch(`${sim.url}/__sim/reset`, { method: 'POST' });
+    figures.appCpuPerSecond = (await appCall(browser, sim.url, cpuPerSecond)).cpu;
+    figures.bareCpuPerSecond = (await bareCall(browser, sim.url, cpuPerSecond)).cpu;
+    return figures;
+  } finally {
+    await browser.close();
+    await sim.close();
+  }
+}
+
+async function benchVideo(): Promise<string[]> {
+  const command = loopbackNamespaceCommand([
+    'npx',
+    'tsx',
+    path.join('scripts', 'bench-video.ts'),
+    CHILD_FLAG,
+  ]);
+  if (!command)
+    return ['skipped: no loopback-only network namespace can be made here (needs root or user namespaces)'];
+  const [program, ...args] = command;
+  const child = spawnSync(program as string, args, {
+    cwd: root,
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const last = child.stdout.trim().split('\n').at(-1) ?? '';
+  if (child.status !== 0 || !last.startsWith('{')) throw new Error('the video bench did not finish');
+  const f = JSON.parse(last) as Figures;
+  const appFrame = median(f.appFirstFrame);
+  const bareFrame = median(f.bareFirstFrame);
+  return [
+    `join to first remote frame, median of ${RUNS}: app ${ms(appFrame)}, bare call ${ms(bareFrame)} (${ratio(appFrame, bareFrame)})`,
+    `main-thread task time per second in a two-party call: app ${ms(f.appCpuPerSecond)}, bare call ${ms(f.bareCpuPerSecond)} (${ratio(f.appCpuPerSecond, f.bareCpuPerSecond)})`,
+  ];
+}
+
+export const videoBench: BenchSection = {
+  name: 'video',
+  title: 'video call: first remote frame and CPU, beside a bare two-page WebRTC call',
+  run: benchVideo,
+};
+
+if (require.main === module && process.argv.includes(CHILD_FLAG)) {
+  measure().then(
+    (figures) => {
+      console.log(JSON.stringify(figures));
+      process.exit(0);
+    },
+    (error: unknown) => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exit(1);
+    },
+  );
+}

@@ -2,9 +2,6 @@
 // and hand each out under its key. A store whose feature has not landed yet is a stand-in here that
 // takes the arguments its real store will take, keeps them, and offers only the members the shell
 // reads; the feature that builds it replaces the stand-in with the real one.
-import type { HospitalProfileStore } from './hospital/HospitalProfileStore';
-import type { PatientStore } from './patient/PatientStore';
-
 // The answer store of one form wizard is the form engine's own.
 export { CustomFormStore, createCustomFormStore } from './customform/CustomFormStore';
 

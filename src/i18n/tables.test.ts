@@ -47,7 +47,7 @@ const SECTIONS: [string, number][] = [
   ['forgotPasswordScreen', 11],
   ['reviewScreen', 14],
   ['editReviewScreen', 4],
-  ['videoConsultationScreen', 19],
+  ['videoConsultationScreen', 20],
   ['notifications', 7],
   ['helpModal', 11],
   ['consultationExitScreen', 32],
@@ -107,6 +107,7 @@ const ADDED_KEYS = [
   'visitsScreen.appointmentCancel.cancelFailed',
   'setLocation.permissionRefused',
   'setLocation.saveFailed',
+  'videoConsultationScreen.visitNotFound',
 ];
 
 // The keys of the shared, sign-in, registration, home, settings and session sections, record by record.

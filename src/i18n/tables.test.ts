@@ -47,7 +47,7 @@ const SECTIONS: [string, number][] = [
   ['forgotPasswordScreen', 11],
   ['reviewScreen', 14],
   ['editReviewScreen', 4],
-  ['videoConsultationScreen', 20],
+  ['videoConsultationScreen', 19],
   ['notifications', 7],
   ['helpModal', 11],
   ['consultationExitScreen', 32],

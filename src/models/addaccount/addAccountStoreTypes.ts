@@ -96,4 +96,3 @@ export type WizardEngine = Pick<
   | 'totalSteps'
   | 'uiSections'
 >;
-

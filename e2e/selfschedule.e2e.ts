@@ -100,7 +100,7 @@ test.describe('the wizard’s other events', () => {
     const wizard = await openWizard(page);
     await wizard.locator('#sim-book-later').click();
     await wizard.locator('#dialogboxNav_scheduled').click();
-    await expect(page.getByTestId('placeholder--visits-screen')).toBeVisible();
+    await expect(page.getByTestId('visits')).toBeVisible();
     await scanA11y(page, 'visits');
     // the page was handed the session once, and nothing loaded it again
     expect(await sim.requests({ path: '/api/mobileproxy/handoff' })).toHaveLength(1);

@@ -6,10 +6,11 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { SimContext } from './context';
 import type { Address } from './fixtures/people';
 import { newConsultation, visitWorldOf } from './rest/consultations';
+import { STATUS } from './rest/consultationStatus';
 
 type Body = Record<string, unknown>;
 
-const STATUS_OF: Record<string, number> = { waiting: 1, active: 2 };
+const STATUS_OF: Record<string, number> = { waiting: STATUS.customerInWaiting, active: STATUS.started };
 
 function bad(reply: FastifyReply, status: number, message: string): FastifyReply {
   return reply.code(status).send({ error: message });

@@ -7,6 +7,9 @@ import React from 'react';
 
 import { BackButtonHandler } from '../../app/backButton/BackButtonHandler';
 import { PlaceholderBody, placeholderScreen } from './placeholders/PlaceholderScreen';
+import { HomeScreen as Home } from './home/HomeScreen';
+import type { ScreenComponent } from './ScreenComponent';
+import { withLanguageReaction, type LanguageReactionProps } from './withLanguageReaction';
 import { useStores, type AppStores } from '../stores/useStores';
 import { type AppNavigation, type ScreenProps } from './ScreenComponent';
 
@@ -22,10 +25,13 @@ export const PatientIntakeScreen = placeholderScreen('patientIntakeScreen');
 export const AddPaymentCardScreen = placeholderScreen('addPaymentCardScreen');
 
 // home, visits, files
-export { HomeScreen } from './home/HomeScreen';
+// the header's title follows a change of language
+export const HomeScreen: ScreenComponent = withLanguageReaction('screenTitle.homeScreenTitle')(
+  Home as unknown as React.ComponentType<LanguageReactionProps>,
+);
 export { PatientEngagementScreen } from './engagement/PatientEngagementScreen';
 export { SelfScheduleScreen } from './selfschedule/SelfScheduleScreen';
-export const Visits = placeholderScreen('visitsScreen');
+export { Visits } from './visits/Visits';
 export { FileView } from './files/FileView';
 export { TermsOfAuthorizationScreen } from './termsofauthorization/TermsOfAuthorizationScreen';
 

@@ -59,6 +59,27 @@ test('a link with a token is checked, stored and opens the signed-in area; a rel
   expect(pageErrors).toEqual([]);
 });
 
+test('a link sign-in starts the session hubs at once, as a password sign-in does, without a warning', async ({
+  page,
+  sim,
+  pageErrors,
+}) => {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
+  });
+  await openWithLink(page, sim);
+  await expect
+    .poll(async () =>
+      (await sim.hubConnections())
+        .filter((c) => c.connected)
+        .flatMap((c) => c.hubs.map((h) => h.toLowerCase())),
+    )
+    .toContain('sessionlimiterhub');
+  expect(warnings.filter((text) => /deep link/i.test(text))).toEqual([]);
+  expect(pageErrors).toEqual([]);
+});
+
 test('a link with a refused token opens the password sign-in and stores nothing', async ({ page, sim }) => {
   await page.goto('/?hospitalId=573&token=not-a-token');
   await expect(page.getByTestId(LOGIN_FIRST_ROUTE)).toBeVisible();

@@ -21,7 +21,7 @@ type ConsultationRoute =
   | 'phoneConsultationScreen';
 
 // visit intake and payment
-export const PatientIntakeScreen = placeholderScreen('patientIntakeScreen');
+export { PatientIntakeScreen } from './intake/PatientIntakeScreen';
 export const AddPaymentCardScreen = placeholderScreen('addPaymentCardScreen');
 
 // home, visits, files
@@ -31,7 +31,7 @@ export const HomeScreen: ScreenComponent = withLanguageReaction('screenTitle.hom
 );
 export { PatientEngagementScreen } from './engagement/PatientEngagementScreen';
 export { SelfScheduleScreen } from './selfschedule/SelfScheduleScreen';
-export const Visits = placeholderScreen('visitsScreen');
+export { Visits } from './visits/Visits';
 export { FileView } from './files/FileView';
 export { TermsOfAuthorizationScreen } from './termsofauthorization/TermsOfAuthorizationScreen';
 

@@ -69,19 +69,13 @@ function consultationPlaceholder(
   return ConsultationPlaceholder;
 }
 
-// The waiting room's callback editor, the chat's end-visit question and the video screen's end action
+// The chat's end-visit question and the video screen's end action
 // arrive with those screens; until then the press is taken and nothing else happens.
-export const WaitingRoomScreen = consultationPlaceholder('waitingRoom');
+export { WaitingRoomScreen } from './waitingroom/WaitingRoomScreen';
 export const ChatConsultationScreen = consultationPlaceholder('chatConsultationScreen');
 export const VideoConsultationScreen = consultationPlaceholder('videoConsultationScreen');
 export const LoadingScreen = placeholderScreen('loadingScreen');
-export const ConsultationExitScreen = consultationPlaceholder(
-  'consultationExitScreen',
-  ({ navigation }, stores) => {
-    void stores.patientStore?.clearAppointment?.();
-    returnHome(navigation);
-  },
-);
+export { ConsultationExitScreen } from './exit/ConsultationExitScreen';
 export const PhoneConsultationScreen = consultationPlaceholder('phoneConsultationScreen', ({ navigation }) =>
   returnHome(navigation),
 );

@@ -2,8 +2,8 @@
 // callers that can run earlier must cope with them being absent.
 
 export interface GlobalNavigation {
-  /** Shows the route of that name wherever it sits in the navigator tree. */
-  navigate(name: string, params?: Record<string, unknown>): void;
+  /** Shows the route of that name wherever it sits in the navigator tree; `pop` goes back to a copy held. */
+  navigate(name: string, params?: Record<string, unknown>, options?: { pop?: boolean }): void;
   /** The navigation state of the root navigator, or undefined before it mounts. */
   getRootState(): unknown;
 }

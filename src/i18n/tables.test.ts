@@ -95,6 +95,7 @@ const ADDED_KEYS = [
   'welcomePanel.preferredPharmacy.searchFailed',
   'intake.uploadFile.fileNotUploaded',
   'intake.summary.feeUnknown',
+  'intake.encounterTypeSelection.noneAvailable',
   'passwordLoginScreen.biometricNotSetUp',
   'passwordLoginScreen.emailNotRemembered',
   'forgotPasswordScreen.sendFailed',

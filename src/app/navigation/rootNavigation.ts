@@ -54,8 +54,8 @@ if (TEST_HOOKS && typeof window !== 'undefined') {
 }
 
 export const rootNavigation = {
-  navigate(name: string, params?: Record<string, unknown>) {
-    navigateTo(name, params);
+  navigate(name: string, params?: Record<string, unknown>, options?: { pop?: boolean }) {
+    navigateTo(name, params, options);
   },
   getRootState() {
     return navigationRef.isReady() ? navigationRef.getRootState() : undefined;

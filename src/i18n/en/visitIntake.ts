@@ -39,6 +39,7 @@ export const enIntake = {
       camera: 'Camera',
       microphone: 'Microphone',
       startingVideo: 'Starting video… ',
+      noneAvailable: 'No communication method is available for this visit right now.',
       providerWillCall: 'Your provider will call you at the number you choose.',
       devicePermissions: {
         title: 'Device permissions',

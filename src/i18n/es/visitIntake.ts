@@ -43,6 +43,7 @@ export const esIntake: Pick<EsVisitSections, 'intake'> = {
       camera: 'Cámara',
       microphone: 'Micrófono',
       startingVideo: 'Iniciando video… ',
+      noneAvailable: 'No hay ningún método de comunicación disponible para esta visita en este momento.',
       providerWillCall: 'Su proveedor lo llamará al número que elija.',
       devicePermissions: {
         title: 'Permisos del dispositivo',

@@ -26,6 +26,8 @@ export interface HospitalProfile {
   patientLogin?: string;
   patientForgotPasswordApi?: string;
   defaultCountry?: string;
+  /** The symbol money amounts are shown after. */
+  currency?: { currencyCode?: string; currencySymbol?: string };
   settings?: HospitalProfileSettings;
   [field: string]: unknown;
 }

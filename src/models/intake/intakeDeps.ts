@@ -78,7 +78,13 @@ export function defaultIntakeDeps(): IntakeStoreDeps {
     clearConsultationRelatedFlags: async () => {
       await Promise.all([storage.remove(DISABLE_VIDEO), storage.remove(DISABLE_AUDIO)]);
     },
-    // Routes of other drawer entries are reached through the route table.
-    navigate: (navigation, route, params) => (globalScope.navigation ?? navigation)?.navigate(route, params),
+    // Routes of other drawer entries are reached through the route table; home goes back to the one held.
+    navigate: (navigation, route, params) => {
+      if (globalScope.navigation)
+        globalScope.navigation.navigate(route, params as Record<string, unknown> | undefined, {
+          pop: route === 'landingScreen',
+        });
+      else navigation?.navigate(route, params);
+    },
   };
 }

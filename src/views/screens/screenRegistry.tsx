@@ -21,7 +21,7 @@ type ConsultationRoute =
   | 'phoneConsultationScreen';
 
 // visit intake and payment
-export const PatientIntakeScreen = placeholderScreen('patientIntakeScreen');
+export { PatientIntakeScreen } from './intake/PatientIntakeScreen';
 export const AddPaymentCardScreen = placeholderScreen('addPaymentCardScreen');
 
 // home, visits, files

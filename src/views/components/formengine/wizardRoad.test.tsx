@@ -14,6 +14,7 @@ import { View } from 'react-native';
 
 import { Form } from './frame/Form';
 import { FormEngine } from './FormEngine';
+import { sectionRegistry } from './sections/sectionRegistry';
 import { fakeQuestions } from './groups/testing/fakeQuestions';
 import { BaseNavigationComponent } from './sections/BaseNavigationComponent';
 
@@ -122,6 +123,10 @@ it('walks the questionnaire: description page, validation holding the wizard, an
     null,
     {
       providerService: requests,
+      // Only the questionnaire is drawn; the trailing summary page stays empty here.
+      registry: {
+        [CustomFormSectionType.customFormSection]: sectionRegistry[CustomFormSectionType.customFormSection],
+      },
     },
   );
   await engine.start([], [summary]);

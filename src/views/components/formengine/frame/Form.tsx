@@ -38,6 +38,7 @@ export interface FormProps {
 }
 
 const S = getStyles();
+const PAGE_SETTLE_MS = 600;
 
 type Start = (operation?: () => unknown) => () => Promise<void>;
 
@@ -134,7 +135,16 @@ export function Form(props: FormProps): React.JSX.Element {
     pager.current?.scrollTo({ x: windowWidth * currentStep, y: 0, animated: true });
   }, [currentStep]);
 
-  useEffect(showCurrentPage, [showCurrentPage]);
+  useEffect(() => {
+    showCurrentPage();
+    // A window that closes hands the focus back to the control that opened it, and the browser may
+    // scroll the pager to that control's page: once the move has settled, the page is set again.
+    const settle = setTimeout(
+      () => pager.current?.scrollTo({ x: windowWidth * currentStep, y: 0, animated: false }),
+      PAGE_SETTLE_MS,
+    );
+    return () => clearTimeout(settle);
+  }, [showCurrentPage, currentStep]);
 
   return (
     <KeyboardAvoidingView

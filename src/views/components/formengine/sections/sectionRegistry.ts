@@ -8,6 +8,7 @@ import { AddressQuestion } from '../../addaccount/address/AddressQuestion';
 import { ImageQuestion } from '../../addaccount/image/ImageQuestion';
 import { PhoneNumberQuestion } from '../../addaccount/phone/PhoneNumberQuestion';
 import { PreferredPharmacy } from '../../addaccount/pharmacy/PreferredPharmacy';
+import { intakeSections } from '../../../screens/intake/intakeSections';
 import { CustomFormContainer } from '../container/CustomFormContainer';
 import type { SectionComponentProps } from './BaseNavigationComponent';
 
@@ -21,4 +22,5 @@ export const sectionRegistry: SectionRegistry = {
   [CustomFormSectionType.addressQuestion]: AddressQuestion,
   [CustomFormSectionType.preferredPharmacy]: PreferredPharmacy,
   [CustomFormSectionType.imageQuestion]: ImageQuestion,
+  ...intakeSections,
 };

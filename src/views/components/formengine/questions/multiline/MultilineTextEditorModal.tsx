@@ -1,6 +1,6 @@
 import { FontAwesome } from '../../../icon/iconSets';
 import React from 'react';
-import { StyleSheet, TouchableOpacity, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, TouchableOpacity, View, type TextStyle, type ViewStyle } from 'react-native';
 // eslint-disable-next-line no-restricted-imports -- the editor colours the characters past the limit inside the field, which needs styled children of a bare field
 import { Text as RNText, TextInput } from 'react-native';
 
@@ -102,11 +102,19 @@ export class MultilineTextEditorModal extends React.Component<MultilineTextEdito
             placeholderTextColor={color.textTertiary}
             onChangeText={this.change}
             underlineColorAndroid="transparent"
+            // A browser's text area takes no children: there the text is its plain value.
+            {...(Platform.OS === 'web' ? { value } : {})}
           >
-            <RNText style={l16Body275}>{value.slice(0, MULTILINE_TEXT_LIMIT)}</RNText>
-            {value.length > MULTILINE_TEXT_LIMIT ? (
-              <RNText style={[l16Body254Sb, { color: ERROR }]}>{value.slice(MULTILINE_TEXT_LIMIT)}</RNText>
-            ) : null}
+            {Platform.OS === 'web' ? null : (
+              <>
+                <RNText style={l16Body275}>{value.slice(0, MULTILINE_TEXT_LIMIT)}</RNText>
+                {value.length > MULTILINE_TEXT_LIMIT ? (
+                  <RNText style={[l16Body254Sb, { color: ERROR }]}>
+                    {value.slice(MULTILINE_TEXT_LIMIT)}
+                  </RNText>
+                ) : null}
+              </>
+            )}
           </TextInput>
           {value.length > 0 ? (
             <TouchableOpacity

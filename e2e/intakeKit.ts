@@ -1,0 +1,82 @@
+// Steps the intake's browser tests share: signing in, starting an intake for a patient (and an
+// appointment), closing the emergency warning, and walking the step frame.
+import type { Page } from '@playwright/test';
+
+import { expect } from './fixtures';
+import { DEMO_USER, type SimControl } from './sim';
+
+export const HOME = 'home--patients';
+
+/** The provider without insurance and payments: the questionnaire is followed by the summary. */
+export async function withoutPayments(sim: SimControl) {
+  const provider = await sim.updateProvider({});
+  const modules = (provider.enabledModules as string[]).filter(
+    (m) => !['ECommerce', 'InsuranceVerification', 'InsuranceBeforeWaiting'].includes(m),
+  );
+  await sim.updateProvider({ enabledModules: modules });
+}
+
+export async function signIn(page: Page) {
+  await page.goto('/');
+  await page.getByTestId('login--email').fill(DEMO_USER.email);
+  await page.getByTestId('login--password').fill(DEMO_USER.password);
+  await page.getByTestId('login--login').click();
+  await expect(page.getByTestId(HOME)).toBeVisible();
+}
+
+/** Closes the emergency warning that opens with every intake. */
+async function closeEmergencyWarning(page: Page) {
+  await expect(page.getByTestId('intake-form')).toBeVisible();
+  await page.getByTestId('emergency-modal--close').click();
+  await expect(page.getByTestId('emergency-modal--close')).toHaveCount(0);
+}
+
+/** From the home screen: the patient, the location confirmed as it stands, and the on-demand visit. */
+export async function startOnDemandFromCareOptions(page: Page, patientId: number) {
+  await page.getByTestId(`home--patient-${patientId}`).click();
+  await page.getByTestId('location-confirm--yes').click();
+  await expect(page.getByTestId('care-options--on-demand')).toBeVisible();
+  await page.getByTestId('care-options--on-demand').click();
+  await closeEmergencyWarning(page);
+}
+
+/**
+ * Starts a scheduled intake as the visits screen will (it is not in the app yet): selects the patient (and records the
+ * appointment), awaits the intake's load and opens the intake screen. The stores and the navigation
+ * are found on the drawn home screen.
+ */
+export async function startIntake(page: Page, patientId: number, appointment?: Record<string, unknown>) {
+  await page.getByTestId(HOME).evaluate(
+    async (element, args) => {
+      type Fiber = { memoizedProps?: Record<string, unknown>; return?: Fiber };
+      const key = Object.keys(element).find((k) => k.startsWith('__reactFiber$'));
+      const first = key ? (element as unknown as Record<string, Fiber>)[key] : undefined;
+      const find = (test: (props: Record<string, unknown>) => boolean) => {
+        let fiber = first;
+        while (fiber && !(fiber.memoizedProps && test(fiber.memoizedProps))) fiber = fiber.return;
+        return fiber?.memoizedProps;
+      };
+      const navigation = find((p) => typeof (p.navigation as { navigate?: unknown })?.navigate === 'function')
+        ?.navigation as { navigate(route: string, params?: object): void };
+      const stores = find((p) => !!(p.value as { intakeStore?: unknown })?.intakeStore)?.value as {
+        patientStore: {
+          selectPatientById(id: number): Promise<boolean>;
+          startScheduleAppointment(a: unknown): void;
+        };
+        intakeStore: { load(navigation: unknown): Promise<void> };
+      };
+      if (!navigation || !stores) throw new Error('no navigation or stores above the home screen');
+      await stores.patientStore.selectPatientById(args.patientId);
+      if (args.appointment) stores.patientStore.startScheduleAppointment(args.appointment);
+      await stores.intakeStore.load(navigation);
+      navigation.navigate('intakeScreen', { screen: 'patientIntakeScreen' });
+    },
+    { patientId, appointment },
+  );
+  await closeEmergencyWarning(page);
+}
+
+/** The current page of the wizard's pager. */
+export function next(page: Page) {
+  return page.getByTestId('form--next').click();
+}

@@ -1,0 +1,16 @@
+// The intake's own section kinds, for the form engine's registry. The location step joins them with
+// the home screen's location editor; the insurance and payment steps with the payment screens.
+import { CustomFormSectionType } from '../../../models/customform';
+import type { SectionComponent } from '../../components/formengine/sections/sectionRegistry';
+import { SimpleTextSection } from './SimpleTextSection';
+import { CallbackNumber } from './steps/callback/CallbackNumber';
+import { EncounterTypeSelectionContainer } from './steps/encounter/EncounterTypeSelectionContainer';
+import { SummaryContainer } from './steps/summary/SummaryContainer';
+
+export const intakeSections: Partial<Record<CustomFormSectionType, SectionComponent>> = {
+  [CustomFormSectionType.encounterTypeSelection]:
+    EncounterTypeSelectionContainer as unknown as SectionComponent,
+  [CustomFormSectionType.callbackNumber]: CallbackNumber as unknown as SectionComponent,
+  [CustomFormSectionType.summary]: SummaryContainer as unknown as SectionComponent,
+  [CustomFormSectionType.simpleText]: SimpleTextSection as unknown as SectionComponent,
+};

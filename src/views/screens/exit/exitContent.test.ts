@@ -41,11 +41,14 @@ describe('what the exit screen says', () => {
   });
 
   it('a dismissal: its reason texts and the cancelled glyph; an unknown reason the technical-error texts', () => {
-    expect(exitContent({ reason: 'Missing paperwork', iconId: 'icon_calendar-cancel' }, plain)).toMatchObject({
-      cancelled: true,
-      icon: 'calendar-cancel',
-      primaryMessage: "Your provider has cancelled today's appointment because required paperwork is missing.",
-    });
+    expect(exitContent({ reason: 'Missing paperwork', iconId: 'icon_calendar-cancel' }, plain)).toMatchObject(
+      {
+        cancelled: true,
+        icon: 'calendar-cancel',
+        primaryMessage:
+          "Your provider has cancelled today's appointment because required paperwork is missing.",
+      },
+    );
     expect(exitContent({ reason: 'Missing Paperwork' }, plain)).toMatchObject({
       icon: 'calendar-cancel',
       primaryMessage: "Your provider has cancelled today's appointment due to technical issues.",

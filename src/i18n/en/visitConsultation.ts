@@ -113,7 +113,7 @@ export const enConsultation = {
     placeholder: 'Message your provider...',
     review: 'Your provider is now\nreviewing the intake form.',
     visitNotFound: 'We could not find your visit.',
-    visitNotFoundHint: 'It may have ended. Please return home and check your visits.',
+    visitNotFoundAdvice: 'It may have ended. Please return home and check your visits.',
     updateNumberFailed: 'Your callback number could not be updated. Please try again.',
   },
   consultationChat: {

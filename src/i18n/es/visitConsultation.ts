@@ -124,7 +124,7 @@ export const esConsultation: Pick<
     placeholder: 'Escriba a su proveedor...',
     review: 'Su proveedor está\nrevisando el formulario de admisión.',
     visitNotFound: 'No pudimos encontrar su visita.',
-    visitNotFoundHint: 'Es posible que haya terminado. Vuelva al inicio y revise sus visitas.',
+    visitNotFoundAdvice: 'Es posible que haya terminado. Vuelva al inicio y revise sus visitas.',
     updateNumberFailed: 'No se pudo actualizar su número para devolver la llamada. Inténtelo de nuevo.',
   },
   consultationChat: {

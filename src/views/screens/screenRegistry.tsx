@@ -11,7 +11,7 @@ import { HomeScreen as Home } from './home/HomeScreen';
 import type { ScreenComponent } from './ScreenComponent';
 import { withLanguageReaction, type LanguageReactionProps } from './withLanguageReaction';
 import { useStores, type AppStores } from '../stores/useStores';
-import { type AppNavigation, type ScreenProps } from './ScreenComponent';
+import { type ScreenProps } from './ScreenComponent';
 
 type ConsultationRoute =
   | 'waitingRoom'
@@ -45,11 +45,6 @@ export { LeftBarContainer } from '../components/drawer/LeftBarContainer';
 
 // waiting room and consultation: each takes every back press while it is shown
 
-/** Back to the home screen, the first screen of its stack. */
-function returnHome(navigation: AppNavigation) {
-  navigation.navigate('patientSelectionScreen', { screen: 'landingScreen' }, { pop: true });
-}
-
 function consultationPlaceholder(
   routeName: string,
   onBack?: (props: ScreenProps<ConsultationRoute>, stores: AppStores) => void,
@@ -76,6 +71,4 @@ export const ChatConsultationScreen = consultationPlaceholder('chatConsultationS
 export const VideoConsultationScreen = consultationPlaceholder('videoConsultationScreen');
 export const LoadingScreen = placeholderScreen('loadingScreen');
 export { ConsultationExitScreen } from './exit/ConsultationExitScreen';
-export const PhoneConsultationScreen = consultationPlaceholder('phoneConsultationScreen', ({ navigation }) =>
-  returnHome(navigation),
-);
+export { PhoneConsultationScreen } from './phoneconsultation/PhoneConsultationScreen';

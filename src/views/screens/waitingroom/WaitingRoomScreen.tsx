@@ -170,7 +170,7 @@ export const WaitingRoomScreen = observer(function WaitingRoomScreen({ navigatio
             style={{ fontWeight: 'bold', fontSize: 24, textAlign: 'center' }}
             tx="waitingRoomScreen.visitNotFound"
           />
-          <Text style={{ fontSize: 17, textAlign: 'center' }} tx="waitingRoomScreen.visitNotFoundHint" />
+          <Text style={{ fontSize: 17, textAlign: 'center' }} tx="waitingRoomScreen.visitNotFoundAdvice" />
           <ActionButton
             testID="waiting-room--return-home"
             label={translate('consultationExitScreen.returnHome')}

@@ -57,19 +57,19 @@ test('the callback number changes once the platform took it; a refusal keeps the
 }) => {
   const { consultationId } = await enterWaitingRoom(page, sim);
   await page.getByTestId('waiting-room--update-callback-number').click();
-  await page.getByTestId('waiting-room--phone-input').fill('+1 555 0199');
-  await page.getByTestId('waiting-room--use-number').click();
+  await page.getByTestId('waiting-room--other').click();
+  await page.getByTestId('waiting-room--input').fill('+1 555 0199');
+  await page.getByTestId('waiting-room--use-this-number').click();
   await expect(page.getByTestId('waiting-room--phone-number')).toHaveText('+1 555 0199');
   expect((await sim.consultation(consultationId)).phoneNumber).toBe('+1 555 0199');
 
   await sim.refuseHubMethod('ConsultationHub', 'updatePatientNumber');
   await page.getByTestId('waiting-room--update-callback-number').click();
-  await page.getByTestId('waiting-room--phone-input').fill('+1 555 0142');
-  await page.getByTestId('waiting-room--use-number').click();
+  await page.getByTestId('waiting-room--input').fill('+1 555 0142');
+  await page.getByTestId('waiting-room--use-this-number').click();
   await expect(page.getByTestId('waiting-room--update-failed')).toBeVisible();
   await scanA11y(page, 'waiting room: callback number refused');
   expect((await sim.consultation(consultationId)).phoneNumber).toBe('+1 555 0199');
-  await page.keyboard.press('Escape');
 });
 
 test('a dropped hub transport reconnects: the waiting call resumes and no message is lost or doubled', async ({

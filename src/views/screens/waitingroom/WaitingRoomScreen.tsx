@@ -23,7 +23,7 @@ import { WaveLoader } from '../../components/loader/WaveLoader';
 import { BottomModal, type BottomModalHandle } from '../../components/modal/BottomModal';
 import { RootScreen } from '../../components/screen';
 import { Text } from '../../components/text/Text';
-import { TextField } from '../../components/text/TextField';
+import { PhoneSelector, PhoneType } from '../../components/phoneselector/PhoneSelector';
 import { useStores } from '../../stores/useStores';
 import { BrandTitleBar } from './BrandTitleBar';
 import { waitingRoomDeps, WAITING_ROOM_CHAT_MODULE } from './waitingRoomDeps';
@@ -37,21 +37,18 @@ function settingOr(settings: Record<string, string | undefined> | undefined, nam
 }
 
 const CallbackEditor = observer(function CallbackEditor({ workflow }: { workflow: WaitingRoomWorkflow }) {
-  const [number, setNumber] = useState(workflow.phoneNumber);
-  const valid = /^\+?[0-9 ()-]{7,20}$/.test(number.trim());
+  const typeOf = (name: string | undefined) =>
+    name !== undefined && name in PhoneType ? PhoneType[name as keyof typeof PhoneType] : undefined;
   return (
-    <View style={{ marginTop: workflow.keyboardVisible ? 24 : 16, gap: 8 }}>
-      <Text
-        style={{ fontWeight: 'bold', fontSize: 18, textAlign: 'center' }}
-        tx="waitingRoomScreen.updatePhoneNumber"
-      />
-      <TextField
-        testID="waiting-room--phone-input"
-        accessibilityLabel={translate('waitingRoomScreen.updatePhoneNumber')}
-        keyboardType="phone-pad"
-        value={number}
-        onChangeText={setNumber}
-        style={{ borderWidth: 1, borderColor: color.value3Three, borderRadius: 4, paddingHorizontal: 10 }}
+    <View style={{ marginTop: workflow.keyboardVisible ? 8 : 0 }}>
+      <PhoneSelector
+        testIDPrefix="waiting-room"
+        phone={workflow.phoneNumber}
+        title={translate('waitingRoomScreen.updatePhoneNumber')}
+        phoneType={typeOf(workflow.phoneType)}
+        homeNumber={workflow.homeNumber}
+        mobileNumber={workflow.mobileNumber}
+        onPhoneSelected={(number, type) => void workflow.onPhoneNumberUpdate(number, PhoneType[type])}
       />
       {workflow.callbackUpdate === 'failed' && (
         <Text
@@ -61,13 +58,6 @@ const CallbackEditor = observer(function CallbackEditor({ workflow }: { workflow
           tx="waitingRoomScreen.updateNumberFailed"
         />
       )}
-      <ActionButton
-        testID="waiting-room--use-number"
-        label={translate('waitingRoomScreen.updateCallbackNumber')}
-        disabled={!valid}
-        loading={workflow.callbackUpdate === 'saving'}
-        onPress={() => workflow.onPhoneNumberUpdate(number.trim(), 'other')}
-      />
     </View>
   );
 });

@@ -81,8 +81,8 @@ describe('visit sections: form of the tables', () => {
     expect(Object.keys(esVisitSections)).toEqual(SECTIONS);
   });
 
-  it('hold 859 English texts plus the keys that callers ask for', () => {
-    expect(en.size).toBe(869);
+  it('hold 853 English texts plus the keys that callers ask for', () => {
+    expect(en.size).toBe(870);
     expect(en.get('intake.uploadFile.fileNotUploaded')).toBeTruthy();
     expect(es.get('intake.summary.feeUnknown')).toBeTruthy();
     expect(en.get('addAccountConfirmation.invitationError')).toBeTruthy();

@@ -67,7 +67,7 @@ function consultationPlaceholder(
 // arrive with those screens; until then the press is taken and nothing else happens.
 export { WaitingRoomScreen } from './waitingroom/WaitingRoomScreen';
 export const ChatConsultationScreen = consultationPlaceholder('chatConsultationScreen');
-export const VideoConsultationScreen = consultationPlaceholder('videoConsultationScreen');
+export { VideoConsultationScreen } from './consultation/VideoConsultationScreen';
 export const LoadingScreen = placeholderScreen('loadingScreen');
 export { ConsultationExitScreen } from './exit/ConsultationExitScreen';
 export { PhoneConsultationScreen } from './phoneconsultation/PhoneConsultationScreen';

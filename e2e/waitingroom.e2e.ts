@@ -107,7 +107,7 @@ test('the clinician reviews, then starts: the review title, then the video route
   await expect(page.getByTestId('waiting-room--review')).toContainText('Your provider is now');
   await scanA11y(page, 'waiting room: review');
   await sim.moveConsultation(consultationId, 71);
-  await expect(page.getByTestId('placeholder--video-consultation-screen')).toBeVisible();
+  await expect(page.getByTestId('consultation-room-video').first()).toBeVisible();
   expect(await storedValue(page, 'PATIENT_IN_WAITING_ROOM')).toBeNull();
   expect(await storedValue(page, 'PATIENT_IN_CONSULTATION_ROOM')).toBe('1');
   expect(JSON.parse((await storedValue(page, 'API_CURRENT_CONSULTATION'))!)).toMatchObject({

@@ -71,7 +71,7 @@ function consultationPlaceholder(
 // The waiting room's callback editor, the chat's end-visit question and the video screen's end action
 // arrive with those screens; until then the press is taken and nothing else happens.
 export const WaitingRoomScreen = consultationPlaceholder('waitingRoom');
-export const ChatConsultationScreen = consultationPlaceholder('chatConsultationScreen');
+export { ChatConsultationScreen } from './consultation/ChatConsultationScreen';
 export { VideoConsultationScreen } from './consultation/VideoConsultationScreen';
 export const LoadingScreen = placeholderScreen('loadingScreen');
 export const ConsultationExitScreen = consultationPlaceholder(

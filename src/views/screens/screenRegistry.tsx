@@ -68,6 +68,6 @@ function consultationPlaceholder(
 export { WaitingRoomScreen } from './waitingroom/WaitingRoomScreen';
 export { ChatConsultationScreen } from './consultation/ChatConsultationScreen';
 export { VideoConsultationScreen } from './consultation/VideoConsultationScreen';
-export const LoadingScreen = placeholderScreen('loadingScreen');
+export { LoadingScreen } from './phoneconsultation/LoadingScreen';
 export { ConsultationExitScreen } from './exit/ConsultationExitScreen';
 export { PhoneConsultationScreen } from './phoneconsultation/PhoneConsultationScreen';

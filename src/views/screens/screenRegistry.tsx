@@ -69,6 +69,6 @@ function consultationPlaceholder(
 export { WaitingRoomScreen } from './waitingroom/WaitingRoomScreen';
 export const ChatConsultationScreen = consultationPlaceholder('chatConsultationScreen');
 export { VideoConsultationScreen } from './consultation/VideoConsultationScreen';
-export const LoadingScreen = placeholderScreen('loadingScreen');
+export { LoadingScreen } from './phoneconsultation/LoadingScreen';
 export { ConsultationExitScreen } from './exit/ConsultationExitScreen';
 export { PhoneConsultationScreen } from './phoneconsultation/PhoneConsultationScreen';

@@ -14,10 +14,11 @@ export async function start(
 }
 
 if (require.main === module) {
-  start({ PORT: process.env.PORT, EXPO_PUBLIC_TEST_HOOKS: process.env.EXPO_PUBLIC_TEST_HOOKS }).catch(
-    (error: unknown) => {
-      console.error(error instanceof Error ? error.message : String(error));
-      process.exit(1);
-    },
-  );
+  // read through a name of its own: Expo's Babel preset (the tests' transform) rewrites
+  // `process.env.EXPO_PUBLIC_X` into an app-bundle import that plain Node cannot load
+  const env = process.env;
+  start({ PORT: env.PORT, EXPO_PUBLIC_TEST_HOOKS: env.EXPO_PUBLIC_TEST_HOOKS }).catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exit(1);
+  });
 }

@@ -5,7 +5,7 @@ import { buildWeb } from './build-web';
 import { serveWeb } from './serve-web';
 
 export async function start(
-  env: { PORT?: string; EXPO_PUBLIC_TEST_HOOKS?: string },
+  env: Readonly<Record<string, string | undefined>>,
   steps: { buildWeb: typeof buildWeb; serveWeb: typeof serveWeb } = { buildWeb, serveWeb },
 ): Promise<void> {
   // EXPO_PUBLIC_TEST_HOOKS=1 npm start: a test build, whose sandbox route offers the video check and call
@@ -14,10 +14,7 @@ export async function start(
 }
 
 if (require.main === module) {
-  // read through a name of its own: Expo's Babel preset (the tests' transform) rewrites
-  // `process.env.EXPO_PUBLIC_X` into an app-bundle import that plain Node cannot load
-  const env = process.env;
-  start({ PORT: env.PORT, EXPO_PUBLIC_TEST_HOOKS: env.EXPO_PUBLIC_TEST_HOOKS }).catch((error: unknown) => {
+  start(process.env).catch((error: unknown) => {
     console.error(error instanceof Error ? error.message : String(error));
     process.exit(1);
   });

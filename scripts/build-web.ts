@@ -1,6 +1,6 @@
 // Exports the web build into dist/ unless it is newer than every source file.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
@@ -46,6 +46,8 @@ export function buildWeb(options: { force?: boolean; testHooks?: boolean } = {})
     },
   });
   if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);
+  // the pages shipped with the app (the card-token page) sit beside the build, as on the phones
+  cpSync(path.join(root, 'web'), path.join(root, 'dist', 'Web.bundle'), { recursive: true });
   if (testHooks) writeFileSync(hooksMarker, '1\n');
 }
 

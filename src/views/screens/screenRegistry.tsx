@@ -17,7 +17,7 @@ interface ScreenProps {
 
 // visit intake and payment
 export { PatientIntakeScreen } from './intake/PatientIntakeScreen';
-export const AddPaymentCardScreen = placeholderScreen('addPaymentCardScreen');
+export { AddPaymentCardScreen } from './addpaymentcard/AddPaymentCardScreen';
 
 // home, visits, files
 export { HomeScreen } from './home/HomeScreen';

@@ -5,12 +5,14 @@ import type { SectionComponent } from '../../components/formengine/sections/sect
 import { SimpleTextSection } from './SimpleTextSection';
 import { CallbackNumber } from './steps/callback/CallbackNumber';
 import { EncounterTypeSelectionContainer } from './steps/encounter/EncounterTypeSelectionContainer';
+import { PaymentContainer } from './steps/payment/PaymentContainer';
 import { SummaryContainer } from './steps/summary/SummaryContainer';
 
 export const intakeSections: Partial<Record<CustomFormSectionType, SectionComponent>> = {
   [CustomFormSectionType.encounterTypeSelection]:
     EncounterTypeSelectionContainer as unknown as SectionComponent,
   [CustomFormSectionType.callbackNumber]: CallbackNumber as unknown as SectionComponent,
+  [CustomFormSectionType.paymentSection]: PaymentContainer as unknown as SectionComponent,
   [CustomFormSectionType.summary]: SummaryContainer as unknown as SectionComponent,
   [CustomFormSectionType.simpleText]: SimpleTextSection as unknown as SectionComponent,
 };

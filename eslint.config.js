@@ -86,6 +86,7 @@ module.exports = defineConfig([
       'src/platform/**',
       'src/app/App.tsx',
       '**/*.test.{ts,tsx}',
+      '**/*.bench.{ts,tsx}',
     ],
     rules: {
       'no-restricted-imports': [

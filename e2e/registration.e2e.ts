@@ -29,6 +29,13 @@ test('a new account is registered with the provider and signed in', async ({ pag
   // name and place: the provider's default country is preset, so the zip code is asked for
   await expect(page.getByTestId('registration-name-location')).toBeVisible();
   await scanA11y(page, 'registration name and place');
+  // the country list is there although this path skipped the provider search
+  await page.getByTestId('registration-name-location--country').click();
+  await expect(page.getByTestId('searchable-list--item-0')).toBeVisible();
+  await expect(page.getByTestId('searchable-list').getByText('Canada', { exact: true })).toBeVisible();
+  await scanA11y(page, 'country list');
+  await page.getByTestId('searchable-list-header--cancel').click();
+  await expect(page.getByTestId('searchable-list')).toHaveCount(0);
   await page.getByTestId('registration-name-location--first-name').fill('New');
   await page.getByTestId('registration-name-location--last-name').fill('Patient');
   await expect(page.getByTestId('registration-name-location--next')).toHaveCount(0);
@@ -60,6 +67,7 @@ test('a new account is registered with the provider and signed in', async ({ pag
 
   // the new profile lacks the provider's required fields, so its completion opens
   await expect(page.getByTestId('add-account')).toBeVisible({ timeout: 15_000 });
+  await scanA11y(page, 'profile completion');
   const registrations = await sim.requests({ path: '/api/v2/patients/single-trip-registration' });
   expect(registrations.map((r) => r.status)).toEqual([200]);
   const signIns = await sim.requests({ path: '/api/v2/Account/Token' });

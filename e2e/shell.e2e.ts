@@ -78,9 +78,10 @@ test('a revoked token ends the session: "Session ended", then "Go to login" wipe
   await scanA11y(page, 'session ended');
   await page.getByText('Go to login').click();
   await expect(page.getByTestId(LOGIN_FIRST_ROUTE)).toBeVisible();
-  // everything stored went; only the activity stamp of the navigation that followed is written again
+  // everything stored went but the device's language; only the activity stamp of the navigation that
+  // followed is written again
   const keys = await page.evaluate(() => Object.keys(window.localStorage));
-  expect(keys.filter((key) => key !== 'lastActive')).toEqual([]);
+  expect(keys.filter((key) => key !== 'lastActive')).toEqual(['LAN_KEY']);
   await page.reload();
   await expect(page.getByTestId(LOGIN_FIRST_ROUTE)).toBeVisible();
 });

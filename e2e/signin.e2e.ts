@@ -108,9 +108,9 @@ test('Spanish chosen before signing in switches the screen at once and stays aft
   await expect(page.getByTestId(SIGNED_IN_FIRST_ROUTE)).toBeVisible();
   const sent = await sim.requests({ path: 'preferred-language' });
   const codes = sent.map((r) => new URL(r.url, 'http://x').searchParams.get('languageCode'));
-  // the choice before the sign-in, then the same code with the new session
-  expect(codes).toEqual(['es', 'es']);
-  expect(sent[1]?.headers.authorization).toMatch(/^Bearer .+/);
+  // the choice waited on the device for the sign-in, which sent it with the new session
+  expect(codes).toEqual(['es']);
+  expect(sent[0]?.headers.authorization).toMatch(/^Bearer .+/);
 });
 
 test("a provider's identity-provider page signs the patient in and hands the session over", async ({

@@ -26,6 +26,10 @@ test('the call view shows the provider, then a shared screen large, and the grid
   const [own, other] = [await page.getByTestId('video-own-stream').boundingBox(), await remote.boundingBox()];
   expect(other!.width).toBeGreaterThan(own!.width * 3);
   await scanA11y(page, 'video call');
+  await page.getByTestId('sandbox-snapshot').click();
+  await expect(page.getByTestId('sandbox-snapshot-result')).toHaveText(
+    /^data:image\/png;base64,… \(\d{4,} characters\)$/,
+  );
 
   await provider.getByTestId('console-camera').click();
   await expect(remote.getByText('Dr. Maya Chen')).toBeVisible();

@@ -10,6 +10,7 @@ import { faultSpecProblem, type FaultSpec } from './faults';
 import type { AccountRecord } from './state';
 import { registerVisitControl } from './visitControl';
 import { registerPaymentControl } from './paymentControl';
+import { registerConsultationControl } from './consultationControl';
 
 type Body = Record<string, unknown>;
 
@@ -201,6 +202,7 @@ export function registerControlRoutes(app: FastifyInstance, context: SimContext)
 
   registerVisitControl(app, context);
   registerPaymentControl(app, context);
+  registerConsultationControl(app, context);
 
   app.get('/__sim/faults', async () => faults.list());
 

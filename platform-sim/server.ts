@@ -13,6 +13,7 @@ import {
   type VideoServiceSettings,
 } from './config';
 import type { SimContext } from './context';
+import { installConsultationHubMethods } from './consultationChat';
 import { registerControlRoutes } from './control';
 import { FaultSwitches } from './faults';
 import { PROVIDER_LOGO_SVG } from './fixtures/provider';
@@ -140,6 +141,7 @@ export async function buildSim(
       }),
     },
   };
+  installConsultationHubMethods(context);
   context.hubs.keepAliveHeld = (connection) =>
     context.faults.peekHub('stopKeepAlive', connection.userId) !== undefined;
 

@@ -1,14 +1,14 @@
-// One benchmark figure: typing into a searchable list of 5,000 entries. The list is drawn by React
-// Native's test renderer under the app's own jest set-up, so the figure covers filtering and the
-// drawing of the rows in view, not the platform's paint.
+// Typing into the searchable list of 5,000 entries beside a plain FlatList with the same filter, both
+// in the same run. The lists are drawn by React Native's test renderer under the app's own jest
+// set-up, so the figures cover filtering and the drawing of the rows in view, not the platform's paint.
 import { spawnSync } from 'child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'fs';
 import { tmpdir } from 'os';
 import path from 'path';
 
-import type { BenchSection } from './benchSection';
+import { median, ms, percentile, ratio, verdict, type BenchSection } from './benchSection';
 
-function benchSearchableList(): string {
+function benchSearchableList(): string[] {
   const root = path.resolve(__dirname, '..');
   const dir = mkdtempSync(path.join(tmpdir(), 'bench-list-'));
   const output = path.join(dir, 'figure.txt');
@@ -29,7 +29,26 @@ function benchSearchableList(): string {
       encoding: 'utf8',
     });
     if (run.status !== 0) throw new Error(`searchable list benchmark failed:\n${run.stderr}`);
-    return readFileSync(output, 'utf8').trim();
+    const figures = JSON.parse(readFileSync(output, 'utf8')) as {
+      entries: number;
+      searchable: number[];
+      plain: number[];
+    };
+    const p95 = (times: number[]) =>
+      percentile(
+        [...times].sort((a, b) => a - b),
+        95,
+      );
+    const line = (label: string, times: number[]) =>
+      `${label}: p95 ${ms(p95(times))}, median ${ms(median(times))} over ${times.length} keystrokes`;
+    const list = p95(figures.searchable);
+    const plain = p95(figures.plain);
+    return [
+      line(`searchable list of ${figures.entries.toLocaleString('en-US')} entries`, figures.searchable),
+      line('plain FlatList, same filter', figures.plain),
+      `searchable list p95 a keystroke: ${ratio(list, plain)} the plain FlatList; target <= 1.20x and <= 16.7 ms: ` +
+        verdict(list <= 1.2 * plain && list <= 16.7),
+    ];
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
@@ -38,9 +57,9 @@ function benchSearchableList(): string {
 export const searchableListBench: BenchSection = {
   name: 'list',
   title: 'typing into the searchable list',
-  run: async () => [benchSearchableList()],
+  run: async () => benchSearchableList(),
 };
 
 if (require.main === module) {
-  console.log(benchSearchableList());
+  for (const line of benchSearchableList()) console.log(line);
 }

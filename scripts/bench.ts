@@ -5,9 +5,17 @@
 import type { BenchSection } from './benchSection';
 import { firstLoadBench } from './bench-first-load';
 import { searchableListBench } from './bench-searchable-list';
+import { signInCyclesBench } from './bench-sign-in-cycles';
 import { videoBench } from './bench-video';
 
-const SECTIONS: BenchSection[] = [firstLoadBench, searchableListBench, videoBench];
+// one section a line, so that sections added side by side merge without a conflict
+// prettier-ignore
+const SECTIONS: BenchSection[] = [
+  firstLoadBench,
+  searchableListBench,
+  signInCyclesBench,
+  videoBench,
+];
 
 async function main(): Promise<void> {
   const wanted = process.argv.slice(2).filter((arg) => !arg.startsWith('-'));

@@ -20,6 +20,21 @@ const root = path.resolve(__dirname, '..');
 const srcDir = path.join(root, 'src');
 export const GENERATED_FILE = path.join(srcDir, 'views', 'components', 'icon', 'iconGlyphs.generated.ts');
 export const REGENERATE = 'npx tsx scripts/generate-icon-glyphs.ts';
+/** The icon fonts cut to the same glyphs, and what each was cut for (a test compares it with the map). */
+export const CUT_FONTS_DIR = path.join(srcDir, 'views', 'components', 'icon', 'fonts');
+export const CUT_FONTS_RECORD = path.join(CUT_FONTS_DIR, 'cutFonts.json');
+
+export type CutFontsRecord = Record<IconSetName, { codePoints: number[]; sha256: string }>;
+
+export function stockFontFile(set: IconSetName): string {
+  return path.join(
+    root,
+    'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts',
+    `${set}.ttf`,
+  );
+}
+
+export const cutFontFile = (set: IconSetName): string => path.join(CUT_FONTS_DIR, `${set}.ttf`);
 
 const APP_TABLE_SETS: Record<string, IconSetName> = { entypo: 'Entypo', material: 'MaterialCommunityIcons' };
 

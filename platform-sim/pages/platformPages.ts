@@ -7,11 +7,13 @@ import type { FastifyInstance } from 'fastify';
 
 import type { SimContext } from '../context';
 import { selfSchedulingPage } from './selfSchedulingPage';
+import { visitSummaryPage } from './visitSummaryPage';
 
 export const PLATFORM_PAGE_PATHS = {
   proxy: '/mobileproxy.html',
   handoff: '/api/mobileproxy/handoff',
   selfScheduling: '/patient/New/',
+  visitSummary: '/patient/PatientConsultations',
 } as const;
 
 const PROXY_PAGE = `<!doctype html><html><head><meta charset="utf-8"><title>Platform</title></head><body>
@@ -70,4 +72,11 @@ export function registerPlatformPages(app: FastifyInstance, context: SimContext)
   app.get(PLATFORM_PAGE_PATHS.selfScheduling, async (_request, reply) =>
     reply.type('text/html').send(selfSchedulingPage()),
   );
+
+  // ?showPer=<consultation id>
+  app.get(PLATFORM_PAGE_PATHS.visitSummary, async (request, reply) => {
+    const id = Number((request.query as { showPer?: string }).showPer);
+    const visit = state.pastVisits.find((v) => v.consultationId !== undefined && v.consultationId === id);
+    return reply.type('text/html').send(visitSummaryPage(visit));
+  });
 }

@@ -79,7 +79,7 @@ describe('intake checkout', () => {
     expect(record.body.data[0].consultationInfo).toMatchObject({
       consultationId: id,
       phoneNumber: '5550100',
-      statusId: 1,
+      statusId: 82,
     });
     const keys = await call('GET', `/api/v2/providers/appointments/${id}/videokey`);
     expect(Object.keys(keys.body).sort()).toEqual(['apiKey', 'sessionId', 'token']);

@@ -14,14 +14,12 @@ import { envelope, fail } from './envelope';
 import { chargeForCheckout, findCoupon, type PaymentChoice } from './payments';
 import { tagConsultationFile } from './fileSharing';
 import { visitFee } from './visitFee';
+import { ACTIVE_STATUSES, STATUS, WAITING_STATUSES } from './consultationStatus';
 
 type Body = Record<string, unknown>;
 type Params = { Params: Record<string, string> };
 
-// ConsultationStatus and PatientQueueState values as the platform numbers them.
-const CONSULTATION_WAITING = 1;
-const CONSULTATION_ACTIVE = 2;
-const CONSULTATION_ENDED = 3;
+// PatientQueueState values as the platform numbers them.
 const QUEUE_IN_INTAKE = 2;
 const QUEUE_WAITING_ON_DEMAND = 3;
 
@@ -37,6 +35,8 @@ export interface ConsultationRecord {
   preChat: unknown[];
   chat: unknown[];
   participants: { participantId: string; firstName: string; lastName: string; email: string }[];
+  /** When the clinician started it (ms), for the elapsed seconds of the hub. */
+  startedAt?: number;
   /** The consultation's video session; each video-key request gets a fresh token for it. */
   videoSessionId: string;
   dismiss?: {
@@ -147,7 +147,7 @@ function ownConsultation(
   return record;
 }
 
-function familyConsultations(context: SimContext, account: AccountRecord, statuses: number[]) {
+function familyConsultations(context: SimContext, account: AccountRecord, statuses: readonly number[]) {
   const ids = context.state.patientIdsOf(account);
   return [...visitWorldOf(context.state).consultations.values()].filter(
     (c) => ids.has(c.patientId) && statuses.includes(c.statusId),
@@ -168,7 +168,9 @@ export function newConsultation(
     appointmentId,
     patientId,
     encounterTypeCode,
-    statusId: CONSULTATION_WAITING,
+    // Phone and in-person visits wait to be put in the provider's queue; the others go straight in.
+    statusId:
+      encounterTypeCode === 2 || encounterTypeCode === 4 ? STATUS.paymentDone : STATUS.customerInWaiting,
     phoneNumber: phone,
     createdAt: Date.now(),
     preChat: [],
@@ -278,42 +280,38 @@ export function registerConsultationRoutes(app: FastifyInstance, context: SimCon
 
   app.get('/api/v2/patients/consultations/activeconsultations', async (request) => {
     const { account } = signedIn(request);
-    return envelope(
-      familyConsultations(context, account, [CONSULTATION_ACTIVE]).map((c) => listEntry(state, c)),
-    );
+    return envelope(familyConsultations(context, account, ACTIVE_STATUSES).map((c) => listEntry(state, c)));
   });
 
   app.get('/api/v2/patients/availableconsultations/waiting', async (request) => {
     const { account } = signedIn(request);
-    return envelope(
-      familyConsultations(context, account, [CONSULTATION_WAITING]).map((c) => listEntry(state, c)),
-    );
+    return envelope(familyConsultations(context, account, WAITING_STATUSES).map((c) => listEntry(state, c)));
   });
 
   app.get('/api/v2/patients/availableconsultations', async (request) => {
     const { account } = signedIn(request);
-    const open = familyConsultations(context, account, [CONSULTATION_WAITING, CONSULTATION_ACTIVE]);
+    const open = familyConsultations(context, account, [...WAITING_STATUSES, ...ACTIVE_STATUSES]);
     return envelope(open.map((c) => listEntry(state, c)));
   });
 
   app.delete<Params>('/api/v2/patients/availableconsultations/waiting/:id', async (request, reply) => {
     const record = ownConsultation(context, signedIn(request).account, request.params.id, reply);
     if (!record) return reply;
-    record.statusId = CONSULTATION_ENDED;
+    record.statusId = STATUS.ended;
     return envelope([]);
   });
 
   app.delete<Params>('/api/v2/patients/activeconsultations/:id', async (request, reply) => {
     const record = ownConsultation(context, signedIn(request).account, request.params.id, reply);
     if (!record) return reply;
-    record.statusId = CONSULTATION_ENDED;
+    record.statusId = STATUS.ended;
     return envelope([]);
   });
 
   app.put<Params>('/api/v2/patients/consultations/:id/queue', async (request, reply) => {
     const record = ownConsultation(context, signedIn(request).account, request.params.id, reply);
     if (!record) return reply;
-    record.statusId = CONSULTATION_WAITING;
+    if (!ACTIVE_STATUSES.includes(record.statusId)) record.statusId = STATUS.customerInWaiting;
     return envelope([]);
   });
 

@@ -10,13 +10,13 @@ import { TIME_ZONES } from '../fixtures/reference';
 import type { Appointment } from '../state';
 import { signedIn } from './caller';
 import { visitWorldOf } from './consultations';
+import { ACTIVE_STATUSES, isOpenStatus } from './consultationStatus';
 import { envelope, fail } from './envelope';
 
 type Query = Record<string, string | string[] | undefined>;
 
 // AppointmentStatusCode numbers the app asks for, and the texts the records carry.
 const STATUS_BY_CODE: Record<string, string> = { '1': 'Scheduled', '2': 'Waiting', '5': 'Fulfilled' };
-const CONSULTATION_ACTIVE = 2;
 
 /** A list query value as axios writes it (`key[]=a&key[]=b`) or as a plain repeated key. */
 export function listParam(query: Query, key: string): string[] {
@@ -120,7 +120,7 @@ export function registerVisitRoutes(app: FastifyInstance, context: SimContext): 
       return fail(reply, 400, 'patientId must name a patient of the family.');
     const wantsActive = String(q.consultationStatus ?? '') === 'Active';
     const active = [...visitWorldOf(state).consultations.values()].filter(
-      (c) => c.patientId === patientId && (!wantsActive || c.statusId === CONSULTATION_ACTIVE),
+      (c) => c.patientId === patientId && (!wantsActive || ACTIVE_STATUSES.includes(c.statusId)),
     );
     const skip = number(q.skip, 0);
     const take = number(q.take, 1000);
@@ -138,7 +138,9 @@ export function registerVisitRoutes(app: FastifyInstance, context: SimContext): 
     const { account } = signedIn(request);
     const family = state.familyOf(account);
     const queued = new Set(
-      [...visitWorldOf(state).consultations.values()].filter((c) => c.statusId <= 2).map((c) => c.patientId),
+      [...visitWorldOf(state).consultations.values()]
+        .filter((c) => isOpenStatus(c.statusId))
+        .map((c) => c.patientId),
     );
     const members = [family.holderPatientId, ...family.dependents.map((d) => d.patientId)].map(
       (patientId) => ({

@@ -224,6 +224,26 @@ describe('signalling', () => {
     expect(sim.context.video.sessions.list()[0]?.members).toHaveLength(3);
   });
 
+  it.each([
+    ['text that is not JSON', 'join me'],
+    ['an unknown type', { type: 'shout' }],
+    ['a publish with a made-up video type', { ...CAMERA, videoType: 'hologram' }],
+    ['a signal without a payload', { type: 'signal', to: 'x' }],
+    [
+      'a candidate whose line index is not a number',
+      {
+        type: 'signal',
+        to: 'x',
+        payload: { candidate: { candidate: 'c', sdpMid: '0', sdpMLineIndex: 'zero' } },
+      },
+    ],
+  ])('refuses %s and closes the socket', async (_case, frame) => {
+    const { member } = await joined('strict');
+    member.send(frame);
+    expect(await member.next('refused')).toMatchObject({ reason: 'bad-message' });
+    await member.closed;
+  });
+
   it('closes a socket that sends a frame above the size cap', async () => {
     const { member } = await joined('big');
     member.send({

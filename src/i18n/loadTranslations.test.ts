@@ -56,7 +56,7 @@ describe('choosing a language whose table is on its way', () => {
       .tableLoaders;
     const table = deferred<typeof SPANISH>();
     freshLoaders.es!.mockReturnValueOnce(table.promise);
-    const store = new FreshStore({ setLanguage: jest.fn().mockResolvedValue(true) });
+    const store = new FreshStore({ setLanguage: jest.fn().mockResolvedValue(true) }, () => true);
 
     const spanish = store.changeLanguage('es');
     expect(i18n.getLocale()).not.toBe('es');

@@ -99,6 +99,8 @@ const ADDED_KEYS = [
   'passwordLoginScreen.biometricNotSetUp',
   'passwordLoginScreen.emailNotRemembered',
   'forgotPasswordScreen.sendFailed',
+  'settingScreen.languageNames.en',
+  'settingScreen.languageNames.es',
   'homeScreen.endVisitFailed',
   'patientEngagementScreen.intakeFailed',
   'visitsScreen.visitUnavailable',

@@ -25,19 +25,7 @@ export { AddAccountStore, createAddAccountStore } from './addaccount/AddAccountS
 
 export { HelpStore, createHelpStore } from './help/HelpStore';
 
-// Stand-in until the visits list lands.
-export class VisitsStore {
-  constructor(
-    readonly patientStore: PatientStore,
-    readonly hospitalProfileStore: HospitalProfileStore,
-  ) {}
-}
-export function createVisitsStore(
-  patientStore: PatientStore,
-  hospitalProfileStore: HospitalProfileStore,
-): VisitsStore {
-  return new VisitsStore(patientStore, hospitalProfileStore);
-}
+export { VisitsStore, createVisitsStore } from './visits/VisitsStore';
 
 export { PatientEngagementStore, createPatientEngagementStore } from './engagement/PatientEngagementStore';
 

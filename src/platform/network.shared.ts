@@ -12,4 +12,26 @@ export const netInfoReachability = {
       return true;
     }
   },
+  addChangeListener(listener) {
+    let removed = false;
+    let last: boolean | undefined;
+    const report = (isConnected: boolean) => {
+      if (removed || isConnected === last) return;
+      last = isConnected;
+      listener({ isConnected });
+    };
+    void netInfoReachability.isConnected().then(report);
+    let unsubscribe: () => void = () => undefined;
+    try {
+      unsubscribe = NetInfo.addEventListener((state) => report(state.isConnected !== false));
+    } catch {
+      // no change events: the first report stands
+    }
+    return {
+      remove() {
+        removed = true;
+        unsubscribe();
+      },
+    };
+  },
 } satisfies NetworkReachability;

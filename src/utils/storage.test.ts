@@ -65,7 +65,7 @@ describe('storage round trips', () => {
 });
 
 describe('storage never rejects', () => {
-  it.each(['getItem', 'setItem', 'removeItem', 'clear'] as const)(
+  it.each(['getItem', 'setItem', 'removeItem', 'getAllKeys', 'multiRemove'] as const)(
     'when the backend %s fails',
     async (method) => {
       // The backend mock's methods are jest.fn themselves; swap one out and put it back afterwards.
@@ -95,12 +95,14 @@ describe('the access token at rest', () => {
     expect(await storage.loadString(API_STATE_TOKEN)).toBe(token);
   });
 
-  it('is deleted by a wipe like every other key, LAN_KEY included', async () => {
+  it('is deleted by a wipe with every patient key, while the language choice of the device stays', async () => {
     await storage.save(API_STATE_TOKEN, 'secret');
+    await storage.saveString('API_STATE_CURRENT_HOSPITAL', '573');
     await storage.saveString('LAN_KEY', 'es');
     await wipeStorage();
     expect(await storage.loadString(API_STATE_TOKEN)).toBeNull();
-    expect(await storage.loadString('LAN_KEY')).toBeNull();
+    expect(await storage.loadString('API_STATE_CURRENT_HOSPITAL')).toBeNull();
+    expect(await storage.loadString('LAN_KEY')).toBe('es');
   });
 
   it('reads as missing when the sealed value was tampered with', async () => {

@@ -2,6 +2,7 @@
 // a failed write is ignored. The access token is sealed at rest with a key held in the secure store.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { LAN_KEY } from '../models/language/supportedLanguage';
 import { API_STATE_TOKEN } from '../models/sessionKeys';
 import { keychain } from '../platform/keychain';
 import { secretBox } from '../platform/secretBox';
@@ -87,10 +88,18 @@ export const storage = {
   },
 };
 
-/** Deletes every key of the app's store (LAN_KEY included); the secure credential store is left alone. */
+// Preferences of the device rather than of the patient: a sign-out keeps them.
+const DEVICE_PREFERENCE_KEYS: readonly string[] = [LAN_KEY];
+
+/**
+ * Deletes every key of the app's store but the device's preferences (the language choice); the secure
+ * credential store is left alone.
+ */
 export async function wipeStorage(): Promise<void> {
   try {
-    await AsyncStorage.clear();
+    const keys = await AsyncStorage.getAllKeys();
+    const patientKeys = keys.filter((key) => !DEVICE_PREFERENCE_KEYS.includes(key));
+    if (patientKeys.length > 0) await AsyncStorage.multiRemove(patientKeys);
   } catch {
     // a wipe that failed leaves the keys; callers go on with sign-out regardless
   }

@@ -114,7 +114,7 @@ function SettingsStack() {
     <Stack.Navigator screenOptions={{ headerMode: 'float' }}>
       <Stack.Screen
         name="landingScreen"
-        component={screens.SettingScreen as ScreenComponent}
+        component={screens.SettingScreen}
         options={({ route, navigation }) => {
           const params = route.params as BrandParams;
           return brandHeader(titleFromKey(params?.title ?? 'screenTitle.settings'), {
@@ -126,7 +126,7 @@ function SettingsStack() {
       />
       <Stack.Screen
         name="languageScreen"
-        component={LanguageSelectionScreen as ScreenComponent}
+        component={LanguageSelectionScreen}
         options={({ route, navigation }) => {
           const params = route.params as BrandParams;
           return brandHeader(titleFromKey(params?.title ?? 'screenTitle.languagepreference'), {

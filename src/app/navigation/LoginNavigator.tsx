@@ -13,7 +13,7 @@ import type { ScreenComponent } from '../../views/screens/ScreenComponent';
 import { afterFirstScreenDrawn } from './afterFirstScreen';
 import { brandHeader, EMPTY_RIGHT, titleFromKey } from './headerOptions';
 import { RegistrationArea } from './RegistrationArea';
-import { loginRouteNames } from './routes';
+import { loginRouteNames, type LoginRouteName } from './routes';
 
 if (appSettings.qaBuild) appSettings.setQaSettings();
 else appSettings.setProductionSettings();
@@ -81,7 +81,7 @@ function PasswordStack() {
   );
 }
 
-const LOGIN_SCREENS: Record<string, ScreenComponent> = {
+const LOGIN_SCREENS: Record<LoginRouteName, ScreenComponent> = {
   apiSelectionScreen: ApiScreen,
   userNameLoginScreen: UserNameStack,
   patienProviderSelectionScreen: screens.PatienProviderSelectionScreen,
@@ -98,7 +98,7 @@ export function LoginNavigator() {
       screenOptions={{ headerShown: false, cardShadowEnabled: false }}
     >
       {routeNames.map((name) => (
-        <Stack.Screen key={name} name={name} component={LOGIN_SCREENS[name] as ScreenComponent} />
+        <Stack.Screen key={name} name={name} component={LOGIN_SCREENS[name]} />
       ))}
     </Stack.Navigator>
   );

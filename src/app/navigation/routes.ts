@@ -19,12 +19,19 @@ export interface RouteNode {
 const leaf = (name: string): RouteNode => ({ name });
 const nav = (name: string, children: readonly RouteNode[]): RouteNode => ({ name, children });
 
+export type LoginRouteName =
+  | 'apiSelectionScreen'
+  | 'userNameLoginScreen'
+  | 'patienProviderSelectionScreen'
+  | 'passwordLoginScreen'
+  | 'customerRegistrationScreen';
+
 /** The login navigator's routes present in a build, first (initial) route first. */
-export function loginRouteNames(flags: BuildFlags): string[] {
+export function loginRouteNames(flags: BuildFlags): LoginRouteName[] {
   const withUserName = flags.genericApp || flags.familyProviderEnable;
   return [
-    ...(flags.qaBuild && flags.genericApp ? ['apiSelectionScreen'] : []),
-    ...(withUserName ? ['userNameLoginScreen', 'patienProviderSelectionScreen'] : []),
+    ...(flags.qaBuild && flags.genericApp ? (['apiSelectionScreen'] as const) : []),
+    ...(withUserName ? (['userNameLoginScreen', 'patienProviderSelectionScreen'] as const) : []),
     'passwordLoginScreen',
     'customerRegistrationScreen',
   ];
@@ -51,7 +58,7 @@ export const WAITING_ROOM_ROUTES = [
   'loadingScreen',
 ] as const;
 
-const LOGIN_CHILDREN: Record<string, RouteNode> = {
+const LOGIN_CHILDREN: Record<LoginRouteName, RouteNode> = {
   apiSelectionScreen: leaf('apiSelectionScreen'),
   userNameLoginScreen: nav('userNameLoginScreen', [leaf('userLogin')]),
   patienProviderSelectionScreen: leaf('patienProviderSelectionScreen'),
@@ -92,7 +99,7 @@ export function routeTree(flags: BuildFlags): RouteNode {
     leaf('boot'),
     nav(
       'loginNavigator',
-      loginRouteNames(flags).map((name) => LOGIN_CHILDREN[name] as RouteNode),
+      loginRouteNames(flags).map((name) => LOGIN_CHILDREN[name]),
     ),
     LOGGED_TREE,
   ]);

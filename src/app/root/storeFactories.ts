@@ -2,6 +2,7 @@
 // texts of this app wired into the stores that need them.
 
 import { coreServices } from './coreServices';
+import { authProfile } from '../../config/authProfile';
 import { setupRootStore as setupRootStoreWith } from './rootStore';
 import type { StoreFactories } from './startUp';
 import { dialog } from '../../views/components/dialog';
@@ -27,7 +28,7 @@ export function createHospitalProfileStoreStore(): HospitalProfileStore {
 }
 
 export function createLanguageStore(): LanguageStore {
-  return new LanguageStore(coreServices.createLanguageService());
+  return new LanguageStore(coreServices.createLanguageService(), () => authProfile.token !== '');
 }
 
 export function createLoginStore(

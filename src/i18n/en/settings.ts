@@ -4,6 +4,11 @@ export const enSettings = {
     security: 'Security',
     authFailed: 'Authentication Failed',
     bioLogin: '%{biometryType} login',
+    // each language's name in this language, keyed by its code
+    languageNames: {
+      en: 'ENGLISH (US)',
+      es: 'SPANISH (ES)',
+    },
   },
   // Keyed by the biometry type's name as the device reports it.
   bioTypes: {

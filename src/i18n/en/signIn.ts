@@ -18,7 +18,7 @@ export const enSignIn = {
   },
   passwordLoginScreen: {
     registerForAnAccount: 'Register for an account',
-    forgotYourPassword: 'Forgot your password',
+    forgotYourPassword: 'Forgot your password?',
     accountInUse: 'Account in use',
     youAlreadyLogged:
       'You are already logged in on another device. Do you want to login here and end the other session?',

@@ -8,6 +8,10 @@ export const esSettings: Settings = {
     security: 'Seguridad',
     authFailed: 'Falló la autenticación',
     bioLogin: 'Iniciar Sesión con %{biometryType}',
+    languageNames: {
+      en: 'INGLÉS (US)',
+      es: 'ESPAÑOL (ES)',
+    },
   },
   // Face ID and Touch ID are product names and stay as they are.
   bioTypes: {

@@ -29,6 +29,31 @@ const marks = (messages: ChatMessage[]) =>
   ]);
 
 describe('chat histories', () => {
+  it.each([
+    ['the whole conversation', 'all'],
+    ['the waiting-room chat', 'pre'],
+  ])(
+    'loading %s keeps a live message that arrived during the load, and one the history holds only once',
+    async (_name, kind) => {
+      let release: () => void = () => undefined;
+      const slow = jest.fn(
+        () => new Promise((resolve) => (release = () => resolve(envelope([msg('A', 1), msg('B', 2)])))),
+      );
+      const store = makeStore({
+        getPreConsultationMessageByConsultationId: slow,
+        getPreConsultationMessage: slow,
+        getAllMessageByConsultationId: jest.fn(async () => envelope([])),
+      });
+      store.chatMessages = [msg('OLD', 1)];
+      const loading =
+        kind === 'all' ? store.getAllMessageByConsultationId(9) : store.getPreConsultationChat('m');
+      store.chatMessages.push(msg('LIVE', 2), msg('B', 2));
+      release();
+      await loading;
+      expect(store.chatMessages.map((m) => m.messageId)).toEqual(['A', 'B', 'LIVE']);
+    },
+  );
+
   it('merges the waiting-room and consultation chats, marking senders and the end of the waiting room', async () => {
     const store = makeStore({
       getPreConsultationMessageByConsultationId: jest.fn(async () => envelope([msg('A', 1), msg('B', 1)])),

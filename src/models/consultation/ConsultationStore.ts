@@ -37,6 +37,22 @@ function messagesOf(envelope: Envelope<ChatMessage> | null | undefined): ChatMes
   return Array.isArray(envelope?.data) ? envelope.data : [];
 }
 
+/**
+ * The loaded history followed by the live messages that arrived while it was loading (those in `now`
+ * that were not there when the load began) and that the history does not already hold.
+ */
+function withArrivedDuringLoad(
+  loaded: ChatMessage[],
+  now: readonly ChatMessage[],
+  before: ReadonlySet<ChatMessage>,
+): ChatMessage[] {
+  const ids = new Set(loaded.map((m) => m.messageId).filter((id) => id !== undefined && id !== null));
+  const arrived = now.filter(
+    (m) => !before.has(m) && (m.messageId === undefined || m.messageId === null || !ids.has(m.messageId)),
+  );
+  return [...loaded, ...arrived];
+}
+
 export class ConsultationStore {
   currentProgressConsultation: ConsultationDetails | null | undefined = undefined;
   participants: ConsultationParticipant[] | undefined = undefined;
@@ -87,15 +103,21 @@ export class ConsultationStore {
   }
 
   async getPreConsultationChat(meetingId: Id): Promise<void> {
-    this.keepMarked(await this.consultationService.getPreConsultationMessage(meetingId));
+    const before = new Set(this.chatMessages);
+    this.keepMarked(await this.consultationService.getPreConsultationMessage(meetingId), before);
   }
 
   async getPreConsultationMessageByConsultationId(consultationId: number): Promise<void> {
-    this.keepMarked(await this.consultationService.getPreConsultationMessageByConsultationId(consultationId));
+    const before = new Set(this.chatMessages);
+    this.keepMarked(
+      await this.consultationService.getPreConsultationMessageByConsultationId(consultationId),
+      before,
+    );
   }
 
   /** The waiting-room chat followed by the consultation's own, each in the server's order. */
   async getAllMessageByConsultationId(consultationId: number): Promise<void> {
+    const before = new Set(this.chatMessages);
     const waiting = messagesOf(
       await this.consultationService.getPreConsultationMessageByConsultationId(consultationId),
     );
@@ -120,7 +142,11 @@ export class ConsultationStore {
       return copy;
     });
     runInAction(() => {
-      this.chatMessages = [...waitingCopies, ...consultationCopies];
+      this.chatMessages = withArrivedDuringLoad(
+        [...waitingCopies, ...consultationCopies],
+        this.chatMessages,
+        before,
+      );
     });
   }
 
@@ -236,11 +262,11 @@ export class ConsultationStore {
     return copy;
   }
 
-  private keepMarked(envelope: Envelope<ChatMessage>): void {
+  private keepMarked(envelope: Envelope<ChatMessage>, before: ReadonlySet<ChatMessage>): void {
     this.lastSenderId = null;
     const copies = messagesOf(envelope).map((message) => this.markSender(message));
     runInAction(() => {
-      this.chatMessages = copies;
+      this.chatMessages = withArrivedDuringLoad(copies, this.chatMessages, before);
     });
   }
 }

@@ -19,6 +19,7 @@ import { joinIntakeHubs, leaveIntakeHubs } from './intakeHubs';
 import { getCallbackNumberSection, planSections, takesCallbackNumber } from './sectionPlan';
 import { submitIntake } from './intakeSubmit';
 import type { CurrentConsultationRecord } from './intakeTypes';
+import { type RootParamList, type RouteName } from '../navigation/routeParams';
 
 type Id = number | string;
 export type NextLabel = 'next' | 'skip';
@@ -392,7 +393,8 @@ export class IntakeStore {
     });
   }
 
-  navigate(route: string, params?: Record<string, unknown>): void {
+  /** `navigate('phoneConsultationScreen', { encounterType })`: the params are checked against the route. */
+  navigate<R extends RouteName>(route: R, params?: RootParamList[R]): void {
     this.deps.navigate(this._navigation, route, params);
   }
 

@@ -15,12 +15,13 @@ import { DISABLE_AUDIO, DISABLE_VIDEO } from '../consultationKeys';
 import type { PrecallSessionKeys } from '../consultation/consultationTypes';
 import type { IntakeHubConnection } from './intakeHubs';
 import type { IntakeStore } from './IntakeStore';
+import { type RouteName } from '../navigation/routeParams';
 
 type Id = number | string;
 
 /** The navigation a caller hands to `load`. */
 export interface IntakeNavigation {
-  navigate(route: string, params?: Record<string, unknown>): void;
+  navigate(route: string, params?: object): void;
 }
 
 export interface IntakeConsultationRequests {
@@ -45,11 +46,7 @@ export interface IntakeStoreDeps {
   /** Runs the callback once the current event has been handled. */
   schedule: (callback: () => void) => void;
   clearConsultationRelatedFlags: () => Promise<void>;
-  navigate: (
-    navigation: IntakeNavigation | undefined,
-    route: string,
-    params?: Record<string, unknown>,
-  ) => void;
+  navigate: (navigation: IntakeNavigation | undefined, route: RouteName, params?: object) => void;
 }
 
 /** The engine of one intake, with the store's moves as the sections' moves. */
@@ -84,7 +81,9 @@ export function defaultIntakeDeps(): IntakeStoreDeps {
     // Routes of other drawer entries are reached through the route table; home goes back to the one held.
     navigate: (navigation, route, params) => {
       if (globalScope.navigation)
-        globalScope.navigation.navigate(route, params, { pop: route === 'landingScreen' });
+        globalScope.navigation.navigate(route, params as Record<string, unknown> | undefined, {
+          pop: route === 'landingScreen',
+        });
       else navigation?.navigate(route, params);
     },
   };

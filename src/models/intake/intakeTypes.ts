@@ -25,7 +25,9 @@ export const inPersonAndPhoneEncounters: readonly EncounterTypeCode[] = [
 ];
 
 /** The route a checked-out visit of this kind is handed over to. */
-export function handOverRoute(encounterType: EncounterTypeCode | undefined): string {
+export function handOverRoute(
+  encounterType: EncounterTypeCode | undefined,
+): 'phoneConsultationScreen' | 'waitingRoom' {
   return encounterType !== undefined && inPersonAndPhoneEncounters.includes(encounterType)
     ? 'phoneConsultationScreen'
     : 'waitingRoom';

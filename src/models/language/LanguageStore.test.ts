@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { getLocale, translate } from '../../i18n';
+import { getLocale, setLocale, translate } from '../../i18n';
 import { LanguageStore } from './LanguageStore';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const SIGNED_IN = () => true;
 
 function deferredService() {
   const pending: { code: string; resolve: (ok: boolean) => void; reject: (e: Error) => void }[] = [];
@@ -27,19 +28,33 @@ describe('LanguageStore', () => {
     ['nothing stored', null, 'en'],
     ['empty text stored', '', 'en'],
     ['Spanish stored', 'es', 'es'],
-  ])('restores %s without touching the translations', async (_label, stored, expected) => {
-    if (stored !== null) await AsyncStorage.setItem('LAN_KEY', stored);
-    const before = getLocale();
-    const store = new LanguageStore({ setLanguage: jest.fn(async () => true) });
-    expect(store.currentLanguage).toBe('en');
-    await flush();
-    expect(store.currentLanguage).toBe(expected);
-    expect(getLocale()).toBe(before);
+  ])(
+    'restores %s and applies it to the texts, telling the server nothing',
+    async (_label, stored, expected) => {
+      setLocale('en');
+      if (stored !== null) await AsyncStorage.setItem('LAN_KEY', stored);
+      const service = { setLanguage: jest.fn(async () => true) };
+      const store = new LanguageStore(service, SIGNED_IN);
+      expect(store.currentLanguage).toBe('en');
+      await flush();
+      expect(store.currentLanguage).toBe(expected);
+      expect(getLocale()).toBe(expected);
+      expect(service.setLanguage).not.toHaveBeenCalled();
+    },
+  );
+
+  it('signed out, applies and stores a choice without a request, which would be refused', async () => {
+    const service = { setLanguage: jest.fn(async () => true) };
+    const store = new LanguageStore(service, () => false);
+    await store.changeLanguage('es');
+    expect(getLocale()).toBe('es');
+    expect(await AsyncStorage.getItem('LAN_KEY')).toBe('es');
+    expect(service.setLanguage).not.toHaveBeenCalled();
   });
 
   it('applies a choice at once, stores it, then tells the server', async () => {
     const { service, pending } = deferredService();
-    const store = new LanguageStore(service);
+    const store = new LanguageStore(service, SIGNED_IN);
     let settled = false;
     void store.changeLanguage('es').then(() => (settled = true));
     expect(store.currentLanguage).toBe('es');
@@ -56,7 +71,7 @@ describe('LanguageStore', () => {
 
   it('sends rapid choices one after the other, in order, and settles every call', async () => {
     const { service, pending } = deferredService();
-    const store = new LanguageStore(service);
+    const store = new LanguageStore(service, SIGNED_IN);
     const calls = [store.changeLanguage('es'), store.changeLanguage('en'), store.changeLanguage('en')];
     await flush();
     // the second waits for the first to be answered
@@ -75,7 +90,7 @@ describe('LanguageStore', () => {
 
   it('a choice made before the stored code is read is not overwritten by it', async () => {
     await AsyncStorage.setItem('LAN_KEY', 'en');
-    const store = new LanguageStore({ setLanguage: jest.fn(async () => true) });
+    const store = new LanguageStore({ setLanguage: jest.fn(async () => true) }, SIGNED_IN);
     void store.changeLanguage('es');
     await flush();
     expect(store.currentLanguage).toBe('es');

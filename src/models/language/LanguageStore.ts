@@ -18,18 +18,31 @@ export class LanguageStore {
   private chosen = false;
   private requested: string | undefined;
 
-  constructor(languageService: PreferredLanguageService) {
+  private readonly isSignedIn: () => boolean;
+
+  /**
+   * `isSignedIn` tells whether a session is open: the server keeps the choice only for a signed-in
+   * patient, so a choice made on the sign-in screens stays on the device until the sign-in sends it.
+   */
+  constructor(languageService: PreferredLanguageService, isSignedIn: () => boolean) {
     this.languageService = languageService;
+    this.isSignedIn = isSignedIn;
     makeObservable<LanguageStore, 'applyLanguage'>(this, {
       currentLanguage: observable,
       changeLanguage: action,
       applyLanguage: action,
     });
-    void storage.loadString(LAN_KEY).then((stored) => {
+    void storage.loadString(LAN_KEY).then(async (stored) => {
       // a choice made while the stored code was still being read is newer than it
       if (this.chosen) return;
+      const code = stored || DEFAULT_LANGUAGE;
+      // the texts follow the restored choice, not only the pickers (English stands in for a table
+      // that cannot be fetched)
+      if (stored) await loadTranslations(code)?.catch(() => undefined);
+      if (this.chosen) return;
       runInAction(() => {
-        this.currentLanguage = stored || DEFAULT_LANGUAGE;
+        if (stored) setLocale(code);
+        this.currentLanguage = code;
       });
     });
   }
@@ -48,7 +61,9 @@ export class LanguageStore {
   private applyLanguage(code: string): Promise<void> {
     this.currentLanguage = code;
     setLocale(code);
-    void storage.saveString(LAN_KEY, code);
+    const saved = storage.saveString(LAN_KEY, code);
+    // signed out, the choice stays on the device; the sign-in sends it with the new session
+    if (!this.isSignedIn()) return saved.then(() => undefined);
     const sent = this.sendQueue.then(() => this.languageService.setLanguage(code));
     this.sendQueue = sent.catch(() => undefined);
     return sent.then(

@@ -185,6 +185,16 @@ describe('keep-alive', () => {
     expect(calls).toHaveLength(3);
   });
 
+  it('a second start without a stop replaces the first interval', () => {
+    const { store } = setup();
+    const before = jest.getTimerCount();
+    store.startKeepAliveTimer();
+    store.startKeepAliveTimer();
+    expect(jest.getTimerCount()).toBe(before + 1);
+    store.stopKeepAliveTimer();
+    expect(jest.getTimerCount()).toBe(before);
+  });
+
   it('the timer ticks every 10 s until stopped', async () => {
     const { store, calls, advance } = setup();
     authProfile.token = 'tok';

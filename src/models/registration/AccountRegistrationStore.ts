@@ -146,6 +146,11 @@ export class AccountRegistrationStore {
     });
   }
 
+  /** Loads the country list unless it is already here (the provider search loads it too). */
+  async ensureCountries(): Promise<void> {
+    if (this.countries.length === 0) await this.loadCountries();
+  }
+
   async loadTimeZone(): Promise<void> {
     const list = await this.service.loadTimeZones();
     runInAction(() => {

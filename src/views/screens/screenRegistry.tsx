@@ -3,27 +3,35 @@
 // it here. Only the signed-in navigators import this file, so everything it names is in the signed-in
 // chunk of the web build, fetched after the sign-in screen is drawn: sign-in and registration screens
 // go in signInScreens.ts instead.
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React from 'react';
 
 import { BackButtonHandler } from '../../app/backButton/BackButtonHandler';
 import { PlaceholderBody, placeholderScreen } from './placeholders/PlaceholderScreen';
+import { HomeScreen as Home } from './home/HomeScreen';
+import type { ScreenComponent } from './ScreenComponent';
+import { withLanguageReaction, type LanguageReactionProps } from './withLanguageReaction';
 import { useStores, type AppStores } from '../stores/useStores';
+import { type AppNavigation, type ScreenProps } from './ScreenComponent';
 
-interface ScreenProps {
-  navigation: NavigationProp<ParamListBase>;
-  route?: { params?: Record<string, unknown> };
-}
+type ConsultationRoute =
+  | 'waitingRoom'
+  | 'chatConsultationScreen'
+  | 'videoConsultationScreen'
+  | 'consultationExitScreen'
+  | 'phoneConsultationScreen';
 
 // visit intake and payment
 export { PatientIntakeScreen } from './intake/PatientIntakeScreen';
 export { AddPaymentCardScreen } from './addpaymentcard/AddPaymentCardScreen';
 
 // home, visits, files
-export { HomeScreen } from './home/HomeScreen';
+// the header's title follows a change of language
+export const HomeScreen: ScreenComponent = withLanguageReaction('screenTitle.homeScreenTitle')(
+  Home as unknown as React.ComponentType<LanguageReactionProps>,
+);
 export { PatientEngagementScreen } from './engagement/PatientEngagementScreen';
 export { SelfScheduleScreen } from './selfschedule/SelfScheduleScreen';
-export const Visits = placeholderScreen('visitsScreen');
+export { Visits } from './visits/Visits';
 export { FileView } from './files/FileView';
 export { TermsOfAuthorizationScreen } from './termsofauthorization/TermsOfAuthorizationScreen';
 
@@ -38,15 +46,15 @@ export { LeftBarContainer } from '../components/drawer/LeftBarContainer';
 // waiting room and consultation: each takes every back press while it is shown
 
 /** Back to the home screen, the first screen of its stack. */
-function returnHome(navigation: NavigationProp<ParamListBase>) {
+function returnHome(navigation: AppNavigation) {
   navigation.navigate('patientSelectionScreen', { screen: 'landingScreen' }, { pop: true });
 }
 
 function consultationPlaceholder(
   routeName: string,
-  onBack?: (props: ScreenProps, stores: AppStores) => void,
+  onBack?: (props: ScreenProps<ConsultationRoute>, stores: AppStores) => void,
 ) {
-  function ConsultationPlaceholder(props: ScreenProps) {
+  function ConsultationPlaceholder(props: ScreenProps<ConsultationRoute>) {
     const stores = useStores();
     return (
       <BackButtonHandler

@@ -16,7 +16,7 @@ export interface LanguageReactionProps {
 export function withLanguageReaction(titleKey: string) {
   return function decorate<P extends LanguageReactionProps>(
     Screen: React.ComponentType<P>,
-  ): React.ComponentType<Omit<P, 'languageStore'>> {
+  ): React.FunctionComponent<Omit<P, 'languageStore'>> {
     function LanguageReaction(props: Omit<P, 'languageStore'>) {
       const { languageStore } = useStores();
       const { navigation } = props;

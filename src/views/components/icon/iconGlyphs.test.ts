@@ -1,5 +1,11 @@
+import { createHash } from 'crypto';
+import { readFileSync } from 'fs';
+
 import {
+  CUT_FONTS_RECORD,
+  cutFontFile,
   ICON_SETS,
+  type CutFontsRecord,
   importedSets,
   REGENERATE,
   scanUsedGlyphs,
@@ -22,6 +28,27 @@ describe('the cut icon glyph maps', () => {
     if (problems.length > 0) {
       throw new Error(
         `The icon glyph map is out of date. Regenerate it with \`${REGENERATE}\`:\n${problems.join('\n')}`,
+      );
+    }
+  });
+
+  it('come with fonts cut to the same glyphs by the same run of the generator', () => {
+    const record = JSON.parse(readFileSync(CUT_FONTS_RECORD, 'utf8')) as CutFontsRecord;
+    const stale = ICON_SETS.filter((set) => {
+      const codePoints = [...new Set(Object.values(iconGlyphs[set] as Record<string, number>))].sort(
+        (a, b) => a - b,
+      );
+      const digest = createHash('sha256')
+        .update(readFileSync(cutFontFile(set)))
+        .digest('hex');
+      return (
+        JSON.stringify(record[set]?.codePoints) !== JSON.stringify(codePoints) ||
+        record[set]?.sha256 !== digest
+      );
+    });
+    if (stale.length > 0) {
+      throw new Error(
+        `The cut icon fonts of ${stale.join(', ')} are out of date. Regenerate them with \`${REGENERATE}\`.`,
       );
     }
   });

@@ -1,6 +1,6 @@
-// The stock icon sets the app draws, each with a glyph map cut to the glyphs the app names
-// (iconGlyphs.generated.ts). Import icon sets from here, never from '@expo/vector-icons': its barrel
-// loads every set's full map and font. After naming a new glyph run
+// The stock icon sets the app draws, each with a glyph map and a font cut to the glyphs the app names
+// (iconGlyphs.generated.ts, fonts/). Import icon sets from here, never from '@expo/vector-icons': its
+// barrel loads every set's full map, and its fonts hold thousands of glyphs (1.3 MB for one set). After naming a new glyph run
 // `npx tsx scripts/generate-icon-glyphs.ts` (a test says so when one is missing).
 import createIconSet from '@expo/vector-icons/createIconSet';
 import type EntypoFull from '@expo/vector-icons/Entypo';
@@ -16,23 +16,23 @@ type CutMap<S extends { glyphMap: object }> = Record<Extract<keyof S['glyphMap']
 export const Entypo = createIconSet(
   iconGlyphs.Entypo as CutMap<typeof EntypoFull>,
   'entypo',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Entypo.ttf'),
+  require('./fonts/Entypo.ttf'),
 );
 
 export const FontAwesome = createIconSet(
   iconGlyphs.FontAwesome as CutMap<typeof FontAwesomeFull>,
   'FontAwesome',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
+  require('./fonts/FontAwesome.ttf'),
 );
 
 export const Ionicons = createIconSet(
   iconGlyphs.Ionicons as CutMap<typeof IoniconsFull>,
   'ionicons',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+  require('./fonts/Ionicons.ttf'),
 );
 
 export const MaterialCommunityIcons = createIconSet(
   iconGlyphs.MaterialCommunityIcons as CutMap<typeof MaterialCommunityIconsFull>,
   'material-community',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+  require('./fonts/MaterialCommunityIcons.ttf'),
 );

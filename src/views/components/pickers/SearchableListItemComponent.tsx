@@ -1,5 +1,11 @@
 import React from 'react';
-import { TouchableOpacity, View, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  View,
+  type PressableStateCallbackType,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { color, l16Body275 } from '../../../theme';
 import { Text } from '../text/Text';
@@ -24,6 +30,9 @@ const ROW: ViewStyle = {
 const MARK_BOX: ViewStyle = { marginHorizontal: 16 };
 const NAME: TextStyle = { ...l16Body275, flex: 1, paddingRight: 16 };
 const NAME_SELECTED: TextStyle = { fontWeight: '600' };
+const PRESSED: ViewStyle = { opacity: 0.2 };
+// A plain pressable rather than an animated touchable: a long list redraws many rows per keystroke.
+const rowStyle = ({ pressed }: PressableStateCallbackType) => (pressed ? [ROW, PRESSED] : ROW);
 
 export function SelectionMark({ type, isSelected }: { type: ListItemType; isSelected: boolean }) {
   if (type === ListItemType.radio) return <RadioSelector isSelected={isSelected} />;
@@ -39,8 +48,8 @@ export const SearchableListItemComponent = React.memo(function SearchableListIte
   testID,
 }: SearchableListItemProps) {
   return (
-    <TouchableOpacity
-      style={ROW}
+    <Pressable
+      style={rowStyle}
       onPress={() => onPress(item)}
       accessibilityRole={listItemType === ListItemType.checkbox ? 'checkbox' : 'radio'}
       accessibilityState={{ checked: item.isSelected }}
@@ -51,6 +60,6 @@ export const SearchableListItemComponent = React.memo(function SearchableListIte
         <SelectionMark type={listItemType} isSelected={item.isSelected} />
       </View>
       <Text style={[NAME, item.isSelected ? NAME_SELECTED : null]}>{item.name}</Text>
-    </TouchableOpacity>
+    </Pressable>
   );
 });

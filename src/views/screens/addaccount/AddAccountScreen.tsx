@@ -23,13 +23,9 @@ import { BrioIcon } from '../../components/icon/BrioIcon';
 import { Text } from '../../components/text/Text';
 import { useStores } from '../../stores/useStores';
 import { COMPLETE_PROFILE_DIALOG, REGISTRATION_COMPLETE_DIALOG, translatedDialog } from './informationDialog';
+import type { AddAccountRouteParams, RootParamList } from '../../../models/navigation/routeParams';
 
-export interface AddAccountRouteParams {
-  flow?: Flow;
-  isAfterRegistration?: boolean;
-  showInformationDialog?: boolean;
-  screenTitle?: string;
-}
+export type { AddAccountRouteParams };
 
 export interface AddAccountScreenStores {
   addAccountStore: AddAccountStore;
@@ -39,7 +35,7 @@ export interface AddAccountScreenStores {
 
 interface Props {
   navigation: NavigationProp<ParamListBase>;
-  route?: { params?: AddAccountRouteParams };
+  route?: { params?: RootParamList['addAccountScreen'] };
 }
 
 const FAILURE: ViewStyle = {

@@ -18,7 +18,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { IT_SUPPORT_PHONE_NUMBER } from '../../../config/buildConstants';
 import { hospitalConfig } from '../../../config/hospitalConfig';
-import type { ScreenComponent } from '../ScreenComponent';
 import { translate, translateServerKey } from '../../../i18n';
 import type { PasswordResetResult } from '../../../services/LoginService';
 import { color, currentBrandColor, GloberRegular, GloberSemiBold } from '../../../theme';
@@ -179,4 +178,4 @@ function ForgotPassword({ navigation, isKeyboardOpen }: Props) {
   );
 }
 
-export const ForgotPasswordScreen: ScreenComponent = withKeyboardHandler(observer(ForgotPassword));
+export const ForgotPasswordScreen = withKeyboardHandler(observer(ForgotPassword));

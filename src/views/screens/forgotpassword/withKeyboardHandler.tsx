@@ -21,7 +21,7 @@ export function useKeyboardOpen(): boolean {
 
 export function withKeyboardHandler<P extends KeyboardProps>(
   Screen: React.ComponentType<P>,
-): React.ComponentType<Omit<P, 'isKeyboardOpen'>> {
+): React.FunctionComponent<Omit<P, 'isKeyboardOpen'>> {
   function KeyboardHandler(props: Omit<P, 'isKeyboardOpen'>) {
     const isKeyboardOpen = useKeyboardOpen();
     return <Screen {...(props as P)} isKeyboardOpen={isKeyboardOpen} />;

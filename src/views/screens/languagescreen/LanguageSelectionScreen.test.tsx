@@ -7,12 +7,15 @@ import { LanguageSelectionScreen } from './LanguageSelectionScreen';
 
 function setup() {
   const order: string[] = [];
-  const languageStore = new LanguageStore({
-    setLanguage: jest.fn(async (code: string) => {
-      order.push(`server ${code}`);
-      return true;
-    }),
-  });
+  const languageStore = new LanguageStore(
+    {
+      setLanguage: jest.fn(async (code: string) => {
+        order.push(`server ${code}`);
+        return true;
+      }),
+    },
+    () => true,
+  );
   const patientStore = { loadPatients: jest.fn(async () => void order.push('loadPatients')) };
   const navigation = { setParams: jest.fn(), navigate: jest.fn() };
   render(

@@ -3,7 +3,11 @@
 import { observer } from 'mobx-react';
 import React from 'react';
 
-import { supportedLanguage, type SupportedLanguage } from '../../../models/language/supportedLanguage';
+import {
+  languageTitle,
+  supportedLanguage,
+  type SupportedLanguage,
+} from '../../../models/language/supportedLanguage';
 import { color } from '../../../theme';
 import {
   SingleSelectionPickerList,
@@ -18,7 +22,11 @@ export const LANGUAGE_SCREEN_TITLE = 'screenTitle.languagepreference';
 type Row = PickerListEntry & SupportedLanguage & { selected: boolean };
 
 export function languageRows(current: string): Row[] {
-  return supportedLanguage.map((row) => ({ ...row, selected: row.languageCode === current }));
+  return supportedLanguage.map((row) => ({
+    ...row,
+    title: languageTitle(row),
+    selected: row.languageCode === current,
+  }));
 }
 
 const LanguageList = observer(function LanguageList({

@@ -443,11 +443,12 @@ describe('PasswordLoginController', () => {
     });
   });
 
-  it('a language choice sets the locale, tells the language store and reloads the people', async () => {
+  it('a language choice on the sign-in sets the locale and tells the language store, loading no people', async () => {
     const { screen, deps, order } = setup();
     await screen._onItemSelected('es');
     expect(deps.setLocale).toHaveBeenCalledWith('es');
-    expect(order).toEqual(['language es', 'people']);
+    // nobody is signed in yet: a people load would only be refused
+    expect(order).toEqual(['language es']);
   });
 
   it('the back press forgets the provider only in a generic build and never takes the press', () => {

@@ -371,10 +371,10 @@ export class PasswordLoginController {
     await this.goToHomeScreen();
   }
 
+  /** The sign-in's language choice: applied and kept on the device; the sign-in sends it to the server. */
   async _onItemSelected(languageCode: string): Promise<void> {
     this.deps.setLocale(languageCode);
     await this.deps.languageStore.changeLanguage(languageCode);
-    await this.deps.patientStore.loadPatients();
   }
 
   /** The hardware back press: a generic build forgets the provider; the navigator goes back. */

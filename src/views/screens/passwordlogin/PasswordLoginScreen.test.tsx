@@ -105,7 +105,9 @@ describe('PasswordLoginScreen', () => {
       });
     });
     expect(screen.getByText('Recordarme')).toBeTruthy();
-    expect(screen.getByText('SPANISH (ES)')).toBeTruthy();
+    // the language's own name follows too, and the question mark of the link is not doubled
+    expect(screen.getByText('ESPAÑOL (ES)')).toBeTruthy();
+    expect(screen.getByText('¿Olvidó su contraseña?')).toBeTruthy();
   });
 
   it('empty fields: the combined message; editing a field clears only its own part', async () => {

@@ -13,7 +13,7 @@ import { globalScope } from '../../../config/globalScope';
 import { hospitalConfig } from '../../../config/hospitalConfig';
 import { setLocale, translate, translateServerKey } from '../../../i18n';
 import { SSOMethod } from '../../../models/codeTables';
-import { supportedLanguage } from '../../../models/language/supportedLanguage';
+import { languageTitle, supportedLanguage } from '../../../models/language/supportedLanguage';
 import { currentBaseUrl } from '../../../services/ApiService';
 import { backButton } from '../../../platform/backButton';
 import { color } from '../../../theme';
@@ -278,7 +278,7 @@ const LoginForm = observer(function LoginForm({
       <Button
         preset="link"
         testID="login--forgot-password"
-        text={`${translate('passwordLoginScreen.forgotYourPassword')}?`}
+        text={translate('passwordLoginScreen.forgotYourPassword')}
         textStyle={S.LINK}
         onPress={() => navigation.navigate('forgotPassword')}
       />
@@ -322,7 +322,7 @@ const LanguageBar = observer(function LanguageBar({
       <View style={S.ICON}>
         <CustomIcon icon={current.icon} style={S.FLAG} />
       </View>
-      <Text style={S.LANGUAGE_TITLE} text={current.title} />
+      <Text style={S.LANGUAGE_TITLE} text={languageTitle(current)} />
       <BrioIcon name="chevron-down" size={20} color={color.textSecondary} />
     </Pressable>
   );
@@ -339,6 +339,7 @@ const LanguageSheet = observer(function LanguageSheet({
 }) {
   const rows = supportedLanguage.map((row) => ({
     ...row,
+    title: languageTitle(row),
     selected: row.languageCode === deps.languageStore?.currentLanguage,
   }));
   return (

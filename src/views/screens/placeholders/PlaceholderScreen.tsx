@@ -6,6 +6,7 @@ import { View, type ViewStyle } from 'react-native';
 
 import { color } from '../../../theme';
 import { Text } from '../../components/text/Text';
+import { type ScreenComponent } from '../ScreenComponent';
 
 const CONTAINER: ViewStyle = {
   flex: 1,
@@ -38,7 +39,7 @@ export function PlaceholderBody({
   );
 }
 
-export function placeholderScreen(routeName: string): React.ComponentType<object> {
+export function placeholderScreen(routeName: string): ScreenComponent {
   function Placeholder() {
     return <PlaceholderBody routeName={routeName} />;
   }

@@ -61,6 +61,24 @@ async function pressNext() {
 }
 
 describe('BasicAccountCreateScreen', () => {
+  it('loads the country list itself when reached without the provider search, and names the preset country', async () => {
+    const { store, service } = registrationStore();
+    await store.setRegisterSelectedProvider(TEST_PROVIDER);
+    renderWithStores(<BasicAccountCreateScreen navigation={fakeNavigation() as never} />, {
+      accountRegistrationStore: store,
+    });
+    await act(async () => {});
+    expect(service.loadCountires).toHaveBeenCalledTimes(1);
+    expect(store.countries.length).toBeGreaterThan(0);
+    expect(screen.getByText('United States')).toBeTruthy();
+  });
+
+  it('does not load the list again when the provider search already did', async () => {
+    const { service } = await setup();
+    await act(async () => {});
+    expect(service.loadCountires).toHaveBeenCalledTimes(1);
+  });
+
   it('names the preset country, and shows Next once names and, for the US, a zip are set', async () => {
     const { info } = await setup();
     expect(screen.getByText('United States')).toBeTruthy();

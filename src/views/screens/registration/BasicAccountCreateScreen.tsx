@@ -74,6 +74,8 @@ function BasicAccountCreate({ navigation }: Props) {
   useEffect(() => {
     const entry = store.countries.find((country) => country.alpha2 === info.selectedCountryCode);
     if (entry) info.update({ selectedCountry: entry.name });
+    // the step is also reached straight from the sign-in, past the provider search that loads the list
+    void store.ensureCountries();
     const offFocus = navigation.addListener?.('focus', () => setFocused(true));
     const offBlur = navigation.addListener?.('blur', () => setFocused(false));
     return () => {

@@ -18,6 +18,8 @@ import { webviewJs } from '../../components/webview/pageScripts';
 import { WebViewContainer } from '../../components/webview/WebViewContainer';
 import { useStores } from '../../stores/useStores';
 import { handlePageMessage, type SelfScheduleDeps } from './selfSchedulePageEvents';
+import { goPhoneConsultationAsync } from '../../../models/visits/goPhoneConsultationAsync';
+import { storage } from '../../../utils/storage';
 
 export const SELF_SCHEDULING_PAGE = '/patient/New/#/selfScheduling';
 
@@ -56,9 +58,7 @@ function useSelfScheduleStores(): Pick<
   return {
     patientStore,
     loginStore,
-    // the visits list is a stand-in until that feature lands; the page's events that reach it fail
-    // and leave the patient on the page
-    visitsStore: visitsStore as unknown as SelfScheduleDeps['visitsStore'],
+    visitsStore,
     intakeStore,
     hospitalProfileStore,
     consultationStore,
@@ -95,7 +95,10 @@ function SelfSchedule(props: SelfScheduleScreenProps) {
     const current = props;
     void handlePageMessage(text, {
       ...stores,
-      goPhoneConsultationAsync: current.goPhoneConsultationAsync,
+      goPhoneConsultationAsync:
+        current.goPhoneConsultationAsync ??
+        ((appointment, consultationStore, navigate) =>
+          goPhoneConsultationAsync(appointment as never, consultationStore, navigate, storage)),
       navigation: current.navigation,
       navigate: (route, params) => navigateFrom(current.navigation, route, params),
       setLoading: setLoadingIfMounted,

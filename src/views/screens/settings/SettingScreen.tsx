@@ -8,7 +8,7 @@ import { TouchableOpacity, View } from 'react-native';
 import { noteFailure } from '../../../utils/note';
 import { appSettings } from '../../../config/appSettings';
 import { translate, translateServerKey } from '../../../i18n';
-import { supportedLanguage } from '../../../models/language/supportedLanguage';
+import { languageTitle, supportedLanguage } from '../../../models/language/supportedLanguage';
 import { color } from '../../../theme';
 import { keyChainStorage, USER_NAME_KEY } from '../../../utils/keyChainStorage';
 import { storage } from '../../../utils/storage';
@@ -144,7 +144,7 @@ const Setting = observer(function Setting({ navigation, languageStore }: Languag
             onPress={() => navigation.navigate('languageScreen')}
           >
             <CustomIcon icon={currentSelectedLangage.icon} />
-            <Text style={ROW_LABEL} text={currentSelectedLangage.title} />
+            <Text style={ROW_LABEL} text={languageTitle(currentSelectedLangage)} />
             <BrioIcon name="chevron-right" size={20} color={color.textSecondary} />
           </TouchableOpacity>
           {appSettings.enableBio && type ? (

@@ -1,13 +1,13 @@
 // Test builds only: a video call on a fresh test session, drawn by the consultation's call view, so
 // the call can be tried with the care-team console (and browser-tested) before the video
 // consultation screen exists.
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PrecallSessionKeys } from '../../../models/consultation/consultationTypes';
 import { ConsultationService } from '../../../services/ConsultationService';
 import { Text } from '../../components/text/Text';
-import { VideoSession } from '../../components/video/VideoSession';
+import { VideoSession, type VideoSessionHandle } from '../../components/video/VideoSession';
 
 const GUESTS = [{ firstName: 'Lee', lastName: 'Park' }];
 
@@ -24,6 +24,13 @@ export function VideoCallSandbox() {
   const [showLayout, setShowLayout] = useState(false);
   const [publishVideo, setPublishVideo] = useState(true);
   const [streamCount, setStreamCount] = useState(1);
+  const [snapshot, setSnapshot] = useState('');
+  const call = useRef<VideoSessionHandle>(null);
+  const takeSnapshot = () =>
+    void call.current?.capturePublisher().then(
+      (url) => setSnapshot(`${url.slice(0, 22)}… (${url.length} characters)`),
+      () => setSnapshot('no picture'),
+    );
 
   if (keys === undefined) {
     return (
@@ -38,6 +45,7 @@ export function VideoCallSandbox() {
     <View style={styles.panel}>
       {keys ? (
         <VideoSession
+          ref={call}
           consultationVideoKey={{ apiKey: keys.apiKey, sessionId: keys.sessionKey, token: keys.tokenKey }}
           participants={GUESTS}
           patientName="Ana Li"
@@ -55,8 +63,10 @@ export function VideoCallSandbox() {
         <Text style={styles.count} testID="sandbox-stream-count" text={String(streamCount)} />
         <SandboxButton label="Layout" testID="sandbox-layout" onPress={() => setShowLayout((on) => !on)} />
         <SandboxButton label="Camera" testID="sandbox-camera" onPress={() => setPublishVideo((on) => !on)} />
+        <SandboxButton label="Snapshot" testID="sandbox-snapshot" onPress={takeSnapshot} />
         <SandboxButton label="Close" testID="sandbox-video-call-close" onPress={() => setKeys(undefined)} />
       </View>
+      <Text testID="sandbox-snapshot-result" text={snapshot} />
     </View>
   );
 }

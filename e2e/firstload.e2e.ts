@@ -1,0 +1,122 @@
+// The first load of the web build against platform-sim: the sign-in is drawn from the scripts that
+// index.html names alone, the signed-in area is fetched once it is drawn, and the parts loaded on
+// demand (the registration, the HTML renderer of the terms, the form engine's questions) arrive when
+// the patient opens them.
+import type { Page } from '@playwright/test';
+
+import { scanA11y } from './a11y';
+import { expect, test } from './fixtures';
+import { next, signIn, startOnDemandFromCareOptions, withoutPayments } from './intakeKit';
+
+interface Fetched {
+  url: string;
+  start: number;
+}
+
+// Runs in the page before its scripts: notes the scripts requested before the sign-in was drawn.
+function watchSignInDraw(): void {
+  const w = window as unknown as { __drawnAt?: number };
+  const observer = new MutationObserver(() => {
+    const element = document.querySelector('[data-testid="login"]');
+    if (!element || element.getBoundingClientRect().width === 0) return;
+    w.__drawnAt = performance.now();
+    observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
+}
+
+async function scriptsFetched(page: Page): Promise<{ drawnAt: number; scripts: Fetched[] }> {
+  return page.evaluate(() => ({
+    drawnAt: (window as { __drawnAt?: number }).__drawnAt ?? Infinity,
+    scripts: performance
+      .getEntriesByType('resource')
+      .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+      .map((entry) => ({ url: new URL(entry.name).pathname, start: entry.startTime })),
+  }));
+}
+
+async function entryScripts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('script[src]')].map((s) => new URL((s as HTMLScriptElement).src).pathname),
+  );
+}
+
+test('the sign-in is drawn from the entry scripts alone, and the signed-in area is fetched after it', async ({
+  page,
+  pageErrors,
+}) => {
+  await page.addInitScript(watchSignInDraw);
+  await page.goto('/');
+  await expect(page.getByTestId('login')).toBeVisible();
+  await scanA11y(page, 'sign-in');
+  const entry = await entryScripts(page);
+  // the prefetch of the signed-in area starts once the sign-in is on the glass
+  await expect
+    .poll(async () => (await scriptsFetched(page)).scripts.some((s) => /LoggedNavigator/.test(s.url)))
+    .toBe(true);
+  const { drawnAt, scripts } = await scriptsFetched(page);
+  const beforeDraw = scripts.filter((s) => s.start < drawnAt).map((s) => s.url);
+  expect(beforeDraw.sort()).toEqual(entry.filter((url) => url.endsWith('.js')).sort());
+  const afterDraw = scripts.filter((s) => s.start >= drawnAt).map((s) => s.url);
+  // neither the registration nor the form engine nor the Spanish table came with it
+  expect(afterDraw.filter((url) => /RegistrationNavigator|sectionRegistry/.test(url))).toEqual([]);
+  expect(pageErrors).toEqual([]);
+});
+
+test("the registration and its review's terms, drawn by the HTML renderer, load when opened", async ({
+  page,
+  pageErrors,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('login')).toBeVisible();
+  await page.getByTestId('login--register-new-account').click();
+  await expect(page.getByTestId('registration-name-location')).toBeVisible();
+  await scanA11y(page, 'registration name and place');
+  expect((await scriptsFetched(page)).scripts.some((s) => /RegistrationNavigator/.test(s.url))).toBe(true);
+
+  await page.getByTestId('registration-name-location--first-name').fill('New');
+  await page.getByTestId('registration-name-location--last-name').fill('Patient');
+  await page.getByPlaceholder('Zip / Postal code').fill('02110');
+  await page.getByTestId('registration-name-location--next').click();
+  await page.getByTestId('registration-birth-date--date-picker').click();
+  await page.getByTestId('date-picker--year').getByText('1990', { exact: true }).click();
+  await page.getByTestId('date-picker-bottom-modal--done').click();
+  await page.getByTestId('registration-birth-date--next').click();
+  await page.getByTestId('registration-credentials--email').fill('lazy.terms@example.test');
+  await page.getByTestId('registration-credentials--password').fill('Wendlow-new-1');
+  await page.getByTestId('registration-credentials--password-confirmation').fill('Wendlow-new-1');
+  await page.getByTestId('registration-credentials--next').click();
+  await expect(page.getByTestId('registration-review')).toBeVisible();
+
+  const scriptsBefore = (await scriptsFetched(page)).scripts.length;
+  await page.getByTestId('registration-review--terms').click();
+  await expect(
+    page.getByText("By using Wendlow Health's virtual care you agree to these terms."),
+  ).toBeVisible();
+  await expect(page.getByText('Read the full terms (PDF)')).toBeVisible();
+  await scanA11y(page, 'registration terms');
+  // the renderer came as a script of its own when the terms were opened
+  expect((await scriptsFetched(page)).scripts.length).toBeGreaterThan(scriptsBefore);
+  expect(pageErrors).toEqual([]);
+});
+
+test("the intake's questionnaire is drawn by the form engine's questions, fetched when the intake opens", async ({
+  page,
+  sim,
+  pageErrors,
+}) => {
+  await withoutPayments(sim);
+  await signIn(page);
+  const questions = async () =>
+    (await scriptsFetched(page)).scripts.filter((s) => /sectionRegistry/.test(s.url));
+  expect(await questions()).toEqual([]);
+  await startOnDemandFromCareOptions(page, 1001);
+  await page.getByTestId('intake--encounter-type-selection--phone').click();
+  await next(page);
+  await expect(page.getByText('A few questions before your visit', { exact: false })).toBeVisible();
+  await next(page);
+  await expect(page.getByText('Do you have a fever?').first()).toBeVisible();
+  await scanA11y(page, 'intake questionnaire');
+  expect(await questions()).toHaveLength(1);
+  expect(pageErrors).toEqual([]);
+});

@@ -1,0 +1,179 @@
+/** @jest-environment node */
+import { startSim, type Sim } from './server';
+import { hubConnection } from './testing/hubClient';
+
+jest.setTimeout(20_000);
+
+interface ClientConnection {
+  qs: Record<string, string>;
+  createHubProxy(name: string): {
+    on(event: string, handler: (...args: unknown[]) => void): unknown;
+    invoke(method: string, ...args: unknown[]): PromiseLike<unknown>;
+  };
+  start(options: { transport: string[] }): PromiseLike<unknown>;
+  stop(): void;
+}
+
+let sim: Sim;
+const open: ClientConnection[] = [];
+
+beforeAll(async () => {
+  sim = await startSim({ port: 0 });
+});
+afterEach(() => {
+  for (const connection of open.splice(0)) connection.stop();
+});
+afterAll(() => sim.close());
+beforeEach(() => sim.context.state.reset());
+
+function promise<T>(deferred: PromiseLike<T>): Promise<T> {
+  return new Promise((resolve, reject) => deferred.then(resolve, reject));
+}
+
+async function control(method: string, path: string, body?: unknown) {
+  const response = await fetch(`${sim.url}/__sim/${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.status, body: await response.json() };
+}
+
+/** The demo patient's visit of a kind, with a hub connection opened for it as the waiting room opens one. */
+async function waitingVisit(encounterTypeCode = 3) {
+  const { body } = await control('POST', 'consultations', {
+    patientId: 1001,
+    state: 'waiting',
+    encounterTypeCode,
+  });
+  const connection = hubConnection(`${sim.url}/api`, {
+    useDefaultPath: false,
+  } as never) as unknown as ClientConnection;
+  connection.qs = {
+    Bearer: sim.context.state.issueToken(5001).token,
+    consultationId: String(body.consultationId),
+    waitingroom: '1',
+  };
+  open.push(connection);
+  const received: { event: string; args: unknown[] }[] = [];
+  const proxies: Record<string, ReturnType<ClientConnection['createHubProxy']>> = {};
+  const events: Record<string, string[]> = {
+    ConsultationHub: ['onConsultationReview', 'onConsultationStarted', 'onConsultationEnded'],
+    MessengerHub: ['onPreConsultationMessageReceived', 'onPreConsultationChatMessageReceiptConfirmed'],
+    BrioNotificationsHub: ['broadcastMessage'],
+  };
+  for (const [hub, names] of Object.entries(events)) {
+    proxies[hub] = connection.createHubProxy(hub);
+    for (const event of names) proxies[hub]!.on(event, (...args) => received.push({ event, args }));
+  }
+  await promise(connection.start({ transport: ['webSockets'] }));
+  const invoke = (hub: string, method: string, ...args: unknown[]) =>
+    promise(proxies[hub]!.invoke(method, ...args));
+  return { ...(body as { consultationId: number; meetingId: string }), invoke, received };
+}
+
+async function until(check: () => boolean): Promise<void> {
+  const end = Date.now() + 5000;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+describe('a visit in the waiting room', () => {
+  it('keeps the callback number the patient sets and refuses a malformed one or a refused call', async () => {
+    const visit = await waitingVisit();
+    await visit.invoke('ConsultationHub', 'updatePatientNumber', '+1 555 0199');
+    expect(await visit.invoke('ConsultationHub', 'getPatientTemporaryContactNumber')).toBe('+1 555 0199');
+    await expect(visit.invoke('ConsultationHub', 'updatePatientNumber', 'call me')).rejects.toBeTruthy();
+
+    await control('POST', 'hub/refusals', { hub: 'ConsultationHub', method: 'updatePatientNumber' });
+    await expect(visit.invoke('ConsultationHub', 'updatePatientNumber', '+1 555 0142')).rejects.toBeTruthy();
+    expect(await visit.invoke('ConsultationHub', 'getPatientTemporaryContactNumber')).toBe('+1 555 0199');
+    expect(typeof (await visit.invoke('ConsultationHub', 'clientOnWaitingRoom'))).toBe('number');
+  });
+
+  it('stores both sides of the chat with their ids and carries receipts both ways', async () => {
+    const visit = await waitingVisit();
+    const sent = (await control('POST', `consultations/${visit.consultationId}/messages`, { text: 'Hello' }))
+      .body;
+    await until(() => visit.received.some((r) => r.event === 'onPreConsultationMessageReceived'));
+    const pushed = visit.received.find((r) => r.event === 'onPreConsultationMessageReceived')!.args[0];
+    expect(pushed).toMatchObject({
+      messageId: sent.message.messageId,
+      message: 'Hello',
+      participantsDelivery: [{ delivered: false }],
+    });
+
+    const reply = (await visit.invoke(
+      'MessengerHub',
+      'SendPreConsultationChatMessage',
+      visit.meetingId,
+      'p',
+      'Hi',
+    )) as {
+      messageId: number;
+      conversationId: number;
+    };
+    expect(reply.messageId).toEqual(expect.any(Number));
+    await visit.invoke(
+      'MessengerHub',
+      'confirmPreConsultationChatMessageReceipt',
+      '6f1c2a8e-0b3d-4c55-9d1e-1a2b3c4d1001',
+      [sent.message.conversationId],
+    );
+    const receipts = (await control('POST', `consultations/${visit.consultationId}/receipts`, {})).body;
+    expect(receipts.confirmed).toEqual([reply.conversationId]);
+    await until(() => visit.received.some((r) => r.event === 'onPreConsultationChatMessageReceiptConfirmed'));
+
+    const stored = (await control('GET', `consultations/${visit.consultationId}`)).body;
+    expect(
+      stored.preChat.map((m: { message: string; participantsDelivery: { delivered: boolean }[] }) => [
+        m.message,
+        m.participantsDelivery[0]!.delivered,
+      ]),
+    ).toEqual([
+      ['Hello', true],
+      ['Hi', true],
+    ]);
+  });
+
+  it.each([
+    [154, 'onConsultationReview', undefined],
+    [71, 'onConsultationStarted', 'consultation_started'],
+    [72, 'onConsultationEnded', 'consultation_ended'],
+  ])('a move to %i pushes %s and the broadcast %s', async (status, event, broadcast) => {
+    const visit = await waitingVisit();
+    await control('POST', `consultations/${visit.consultationId}/status`, { status });
+    await until(() => visit.received.some((r) => r.event === event));
+    if (broadcast) {
+      await until(() => visit.received.some((r) => r.event === 'broadcastMessage'));
+      expect(visit.received.find((r) => r.event === 'broadcastMessage')!.args.slice(0, 2)).toEqual([
+        broadcast,
+        String(visit.consultationId),
+      ]);
+    }
+    expect((await control('GET', `consultations/${visit.consultationId}`)).body.statusId).toBe(status);
+  });
+
+  it('a dismissal needs a reason and leaves the dismissal record', async () => {
+    const visit = await waitingVisit();
+    expect(
+      (await control('POST', `consultations/${visit.consultationId}/status`, { status: 163 })).status,
+    ).toBe(400);
+    await control('POST', `consultations/${visit.consultationId}/status`, {
+      status: 163,
+      reason: 'Missing paperwork',
+    });
+    const { appointmentId } = (await control('GET', `consultations/${visit.consultationId}`)).body;
+    const response = await fetch(`${sim.url}/api/v2.1/appointments/${appointmentId}/dismiss`, {
+      headers: {
+        'X-Api-Key': 'local-prod-api-key',
+        'X-Developer-Id': 'local-prod-developer-id',
+        Authorization: `Bearer ${sim.context.state.issueToken(5001).token}`,
+      },
+    });
+    const reason = JSON.parse((await response.json()).data[0].reasonJson);
+    expect(reason).toMatchObject({ reason: 'Missing paperwork', iconId: 'icon_calendar-cancel' });
+  });
+});

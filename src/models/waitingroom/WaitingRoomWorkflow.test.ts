@@ -1,0 +1,417 @@
+import {
+  API_CURRENT_CONSULTATION,
+  PATIENT_IN_CONSULTATION_ROOM,
+  PATIENT_IN_WAITING_ROOM,
+} from '../consultationKeys';
+import type { ChatMessage, ConsultationDetails } from '../consultation/consultationTypes';
+import { decideStatus, WaitingRoomWorkflow, type WaitingRoomDeps } from './WaitingRoomWorkflow';
+
+type Listener = (...args: unknown[]) => void;
+
+class FakeHub {
+  handlers = new Map<string, Set<Listener>>();
+  calls: string[] = [];
+  updateFails = false;
+  on(event: string, handler: Listener) {
+    if (!this.handlers.has(event)) this.handlers.set(event, new Set());
+    this.handlers.get(event)!.add(handler);
+  }
+  off(event: string, handler?: Listener) {
+    if (handler) this.handlers.get(event)?.delete(handler);
+  }
+  emit(event: string, ...args: unknown[]) {
+    for (const handler of [...(this.handlers.get(event) ?? [])]) handler(...args);
+  }
+  count(event: string) {
+    return this.handlers.get(event)?.size ?? 0;
+  }
+  clientOnWaitingRoom() {
+    this.calls.push('clientOnWaitingRoom');
+    return Promise.resolve(5);
+  }
+  getPatientTemporaryContactNumber() {
+    return Promise.resolve('+1 555 0111');
+  }
+  updatePatientNumber(number: string) {
+    this.calls.push(`update ${number}`);
+    return this.updateFails ? Promise.reject(new Error('refused')) : Promise.resolve(true);
+  }
+}
+
+function setup(
+  options: { status?: number; encounter?: number; record?: object | null; chat?: boolean } = {},
+) {
+  const consultationHub = new FakeHub();
+  const messengerHub = new FakeHub();
+  const reconnected = new FakeHub();
+  const stored = new Map<string, unknown>();
+  if (options.record !== null) {
+    stored.set(
+      API_CURRENT_CONSULTATION,
+      options.record ?? { consultationId: 41, meetingId: 'm-1', personId: 9 },
+    );
+  }
+  const log: string[] = [];
+  let status = options.status ?? 82;
+  const consultation = (): ConsultationDetails => ({
+    consultationInfo: {
+      consultationId: 41,
+      statusId: status,
+      encounterTypeCode: options.encounter ?? 3,
+      appointmentId: 'a-1',
+    },
+  });
+  const consultationStore = {
+    currentProgressConsultation: undefined as ConsultationDetails | null | undefined,
+    chatMessages: [] as ChatMessage[],
+    unReadCount: 0,
+    isConsultationIsinProgress: false,
+    getConsultation: jest.fn(async () => {
+      consultationStore.currentProgressConsultation = consultation();
+    }),
+    getAppointmentDismiss: jest.fn(async (): Promise<object | null> => null),
+    getPreConsultationChat: jest.fn(async () => {
+      log.push('chat loaded');
+    }),
+    getCurrentRunningConsultationChat: jest.fn(async () => undefined),
+    clear: jest.fn(),
+  };
+  const connection = {
+    connectionState: 1,
+    starts: 0,
+    getHub: (name: string) => (name === 'ConsultationHub' ? consultationHub : messengerHub),
+    start: jest.fn(async () => {
+      connection.starts += 1;
+    }),
+    stop: jest.fn(),
+    on: (event: string, handler: Listener) => reconnected.on(event, handler),
+    off: (event: string, handler?: Listener) => reconnected.off(event, handler),
+  };
+  const loginStore = { startKeepAliveTimer: jest.fn(), stopKeepAliveTimer: jest.fn() };
+  const vibrate = jest.fn();
+  const deps = {
+    consultationStore,
+    loginStore,
+    connection,
+    storage: {
+      load: async (key: string) => (stored.has(key) ? stored.get(key) : null),
+      save: async (key: string, value: unknown) => {
+        await Promise.resolve();
+        stored.set(key, value);
+        log.push(`save ${key}`);
+        return true;
+      },
+      remove: async (key: string) => {
+        await Promise.resolve();
+        stored.delete(key);
+        log.push(`remove ${key}`);
+      },
+    },
+    navigate: jest.fn((route: string) => log.push(`navigate ${route}`)),
+    patientPhone: () => '+1 555 0100',
+    isChatAvailable: () => options.chat ?? true,
+    vibrate,
+  } as unknown as WaitingRoomDeps;
+  const workflow = new WaitingRoomWorkflow(deps);
+  return {
+    workflow,
+    deps,
+    consultationHub,
+    messengerHub,
+    reconnected,
+    consultationStore,
+    connection,
+    stored,
+    log,
+    loginStore,
+    vibrate,
+    setStatus: (next: number) => {
+      status = next;
+    },
+  };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the status rules', () => {
+  it.each([
+    [72, 'exit', 'exit'],
+    [79, 'exit', 'exit'],
+    [81, 'exit', 'exit'],
+    [163, 'dismissed', 'dismissed'],
+    [70, 'handOver', 'handOver'],
+    [71, 'handOver', 'handOver'],
+    [154, 'review', 'handOver'],
+    [82, 'stay', 'stay'],
+    [0, 'stay', 'stay'],
+    [undefined, 'stay', 'stay'],
+  ])('status %s: %s at a start or re-check, %s at the poll', (status, atStart, atPoll) => {
+    expect(decideStatus(status, false)).toBe(atStart);
+    expect(decideStatus(status, true)).toBe(atPoll);
+  });
+});
+
+describe('the start', () => {
+  it('waiting: marks the visit, loads the chat, starts the connection with the waiting-room query and shows the server number', async () => {
+    const { workflow, connection, stored, consultationStore, log } = setup();
+    await workflow.mount();
+    await Promise.resolve();
+    expect(stored.get(PATIENT_IN_WAITING_ROOM)).toBe('1');
+    expect(consultationStore.isConsultationIsinProgress).toBe(true);
+    expect(log).toContain('chat loaded');
+    expect(connection.start).toHaveBeenCalledWith({
+      qsByHub: {
+        ConsultationHub: {
+          participant: 0,
+          meetingId: 'm-1',
+          meetingPersonId: '9',
+          consultationId: 41,
+          waitingroom: 1,
+          brio_consultationinitaction: 1,
+        },
+      },
+    });
+    expect(workflow.signalRConnected).toBe(true);
+    expect(workflow.phoneNumber).toBe('+1 555 0111');
+  });
+
+  it('no stored record: says the visit was not found, turns the keep-alive and the mark off, and offers the way home', async () => {
+    const { workflow, connection, loginStore, consultationStore, deps } = setup({ record: null });
+    await workflow.mount();
+    expect(workflow.notFound).toBe(true);
+    expect(loginStore.stopKeepAliveTimer).toHaveBeenCalled();
+    expect(consultationStore.isConsultationIsinProgress).toBe(false);
+    expect(connection.start).not.toHaveBeenCalled();
+    workflow.goHome();
+    expect(deps.navigate).toHaveBeenCalledWith('patientSelectionScreen', { screen: 'landingScreen' });
+  });
+
+  it.each([
+    [3, 'videoConsultationScreen'],
+    [1, 'chatConsultationScreen'],
+    [4, 'chatConsultationScreen'],
+  ])(
+    'status 70 of a visit of kind %i: the flags move before %s opens, and no connection starts',
+    async (encounter, route) => {
+      const { workflow, connection, log, stored } = setup({ status: 70, encounter });
+      await workflow.mount();
+      expect(log.slice(-3)).toEqual([
+        `remove ${PATIENT_IN_WAITING_ROOM}`,
+        `save ${PATIENT_IN_CONSULTATION_ROOM}`,
+        `navigate ${route}`,
+      ]);
+      expect(stored.get(PATIENT_IN_CONSULTATION_ROOM)).toBe('1');
+      expect(connection.start).not.toHaveBeenCalled();
+      expect(log).not.toContain('chat loaded');
+    },
+  );
+
+  it.each([70, 71, 154])(
+    'a phone visit reaching %i is handed over to the phone screen once',
+    async (status) => {
+      const { workflow, deps, log, setStatus, consultationHub } = setup({ encounter: 2 });
+      await workflow.mount();
+      setStatus(status);
+      if (status === 154) {
+        await jest.advanceTimersByTimeAsync(30_000);
+      } else {
+        consultationHub.emit('onConsultationStarted');
+        await jest.advanceTimersByTimeAsync(30_000);
+      }
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(deps.navigate).toHaveBeenCalledTimes(1);
+      expect(deps.navigate).toHaveBeenCalledWith('phoneConsultationScreen', {
+        encounterType: 2,
+        inProgress: true,
+      });
+      expect(log.filter((line) => line === `remove ${PATIENT_IN_WAITING_ROOM}`)).toHaveLength(1);
+    },
+  );
+
+  it('status 163: with a dismissal record the exit screen gets its fields, without one the store is cleared', async () => {
+    const dismissal = {
+      iconId: 'icon_x',
+      reason: 'Missing paperwork',
+      primaryMessage: 'p',
+      secondaryMessage: 's',
+      showContact: true,
+    };
+    const first = setup({ status: 163 });
+    first.consultationStore.getAppointmentDismiss.mockResolvedValue(dismissal);
+    await first.workflow.mount();
+    expect(first.deps.navigate).toHaveBeenCalledWith('consultationExitScreen', dismissal);
+    expect(first.consultationStore.clear).not.toHaveBeenCalled();
+
+    const second = setup({ status: 163 });
+    await second.workflow.mount();
+    expect(second.deps.navigate).toHaveBeenCalledWith('consultationExitScreen');
+    expect(second.consultationStore.clear).toHaveBeenCalled();
+  });
+
+  it('154 at the start shows the review title and stays; the first poll while connected hands over', async () => {
+    const { workflow, deps } = setup({ status: 154 });
+    await workflow.mount();
+    expect(workflow.onReview).toBe(true);
+    expect(deps.navigate).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(deps.navigate).toHaveBeenCalledWith('videoConsultationScreen');
+  });
+
+  it('a start still under way when the screen leaves neither loads the chat nor starts the connection', async () => {
+    const { workflow, consultationStore, connection } = setup();
+    let release: () => void = () => undefined;
+    consultationStore.getConsultation.mockImplementationOnce(
+      () =>
+        new Promise<void>((resolve) => {
+          release = () => {
+            consultationStore.currentProgressConsultation = {
+              consultationInfo: { consultationId: 41, statusId: 82, encounterTypeCode: 3 },
+            };
+            resolve();
+          };
+        }),
+    );
+    const mounting = workflow.mount();
+    await jest.advanceTimersByTimeAsync(0);
+    workflow.unmount();
+    release();
+    await mounting;
+    expect(consultationStore.getPreConsultationChat).not.toHaveBeenCalled();
+    expect(connection.start).not.toHaveBeenCalled();
+  });
+});
+
+describe('timers, app state and network', () => {
+  it('after many restarts there is still one 30 s poll and one 10 s call, and each handler runs once', async () => {
+    const { workflow, consultationHub, consultationStore, connection } = setup();
+    await workflow.mount();
+    for (let i = 0; i < 4; i += 1) {
+      await workflow.handleNetworkChanges({ isConnected: false });
+      await workflow.handleNetworkChanges({ isConnected: true });
+      connection.connectionState = 4;
+      await workflow.handleAppStateChange('active');
+      connection.connectionState = 1;
+    }
+    expect(connection.starts).toBeGreaterThan(5);
+    consultationHub.calls.length = 0;
+    consultationStore.getConsultation.mockClear();
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(consultationHub.calls).toEqual([
+      'clientOnWaitingRoom',
+      'clientOnWaitingRoom',
+      'clientOnWaitingRoom',
+    ]);
+    expect(consultationStore.getConsultation).toHaveBeenCalledTimes(1);
+    expect(consultationHub.count('onConsultationStarted')).toBe(1);
+    expect(consultationHub.count('onConsultationReview')).toBe(1);
+  });
+
+  it('ticks while the connection is down call nothing; unmount clears both timers', async () => {
+    const { workflow, consultationHub, consultationStore, connection } = setup();
+    await workflow.mount();
+    consultationStore.getConsultation.mockClear();
+    connection.connectionState = 4;
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(consultationHub.calls).toEqual([]);
+    connection.connectionState = 1;
+    workflow.unmount();
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(consultationHub.calls).toEqual([]);
+    expect(consultationStore.getConsultation).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    [[true, true], 0],
+    [[false, false], 0],
+    [[true, false], 0],
+    [[false, true], 1],
+    [[false, true, false, true], 2],
+  ])('network reports %j restart the connection %i times', async (reports, restarts) => {
+    const { workflow, connection } = setup();
+    await workflow.mount();
+    connection.start.mockClear();
+    for (const isConnected of reports) await workflow.handleNetworkChanges({ isConnected });
+    expect(connection.start).toHaveBeenCalledTimes(restarts);
+    expect(connection.stop).toHaveBeenCalledTimes(restarts);
+  });
+
+  it('the started event in the background is dropped; the foreground re-check hands over', async () => {
+    const { workflow, consultationHub, deps, connection, setStatus } = setup();
+    await workflow.mount();
+    await workflow.handleAppStateChange('background');
+    expect(connection.stop).toHaveBeenCalled();
+    consultationHub.emit('onConsultationStarted');
+    expect(deps.navigate).not.toHaveBeenCalled();
+    setStatus(71);
+    await workflow.handleAppStateChange('active');
+    expect(deps.navigate).toHaveBeenCalledWith('videoConsultationScreen');
+  });
+
+  it('a reconnection shows the connection up again and asks the number afresh', async () => {
+    const { workflow, reconnected } = setup();
+    await workflow.mount();
+    await workflow.handleNetworkChanges({ isConnected: false });
+    (workflow as unknown as { signalRConnected: boolean }).signalRConnected = false;
+    reconnected.emit('reconnected');
+    expect(workflow.signalRConnected).toBe(true);
+  });
+});
+
+describe('waiting-room chat messages and the callback number', () => {
+  it('counts a new message once with one vibration, and none while the sheet is open or without the chat', async () => {
+    const { workflow, messengerHub, consultationStore, vibrate } = setup();
+    await workflow.mount();
+    messengerHub.emit('onPreConsultationMessageReceived', { messageId: 7, message: 'Hello' });
+    messengerHub.emit('onPreConsultationMessageReceived', { messageId: 7, message: 'Hello' });
+    messengerHub.emit('onPreConsultationMessageReceived', { messageId: null, message: 'a' });
+    messengerHub.emit('onPreConsultationMessageReceived', { messageId: null, message: 'b' });
+    expect(consultationStore.unReadCount).toBe(3);
+    expect(vibrate).toHaveBeenCalledTimes(3);
+    expect(vibrate).toHaveBeenCalledWith(300);
+    workflow.togglePreConsultationChat();
+    expect(consultationStore.unReadCount).toBe(0);
+    messengerHub.emit('onPreConsultationMessageReceived', { messageId: 8 });
+    expect(consultationStore.unReadCount).toBe(0);
+    await workflow.onChatClose();
+    expect(consultationStore.getCurrentRunningConsultationChat).toHaveBeenCalled();
+
+    const without = setup({ chat: false });
+    await without.workflow.mount();
+    expect(without.messengerHub.count('onPreConsultationMessageReceived')).toBe(0);
+    expect(without.consultationStore.getPreConsultationChat).toHaveBeenCalled();
+  });
+
+  it('shows a new number only once the server took it; a refusal keeps the old number and shows the failure', async () => {
+    const { workflow, consultationHub } = setup();
+    await workflow.mount();
+    await Promise.resolve();
+    workflow.openPhoneEditor();
+    consultationHub.updateFails = true;
+    expect(await workflow.onPhoneNumberUpdate('+1 555 0199', 'other')).toBe(false);
+    expect(workflow.phoneNumber).toBe('+1 555 0111');
+    expect(workflow.callbackUpdate).toBe('failed');
+    expect(workflow.updatingPhoneNumber).toBe(true);
+    consultationHub.updateFails = false;
+    const saving = workflow.onPhoneNumberUpdate('+1 555 0199', 'home');
+    expect(workflow.phoneNumber).toBe('+1 555 0111');
+    await saving;
+    expect(workflow).toMatchObject({
+      phoneNumber: '+1 555 0199',
+      homeNumber: '+1 555 0199',
+      updatingPhoneNumber: false,
+      callbackUpdate: 'idle',
+    });
+  });
+
+  it('back closes the editor and keeps the number; otherwise it does nothing', async () => {
+    const { workflow, deps } = setup();
+    await workflow.mount();
+    workflow.openPhoneEditor();
+    workflow.handleBackPressed();
+    expect(workflow.updatingPhoneNumber).toBe(false);
+    workflow.handleBackPressed();
+    expect(deps.navigate).not.toHaveBeenCalled();
+  });
+});

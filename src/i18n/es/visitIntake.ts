@@ -161,7 +161,8 @@ export const esIntake: Pick<EsVisitSections, 'intake'> = {
       applyAppointmentCredit: 'Aplicar crédito de cita',
       skipPayment: 'Continuar sin pagar',
       expires: 'Vence',
-      cardPageUnavailable: 'No se pudo abrir la página de la tarjeta. Cierre esta ventana e inténtelo de nuevo.',
+      cardPageUnavailable:
+        'No se pudo abrir la página de la tarjeta. Cierre esta ventana e inténtelo de nuevo.',
       removeFailed: 'No se pudo eliminar el método de pago. Inténtelo de nuevo.',
       coupons: {
         enterCoupon: 'Ingresar cupón',

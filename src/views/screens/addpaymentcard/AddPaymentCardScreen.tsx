@@ -1,7 +1,6 @@
 // The card entry screen: the cardholder's names in the app, the card itself in the card-token page
 // shipped with the app, whose token the platform saves. Only that page is loaded, and only its
 // messages count.
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react';
 import React, { useRef, useState } from 'react';
 import { Keyboard, Pressable, View, type ViewStyle } from 'react-native';
@@ -14,14 +13,12 @@ import { ActionButton, SecondaryButton } from '../../components/actionbutton';
 import { Input } from '../../components/input';
 import { isTokenPageAllowed, pageCallScript } from '../../components/webview/cardPages';
 import { useStores } from '../../stores/useStores';
+import type { ScreenProps } from '../ScreenComponent';
 import { CARD_ENTRY_TEXTS, CardEntryForm } from './cardEntryForm';
 
 export const TOKEN_PAGE_PATH = 'paymentCard/index.html';
 
-interface Props {
-  navigation: NavigationProp<ParamListBase>;
-  route?: { params?: Record<string, unknown> };
-}
+type Props = ScreenProps<'addPaymentCardScreen'>;
 
 const ROOT: ViewStyle = { flex: 1, backgroundColor: color.baseWhite, padding: spacing[4] };
 const FIELD: ViewStyle = { marginBottom: spacing[4] };

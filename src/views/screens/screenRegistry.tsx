@@ -8,10 +8,9 @@ import React from 'react';
 import { BackButtonHandler } from '../../app/backButton/BackButtonHandler';
 import { PlaceholderBody, placeholderScreen } from './placeholders/PlaceholderScreen';
 import { HomeScreen as Home } from './home/HomeScreen';
-import type { ScreenComponent } from './ScreenComponent';
+import type { AppNavigation, ScreenComponent, ScreenProps } from './ScreenComponent';
 import { withLanguageReaction, type LanguageReactionProps } from './withLanguageReaction';
 import { useStores, type AppStores } from '../stores/useStores';
-import { type AppNavigation, type ScreenProps } from './ScreenComponent';
 
 type ConsultationRoute =
   | 'waitingRoom'
@@ -73,7 +72,7 @@ function consultationPlaceholder(
 // arrive with those screens; until then the press is taken and nothing else happens.
 export const WaitingRoomScreen = consultationPlaceholder('waitingRoom');
 export const ChatConsultationScreen = consultationPlaceholder('chatConsultationScreen');
-export const VideoConsultationScreen = consultationPlaceholder('videoConsultationScreen');
+export { VideoConsultationScreen } from './consultation/VideoConsultationScreen';
 export const LoadingScreen = placeholderScreen('loadingScreen');
 export const ConsultationExitScreen = consultationPlaceholder(
   'consultationExitScreen',

@@ -48,26 +48,9 @@ function navigateFrom(
   else (globalScope.navigation ?? navigation).navigate(route, params);
 }
 
-/** The stores the page's events act on. */
-function useSelfScheduleStores(): Pick<
-  SelfScheduleDeps,
-  'patientStore' | 'loginStore' | 'visitsStore' | 'intakeStore' | 'hospitalProfileStore' | 'consultationStore'
-> {
-  const { patientStore, loginStore, visitsStore, intakeStore, hospitalProfileStore, consultationStore } =
-    useStores();
-  return {
-    patientStore,
-    loginStore,
-    visitsStore,
-    intakeStore,
-    hospitalProfileStore,
-    consultationStore,
-  };
-}
-
 function SelfSchedule(props: SelfScheduleScreenProps) {
-  const { patientStore } = useStores();
-  const stores = useSelfScheduleStores();
+  const stores = useStores();
+  const { patientStore } = stores;
   // the profile load starts at mount, so the first drawing already shows the loader
   const [loading, setLoading] = useState(true);
   // one per screen instance: every reload of the proxy page is handed the same one

@@ -14,10 +14,10 @@ export async function start(
 }
 
 if (require.main === module) {
-  start({ PORT: process.env.PORT, EXPO_PUBLIC_TEST_HOOKS: process.env.EXPO_PUBLIC_TEST_HOOKS }).catch(
-    (error: unknown) => {
-      console.error(error instanceof Error ? error.message : String(error));
-      process.exit(1);
-    },
-  );
+  // read whole: the app's Babel preset rewrites a `process.env.EXPO_PUBLIC_…` read into an app-only import
+  const env = process.env;
+  start({ PORT: env.PORT, EXPO_PUBLIC_TEST_HOOKS: env.EXPO_PUBLIC_TEST_HOOKS }).catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exit(1);
+  });
 }

@@ -66,8 +66,8 @@ function consultationPlaceholder(
 // The chat's end-visit question and the video screen's end action
 // arrive with those screens; until then the press is taken and nothing else happens.
 export { WaitingRoomScreen } from './waitingroom/WaitingRoomScreen';
-export const ChatConsultationScreen = consultationPlaceholder('chatConsultationScreen');
+export { ChatConsultationScreen } from './consultation/ChatConsultationScreen';
 export { VideoConsultationScreen } from './consultation/VideoConsultationScreen';
-export const LoadingScreen = placeholderScreen('loadingScreen');
+export { LoadingScreen } from './phoneconsultation/LoadingScreen';
 export { ConsultationExitScreen } from './exit/ConsultationExitScreen';
 export { PhoneConsultationScreen } from './phoneconsultation/PhoneConsultationScreen';

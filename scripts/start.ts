@@ -5,7 +5,7 @@ import { buildWeb } from './build-web';
 import { serveWeb } from './serve-web';
 
 export async function start(
-  env: { PORT?: string; EXPO_PUBLIC_TEST_HOOKS?: string },
+  env: Readonly<Record<string, string | undefined>>,
   steps: { buildWeb: typeof buildWeb; serveWeb: typeof serveWeb } = { buildWeb, serveWeb },
 ): Promise<void> {
   // EXPO_PUBLIC_TEST_HOOKS=1 npm start: a test build, whose sandbox route offers the video check and call
@@ -14,9 +14,7 @@ export async function start(
 }
 
 if (require.main === module) {
-  // read whole: the app's Babel preset rewrites a `process.env.EXPO_PUBLIC_…` read into an app-only import
-  const env = process.env;
-  start({ PORT: env.PORT, EXPO_PUBLIC_TEST_HOOKS: env.EXPO_PUBLIC_TEST_HOOKS }).catch((error: unknown) => {
+  start(process.env).catch((error: unknown) => {
     console.error(error instanceof Error ? error.message : String(error));
     process.exit(1);
   });

@@ -122,6 +122,7 @@ const ADDED_KEYS = [
   'chatConsultation.heightInch',
   'chatConsultation.heightInches',
   'consultationChat.notSent',
+  'notifications.imageNotCaptured',
 ];
 
 // The keys of the shared, sign-in, registration, home, settings and session sections, record by record.

@@ -26,6 +26,7 @@ export { AddPaymentCardScreen } from './addpaymentcard/AddPaymentCardScreen';
 // home, visits, files
 // the header's title follows a change of language
 export const HomeScreen: ScreenComponent = withLanguageReaction('screenTitle.homeScreenTitle')(
+  // the home screen takes a narrower navigation than the reaction wrapper declares and no language store
   Home as unknown as React.ComponentType<LanguageReactionProps>,
 );
 export { PatientEngagementScreen } from './engagement/PatientEngagementScreen';

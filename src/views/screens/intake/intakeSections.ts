@@ -5,6 +5,7 @@ import type { SectionComponent } from '../../components/formengine/sections/sect
 import { SimpleTextSection } from './SimpleTextSection';
 import { CallbackNumber } from './steps/callback/CallbackNumber';
 import { EncounterTypeSelectionContainer } from './steps/encounter/EncounterTypeSelectionContainer';
+import { InsuranceContainer } from './steps/insurance/InsuranceContainer';
 import { UserLocationContainer } from './steps/location/UserLocationContainer';
 import { PaymentContainer } from './steps/payment/PaymentContainer';
 import { SummaryContainer } from './steps/summary/SummaryContainer';
@@ -14,6 +15,7 @@ export const intakeSections: Partial<Record<CustomFormSectionType, SectionCompon
   [CustomFormSectionType.encounterTypeSelection]:
     EncounterTypeSelectionContainer as unknown as SectionComponent,
   [CustomFormSectionType.callbackNumber]: CallbackNumber as unknown as SectionComponent,
+  [CustomFormSectionType.insurance]: InsuranceContainer as unknown as SectionComponent,
   [CustomFormSectionType.paymentSection]: PaymentContainer as unknown as SectionComponent,
   [CustomFormSectionType.summary]: SummaryContainer as unknown as SectionComponent,
   [CustomFormSectionType.simpleText]: SimpleTextSection as unknown as SectionComponent,

@@ -35,6 +35,7 @@ test("a phone visit: queued, another visit's start changes nothing, its own star
 }) => {
   await withoutPayments(sim);
   await signIn(page);
+  await expect(page.getByTestId('home--patient-1002')).toBeVisible();
   await startIntake(page, 1002, PAID_PHONE_APPOINTMENT);
   await next(page);
   await page.getByTestId('intake--summary--proceed').click();

@@ -109,12 +109,7 @@ test('a phone visit due now starts: the consultation is made, stored, and the ph
   await openLilysVisits(page);
   const row = page.getByTestId(`visits--upcoming--${FIRST}`);
   await row.getByTestId('visits--upcoming--enter').click();
-  await expect(
-    page
-      .getByTestId('placeholder--phone-consultation-screen')
-      .or(page.getByTestId('phone-consultation'))
-      .first(),
-  ).toBeVisible();
+  await expect(page.getByTestId('consultation-room-phone')).toBeVisible();
   const [created] = await sim.requests({ path: '/api/v2.1/patients/1002/encounters', method: 'POST' });
   expect(created?.body).toEqual({ appointmentId: FIRST });
   const stored = await page.evaluate(() => window.localStorage.getItem('API_CURRENT_CONSULTATION'));

@@ -120,6 +120,7 @@ export const enConsultation = {
   consultationChat: {
     noMessages: 'No messages yet.',
     endOfWaitingRoomConversation: 'End of waiting room conversation',
+    notSent: 'Not sent. Please try again.',
   },
   endEncounterModal: {
     title: 'End encounter',
@@ -177,5 +178,9 @@ export const enConsultation = {
     homePhone: 'Home Phone',
     cellPhone: 'Cell Phone',
     email: 'Email',
+    heightFoot: 'ft',
+    heightFeet: 'ft',
+    heightInch: 'in',
+    heightInches: 'in',
   },
 } as const;

@@ -131,6 +131,7 @@ export const esConsultation: Pick<
   consultationChat: {
     noMessages: 'Aún no hay mensajes.',
     endOfWaitingRoomConversation: 'Fin de la conversación de la sala de espera',
+    notSent: 'No enviado. Inténtelo de nuevo.',
   },
   endEncounterModal: {
     title: 'Finalizar encuentro',
@@ -188,5 +189,9 @@ export const esConsultation: Pick<
     homePhone: 'Teléfono de casa',
     cellPhone: 'Teléfono celular',
     email: 'Correo electrónico',
+    heightFoot: 'pie',
+    heightFeet: 'pies',
+    heightInch: 'pulgada',
+    heightInches: 'pulgadas',
   },
 };

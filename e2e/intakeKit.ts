@@ -46,6 +46,8 @@ export async function startOnDemandFromCareOptions(page: Page, patientId: number
  * are found on the drawn home screen.
  */
 export async function startIntake(page: Page, patientId: number, appointment?: Record<string, unknown>) {
+  // the home screen has gathered the accounts once the patient's card shows
+  await expect(page.getByTestId(`home--patient-${patientId}`)).toBeVisible();
   await page.getByTestId(HOME).evaluate(
     async (element, args) => {
       type Fiber = { memoizedProps?: Record<string, unknown>; return?: Fiber };

@@ -101,6 +101,8 @@ const ADDED_KEYS = [
   'welcomePanel.preferredPharmacy.searchFailed',
   'intake.uploadFile.fileNotUploaded',
   'intake.summary.feeUnknown',
+  'intake.payment.removeFailed',
+  'intake.payment.cardPageUnavailable',
   'intake.encounterTypeSelection.noneAvailable',
   'passwordLoginScreen.biometricNotSetUp',
   'passwordLoginScreen.emailNotRemembered',
@@ -120,6 +122,7 @@ const ADDED_KEYS = [
   'chatConsultation.heightInch',
   'chatConsultation.heightInches',
   'consultationChat.notSent',
+  'notifications.imageNotCaptured',
 ];
 
 // The keys of the shared, sign-in, registration, home, settings and session sections, record by record.

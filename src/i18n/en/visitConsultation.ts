@@ -30,6 +30,7 @@ export const enConsultation = {
     guestDeclinedInvitation:
       'The guest invited by %{invitingPersonName} declined the invite to join the encounter.',
     imageCaptured: 'Image captured and shared with your provider.',
+    imageNotCaptured: 'The image could not be shared with your provider. Please try again.',
     invitedGuest: 'invited a guest to join the encounter.',
     yourProvider: 'Your provider',
   },

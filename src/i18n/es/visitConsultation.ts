@@ -43,6 +43,7 @@ export const esConsultation: Pick<
     guestDeclinedInvitation:
       'El invitado invitado por %{invitingPersonName} rechazó la invitación para unirse al encuentro.',
     imageCaptured: 'Imagen capturada y compartida con su proveedor.',
+    imageNotCaptured: 'No se pudo compartir la imagen con su proveedor. Inténtelo de nuevo.',
     invitedGuest: 'invitó a un invitado a unirse al encuentro.',
     yourProvider: 'Su proveedor',
   },

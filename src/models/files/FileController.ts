@@ -63,6 +63,13 @@ export async function askAndroidStoragePermission(
 }
 
 const EMPTY_OPENED_FILE: OpenedFile = { url: '', name: '', type: TypeFile.Another };
+let lastUploadId = 0;
+/** An id of its own for each queued upload: the same file may be queued twice. */
+function nextUploadId(): string {
+  lastUploadId += 1;
+  return `upload-${lastUploadId}`;
+}
+
 function isPending(entry: UploadEntry): boolean {
   return !entry.canceled && !entry.error && !entry.uploaded;
 }
@@ -343,7 +350,7 @@ export class FileController {
       name: String(item.name ?? item.filename ?? ''),
       type: String(item.type ?? item.mime ?? ''),
       uri,
-      id: uri,
+      id: nextUploadId(),
       uploaded: false,
       canceled: false,
       uploadPercent: 0,
@@ -381,7 +388,8 @@ export class FileController {
   };
 
   private async finishUpload(entry: UploadEntry, response: ApiResponse<unknown>): Promise<void> {
-    if (response.problem === 'CANCEL_ERROR' || this.runningEntry !== entry) return;
+    // The entry's run was ended (cancelled, or another person chosen) or its row removed meanwhile.
+    if (response.problem === 'CANCEL_ERROR' || this.runningEntry?.id !== entry.id) return;
     if (response.ok) {
       runInAction(() => {
         this.uploadFileList = this.uploadFileList.filter((e) => e !== entry);
@@ -409,15 +417,19 @@ export class FileController {
 
   cancelFileUpload(entry: UploadEntry): void {
     if (this.isLoading) return;
-    if (entry.uri === this.currentUploadFileURI) {
-      const cancel = this.cancelToken;
-      this.cancelToken = undefined;
-      this.runningEntry = undefined;
-      this.currentUploadFileURI = '';
-      cancel?.();
-    }
+    this.endRunOf(entry);
     entry.canceled = true;
     this.startUpload();
+  }
+
+  /** Aborts the request of the entry when it is the one running; any other entry is left alone. */
+  private endRunOf(entry: UploadEntry): void {
+    if (this.runningEntry === undefined || entry.id !== this.runningEntry.id) return;
+    const cancel = this.cancelToken;
+    this.cancelToken = undefined;
+    this.runningEntry = undefined;
+    this.currentUploadFileURI = '';
+    cancel?.();
   }
 
   reuploadFile(entry: UploadEntry): void {
@@ -431,10 +443,12 @@ export class FileController {
   deleteCanceledFile(entry: UploadEntry): void {
     if (this.isLoading) return;
     try {
-      this.uploadFileList = this.uploadFileList.filter((e) => e !== entry);
+      this.endRunOf(entry);
+      this.uploadFileList = this.uploadFileList.filter((e) => e.id !== entry.id);
     } catch {
       this.showError();
     }
+    this.startUpload();
   }
 
   getTypeError(message: string): ErrorType {

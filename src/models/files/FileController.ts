@@ -62,7 +62,32 @@ export async function askAndroidStoragePermission(
   return (await PermissionsAndroid.request(id as Permission)) === PermissionsAndroid.RESULTS.GRANTED;
 }
 
+/** The folder, under the app's own folders, that holds every person's shared files. */
+const SHARED_FILES_FOLDER = 'shared-files';
+
+function personFolder(fs: FileSystemFacility, root: string, patient: FilePatient | undefined): string {
+  const id = patient?.account?.patientId ?? patient?.personId;
+  const key = typeof id === 'number' && Number.isSafeInteger(id) ? String(id) : 'unknown';
+  return fs.place(fs.place(root, SHARED_FILES_FOLDER), key);
+}
+
+/** Removes the cached copies of every person's files; sign-out runs it. */
+export async function removeCachedSharedFiles(fs: FileSystemFacility = deviceFileSystem): Promise<void> {
+  try {
+    await fs.remove(fs.place(fs.cachesDirectory, SHARED_FILES_FOLDER));
+  } catch {
+    // a failed removal must not hold up the sign-out
+  }
+}
+
 const EMPTY_OPENED_FILE: OpenedFile = { url: '', name: '', type: TypeFile.Another };
+let lastUploadId = 0;
+/** An id of its own for each queued upload: the same file may be queued twice. */
+function nextUploadId(): string {
+  lastUploadId += 1;
+  return `upload-${lastUploadId}`;
+}
+
 function isPending(entry: UploadEntry): boolean {
   return !entry.canceled && !entry.error && !entry.uploaded;
 }
@@ -70,7 +95,8 @@ function isPending(entry: UploadEntry): boolean {
 export class FileController {
   readonly fileService: FileService;
   readonly cacheFolders = new Map<SharedId, SharedFolder>();
-  readonly dowloadDirectoryPath: string;
+  private readonly fs: FileSystemFacility;
+  private readonly downloadsRoot: string;
 
   currentUploadFileURI = '';
   isLoading = false;
@@ -97,7 +123,8 @@ export class FileController {
     const fs = deps.fileSystem ?? deviceFileSystem;
     const os = deps.os ?? Platform.OS;
     this.dialog = deps.dialog;
-    this.dowloadDirectoryPath = os === 'ios' ? fs.documentsDirectory : fs.downloadsDirectory;
+    this.fs = fs;
+    this.downloadsRoot = os === 'ios' ? fs.documentsDirectory : fs.downloadsDirectory;
     this.downloads = new FileDownloads(this, {
       fs,
       os,
@@ -137,6 +164,16 @@ export class FileController {
       (patient) => this.followPatient(patient),
       { fireImmediately: true },
     );
+  }
+
+  /** The shown person's own downloads folder, so one person's file is never taken for another's. */
+  get dowloadDirectoryPath(): string {
+    return personFolder(this.fs, this.downloadsRoot, this.currentPatient);
+  }
+
+  /** The shown person's own folder of cached copies. */
+  get cacheDirectoryPath(): string {
+    return personFolder(this.fs, this.fs.cachesDirectory, this.currentPatient);
   }
 
   get canUploadFiles(): boolean {
@@ -343,7 +380,7 @@ export class FileController {
       name: String(item.name ?? item.filename ?? ''),
       type: String(item.type ?? item.mime ?? ''),
       uri,
-      id: uri,
+      id: nextUploadId(),
       uploaded: false,
       canceled: false,
       uploadPercent: 0,
@@ -381,7 +418,8 @@ export class FileController {
   };
 
   private async finishUpload(entry: UploadEntry, response: ApiResponse<unknown>): Promise<void> {
-    if (response.problem === 'CANCEL_ERROR' || this.runningEntry !== entry) return;
+    // The entry's run was ended (cancelled, or another person chosen) or its row removed meanwhile.
+    if (response.problem === 'CANCEL_ERROR' || this.runningEntry?.id !== entry.id) return;
     if (response.ok) {
       runInAction(() => {
         this.uploadFileList = this.uploadFileList.filter((e) => e !== entry);
@@ -409,15 +447,19 @@ export class FileController {
 
   cancelFileUpload(entry: UploadEntry): void {
     if (this.isLoading) return;
-    if (entry.uri === this.currentUploadFileURI) {
-      const cancel = this.cancelToken;
-      this.cancelToken = undefined;
-      this.runningEntry = undefined;
-      this.currentUploadFileURI = '';
-      cancel?.();
-    }
+    this.endRunOf(entry);
     entry.canceled = true;
     this.startUpload();
+  }
+
+  /** Aborts the request of the entry when it is the one running; any other entry is left alone. */
+  private endRunOf(entry: UploadEntry): void {
+    if (this.runningEntry === undefined || entry.id !== this.runningEntry.id) return;
+    const cancel = this.cancelToken;
+    this.cancelToken = undefined;
+    this.runningEntry = undefined;
+    this.currentUploadFileURI = '';
+    cancel?.();
   }
 
   reuploadFile(entry: UploadEntry): void {
@@ -431,10 +473,12 @@ export class FileController {
   deleteCanceledFile(entry: UploadEntry): void {
     if (this.isLoading) return;
     try {
-      this.uploadFileList = this.uploadFileList.filter((e) => e !== entry);
+      this.endRunOf(entry);
+      this.uploadFileList = this.uploadFileList.filter((e) => e.id !== entry.id);
     } catch {
       this.showError();
     }
+    this.startUpload();
   }
 
   getTypeError(message: string): ErrorType {

@@ -17,7 +17,10 @@ type Id = number | string;
 function LoadingRow() {
   return (
     <View style={{ padding: spacing[4] }}>
-      <Text style={{ ...l16Body275, color: color.textSecondary }} text={`${translate('common.loading')}...`} />
+      <Text
+        style={{ ...l16Body275, color: color.textSecondary }}
+        text={`${translate('common.loading')}...`}
+      />
     </View>
   );
 }

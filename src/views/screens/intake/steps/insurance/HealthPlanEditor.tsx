@@ -66,7 +66,10 @@ export function HealthPlanEditor(props: HealthPlanEditorProps): React.JSX.Elemen
         selectedHealthPlanProviderId={input.healthPlanProviderId}
         onChange={(healthPlanProviderId) => change({ healthPlanProviderId })}
       />
-      <Text style={SECTION_TITLE} text={translate('intake.insurance.healthPlanEditor.subscriberInformation')} />
+      <Text
+        style={SECTION_TITLE}
+        text={translate('intake.insurance.healthPlanEditor.subscriberInformation')}
+      />
       <TextField
         style={FIELD}
         testID="intake--insurance--first-name"

@@ -42,7 +42,9 @@ export function HealthPlanList(props: HealthPlanListProps): React.JSX.Element {
             marked={selected}
             minHeight={48}
             label={text}
-            testID={hasId ? `intake--insurance--plan-${String(row.healthPlanId)}` : 'intake--insurance--no-plan'}
+            testID={
+              hasId ? `intake--insurance--plan-${String(row.healthPlanId)}` : 'intake--insurance--no-plan'
+            }
             onPress={() => props.onHealthPlanSelected({ ...row })}
             trailing={
               props.canEditPlan && hasId ? (

@@ -57,17 +57,25 @@ class InsuranceContainerBase extends BaseNavigationComponent<Props> {
 
   constructor(props: Props) {
     super(props);
-    makeObservable(this, { healthPlanBeingEdited: observable.ref, editorOpening: observable, openEditor: action });
+    makeObservable(this, {
+      healthPlanBeingEdited: observable.ref,
+      editorOpening: observable,
+      openEditor: action,
+    });
   }
 
   private get store(): InsuranceStore {
     return this.props.insuranceStore ?? this.props.intakeStore.insuranceStore;
   }
 
-  private readonly label = (key: TranslationKey): string => this.props.hospitalProfileStore.getLabelForHint(key);
+  private readonly label = (key: TranslationKey): string =>
+    this.props.hospitalProfileStore.getLabelForHint(key);
 
   private get isPartner(): boolean {
-    return this.props.hospitalProfileStore.currentHospitalProfile?.settings?.insuranceVerificationPartner === 'Hint';
+    return (
+      this.props.hospitalProfileStore.currentHospitalProfile?.settings?.insuranceVerificationPartner ===
+      'Hint'
+    );
   }
 
   private get skipPayment(): boolean {

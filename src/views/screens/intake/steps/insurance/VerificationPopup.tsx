@@ -28,7 +28,12 @@ export interface VerificationPopupProps {
   onSkipPressed: () => void;
 }
 
-const BODY: TextStyle = { ...body254, color: color.textPrimary, textAlign: 'center', marginBottom: spacing[4] };
+const BODY: TextStyle = {
+  ...body254,
+  color: color.textPrimary,
+  textAlign: 'center',
+  marginBottom: spacing[4],
+};
 
 export function VerificationPopup(props: VerificationPopupProps): React.JSX.Element {
   const { view, label } = props;

@@ -70,7 +70,12 @@ describe('where the step goes on to', () => {
 describe('the editor start', () => {
   it('starts a new plan empty', () => {
     const input = initialHealthPlanInput(null);
-    expect(input).toMatchObject({ healthPlanId: null, firstName: '', dateOfBirthString: '', memberPatientIds: [] });
+    expect(input).toMatchObject({
+      healthPlanId: null,
+      firstName: '',
+      dateOfBirthString: '',
+      memberPatientIds: [],
+    });
     expect(input.healthPlanBefore).toBeUndefined();
     expect(healthPlanInputValid(input)).toBe(false);
   });

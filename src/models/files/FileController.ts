@@ -63,6 +63,13 @@ export async function askAndroidStoragePermission(
 }
 
 const EMPTY_OPENED_FILE: OpenedFile = { url: '', name: '', type: TypeFile.Another };
+let lastUploadId = 0;
+/** An id of its own for each queued upload: the same file may be queued twice. */
+function nextUploadId(): string {
+  lastUploadId += 1;
+  return `upload-${lastUploadId}`;
+}
+
 function isPending(entry: UploadEntry): boolean {
   return !entry.canceled && !entry.error && !entry.uploaded;
 }
@@ -192,6 +199,12 @@ export class FileController {
     this.uploadFileList = [];
     this.currentFolder = undefined;
     this.folderBackList = [];
+    this.cacheFolders.clear();
+  }
+
+  /** Whether an answer asked for this person still belongs to the person shown. */
+  isFor(patient: FilePatient | undefined): boolean {
+    return patient === this.currentPatient;
   }
 
   async initRootFolder(): Promise<void> {
@@ -210,14 +223,18 @@ export class FileController {
     });
   }
 
-  /** Reads the folder, caches and shows it; rejects when the folder cannot be read. */
-  async setCurrentFolderFromServer(folderId: SharedId): Promise<void> {
+  /** Reads the folder, caches and shows it; rejects when the folder cannot be read. False when the
+   * person changed while the answer was on its way: the answer is another person's and is dropped. */
+  async setCurrentFolderFromServer(folderId: SharedId): Promise<boolean> {
+    const patient = this.currentPatient;
     const folder = folderOf(await this.fileService.getFolder(folderId));
+    if (!this.isFor(patient)) return false;
     if (!folder) throw new Error('the folder could not be read');
     runInAction(() => {
       this.saveFolderInCache(folder);
       this.show(folder);
     });
+    return true;
   }
 
   setCurrentFolderFromCache(folderId: SharedId): void {
@@ -234,7 +251,7 @@ export class FileController {
     this.setLoading(true);
     try {
       this.setCurrentFolderFromCache(folder.id);
-      await this.setCurrentFolderFromServer(folder.id);
+      if (!(await this.setCurrentFolderFromServer(folder.id))) return;
       runInAction(() => {
         if (this.currentFolder) this.folderBackList = [...this.folderBackList, this.currentFolder];
       });
@@ -288,10 +305,11 @@ export class FileController {
   private async deleteRecord(remove: () => Promise<ServiceResult<unknown>>): Promise<boolean> {
     if (this.isLoading) return false;
     this.setLoading(true);
+    const patient = this.currentPatient;
     try {
       const result = await remove();
-      if (!this.currentFolder) return false;
-      await this.setCurrentFolderFromServer(this.currentFolder.id);
+      if (!this.isFor(patient) || !this.currentFolder) return false;
+      if (!(await this.setCurrentFolderFromServer(this.currentFolder.id))) return false;
       return result.isOk;
     } catch {
       return false;
@@ -332,7 +350,7 @@ export class FileController {
       name: String(item.name ?? item.filename ?? ''),
       type: String(item.type ?? item.mime ?? ''),
       uri,
-      id: uri,
+      id: nextUploadId(),
       uploaded: false,
       canceled: false,
       uploadPercent: 0,
@@ -370,7 +388,8 @@ export class FileController {
   };
 
   private async finishUpload(entry: UploadEntry, response: ApiResponse<unknown>): Promise<void> {
-    if (response.problem === 'CANCEL_ERROR' || this.runningEntry !== entry) return;
+    // The entry's run was ended (cancelled, or another person chosen) or its row removed meanwhile.
+    if (response.problem === 'CANCEL_ERROR' || this.runningEntry?.id !== entry.id) return;
     if (response.ok) {
       runInAction(() => {
         this.uploadFileList = this.uploadFileList.filter((e) => e !== entry);
@@ -398,15 +417,19 @@ export class FileController {
 
   cancelFileUpload(entry: UploadEntry): void {
     if (this.isLoading) return;
-    if (entry.uri === this.currentUploadFileURI) {
-      const cancel = this.cancelToken;
-      this.cancelToken = undefined;
-      this.runningEntry = undefined;
-      this.currentUploadFileURI = '';
-      cancel?.();
-    }
+    this.endRunOf(entry);
     entry.canceled = true;
     this.startUpload();
+  }
+
+  /** Aborts the request of the entry when it is the one running; any other entry is left alone. */
+  private endRunOf(entry: UploadEntry): void {
+    if (this.runningEntry === undefined || entry.id !== this.runningEntry.id) return;
+    const cancel = this.cancelToken;
+    this.cancelToken = undefined;
+    this.runningEntry = undefined;
+    this.currentUploadFileURI = '';
+    cancel?.();
   }
 
   reuploadFile(entry: UploadEntry): void {
@@ -420,10 +443,12 @@ export class FileController {
   deleteCanceledFile(entry: UploadEntry): void {
     if (this.isLoading) return;
     try {
-      this.uploadFileList = this.uploadFileList.filter((e) => e !== entry);
+      this.endRunOf(entry);
+      this.uploadFileList = this.uploadFileList.filter((e) => e.id !== entry.id);
     } catch {
       this.showError();
     }
+    this.startUpload();
   }
 
   getTypeError(message: string): ErrorType {

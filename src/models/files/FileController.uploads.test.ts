@@ -135,7 +135,7 @@ it('builds entries from either picker shape and refuses an item that is not a re
   controller.uploadFiles({ path: 'file:///p.jpg', filename: 'p.jpg', mime: 'image/jpeg', size: 10 });
   expect(controller.uploadFileList[0]).toMatchObject({
     uri: 'file:///p.jpg',
-    id: 'file:///p.jpg',
+    id: expect.stringMatching(/^upload-/),
     name: 'p.jpg',
     type: 'image/jpeg',
     uploaded: false,
@@ -145,4 +145,37 @@ it('builds entries from either picker shape and refuses an item that is not a re
   controller.uploadFiles([null as unknown as PickedUploadItem]);
   expect(dialog.show.mock.calls[0][0].title).toBe('Error');
   expect(controller.uploadFileList).toHaveLength(1);
+});
+
+describe('two uploads of the same file', () => {
+  it('cancelling the waiting one leaves the running one going', async () => {
+    const { controller, uploads } = await ready();
+    controller.uploadFiles(pick('same.pdf'));
+    controller.uploadFiles(pick('same.pdf'));
+    const [waiting, running] = controller.uploadFileList;
+    expect(waiting!.id).not.toBe(running!.id);
+    controller.cancelFileUpload(waiting!);
+    expect(uploads).toHaveLength(1);
+    expect(uploads[0]!.cancelled).toBe(false);
+    expect(uploads[0]!.file).toBe(running);
+    expect(controller.currentUploadFileURI).toBe('file:///same.pdf');
+  });
+});
+
+describe('an upload answer that arrives after its entry has gone', () => {
+  it.each([
+    ['a success', success(labs)],
+    ['a failure', { ok: false, status: 500, data: { message: 'boom' } }],
+  ])('drops %s and moves on to the next waiting file', async (_l, answer) => {
+    const { controller, uploads, dialog, service } = await ready();
+    controller.uploadFiles([pick('next.pdf'), pick('gone.pdf')]);
+    const gone = controller.uploadFileList.find((e) => e.name === 'gone.pdf')!;
+    controller.deleteCanceledFile(gone);
+    uploads[0]!.answer(answer);
+    await settle();
+    expect(names(controller.uploadFileList)).toEqual(['next.pdf']);
+    expect(uploads.map((u) => u.file.name)).toEqual(['gone.pdf', 'next.pdf']);
+    expect(dialog.show).not.toHaveBeenCalled();
+    expect(service.getFolder).not.toHaveBeenCalled();
+  });
 });

@@ -54,6 +54,24 @@ test('a two-party video visit from the started visit to the exit screen', async 
   await page.getByTestId('call-video').click();
   await expect(page.getByTestId('switch-camera')).toBeVisible();
 
+  // chat both ways from the control bar's sheet
+  await page.getByTestId('call-chat').click();
+  const sheet = page.getByTestId('video-chat-sheet');
+  await expect(sheet).toBeVisible();
+  await scanA11y(page, 'video consultation chat');
+  await page.getByTestId('consultation-chat--input').fill('Can you see me well?');
+  await page.getByTestId('consultation-chat--send').click();
+  await expect(sheet.getByText('Can you see me well?')).toHaveCount(1, { timeout: 10_000 });
+  const reply = await fetch(`${sim.url}/__sim/consultations/${consultationId}/messages`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ text: 'Yes, clearly.', preConsultation: false }),
+  });
+  expect(reply.ok).toBe(true);
+  await expect(sheet.getByText('Yes, clearly.')).toHaveCount(1);
+  await page.getByTestId('video-chat-sheet--close').click();
+  await expect(sheet).toHaveCount(0);
+
   // the own view full screen; its bar captures a snapshot that the sim stores as a PNG
   await page.getByTestId('video-own-stream').click();
   await expect(page.getByTestId('patient-action-menu')).toBeVisible();

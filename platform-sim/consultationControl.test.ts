@@ -176,4 +176,12 @@ describe('a visit in the waiting room', () => {
     const reason = JSON.parse((await response.json()).data[0].reasonJson);
     expect(reason).toMatchObject({ reason: 'Missing paperwork', iconId: 'icon_calendar-cancel' });
   });
+
+  it('the care-team console offers the visit controls, served from the same origin', async () => {
+    const page = await (await fetch(`${sim.url}/__sim/video/console`)).text();
+    expect(page).toContain('id="visit-list"');
+    const script = await fetch(`${sim.url}/__sim/visits-console.js`);
+    expect(script.headers.get('content-type')).toContain('javascript');
+    expect(await script.text()).toContain("'/status'");
+  });
 });

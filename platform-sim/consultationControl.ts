@@ -15,6 +15,7 @@ import {
 import type { SimContext } from './context';
 import { visitWorldOf, type ConsultationRecord } from './rest/consultations';
 import { STATUS } from './rest/consultationStatus';
+import { registerVisitConsole } from './visitConsole';
 
 type Body = Record<string, unknown>;
 type WithId = { Params: { id: string } };
@@ -38,6 +39,7 @@ const MOVES: Record<number, { events: string[]; broadcast?: string }> = {
 
 export function registerConsultationControl(app: FastifyInstance, context: SimContext): void {
   const { state, hubs } = context;
+  registerVisitConsole(app);
 
   const recordOf = (id: string, reply: FastifyReply): ConsultationRecord | undefined => {
     const record = visitWorldOf(state).consultations.get(Number(id));

@@ -9,6 +9,7 @@ import { WebSocketServer } from 'ws';
 import { MAX_SIGNAL_BYTES, SIGNALLING_PATH } from '../../src/platform/video/protocol';
 import { VIDEO_API_KEY } from '../config';
 import type { SimContext } from '../context';
+import { VISIT_CONSOLE_SECTION } from '../visitConsole';
 import type { VideoRole } from './tokens';
 
 const CONSOLE_ROLES: readonly VideoRole[] = ['provider', 'guest', 'screen'];
@@ -59,6 +60,7 @@ label{margin-right:12px}button{margin:4px}</style></head>
 <div id="remote"></div>
 </section>
 <p id="status" role="status" data-testid="console-status"></p>
+${VISIT_CONSOLE_SECTION}
 </main><script src="/__sim/video/console.js"></script></body></html>`;
 
 export function registerVideoRoutes(app: FastifyInstance, context: SimContext): void {

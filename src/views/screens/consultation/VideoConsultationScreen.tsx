@@ -39,7 +39,9 @@ import {
   type ActionOutcome,
   type VideoCallState,
 } from '../../components/consultation/videoCallActions';
+import { ConsultationChat2 } from '../../components/chat/ConsultationChat2';
 import { dialog } from '../../components/dialog';
+import { BottomModal, type BottomModalHandle } from '../../components/modal/BottomModal';
 import { RootScreen } from '../../components/screen/RootScreen';
 import { VideoSession, type VideoSessionHandle } from '../../components/video/VideoSession';
 import { useStores } from '../../stores/useStores';
@@ -76,6 +78,7 @@ export const VideoConsultationScreen = observer(function VideoConsultationScreen
   const chatOpenRef = useRef(false);
   const endDialogOpened = useRef(false);
   const session = useRef<VideoSessionHandle>(null);
+  const sheet = useRef<BottomModalHandle>(null);
 
   const workflow = useMemo(
     () =>
@@ -188,6 +191,7 @@ export const VideoConsultationScreen = observer(function VideoConsultationScreen
     });
     chatOpenRef.current = !chatOpenRef.current;
     setChatOpen(chatOpenRef.current);
+    void sheet.current?.toggle();
   };
 
   if (workflow.notFound) {
@@ -285,7 +289,26 @@ export const VideoConsultationScreen = observer(function VideoConsultationScreen
             onSwipeDown={() => setCall(onSwipeDown)}
           />
         ) : null}
-        {chatOpen ? <View testID="chat-sheet" /> : null}
+        <BottomModal
+          ref={sheet}
+          testID="video-chat-sheet"
+          title={translate('common.chatWithUs')}
+          backgroundColor={color.value2Two}
+          onClose={() => {
+            chatOpenRef.current = false;
+            setChatOpen(false);
+          }}
+        >
+          {chatOpen && (
+            <ConsultationChat2
+              preConsultation={false}
+              inConsultation
+              consultationStore={consultationStore}
+              placeholder={translate('videoConsultationScreen.placeholder')}
+              loading={workflow.isChatLoading}
+            />
+          )}
+        </BottomModal>
       </RootScreen>
     </BackButtonHandler>
   );

@@ -1,0 +1,73 @@
+// The care-team console's visit controls: for each open consultation, move it (review, start, end,
+// dismiss with a reason), write to the patient and confirm the patient's messages. Plain script, served
+// beside the console page; it drives the control API of the same origin.
+import type { FastifyInstance } from 'fastify';
+
+import { ACTIVE_STATUSES, WAITING_STATUSES } from './rest/consultationStatus';
+
+const REASONS = [
+  'Technical Errors',
+  'Missing paperwork',
+  'Insurance Not Accepted',
+  'Patient outside service area',
+  'Scheduling Error',
+];
+
+const SCRIPT = `(() => {
+  const open = ${JSON.stringify([...WAITING_STATUSES, ...ACTIVE_STATUSES])};
+  const reasons = ${JSON.stringify(REASONS)};
+  const list = document.getElementById('visit-list');
+  const status = document.getElementById('status');
+  const post = (path, body) =>
+    fetch('/__sim/' + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+      .then((r) => r.json())
+      .then((answer) => { status.textContent = JSON.stringify(answer); refresh(); });
+  const button = (label, testid, onclick) => {
+    const b = document.createElement('button');
+    b.textContent = label;
+    b.dataset.testid = testid;
+    b.onclick = onclick;
+    return b;
+  };
+  async function refresh() {
+    const all = await fetch('/__sim/consultations').then((r) => r.json()).catch(() => []);
+    list.replaceChildren();
+    for (const c of all.filter((c) => open.includes(c.statusId))) {
+      const id = c.consultationId;
+      const row = document.createElement('li');
+      const text = document.createElement('input');
+      text.setAttribute('aria-label', 'Message to the patient of visit ' + id);
+      text.dataset.testid = 'console-visit-text-' + id;
+      const reason = document.createElement('select');
+      reason.setAttribute('aria-label', 'Dismissal reason of visit ' + id);
+      for (const r of reasons) reason.append(new Option(r, r));
+      row.append(
+        'Visit ' + id + ' (status ' + c.statusId + ', kind ' + c.encounterTypeCode + ') ',
+        button('Review', 'console-visit-review-' + id, () => post('consultations/' + id + '/status', { status: 154 })),
+        button('Start', 'console-visit-start-' + id, () => post('consultations/' + id + '/status', { status: 71 })),
+        button('End', 'console-visit-end-' + id, () => post('consultations/' + id + '/status', { status: 72 })),
+        reason,
+        button('Dismiss', 'console-visit-dismiss-' + id, () =>
+          post('consultations/' + id + '/status', { status: 163, reason: reason.value })),
+        text,
+        button('Send', 'console-visit-send-' + id, () =>
+          text.value && post('consultations/' + id + '/messages', { text: text.value, preConsultation: c.statusId !== 71 })),
+        button('Mark read', 'console-visit-read-' + id, () =>
+          post('consultations/' + id + '/receipts', { preConsultation: c.statusId !== 71 })),
+      );
+      list.append(row);
+    }
+  }
+  document.getElementById('visits-refresh').onclick = refresh;
+  void refresh();
+})();`;
+
+export const VISIT_CONSOLE_SECTION = `<section><h2>Visits</h2>
+<button id="visits-refresh" data-testid="console-visits-refresh">Refresh visits</button>
+<ul id="visit-list"></ul></section><script src="/__sim/visits-console.js"></script>`;
+
+export function registerVisitConsole(app: FastifyInstance): void {
+  app.get('/__sim/visits-console.js', async (_request, reply) =>
+    reply.type('text/javascript; charset=utf-8').send(SCRIPT),
+  );
+}

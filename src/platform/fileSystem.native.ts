@@ -2,7 +2,7 @@ import * as FileSystem from 'expo-file-system/legacy';
 import { Platform } from 'react-native';
 
 import type { FileSystemFacility } from './fileSystem';
-import { contentTypeOf, lastPathPart } from './fileSystem.shared';
+import { contentTypeOf, lastPathPart, placeInFileUrl } from './fileSystem.shared';
 
 const documents = (FileSystem.documentDirectory ?? 'file:///documents/').replace(/\/+$/, '');
 const caches = (FileSystem.cacheDirectory ?? `${documents}/cache/`).replace(/\/+$/, '');
@@ -13,6 +13,12 @@ export const fileSystem = {
   documentsDirectory: documents,
   downloadsDirectory: downloads,
   cachesDirectory: caches,
+
+  place: placeInFileUrl,
+
+  async remove(path) {
+    await FileSystem.deleteAsync(path, { idempotent: true });
+  },
 
   async exists(path) {
     return (await FileSystem.getInfoAsync(path)).exists;

@@ -54,3 +54,12 @@ export function placeInDirectory(directory: string, name: unknown): string {
   if (!isSafePathComponent(name)) throw new Error('not a single path component');
   return `${directory.replace(/\/+$/, '')}/${name}`;
 }
+
+/**
+ * The place of a name inside a directory given as a `file://` address: the name is encoded, so "#"
+ * or "?" cannot cut the address short and "%2F" cannot turn into a separator when it is decoded.
+ */
+export function placeInFileUrl(directory: string, name: unknown): string {
+  if (!isSafePathComponent(name)) throw new Error('not a single path component');
+  return placeInDirectory(directory, encodeURIComponent(name));
+}

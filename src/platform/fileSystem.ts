@@ -12,6 +12,10 @@ export interface FileSystemFacility {
   readonly documentsDirectory: string;
   readonly downloadsDirectory: string;
   readonly cachesDirectory: string;
+  /** The path of a file name inside a directory; throws on a name that is not one safe component. */
+  place(directory: string, name: unknown): string;
+  /** Removes a file or a directory with everything in it; a missing one is fine. */
+  remove(path: string): Promise<void>;
   exists(path: string): Promise<boolean>;
   /** Bytes of a file; rejects when there is none. */
   size(path: string): Promise<number>;

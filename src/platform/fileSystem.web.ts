@@ -2,12 +2,13 @@
 // browser has none); a file saved into the downloads directory is also handed to the browser's
 // own download, so the patient gets it where downloads go.
 import type { FileSystemFacility } from './fileSystem';
-import { contentTypeOf, lastPathPart } from './fileSystem.shared';
+import { contentTypeOf, lastPathPart, placeInDirectory } from './fileSystem.shared';
 
 type Store = {
   read(path: string): Promise<Blob | undefined>;
   write(path: string, blob: Blob): Promise<void>;
   makeDirectory(path: string): Promise<void>;
+  remove(path: string): Promise<void>;
 };
 
 const parts = (path: string) => path.split('/').filter(Boolean);
@@ -18,6 +19,11 @@ function memoryStore(): Store {
     read: async (path) => files.get(parts(path).join('/')),
     write: async (path, blob) => void files.set(parts(path).join('/'), blob),
     makeDirectory: async () => undefined,
+    remove: async (path) => {
+      const key = parts(path).join('/');
+      for (const name of [...files.keys()])
+        if (name === key || name.startsWith(`${key}/`)) files.delete(name);
+    },
   };
 }
 
@@ -48,6 +54,15 @@ function privateFileSystemStore(root: FileSystemDirectoryHandle): Store {
     },
     async makeDirectory(path) {
       await directory(parts(path), true);
+    },
+    async remove(path) {
+      const names = parts(path);
+      try {
+        const folder = await directory(names.slice(0, -1), false);
+        await folder.removeEntry(names[names.length - 1]!, { recursive: true });
+      } catch {
+        // nothing there
+      }
     },
   };
 }
@@ -91,6 +106,12 @@ export const fileSystem = {
   documentsDirectory: '/documents',
   downloadsDirectory: DOWNLOADS,
   cachesDirectory: '/caches',
+
+  place: placeInDirectory,
+
+  async remove(path) {
+    await (await currentStore()).remove(path);
+  },
 
   async exists(path) {
     return (await (await currentStore()).read(path)) !== undefined;

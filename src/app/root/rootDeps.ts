@@ -12,7 +12,8 @@ import { appStateEvents } from '../../platform/appState';
 import { linking } from '../../platform/linking';
 import { splashScreen } from '../../platform/splashScreen';
 import { getAppInsights, userIqModule } from '../../utils/telemetry';
-import { storage, wipeStorage } from '../../utils/storage';
+import { storage } from '../../utils/storage';
+import { wipeSignedInData } from './wipeSignedInData';
 import { navigateTo, navigationRef } from '../navigation/rootNavigation';
 import { setFailurePopups } from '../../services/ApiService';
 import { translate } from '../../i18n';
@@ -32,7 +33,8 @@ export function installFailurePopups(): void {
       dialog,
       body: getApiFailureDialogBody,
       translate,
-      signOut: () => goToLoginSteps({ abandonRetryQueue: coreServices.abandonRetryQueue, wipeStorage }),
+      signOut: () =>
+        goToLoginSteps({ abandonRetryQueue: coreServices.abandonRetryQueue, wipeStorage: wipeSignedInData }),
       delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     }),
   );
@@ -48,7 +50,7 @@ export function createRootDeps(): RootDeps {
     authProfile,
     globalScope,
     storage,
-    wipeStorage,
+    wipeStorage: wipeSignedInData,
     appState: appStateEvents,
     linking,
     splashScreen,
@@ -66,7 +68,7 @@ export function createRootDeps(): RootDeps {
     signOut: (stores) =>
       signOutForLink(stores, {
         abandonRetryQueue: coreServices.abandonRetryQueue,
-        wipeStorage,
+        wipeStorage: wipeSignedInData,
         note: noteFailure,
       }),
     isNavigatorReady: () => navigationRef.isReady(),

@@ -8,7 +8,7 @@ import type { StoreFactories } from './startUp';
 import { dialog } from '../../views/components/dialog';
 import { translate } from '../../i18n';
 import { getInactivityDialogBody } from '../popups/FailurePopupBody';
-import { wipeStorage } from '../../utils/storage';
+import { wipeSignedInData } from './wipeSignedInData';
 import { createApiServerModelStore } from '../../models/apiServer/ApiServerModelStore';
 import { HospitalProfileStore } from '../../models/hospital/HospitalProfileStore';
 import { createHospitalSettingStore } from '../../models/hospital/HospitalSettingStore';
@@ -39,7 +39,7 @@ export function createLoginStore(
     connection: coreServices.connection,
     createLoginService: () => new LoginService(),
     alert: (title, message) => systemAlert.show(title, message),
-    wipeStorage,
+    wipeStorage: wipeSignedInData,
     dialog,
     sessionEndedBody: getInactivityDialogBody,
     translate,

@@ -1,4 +1,4 @@
-import { askAndroidStoragePermission } from './FileController';
+import { askAndroidStoragePermission, removeCachedSharedFiles } from './FileController';
 import { file, folder, settle, setupController } from './testing';
 import { TypeFile, type SharedFolder } from './fileTypes';
 
@@ -17,10 +17,10 @@ describe('saving files', () => {
   it('downloads into the download directory by the link, and reports a saved file as saved without a request', async () => {
     const { controller, fs, files, service } = await ready();
     await controller.downloadFile(report);
-    expect(fs.download).toHaveBeenCalledWith('https://files.test/11', '/docs/report.pdf');
+    expect(fs.download).toHaveBeenCalledWith('https://files.test/11', '/docs/shared-files/7/report.pdf');
     await controller.downloadFile(report);
     expect(service.getDownloadUrlAsync).toHaveBeenCalledTimes(1);
-    expect(files.has('/docs/report.pdf')).toBe(true);
+    expect(files.has('/docs/shared-files/7/report.pdf')).toBe(true);
     expect(controller.isLoading).toBe(false);
   });
 
@@ -30,7 +30,7 @@ describe('saving files', () => {
     [100, 100, false],
   ])('for a record of %d bytes a cached copy of %d bytes is valid: %s', async (size, copySize, valid) => {
     const { controller, files, fs } = await ready();
-    files.set('/caches/report.pdf', { size: copySize, base64: 'cached' });
+    files.set('/caches/shared-files/7/report.pdf', { size: copySize, base64: 'cached' });
     const record = { ...report, size };
     expect(await controller.checkValidCache(record)).toBe(valid);
     await controller.downloadFile(record);
@@ -93,7 +93,7 @@ describe('saving files', () => {
     expect(fs.download).not.toHaveBeenCalled();
     expect(dialog.show).not.toHaveBeenCalled();
     await controller.downloadFile(report);
-    expect(fs.download).toHaveBeenCalledWith('https://files.test/11', '/downloads/report.pdf');
+    expect(fs.download).toHaveBeenCalledWith('https://files.test/11', '/downloads/shared-files/7/report.pdf');
   });
 });
 
@@ -109,8 +109,11 @@ describe('saving folders', () => {
   it('saves the tree depth first, subfolders before files, making empty directories too', async () => {
     const { controller, directories, files } = await ready(tree);
     await controller.downloadFolder(folder(5, 'Visit'));
-    expect([...directories]).toEqual(['/docs/Visit', '/docs/Visit/Empty']);
-    expect([...files.keys()]).toEqual(['/docs/Visit/one.pdf', '/docs/Visit/two.pdf']);
+    expect([...directories]).toEqual(['/docs/shared-files/7/Visit', '/docs/shared-files/7/Visit/Empty']);
+    expect([...files.keys()]).toEqual([
+      '/docs/shared-files/7/Visit/one.pdf',
+      '/docs/shared-files/7/Visit/two.pdf',
+    ]);
   });
 
   it('ends at the first file that cannot be saved, keeps what was saved and shows the general error', async () => {
@@ -121,7 +124,7 @@ describe('saving folders', () => {
       return { status: 200 };
     });
     await controller.downloadFolder(folder(5, 'Visit'));
-    expect([...files.keys()]).toEqual(['/docs/Visit/one.pdf']);
+    expect([...files.keys()]).toEqual(['/docs/shared-files/7/Visit/one.pdf']);
     expect(dialog.show.mock.calls[0][0].title).toBe('Error');
   });
 });
@@ -147,7 +150,7 @@ describe('opening files', () => {
       name: 'photo.PNG',
       url: 'data:image/png;base64,content of https://files.test/12',
     });
-    expect(files.has('/caches/photo.PNG')).toBe(true);
+    expect(files.has('/caches/shared-files/7/photo.PNG')).toBe(true);
     controller.closeFile();
     await controller.openFile(photo, openView);
     expect(service.getDownloadUrlAsync).toHaveBeenCalledTimes(1);
@@ -155,7 +158,7 @@ describe('opening files', () => {
 
   it('opens an image saved in the download directory without a request and without copying it', async () => {
     const { controller, files, service, fs } = await ready();
-    files.set('/docs/photo.PNG', { size: 1000, base64: 'saved' });
+    files.set('/docs/shared-files/7/photo.PNG', { size: 1000, base64: 'saved' });
     await controller.openFile(photo, jest.fn());
     expect(controller.currentOpenedFile.url).toBe('data:image/png;base64,saved');
     expect(service.getDownloadUrlAsync).not.toHaveBeenCalled();
@@ -180,7 +183,7 @@ describe('opening files', () => {
   it('saves another file and hands it to the viewer; a viewer that cannot open it gives the general error', async () => {
     const { controller, viewer, dialog } = await ready();
     await controller.openFile(report, jest.fn());
-    expect(viewer.open).toHaveBeenCalledWith('/docs/report.pdf', 'application/pdf');
+    expect(viewer.open).toHaveBeenCalledWith('/docs/shared-files/7/report.pdf', 'application/pdf');
     viewer.open.mockRejectedValueOnce(new Error('no app'));
     await controller.openFile(report, jest.fn());
     expect(dialog.show.mock.calls[0][0].title).toBe('Error');
@@ -210,5 +213,39 @@ describe('the Android storage question', () => {
     ).resolves.toBe(expected);
     expect(request).toHaveBeenCalledTimes(asked ? 1 : 0);
     request.mockRestore();
+  });
+});
+
+describe('files of each person apart', () => {
+  it("never takes another person's file of the same name as downloaded or cached", async () => {
+    const { controller, patients, fs, files } = await ready();
+    await controller.downloadFile(report);
+    await controller.openFile(photo, () => undefined);
+    patients.select(8, 80);
+    await settle();
+    await controller.downloadFile(report);
+    await controller.openFile(photo, () => undefined);
+    expect(fs.download.mock.calls.map((c) => c[1])).toEqual([
+      '/docs/shared-files/7/report.pdf',
+      '/caches/shared-files/7/photo.PNG',
+      '/docs/shared-files/80/report.pdf',
+      '/caches/shared-files/80/photo.PNG',
+    ]);
+    expect(files.has('/docs/shared-files/7/report.pdf')).toBe(true);
+  });
+
+  it('removing the cached files takes every cached copy and keeps the downloads', async () => {
+    const { controller, fs, files } = await ready();
+    await controller.downloadFile(report);
+    await controller.openFile(photo, () => undefined);
+    files.set('/caches/other-app-data', { size: 1, base64: '' });
+    await removeCachedSharedFiles(fs);
+    expect([...files.keys()]).toEqual(['/docs/shared-files/7/report.pdf', '/caches/other-app-data']);
+  });
+
+  it('a failed removal does not reject, so sign-out goes on', async () => {
+    const { fs } = await ready();
+    fs.remove.mockRejectedValueOnce(new Error('busy'));
+    await expect(removeCachedSharedFiles(fs)).resolves.toBeUndefined();
   });
 });

@@ -62,6 +62,24 @@ export async function askAndroidStoragePermission(
   return (await PermissionsAndroid.request(id as Permission)) === PermissionsAndroid.RESULTS.GRANTED;
 }
 
+/** The folder, under the app's own folders, that holds every person's shared files. */
+const SHARED_FILES_FOLDER = 'shared-files';
+
+function personFolder(fs: FileSystemFacility, root: string, patient: FilePatient | undefined): string {
+  const id = patient?.account?.patientId ?? patient?.personId;
+  const key = typeof id === 'number' && Number.isSafeInteger(id) ? String(id) : 'unknown';
+  return fs.place(fs.place(root, SHARED_FILES_FOLDER), key);
+}
+
+/** Removes the cached copies of every person's files; sign-out runs it. */
+export async function removeCachedSharedFiles(fs: FileSystemFacility = deviceFileSystem): Promise<void> {
+  try {
+    await fs.remove(fs.place(fs.cachesDirectory, SHARED_FILES_FOLDER));
+  } catch {
+    // a failed removal must not hold up the sign-out
+  }
+}
+
 const EMPTY_OPENED_FILE: OpenedFile = { url: '', name: '', type: TypeFile.Another };
 let lastUploadId = 0;
 /** An id of its own for each queued upload: the same file may be queued twice. */
@@ -77,7 +95,8 @@ function isPending(entry: UploadEntry): boolean {
 export class FileController {
   readonly fileService: FileService;
   readonly cacheFolders = new Map<SharedId, SharedFolder>();
-  readonly dowloadDirectoryPath: string;
+  private readonly fs: FileSystemFacility;
+  private readonly downloadsRoot: string;
 
   currentUploadFileURI = '';
   isLoading = false;
@@ -104,7 +123,8 @@ export class FileController {
     const fs = deps.fileSystem ?? deviceFileSystem;
     const os = deps.os ?? Platform.OS;
     this.dialog = deps.dialog;
-    this.dowloadDirectoryPath = os === 'ios' ? fs.documentsDirectory : fs.downloadsDirectory;
+    this.fs = fs;
+    this.downloadsRoot = os === 'ios' ? fs.documentsDirectory : fs.downloadsDirectory;
     this.downloads = new FileDownloads(this, {
       fs,
       os,
@@ -144,6 +164,16 @@ export class FileController {
       (patient) => this.followPatient(patient),
       { fireImmediately: true },
     );
+  }
+
+  /** The shown person's own downloads folder, so one person's file is never taken for another's. */
+  get dowloadDirectoryPath(): string {
+    return personFolder(this.fs, this.downloadsRoot, this.currentPatient);
+  }
+
+  /** The shown person's own folder of cached copies. */
+  get cacheDirectoryPath(): string {
+    return personFolder(this.fs, this.fs.cachesDirectory, this.currentPatient);
   }
 
   get canUploadFiles(): boolean {

@@ -1,7 +1,7 @@
 // Saving shared files and folder trees onto the device, the cache of opened images, and handing
 // other files to the system's viewer. Server names are used only as single path components.
 import type { FileSystemFacility } from '../../platform/fileSystem';
-import { contentTypeOf, placeInDirectory } from '../../platform/fileSystem.shared';
+import { contentTypeOf } from '../../platform/fileSystem.shared';
 import type { FileViewer } from '../../platform/fileViewer';
 import type { FileService } from '../../services/FileService';
 import { folderOf } from './fileRecords';
@@ -17,7 +17,9 @@ const IMAGE_DATA_PREFIX = 'data:image/png;base64,';
 /** What the downloads need of the controller that owns them. */
 export interface DownloadHost {
   readonly fileService: FileService;
+  /** Where the shown person's downloads and cached copies go: a folder of their own. */
   readonly dowloadDirectoryPath: string;
+  readonly cacheDirectoryPath: string;
   readonly currentOpenedFile: OpenedFile;
   readonly currentPatient: unknown;
   /** Whether an answer asked for this person still belongs to the person shown. */
@@ -67,8 +69,8 @@ export class FileDownloads {
       return false;
     }
     try {
-      const target = placeInDirectory(directory, file.name);
-      const cached = placeInDirectory(this.fs.cachesDirectory, file.name);
+      const target = this.fs.place(directory, file.name);
+      const cached = this.fs.place(this.host.cacheDirectoryPath, file.name);
       if (await this.fs.exists(target)) return true;
       if ((await this.fs.exists(cached)) && (await this.checkValidCache(file))) {
         return await this.copyFile(cached, target);
@@ -88,7 +90,7 @@ export class FileDownloads {
     try {
       const fresh = folderOf(await this.host.fileService.getFolder(folder.id));
       if (!fresh) return false;
-      const place = placeInDirectory(directory, fresh.name);
+      const place = this.fs.place(directory, fresh.name);
       await this.fs.makeDirectory(place);
       for (const sub of fresh.folders ?? []) {
         if (!(await this.downloadFolderToPath(sub, place))) return false;
@@ -105,7 +107,7 @@ export class FileDownloads {
   async checkValidCache(file: SharedFile): Promise<boolean> {
     if (!(await this.checkPermissions())) return false;
     try {
-      const copySize = Math.trunc(await this.fs.size(placeInDirectory(this.fs.cachesDirectory, file.name)));
+      const copySize = Math.trunc(await this.fs.size(this.fs.place(this.host.cacheDirectoryPath, file.name)));
       return file.size > 100 && Math.trunc(copySize / 100) === Math.trunc(file.size / 100);
     } catch {
       return false;
@@ -135,12 +137,12 @@ export class FileDownloads {
     this.host.setOpenedFile({ type: TypeFile.Image, name: file.name, url: '' });
     openView();
     try {
-      const cached = placeInDirectory(this.fs.cachesDirectory, file.name);
-      const saved = placeInDirectory(this.host.dowloadDirectoryPath, file.name);
+      const cached = this.fs.place(this.host.cacheDirectoryPath, file.name);
+      const saved = this.fs.place(this.host.dowloadDirectoryPath, file.name);
       let source: string | undefined;
       if (await this.fs.exists(cached)) source = cached;
       else if (await this.fs.exists(saved)) source = saved;
-      else if (await this.downloadFileToPath(file, this.fs.cachesDirectory)) source = cached;
+      else if (await this.downloadFileToPath(file, this.host.cacheDirectoryPath)) source = cached;
       if (!source) return;
       const content = await this.fs.readBase64(source);
       const shown = this.host.currentOpenedFile;
@@ -164,7 +166,7 @@ export class FileDownloads {
       return;
     }
     try {
-      await this.facilities.viewer.open(placeInDirectory(directory, file.name), contentTypeOf(file.name));
+      await this.facilities.viewer.open(this.fs.place(directory, file.name), contentTypeOf(file.name));
     } catch {
       this.host.showError();
     }

@@ -4,6 +4,7 @@ import type { ApiResponse } from 'apisauce';
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import type { FileSystemFacility } from '../../platform/fileSystem';
+import { placeInDirectory } from '../../platform/fileSystem.shared';
 import { ApiProblem, ApiResult, ProblemKind } from '../../services/ApiResult';
 import type { FileService } from '../../services/FileService';
 import { FileController, type FilePatient, type FilePatientSource } from './FileController';
@@ -74,6 +75,12 @@ export function memoryFileSystem(statusOf: (url: string) => number = () => 200) 
     documentsDirectory: '/docs',
     downloadsDirectory: '/downloads',
     cachesDirectory: '/caches',
+    place: placeInDirectory,
+    remove: jest.fn(async (path: string) => {
+      for (const name of [...files.keys()]) if (name.startsWith(`${path}/`)) files.delete(name);
+      for (const name of [...directories])
+        if (name === path || name.startsWith(`${path}/`)) directories.delete(name);
+    }),
     exists: jest.fn(async (path: string) => files.has(path) || directories.has(path)),
     size: jest.fn(async (path: string) => {
       const entry = files.get(path);

@@ -16,9 +16,11 @@ export function deliveryOf(personId: Id | undefined, message: ChatMessage): Deli
   return message.participantsDelivery?.[0]?.delivered === true ? 'delivered' : 'sent';
 }
 
+// Green and dark blue, muted but still readable: at half opacity these small labels fell to 2:1 and
+// 3:1 against the chat, below the 4.5:1 that small text needs.
 const LOOK = {
-  delivered: { color: 'rgba(46, 125, 50, 0.5)' },
-  sent: { color: 'rgba(13, 42, 99, 0.5)' },
+  delivered: { color: 'rgb(38, 104, 42)' },
+  sent: { color: 'rgba(13, 42, 99, 0.8)' },
   notSent: { color: 'rgb(166, 52, 27)' },
 } as const;
 

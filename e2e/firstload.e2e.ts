@@ -1,10 +1,12 @@
 // The first load of the web build against platform-sim: the sign-in is drawn from the scripts that
 // index.html names alone, the signed-in area is fetched once it is drawn, and the parts loaded on
-// demand (the registration, the HTML renderer of the terms) arrive when the patient opens them.
+// demand (the registration, the HTML renderer of the terms, the form engine's questions) arrive when
+// the patient opens them.
 import type { Page } from '@playwright/test';
 
 import { scanA11y } from './a11y';
 import { expect, test } from './fixtures';
+import { next, signIn, startOnDemandFromCareOptions, withoutPayments } from './intakeKit';
 
 interface Fetched {
   url: string;
@@ -95,5 +97,26 @@ test("the registration and its review's terms, drawn by the HTML renderer, load 
   await scanA11y(page, 'registration terms');
   // the renderer came as a script of its own when the terms were opened
   expect((await scriptsFetched(page)).scripts.length).toBeGreaterThan(scriptsBefore);
+  expect(pageErrors).toEqual([]);
+});
+
+test("the intake's questionnaire is drawn by the form engine's questions, fetched when the intake opens", async ({
+  page,
+  sim,
+  pageErrors,
+}) => {
+  await withoutPayments(sim);
+  await signIn(page);
+  const questions = async () =>
+    (await scriptsFetched(page)).scripts.filter((s) => /sectionRegistry/.test(s.url));
+  expect(await questions()).toEqual([]);
+  await startOnDemandFromCareOptions(page, 1001);
+  await page.getByTestId('intake--encounter-type-selection--phone').click();
+  await next(page);
+  await expect(page.getByText('A few questions before your visit', { exact: false })).toBeVisible();
+  await next(page);
+  await expect(page.getByText('Do you have a fever?').first()).toBeVisible();
+  await scanA11y(page, 'intake questionnaire');
+  expect(await questions()).toHaveLength(1);
   expect(pageErrors).toEqual([]);
 });

@@ -120,3 +120,24 @@ test.describe('the wizard’s other events', () => {
     await expect(page.getByTestId('self-scheduling')).toBeVisible();
   });
 });
+
+test('from care options, "Book for now" starts the visit due now: the intake opens with its appointment', async ({
+  page,
+  sim,
+}) => {
+  await signIn(page);
+  await page.getByTestId('home--patient-1001').click();
+  // a fresh device asks for the location first
+  await page.getByTestId('location-confirm--yes').click();
+  await expect(page.getByTestId('care-options')).toBeVisible();
+  await page.getByTestId('care-options--schedule').click();
+  const wizard = page.frameLocator('[data-testid="self-scheduling--page"] iframe');
+  await wizard.locator('#sim-book-now').click();
+  await expect(page.getByTestId('intake-form')).toBeVisible({
+    timeout: 15_000,
+  });
+  // the intake was prepared for the appointment due in 20 minutes: its queue entry was made
+  expect((await sim.requests({ path: '/api/v2/patients/1001/patientqueues', method: 'POST' })).length).toBe(
+    1,
+  );
+});

@@ -90,6 +90,11 @@ export class SimControl {
     return this.call('GET', 'consultations');
   }
 
+  /** Moves an appointment to start that many minutes from now. */
+  moveAppointment(appointmentId: string, startsInMinutes: number) {
+    return this.call('PATCH', `appointments/${appointmentId}`, { startsInMinutes });
+  }
+
   /** Changes a person's address or stored encounter location. */
   patchPerson(patientId: number, fields: { address?: Record<string, string>; encounterLocation?: unknown }) {
     return this.call('PATCH', `people/${patientId}`, fields);

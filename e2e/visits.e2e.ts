@@ -100,3 +100,42 @@ test('cancelling with a reason sends it and the row leaves; a refused cancellati
   await expect(row).toHaveCount(0);
   await expect(page.getByTestId('visits')).toBeVisible();
 });
+
+test('a phone visit due now starts: the consultation is made, stored, and the phone screen opens', async ({
+  page,
+  sim,
+}) => {
+  await sim.moveAppointment(FIRST, 10);
+  await openLilysVisits(page);
+  const row = page.getByTestId(`visits--upcoming--${FIRST}`);
+  await row.getByTestId('visits--upcoming--enter').click();
+  await expect(
+    page
+      .getByTestId('placeholder--phone-consultation-screen')
+      .or(page.getByTestId('phone-consultation'))
+      .first(),
+  ).toBeVisible();
+  const [created] = await sim.requests({ path: '/api/v2.1/patients/1002/encounters', method: 'POST' });
+  expect(created?.body).toEqual({ appointmentId: FIRST });
+  const stored = await page.evaluate(() => window.localStorage.getItem('API_CURRENT_CONSULTATION'));
+  const consultationId = (await sim.consultations()).find((c) => c.patientId === 1002)?.consultationId;
+  expect(JSON.parse(stored ?? 'null')).toEqual({ consultationId });
+});
+
+test('a phone visit whose consultation cannot be made says so and stores nothing', async ({ page, sim }) => {
+  await sim.moveAppointment(FIRST, 10);
+  await sim.setFault({
+    method: 'POST',
+    path: '/api/v2.1/patients/*/encounters',
+    action: 'status',
+    status: 500,
+  });
+  await openLilysVisits(page);
+  await page.getByTestId(`visits--upcoming--${FIRST}`).getByTestId('visits--upcoming--enter').click();
+  await expect(page.getByText('The visit could not be started. Please try again.')).toBeVisible();
+  expect(await page.evaluate(() => window.localStorage.getItem('API_CURRENT_CONSULTATION'))).toBeNull();
+  await page.getByTestId('visits--notice--ok').click();
+  await expect(
+    page.getByTestId(`visits--upcoming--${FIRST}`).getByTestId('visits--upcoming--enter'),
+  ).toBeEnabled();
+});

@@ -3,6 +3,7 @@
 // read the appointments as the platform holds them now.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { FAMILY_ZONE, wallClock } from './clock';
 import type { SimContext } from './context';
 import type { Address } from './fixtures/people';
 import { newConsultation, visitWorldOf } from './rest/consultations';
@@ -66,4 +67,18 @@ export function registerHomeControlRoutes(app: FastifyInstance, context: SimCont
   });
 
   app.get('/__sim/appointments', async () => structuredClone(state.appointments));
+
+  /** `{startsInMinutes}`: moves an appointment to start that far from now, its length kept. */
+  app.patch<{ Params: { id: string } }>('/__sim/appointments/:id', async (request, reply) => {
+    const appointment = state.appointments.find((a) => a.appointmentId === request.params.id);
+    if (!appointment) return bad(reply, 404, 'no such appointment');
+    const minutes = Number((request.body as Body | undefined)?.startsInMinutes);
+    if (!Number.isFinite(minutes)) return bad(reply, 400, 'startsInMinutes must be a number');
+    const length = Date.parse(appointment.endTime) - Date.parse(appointment.startTime);
+    const start = new Date(Date.now() + minutes * 60_000);
+    start.setUTCSeconds(0, 0);
+    appointment.startTime = wallClock(FAMILY_ZONE, start);
+    appointment.endTime = wallClock(FAMILY_ZONE, new Date(start.getTime() + length));
+    return structuredClone(appointment);
+  });
 }

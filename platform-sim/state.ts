@@ -41,6 +41,7 @@ export interface Appointment {
   paymentRequisites?: { healthPlanId?: number; cimProfileId?: string };
   participants: {
     participantTypeCode: number;
+    personId: number;
     person: { id: string | number; name: { given: string; family: string } };
   }[];
 }
@@ -122,10 +123,12 @@ function appointmentsFrom(now: number): Appointment[] {
       participants: [
         {
           participantTypeCode: 2,
+          personId: seed.clinicianUserId,
           person: { id: seed.clinicianUserId, name: seed.clinician },
         },
         {
           participantTypeCode: 1,
+          personId: seed.patientId,
           person: { id: seed.patientId, name: { given: '', family: '' } },
         },
       ],

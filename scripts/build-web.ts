@@ -5,9 +5,17 @@ import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
 const marker = path.join(root, 'dist', 'index.html');
-const sources = ['src', 'web', 'index.ts', 'app.json', 'package.json', 'babel.config.js', 'metro.config.js'];
+export const sources = [
+  'src',
+  'web',
+  'index.ts',
+  'app.json',
+  'package.json',
+  'babel.config.js',
+  'metro.config.js',
+];
 
-function newestMtime(p: string): number {
+export function newestMtime(p: string): number {
   if (!existsSync(p)) return 0;
   const st = statSync(p);
   if (!st.isDirectory()) return st.mtimeMs;

@@ -1,9 +1,5 @@
 // Every store family's class and factory, so the root component can create every store in its order
-// and hand each out under its key. A store whose feature has not landed yet is a stand-in here that
-// takes the arguments its real store will take, keeps them, and offers only the members the shell
-// reads; the feature that builds it replaces the stand-in with the real one.
-import type { HospitalProfileStore } from './hospital/HospitalProfileStore';
-import type { PatientStore } from './patient/PatientStore';
+// and hand each out under its key. A store family that is added gets its line here.
 
 // The answer store of one form wizard is the form engine's own.
 export { CustomFormStore, createCustomFormStore } from './customform/CustomFormStore';

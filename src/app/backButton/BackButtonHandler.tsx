@@ -3,10 +3,10 @@
 // Inside a navigator it listens only while its screen is focused, since the drawer keeps the screens
 // it has shown mounted and a hidden screen must not take presses.
 import { NavigationContext } from '@react-navigation/native';
-import React, { useContext, useEffect, useRef } from 'react';
+import React, { useContext } from 'react';
 
-import { backButton, type BackButtonSubscription } from '../../platform/backButton';
 import { useStores } from '../../views/stores/useStores';
+import { useFocusedBackHandler } from '../../views/components/backbutton/useFocusedBackHandler';
 
 export interface BackNavigationStore {
   findCurrentRoute(): { name?: string } | undefined;
@@ -33,39 +33,9 @@ export function handleBackPress(
 }
 
 export function BackButtonHandler({ canExit, onBackPressed, children }: BackButtonHandlerProps) {
-  const stores = useStores();
+  const { navigationStore } = useStores();
   const navigation = useContext(NavigationContext);
-  const latest = useRef({ canExit, onBackPressed, navigationStore: stores.navigationStore });
-  useEffect(() => {
-    latest.current = { canExit, onBackPressed, navigationStore: stores.navigationStore };
-  });
-
-  useEffect(() => {
-    let subscription: BackButtonSubscription | undefined;
-    const onBackPress = () =>
-      handleBackPress(latest.current.navigationStore, latest.current.canExit, latest.current.onBackPressed);
-    const register = () => {
-      // registering again puts this handler first in the chain, as the screen in front should be
-      subscription?.remove();
-      subscription = backButton.addHandler(onBackPress);
-    };
-    const unregister = () => {
-      subscription?.remove();
-      subscription = undefined;
-    };
-    if (!navigation) {
-      register();
-      return unregister;
-    }
-    if (navigation.isFocused()) register();
-    const offFocus = navigation.addListener('focus', register);
-    const offBlur = navigation.addListener('blur', unregister);
-    return () => {
-      offFocus();
-      offBlur();
-      unregister();
-    };
-  }, [navigation]);
+  useFocusedBackHandler(navigation, () => handleBackPress(navigationStore, canExit, onBackPressed));
 
   return <>{children}</>;
 }

@@ -3,7 +3,7 @@
 
 import { appSettings } from '../../config/appSettings';
 import { authProfile } from '../../config/authProfile';
-import { SessionRequests } from '../../models/login/sessionRequests';
+import { LoginService } from '../../services/LoginService';
 import { setFailurePopups } from '../../services/ApiService';
 import { LanguageService } from '../../services/LanguageService';
 import { ProviderService } from '../../services/ProviderService';
@@ -124,10 +124,10 @@ describe('LinkTokenCheck', () => {
   });
 });
 
-describe('SessionRequests.getBrioToken', () => {
+describe('LoginService.getBrioToken', () => {
   it('posts the jwt and provider and gives the answer body', async () => {
     answer = () => ({ status: 200, body: { accessToken: 'access' } });
-    await expect(new SessionRequests().getBrioToken('one-time', 573)).resolves.toEqual({
+    await expect(new LoginService().getBrioToken('one-time', 573)).resolves.toEqual({
       accessToken: 'access',
     });
     expect(seen[0]).toMatchObject({ method: 'POST', url: '/api/v3/auth/user-sessions/sso' });
@@ -137,19 +137,19 @@ describe('SessionRequests.getBrioToken', () => {
   it('gives false for a refused exchange, without the session-ended popup', async () => {
     answer = () => ({ status: 401, body: { message: 'no' } });
     authProfile.token = 'some-token';
-    await expect(new SessionRequests().getBrioToken('stale', 573)).resolves.toBe(false);
+    await expect(new LoginService().getBrioToken('stale', 573)).resolves.toBe(false);
     expectNoPopup();
   });
 });
 
-describe('SessionRequests.updateUserActiveSessions', () => {
+describe('LoginService.updateUserActiveSessions', () => {
   it.each([
     [200, true],
     [401, false],
   ])('a %s answer gives %s, without the session-ended popup', async (status, expected) => {
     answer = () => ({ status, body: { data: [true] } });
     authProfile.token = 'some-token';
-    await expect(new SessionRequests().updateUserActiveSessions()).resolves.toBe(expected);
+    await expect(new LoginService().updateUserActiveSessions()).resolves.toBe(expected);
     expect(seen[0]).toMatchObject({ method: 'PUT', url: '/api/v2/activesessions' });
     expectNoPopup();
   });

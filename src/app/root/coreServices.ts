@@ -2,7 +2,7 @@
 import type { ProviderSource } from '../../models/hospital/HospitalProfileStore';
 import type { PreferredLanguageService } from '../../models/language/LanguageStore';
 import type { SessionHubConnection } from '../../models/login/sessionHubs';
-import { SessionRequests } from '../../models/login/sessionRequests';
+import { LoginService } from '../../services/LoginService';
 import { abandonRetryQueue, ApiService } from '../../services/ApiService';
 import { mainHub, type HubName } from '../../services/hubs/mainHub';
 import { LanguageService } from '../../services/LanguageService';
@@ -18,7 +18,7 @@ const hubConnection: SessionHubConnection = {
   resetHubs: () => mainHub.resetHubs(),
 };
 
-let sessionRequests: SessionRequests | undefined;
+let loginService: LoginService | undefined;
 let linkTokenCheck: LinkTokenCheck | undefined;
 
 export const coreServices = {
@@ -28,12 +28,12 @@ export const coreServices = {
   createPatientStore: (): Promise<PatientStore> => createPatientStore(),
   connection: (): SessionHubConnection => hubConnection,
   reclaimSession: (): Promise<boolean> => {
-    sessionRequests ??= new SessionRequests();
-    return sessionRequests.updateUserActiveSessions();
+    loginService ??= new LoginService();
+    return loginService.updateUserActiveSessions();
   },
   exchangeJwt: (jwt: string, hospitalId: number | string) => {
-    sessionRequests ??= new SessionRequests();
-    return sessionRequests.getBrioToken(jwt, hospitalId);
+    loginService ??= new LoginService();
+    return loginService.getBrioToken(jwt, hospitalId);
   },
   verifyToken: (token: string): Promise<boolean> => {
     linkTokenCheck ??= new LinkTokenCheck();

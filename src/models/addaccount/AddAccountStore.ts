@@ -16,7 +16,6 @@ import type { UiSection } from '../customform/sectionTypes';
 import { AccountType, FieldsPresence, Flow, type AnswerMap } from './addAccountTypes';
 import type {
   AccountProfile,
-  AddAccountDependencies,
   AddAccountHospitalStore,
   AddAccountLanguageStore,
   AddAccountNavigation,
@@ -47,9 +46,15 @@ export { AccountType, FieldsPresence, Flow } from './addAccountTypes';
 
 export type NextLabel = 'next' | 'skip';
 
+export interface AddAccountDependencies {
+  listsService?: ListsRequests;
+  patientService?: PatientRequests;
+  /** Makes the engine of a run; the store hands it its own go-next and stores. */
+  createFormEngine?: (store: AddAccountStore) => WizardEngine;
+}
+
 export type {
   AccountProfile,
-  AddAccountDependencies,
   AddAccountHospitalStore,
   AddAccountLanguageStore,
   AddAccountNavigation,

@@ -3,19 +3,69 @@
 import { translate, type TranslationKey, translateServerKey } from '../../i18n';
 import { QuestionTypeId } from '../customform/QuestionTypeId';
 import { Modules } from '../codeTables/provider';
-import type { FormQuestion, FormQuestionBlock } from '../customform/formModel';
+import type { FormQuestion, FormQuestionBlock, QuestionChoice } from '../customform/formModel';
 import {
   CustomFormSectionType,
   isFormSectionModel,
   ReservedSectionIds,
   type UiSection,
 } from '../customform/sectionTypes';
-import type { AddAccountStore } from './AddAccountStore';
+import type { CustomFormStore } from '../customform/CustomFormStore';
+import type {
+  AccountProfile,
+  AddAccountHospitalStore,
+  AddAccountLanguageStore,
+  AddAccountNavigation,
+  AddAccountPatientStore,
+  WizardEngine,
+} from './addAccountStoreTypes';
 import { AccountType, Flow, questionId, type AnswerMap } from './addAccountTypes';
 import { SKIP } from './profileRecords';
 import { QuestionBuilder, type ProfileBlock, type ProfileStep } from './QuestionBuilder';
 
 type Made = ProfileBlock | ProfileStep;
+type Choices = QuestionChoice[] | undefined;
+
+/** What the plans read and set of the wizard: its answers so far, the loaded lists and the stores it was given. */
+export interface PlanSource {
+  readonly patientStore: AddAccountPatientStore;
+  readonly customFormStore: CustomFormStore;
+  readonly languageStore: AddAccountLanguageStore;
+  readonly hospitalProfileStore: AddAccountHospitalStore;
+  readonly hospitalId: number | undefined;
+  readonly navigation: AddAccountNavigation | undefined;
+  flow: Flow | undefined;
+  accountType: AccountType | undefined;
+  firstName: string | undefined;
+  lastName: string | undefined;
+  relationship: string | undefined;
+  screenTitle: string;
+  currentStep: number;
+  formEngine: WizardEngine | undefined;
+  serverSections: UiSection[];
+  patientProfile: AccountProfile | undefined;
+  ethnicities: Choices;
+  hairColors: Choices;
+  eyeColors: Choices;
+  bloodTypes: Choices;
+  weightUnits: Choices;
+  heightUnits: Choices;
+  medicationAllergies: Choices;
+  medicalConditions: Choices;
+  medications: Choices;
+  organizations: Choices;
+  organizationLocations: [number, QuestionChoice[]][] | undefined;
+  patientIdTypes: Choices;
+  timeZones: Choices;
+  relationships: Choices;
+  languages: Choices;
+  setNextLabel(label: 'next' | 'skip'): void;
+  _getAnswersMap(): AnswerMap;
+  _updateSteps(step: number | false | undefined): void;
+  _isOptionalField(flag: string): boolean;
+  _isRequiredField(flag: string): boolean;
+  _isInvisibleField(flag: string): boolean;
+}
 type Presence = (flag: string) => boolean;
 
 const TERMS_OF_AUTHORIZATION_ROUTE = 'termsOfAuthorizationScreen';
@@ -56,7 +106,7 @@ export function isEmptyAnswer(answerMap: AnswerMap, question: FormQuestion): boo
   return false;
 }
 
-function newBuilder(store: AddAccountStore, testIdPrefix: string, withAnswers = true): QuestionBuilder {
+function newBuilder(store: PlanSource, testIdPrefix: string, withAnswers = true): QuestionBuilder {
   const optional = store.flow === Flow.OptionalFields;
   return new QuestionBuilder({
     answerMap: withAnswers ? store._getAnswersMap() : undefined,
@@ -75,12 +125,12 @@ function newBuilder(store: AddAccountStore, testIdPrefix: string, withAnswers = 
 }
 
 /** The text of a question by the wording rule: about the person once named, else about oneself. */
-function worded(store: AddAccountStore, key: string): string {
+function worded(store: PlanSource, key: string): string {
   const section = store.firstName ? 'accountQuestions' : 'yourAccountQuestions';
   return translateServerKey(`${section}.${key}`, { firstName: store.firstName });
 }
 
-export function mapBlockToSection(store: AddAccountStore, made: Made): UiSection {
+export function mapBlockToSection(store: PlanSource, made: Made): UiSection {
   if (isStep(made)) return made;
   const block = made as FormQuestionBlock & { sectionId: number };
   return {
@@ -108,15 +158,15 @@ export function confirmationSection(): UiSection {
   };
 }
 
-export function mapBlocksToSections(store: AddAccountStore, list: Made[]): UiSection[] {
+export function mapBlocksToSections(store: PlanSource, list: Made[]): UiSection[] {
   return [...list.map((made) => mapBlockToSection(store, made)), confirmationSection()];
 }
 
-export function buildAddAccountSections(store: AddAccountStore): UiSection[] {
+export function buildAddAccountSections(store: PlanSource): UiSection[] {
   return mapBlocksToSections(store, [newBuilder(store, 'add-account').createAccountType()]);
 }
 
-export function buildDependentSections(store: AddAccountStore): UiSection[] {
+export function buildDependentSections(store: PlanSource): UiSection[] {
   const builder = newBuilder(store, 'add-account');
   const answers = builder.options.answerMap!;
   if (!answers[questionId.timeZoneId]) {
@@ -168,12 +218,12 @@ export function buildDependentSections(store: AddAccountStore): UiSection[] {
   return mapBlocksToSections(store, list);
 }
 
-export function buildCoUserSections(store: AddAccountStore): UiSection[] {
+export function buildCoUserSections(store: PlanSource): UiSection[] {
   const builder = newBuilder(store, 'add-account', false);
   return mapBlocksToSections(store, [builder.createCoUserQuestions(store.hospitalId ?? 0)]);
 }
 
-export function buildRequiredSections(store: AddAccountStore): UiSection[] {
+export function buildRequiredSections(store: PlanSource): UiSection[] {
   const builder = newBuilder(store, 'required-fields');
   const profile = store.patientProfile;
   const list: Made[] = [];
@@ -192,7 +242,7 @@ export function buildRequiredSections(store: AddAccountStore): UiSection[] {
   return mapBlocksToSections(store, list);
 }
 
-export function buildOptionalFieldsSections(store: AddAccountStore): UiSection[] {
+export function buildOptionalFieldsSections(store: PlanSource): UiSection[] {
   const builder = newBuilder(store, 'optional-fields');
   const list: Made[] = [];
   if (!store.patientProfile?.account?.profileImagePath) {
@@ -208,7 +258,7 @@ export function buildOptionalFieldsSections(store: AddAccountStore): UiSection[]
 }
 
 /** The three texts of a profile question X: its wording, and the title and placeholder of X. */
-function texts(store: AddAccountStore, key: string) {
+function texts(store: PlanSource, key: string) {
   return {
     text: worded(store, `${key}.question`),
     title: translateServerKey(`accountQuestions.${key}.title`),
@@ -218,7 +268,7 @@ function texts(store: AddAccountStore, key: string) {
 
 /** Appends, in order, every profile question the presence test holds for (and, in missing-only mode, the profile lacks). */
 export function buildRequiredOptionalQuestions(
-  store: AddAccountStore,
+  store: PlanSource,
   list: Made[],
   builder: QuestionBuilder,
   presence: Presence,
@@ -360,7 +410,7 @@ export function buildRequiredOptionalQuestions(
   return list;
 }
 
-export function createEmailQuestion(store: AddAccountStore, builder: QuestionBuilder): ProfileBlock {
+export function createEmailQuestion(store: PlanSource, builder: QuestionBuilder): ProfileBlock {
   return builder.createEmail({
     title: tr('accountQuestions.email.title'),
     text: tr('accountQuestions.email.question', { firstName: store.firstName }),
@@ -381,7 +431,7 @@ function firstText(answerMap: AnswerMap, id: number): string | undefined {
 }
 
 /** After every Next of the add-account flow: grows or re-words the plan from the page just left. */
-export function rebuildSections(store: AddAccountStore): void {
+export function rebuildSections(store: PlanSource): void {
   const engine = store.formEngine;
   if (!engine) return;
   const previous = engine.prevSection?.sectionId;
@@ -438,7 +488,7 @@ export function rebuildSections(store: AddAccountStore): void {
 }
 
 /** In the optional-fields flow: "skip" while an optional question of the page has no answer. */
-export function updateLabel(store: AddAccountStore): void {
+export function updateLabel(store: PlanSource): void {
   if (store.flow !== Flow.OptionalFields) return;
   const section = store.formEngine?.currentSection;
   if (!section || !(section.sectionId in questionId) || !isFormSectionModel(section.model)) return;

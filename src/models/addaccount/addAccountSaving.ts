@@ -1,11 +1,30 @@
 // What the add-account wizard sends at its end: a new dependent, a new co-user, or the completed
 // profile with an optional new picture, each built from the answer map and the loaded profile.
-import type { AddAccountStore } from './AddAccountStore';
-import type { PhoneCountryItem } from './addAccountStoreTypes';
+import type {
+  AccountProfile,
+  AddressAnswer,
+  PatientRequests,
+  PhoneCountryItem,
+  PickedPicture,
+} from './addAccountStoreTypes';
 import { questionId, type AnswerMap } from './addAccountTypes';
 import { YES } from './profileRecords';
 
 type Data = Record<string, any>;
+
+/** What saving reads of the wizard: its answers, the loaded profile and the requests that save them. */
+export interface SavingSource {
+  readonly patientService: PatientRequests;
+  patientProfile: AccountProfile | undefined;
+  preferedPharmacy: string | undefined;
+  pharmacyContact: string | undefined;
+  mobileCountryCode: PhoneCountryItem | undefined;
+  mobileNumber: string | undefined;
+  address: AddressAnswer | undefined;
+  profilePicture: PickedPicture | undefined;
+  setPictureNotSaved(flag: boolean): void;
+  _getAnswersMap(): AnswerMap;
+}
 
 /** A request the answers write into: its profile part and its medical history. */
 export interface AnswerTarget {
@@ -111,7 +130,7 @@ export function fullMobileNumber(country: PhoneCountryItem | undefined, number: 
 }
 
 /** Writes the answer-driven fields; each only when its answer is present. */
-export function setAnswers(store: AddAccountStore, answerMap: AnswerMap, request: AnswerTarget): void {
+export function setAnswers(store: SavingSource, answerMap: AnswerMap, request: AnswerTarget): void {
   const data = request.patientProfileData;
   const history = request.medicalHistoryProfile;
   const choiceInto = (id: number, field: string) => {
@@ -186,7 +205,7 @@ export function setAnswers(store: AddAccountStore, answerMap: AnswerMap, request
   }
 }
 
-export function buildDependentRequest(store: AddAccountStore, answerMap: AnswerMap): DependentRequest {
+export function buildDependentRequest(store: SavingSource, answerMap: AnswerMap): DependentRequest {
   const request: DependentRequest = {
     timeZoneId: choiceAt(answerMap, questionId.timeZoneId),
     relationship: {
@@ -209,14 +228,14 @@ export function buildDependentRequest(store: AddAccountStore, answerMap: AnswerM
 }
 
 export async function addDependent(
-  store: AddAccountStore,
+  store: SavingSource,
 ): Promise<{ dependent: Data | null; emailAddress: string | undefined }> {
   const request = buildDependentRequest(store, store._getAnswersMap());
   const dependent = await store.patientService.addDependent(request);
   return { dependent: dependent ?? null, emailAddress: request.emailAddress };
 }
 
-export function addCoUser(store: AddAccountStore): Promise<true | string> {
+export function addCoUser(store: SavingSource): Promise<true | string> {
   const answers = store._getAnswersMap();
   const request: CoUserRequest = {
     name: answerAt(answers, questionId.firstName),
@@ -226,7 +245,7 @@ export function addCoUser(store: AddAccountStore): Promise<true | string> {
   return store.patientService.addCoUser(request);
 }
 
-export function buildProfileUpdateRequest(store: AddAccountStore, answerMap: AnswerMap): AnswerTarget {
+export function buildProfileUpdateRequest(store: SavingSource, answerMap: AnswerMap): AnswerTarget {
   const profile = (store.patientProfile ?? {}) as Data;
   const account = (profile.account ?? {}) as Data;
   const anatomy = (profile.anatomy ?? {}) as Data;
@@ -275,7 +294,7 @@ export function buildProfileUpdateRequest(store: AddAccountStore, answerMap: Ans
  * Uploads the picture first so the update carries its new address. A picture that could not be
  * stored does not hold back the rest of the profile; the store's `pictureNotSaved` says so.
  */
-export async function updatePatientProfile(store: AddAccountStore): Promise<boolean> {
+export async function updatePatientProfile(store: SavingSource): Promise<boolean> {
   const request = buildProfileUpdateRequest(store, store._getAnswersMap());
   store.setPictureNotSaved(false);
   const imagePath = await uploadProfilePicture(store);
@@ -284,7 +303,7 @@ export async function updatePatientProfile(store: AddAccountStore): Promise<bool
   return store.patientService.updateProfile(request);
 }
 
-export async function uploadProfilePicture(store: AddAccountStore): Promise<string | null> {
+export async function uploadProfilePicture(store: SavingSource): Promise<string | null> {
   const picture = store.profilePicture;
   if (!picture) return null;
   const patientId = store.patientProfile?.account?.patientId;

@@ -5,7 +5,6 @@ import type { PatientService } from '../../services/PatientService';
 import type { FormEngine } from '../../views/components/formengine/FormEngine';
 import type { HospitalProfile } from '../hospital/HospitalProfile';
 import type { EPrescriptionSettings, PatientProfile } from '../patient/patientTypes';
-import type { AddAccountStore } from './AddAccountStore';
 
 /** What the wizard reads of the patient store. */
 export interface AddAccountPatientStore {
@@ -97,10 +96,3 @@ export type WizardEngine = Pick<
   | 'totalSteps'
   | 'uiSections'
 >;
-
-export interface AddAccountDependencies {
-  listsService?: ListsRequests;
-  patientService?: PatientRequests;
-  /** Makes the engine of a run; the store hands it its own go-next and stores. */
-  createFormEngine?: (store: AddAccountStore) => WizardEngine;
-}

@@ -8,10 +8,9 @@ import React from 'react';
 import { BackButtonHandler } from '../../app/backButton/BackButtonHandler';
 import { PlaceholderBody, placeholderScreen } from './placeholders/PlaceholderScreen';
 import { HomeScreen as Home } from './home/HomeScreen';
-import type { ScreenComponent } from './ScreenComponent';
+import type { AppNavigation, ScreenComponent, ScreenProps } from './ScreenComponent';
 import { withLanguageReaction, type LanguageReactionProps } from './withLanguageReaction';
 import { useStores, type AppStores } from '../stores/useStores';
-import { type AppNavigation, type ScreenProps } from './ScreenComponent';
 
 type ConsultationRoute =
   | 'waitingRoom'

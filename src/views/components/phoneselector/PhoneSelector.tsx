@@ -147,11 +147,11 @@ function PhoneSelectorBase({ ref, ...props }: PhoneSelectorProps & { ref?: React
     fontSize: floated.interpolate({ inputRange: [0, 1], outputRange: [18, 12] }),
     color: shown ? color.textSecondary : color.textPrimary,
   };
-  const label = translate(`phoneSelector.label.${blockName(selected)}`) ?? '';
+  const label = translate(`phoneSelector.label.${blockName(selected)}`);
   const button =
     props.showUpdateButton === false ? null : (
       <ActionButton
-        label={translate('phoneSelector.useThisNumber') ?? ''}
+        label={translate('phoneSelector.useThisNumber')}
         onPress={submit}
         testID={idOf('use-this-number')}
         style={{ marginTop: spacing[6] }}
@@ -185,7 +185,7 @@ function PhoneSelectorBase({ ref, ...props }: PhoneSelectorProps & { ref?: React
             >
               <Text
                 style={isSelected ? l16Body275B : l16Body275}
-                text={(translate(`phoneSelector.block.${blockName(type)}`) ?? '').toUpperCase()}
+                text={translate(`phoneSelector.block.${blockName(type)}`).toUpperCase()}
               />
               {isSelected ? <View style={[POINTER, { borderTopColor: color.greenBorder }]} /> : null}
             </TouchableOpacity>
@@ -219,7 +219,7 @@ function PhoneSelectorBase({ ref, ...props }: PhoneSelectorProps & { ref?: React
       {invalid ? (
         <Text
           style={{ color: color.alertColor, marginTop: spacing[2] }}
-          text={translate('phoneSelector.error') ?? ''}
+          text={translate('phoneSelector.error')}
           testID={idOf('error')}
         />
       ) : null}

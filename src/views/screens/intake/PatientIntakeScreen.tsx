@@ -71,7 +71,7 @@ function PatientIntake({ navigation }: PatientIntakeScreenProps) {
         showNext={store.showNext}
         showBackRef={store.showBackRef}
         showCancel
-        nextLabel={translate(`formEngine.${store.nextLabel}`) ?? ''}
+        nextLabel={translate(`formEngine.${store.nextLabel}`)}
         currentStep={store.currentStep}
         totalSteps={store.totalSteps}
         goNext={() => store.goNext()}

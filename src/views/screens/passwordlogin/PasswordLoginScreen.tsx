@@ -15,7 +15,6 @@ import { setLocale, translate, translateServerKey } from '../../../i18n';
 import { SSOMethod } from '../../../models/codeTables';
 import { languageTitle, supportedLanguage } from '../../../models/language/supportedLanguage';
 import { currentBaseUrl } from '../../../services/ApiService';
-import { backButton } from '../../../platform/backButton';
 import { color } from '../../../theme';
 import { keyChainStorage } from '../../../utils/keyChainStorage';
 import { storage } from '../../../utils/storage';
@@ -39,6 +38,7 @@ import { loginMessageKey, PasswordLoginController } from './PasswordLoginControl
 import * as S from './passwordLoginStyles';
 import type { BiometricQueries, PasswordLoginDeps } from './passwordLoginTypes';
 import { useStores } from '../../stores/useStores';
+import { useFocusedBackHandler } from '../../components/backbutton/useFocusedBackHandler';
 
 interface ScreenProps {
   navigation: NavigationProp<ParamListBase>;
@@ -155,25 +155,7 @@ function useHeader(
 }
 
 function useBackPress(controller: PasswordLoginController, navigation: ScreenProps['navigation']) {
-  useEffect(() => {
-    let subscription: { remove(): void } | undefined;
-    const add = () => {
-      subscription?.remove();
-      subscription = backButton.addHandler(() => controller.handleBackPress());
-    };
-    const remove = () => {
-      subscription?.remove();
-      subscription = undefined;
-    };
-    if (navigation.isFocused?.() ?? true) add();
-    const offFocus = navigation.addListener?.('focus', add);
-    const offBlur = navigation.addListener?.('blur', remove);
-    return () => {
-      remove();
-      offFocus?.();
-      offBlur?.();
-    };
-  }, [controller, navigation]);
+  useFocusedBackHandler(navigation, () => controller.handleBackPress());
 }
 
 const LogoBlock = observer(function LogoBlock({

@@ -19,7 +19,7 @@ import { Text } from '../../components/text/Text';
 import { RegistrationDialog } from './RegistrationDialog';
 import { dialogStyles, getStyles, type RegistrationStyles } from './registrationStyles';
 import { ServiceUnavailableAddressModal } from './ServiceUnavailableWindow';
-import { useFocusedBackHandler } from './useFocusedBackHandler';
+import { useFocusedBackHandler } from '../../components/backbutton/useFocusedBackHandler';
 import { useStores } from '../../stores/useStores';
 
 export const GO_ON_DELAY_MS = 500;

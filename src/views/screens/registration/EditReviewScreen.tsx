@@ -23,7 +23,7 @@ import { copyOf, isSaveEnabled, restore } from './editReviewLogic';
 import { RegistrationEmailField } from './RegistrationEmailField';
 import { getStyles } from './registrationStyles';
 import { ServiceUnavailableAddressModal, ServiceUnavailableModal } from './ServiceUnavailableWindow';
-import { useFocusedBackHandler } from './useFocusedBackHandler';
+import { useFocusedBackHandler } from '../../components/backbutton/useFocusedBackHandler';
 import { useStores } from '../../stores/useStores';
 
 interface Props {

@@ -18,6 +18,8 @@ import { webviewJs } from '../../components/webview/pageScripts';
 import { WebViewContainer } from '../../components/webview/WebViewContainer';
 import { useStores } from '../../stores/useStores';
 import { handlePageMessage, type SelfScheduleDeps } from './selfSchedulePageEvents';
+import { goPhoneConsultationAsync } from '../../../models/visits/goPhoneConsultationAsync';
+import { storage } from '../../../utils/storage';
 
 export const SELF_SCHEDULING_PAGE = '/patient/New/#/selfScheduling';
 
@@ -46,28 +48,9 @@ function navigateFrom(
   else (globalScope.navigation ?? navigation).navigate(route, params);
 }
 
-/** The stores the page's events act on. */
-function useSelfScheduleStores(): Pick<
-  SelfScheduleDeps,
-  'patientStore' | 'loginStore' | 'visitsStore' | 'intakeStore' | 'hospitalProfileStore' | 'consultationStore'
-> {
-  const { patientStore, loginStore, visitsStore, intakeStore, hospitalProfileStore, consultationStore } =
-    useStores();
-  return {
-    patientStore,
-    loginStore,
-    // the visits list is a stand-in until that feature lands; the page's events that reach it fail
-    // and leave the patient on the page
-    visitsStore: visitsStore as unknown as SelfScheduleDeps['visitsStore'],
-    intakeStore,
-    hospitalProfileStore,
-    consultationStore,
-  };
-}
-
 function SelfSchedule(props: SelfScheduleScreenProps) {
-  const { patientStore } = useStores();
-  const stores = useSelfScheduleStores();
+  const stores = useStores();
+  const { patientStore } = stores;
   // the profile load starts at mount, so the first drawing already shows the loader
   const [loading, setLoading] = useState(true);
   // one per screen instance: every reload of the proxy page is handed the same one
@@ -95,7 +78,10 @@ function SelfSchedule(props: SelfScheduleScreenProps) {
     const current = props;
     void handlePageMessage(text, {
       ...stores,
-      goPhoneConsultationAsync: current.goPhoneConsultationAsync,
+      goPhoneConsultationAsync:
+        current.goPhoneConsultationAsync ??
+        ((appointment, consultationStore, navigate) =>
+          goPhoneConsultationAsync(appointment as never, consultationStore, navigate, storage)),
       navigation: current.navigation,
       navigate: (route, params) => navigateFrom(current.navigation, route, params),
       setLoading: setLoadingIfMounted,

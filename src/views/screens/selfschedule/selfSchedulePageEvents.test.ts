@@ -162,6 +162,15 @@ describe('starting the visit due now', () => {
     expect(phoneStart).not.toHaveBeenCalled();
   });
 
+  it('a phone visit that cannot be started opens the visits', async () => {
+    const { send, order, deps } = setup([{ appointmentId: 2, canEnter: true, encounterTypeCode: 2 }]);
+    deps.goPhoneConsultationAsync.mockImplementationOnce(
+      async () => ({ ok: false, reason: 'createFailed' }) as never,
+    );
+    await send({ event: 'go--intake' });
+    expect(order.slice(-3)).toEqual(['navigate visitsScreen', 'loadPatients', 'loading false']);
+  });
+
   it('nothing enterable yet (the next visit starts in two hours) opens the visits', async () => {
     const { send, order } = setup([later]);
     await send({ event: 'go--intake' });

@@ -75,7 +75,9 @@ async function startVisitDueNow(deps: SelfScheduleDeps, message: PageEventMessag
         deps.hospitalProfileStore.isMoudleEnabled(Modules.ForceManualInPersonCheckin));
     if (startsByPhone) {
       if (!phoneStart) return goToVisits(deps);
-      await phoneStart(appointment, deps.consultationStore as never, deps.navigate);
+      const outcome = await phoneStart(appointment, deps.consultationStore as never, deps.navigate);
+      // a phone visit that could not be started is shown in the visits list, where it can be retried
+      if ((outcome as { ok?: unknown } | undefined)?.ok === false) goToVisits(deps);
       return;
     }
     if (appointment.encounterTypeCode === EncounterTypeCode.inPerson) return goToVisits(deps);

@@ -41,15 +41,11 @@ class CallbackNumberBase extends BaseNavigationComponent<Props> {
         testID="intake--callback-number"
       >
         <View style={HEADER}>
-          <Text
-            style={HEADING}
-            text={translate('intake.callbackNumber.title') ?? ''}
-            accessibilityRole="header"
-          />
+          <Text style={HEADING} text={translate('intake.callbackNumber.title')} accessibilityRole="header" />
         </View>
         <PhoneSelector
           testIDPrefix="intake--callback-number"
-          title={translate('intake.callbackNumber.phoneSelectorTitle') ?? ''}
+          title={translate('intake.callbackNumber.phoneSelectorTitle')}
           buttonAtBottom
           onPhoneSelected={this.handlePhoneSelected}
         />

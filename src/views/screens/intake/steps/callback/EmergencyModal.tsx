@@ -30,7 +30,7 @@ export function EmergencyModal() {
   useEffect(() => {
     dialog.show({
       iconName: 'new',
-      title: translate('emergencyModal.title') ?? '',
+      title: translate('emergencyModal.title'),
       content: emergencyText(
         patientStore.selectedPatient as EmergencyPatient | null | undefined,
         (hospitalProfileStore.currentHospitalProfile?.settings as { emergencyNumber?: string } | undefined)
@@ -38,7 +38,7 @@ export function EmergencyModal() {
       ),
       buttons: [
         {
-          label: translate('common.close') ?? '',
+          label: translate('common.close'),
           actionButton: true,
           testID: 'emergency-modal--close',
           onPressed: () => dialog.dismiss(),

@@ -293,8 +293,8 @@ class EncounterTypeSelectionBase extends BaseNavigationComponent<Props, State> {
         }
         this.setState({ currentView: EncounterStepView.permissions });
         systemAlert.show(
-          `${appSettings.appName} ${translate('intake.encounterTypeSelection.alert.title') ?? ''}`,
-          translate('intake.encounterTypeSelection.alert.description') ?? '',
+          `${appSettings.appName} ${translate('intake.encounterTypeSelection.alert.title')}`,
+          translate('intake.encounterTypeSelection.alert.description'),
         );
       });
     };
@@ -445,7 +445,7 @@ class EncounterTypeSelectionBase extends BaseNavigationComponent<Props, State> {
                 />
               ) : null}
               <SecondaryButton
-                label={translate('common.done') ?? ''}
+                label={translate('common.done')}
                 onPress={() => this.setState({ modalVisible: false })}
                 testID="intake--video-test--done"
               />

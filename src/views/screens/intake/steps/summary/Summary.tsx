@@ -49,22 +49,22 @@ export function Summary(props: SummaryProps) {
   return (
     <Step
       testID="intake--summary"
-      title={translate('intake.summary.title') ?? ''}
-      subTitle={translate(free ? 'intake.summary.subTitleNoPay' : 'intake.summary.subTitle') ?? ''}
+      title={translate('intake.summary.title')}
+      subTitle={translate(free ? 'intake.summary.subTitleNoPay' : 'intake.summary.subTitle')}
     >
       <View style={CARD}>
         <SummaryLine
-          caption={translate('intake.summary.patient') ?? ''}
+          caption={translate('intake.summary.patient')}
           value={props.patientName}
           testID="patient"
         />
         <SummaryLine
-          caption={translate('intake.summary.provider') ?? ''}
-          value={props.providerName ?? translate('intake.summary.nextAvailable') ?? ''}
+          caption={translate('intake.summary.provider')}
+          value={props.providerName ?? translate('intake.summary.nextAvailable')}
           testID="provider"
         />
         <SummaryLine
-          caption={translate('intake.summary.communicationMethod') ?? ''}
+          caption={translate('intake.summary.communicationMethod')}
           value={props.communicationMethod}
           testID="communication-method"
         />
@@ -85,7 +85,7 @@ export function Summary(props: SummaryProps) {
           payment.map((l) => <SummaryLine key={l.testID} {...l} />)
         )}
         <ChevronButton
-          label={translate('intake.summary.viewCompleteSummary') ?? ''}
+          label={translate('intake.summary.viewCompleteSummary')}
           onPress={props.onSummaryDetailsPressed}
           testID="intake--summary--view-complete-summary"
         />
@@ -94,18 +94,18 @@ export function Summary(props: SummaryProps) {
         {props.feeUnknown ? (
           <Text
             style={[l16Body275, { color: color.alertColor, textAlign: 'center', marginBottom: spacing[4] }]}
-            text={translate('intake.summary.feeUnknown') ?? ''}
+            text={translate('intake.summary.feeUnknown')}
             testID="intake--summary--fee-unknown"
           />
         ) : (
           <ActionButton
-            label={translate(free ? 'intake.summary.proceed' : 'intake.summary.payAndProceed') ?? ''}
+            label={translate(free ? 'intake.summary.proceed' : 'intake.summary.payAndProceed')}
             onPress={() => props.onSubmitPressed?.()}
             testID="intake--summary--proceed"
           />
         )}
         <SecondaryButton
-          label={translate('common.cancel') ?? ''}
+          label={translate('common.cancel')}
           onPress={() => void props.onCancelPressed?.()}
           testID="intake--summary--cancel"
           style={{ marginTop: spacing[3] }}

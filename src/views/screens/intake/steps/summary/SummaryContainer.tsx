@@ -107,7 +107,7 @@ class SummaryContainerBase extends BaseNavigationComponent<Props> {
         />
         <Modal
           ref={this.modal}
-          title={translate('intake.summary.modal.title') ?? ''}
+          title={translate('intake.summary.modal.title')}
           showHeaderSubmitButton={false}
           testID="intake--summary--modal"
         >
@@ -135,10 +135,10 @@ class SummaryContainerBase extends BaseNavigationComponent<Props> {
         </Modal>
         <ActionMenu
           ref={this.menu}
-          title={translate('intake.summary.modal.returnToSection') ?? ''}
+          title={translate('intake.summary.modal.returnToSection')}
           items={[
             {
-              label: translate('intake.summary.modal.editResponses') ?? '',
+              label: translate('intake.summary.modal.editResponses'),
               icon: 'note',
               onSelected: (id) => void this.goToSection(id as number),
               testID: 'intake--summary--edit-responses',

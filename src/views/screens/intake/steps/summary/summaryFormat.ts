@@ -15,7 +15,7 @@ export const encounterTypeToName: Readonly<Partial<Record<EncounterTypeCode, Key
 
 export function communicationMethod(code: EncounterTypeCode | undefined): string {
   const name = code === undefined ? undefined : encounterTypeToName[code];
-  return name ? (translate(`intake.summary.${name}`) ?? name) : '';
+  return name ? translate(`intake.summary.${name}`) : '';
 }
 
 interface Participant {
@@ -65,7 +65,7 @@ export function chargeText(symbol: string, total: number): string {
 
 /** "-$5 (SPRING applied)": the amount as it prints, without its sign. */
 export function discountText(symbol: string, amount: number, code: string): string {
-  return `-${symbol}${Math.abs(amount)} (${code} ${translate('intake.applied') ?? 'applied'})`;
+  return `-${symbol}${Math.abs(amount)} (${code} ${translate('intake.applied')})`;
 }
 
 export interface Line {
@@ -75,7 +75,7 @@ export interface Line {
 }
 
 const line = (captionKey: TranslationKey, value: string, testID: string): Line => ({
-  caption: translate(captionKey) ?? '',
+  caption: translate(captionKey),
   value,
   testID,
 });
@@ -122,7 +122,7 @@ export function fixedPaymentLine(v: PaymentValues): Line[] | undefined {
       : v.creditApplied
         ? 'intake.summary.useAppointmentCredit'
         : undefined;
-  return key ? [line('intake.summary.payment', translate(key) ?? '', 'payment')] : undefined;
+  return key ? [line('intake.summary.payment', translate(key), 'payment')] : undefined;
 }
 
 /** "3:05 PM EST": the local hour on the 12-hour clock, two-digit minutes, AM or PM and the zone. */

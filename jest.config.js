@@ -1,4 +1,5 @@
-// Two projects: the app (React Native under jest-expo) and the local platform (plain Node).
+// Two projects: the app (React Native under jest-expo) and the local platform with the project's
+// scripts (plain Node).
 const path = require('path');
 
 const cacheDirectory = path.join(__dirname, '.cache', 'jest');
@@ -21,7 +22,7 @@ module.exports = {
       displayName: 'sim',
       testEnvironment: 'node',
       rootDir: __dirname,
-      roots: ['<rootDir>/platform-sim'],
+      roots: ['<rootDir>/platform-sim', '<rootDir>/scripts'],
       cacheDirectory,
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },

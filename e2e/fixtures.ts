@@ -18,11 +18,16 @@ export const test = base.extend<{ pageErrors: Error[]; sim: SimControl }, { simS
     { scope: 'worker' },
   ],
   baseURL: async ({ simServer }, use) => use(`${simServer.url}/`),
-  sim: async ({ simServer }, use) => {
-    const control = new SimControl(simServer.url);
-    await control.reset();
-    await use(control);
-  },
+  // automatic: a test that does not ask for the control still starts from the seed, not from the
+  // sessions an earlier test of the worker left open
+  sim: [
+    async ({ simServer }, use) => {
+      const control = new SimControl(simServer.url);
+      await control.reset();
+      await use(control);
+    },
+    { auto: true },
+  ],
   pageErrors: async ({ page }, use) => {
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));

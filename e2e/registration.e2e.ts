@@ -35,12 +35,15 @@ test('a new account is registered with the provider and signed in', async ({ pag
   await expect(page.getByTestId('searchable-list').getByText('Canada', { exact: true })).toBeVisible();
   await scanA11y(page, 'country list');
   await page.getByTestId('searchable-list-header--cancel').click();
-  await expect(page.getByTestId('searchable-list')).toHaveCount(0);
+  // the window slides away, holding the keyboard focus until it is gone
+  await expect(page.getByRole('dialog', { name: 'Country' })).toHaveCount(0);
   await page.getByTestId('registration-name-location--first-name').fill('New');
   await page.getByTestId('registration-name-location--last-name').fill('Patient');
   await expect(page.getByTestId('registration-name-location--next')).toHaveCount(0);
   await page.getByPlaceholder('Zip / Postal code').fill('02110');
-  await page.getByTestId('registration-name-location--next').click();
+  await expect(page.getByTestId('registration-name-location--next')).toBeVisible();
+  // Enter in the step's last field acts as Next
+  await page.getByPlaceholder('Zip / Postal code').press('Enter');
 
   await expect(page.getByTestId('registration-birth-date')).toBeVisible();
   await scanA11y(page, 'registration birth date');
@@ -57,7 +60,7 @@ test('a new account is registered with the provider and signed in', async ({ pag
   await expect(page.getByText('That email address is already in use')).toBeVisible();
   await scanA11y(page, 'registration e-mail in use');
   await page.getByTestId('registration-credentials--email').fill(NEW_ACCOUNT.email);
-  await page.getByTestId('registration-credentials--next').click();
+  await page.getByTestId('registration-credentials--password-confirmation').press('Enter');
 
   await expect(page.getByTestId('registration-review')).toBeVisible();
   await scanA11y(page, 'registration review');

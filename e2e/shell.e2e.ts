@@ -43,11 +43,14 @@ test('a link with a token is checked, stored and opens the signed-in area; a rel
   const language = await sim.requests({ path: 'preferred-language', since });
   expect(language.map((r) => new URL(r.url, 'http://x').searchParams.get('languageCode'))).toEqual(['en']);
   expect(language[0]?.headers.authorization).toBe(`Bearer ${token}`);
-  // the people were loaded after the language was sent, with the stored token
+  // the people were loaded after the language was sent, with the stored token (the start-up loads
+  // them, and the home screen loads its data again as it opens)
   const people = await sim.requests({ path: '/api/v2/patients/familyprofiles/dependents', since });
-  expect(people).toHaveLength(1);
-  expect(people[0]!.seq).toBeGreaterThan(language[0]!.seq);
-  expect(people[0]?.headers.authorization).toBe(`Bearer ${token}`);
+  expect(people.length).toBeGreaterThanOrEqual(1);
+  for (const request of people) {
+    expect(request.seq).toBeGreaterThan(language[0]!.seq);
+    expect(request.headers.authorization).toBe(`Bearer ${token}`);
+  }
   // and the session hubs were started with it
   await expect
     .poll(async () =>
@@ -56,6 +59,27 @@ test('a link with a token is checked, stored and opens the signed-in area; a rel
         .flatMap((c) => c.hubs.map((h) => h.toLowerCase())),
     )
     .toContain('sessionlimiterhub');
+  expect(pageErrors).toEqual([]);
+});
+
+test('a link sign-in starts the session hubs at once, as a password sign-in does, without a warning', async ({
+  page,
+  sim,
+  pageErrors,
+}) => {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
+  });
+  await openWithLink(page, sim);
+  await expect
+    .poll(async () =>
+      (await sim.hubConnections())
+        .filter((c) => c.connected)
+        .flatMap((c) => c.hubs.map((h) => h.toLowerCase())),
+    )
+    .toContain('sessionlimiterhub');
+  expect(warnings.filter((text) => /deep link/i.test(text))).toEqual([]);
   expect(pageErrors).toEqual([]);
 });
 

@@ -38,6 +38,18 @@ test('the demo account signs in and reaches the signed-in area with a session', 
   expect(pageErrors).toEqual([]);
 });
 
+test('Enter in the password field signs in, as the Login button does', async ({ page, sim }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('login')).toBeVisible();
+  await page.getByTestId('login--email').fill(DEMO_USER.email);
+  // Enter in the e-mail field does not send the half-filled form
+  await page.getByTestId('login--email').press('Enter');
+  await page.getByTestId('login--password').fill(DEMO_USER.password);
+  await page.getByTestId('login--password').press('Enter');
+  await expect(page.getByTestId(SIGNED_IN_FIRST_ROUTE)).toBeVisible();
+  expect(await sim.requests({ path: '/api/v2/Account/Token' })).toHaveLength(1);
+});
+
 test('a wrong password shows the error and lets the user try again', async ({ page, sim }) => {
   await signIn(page, DEMO_USER.email, 'not-the-password');
   await expect(page.getByText('Email and Password combination failed')).toBeVisible();

@@ -78,6 +78,14 @@ export async function selectedPairs(page: Page): Promise<{ local: string; remote
 
 /** Signs the demo user in, with the page instrumented, and opens the test build's sandbox route. */
 export async function signInToSandbox(page: Page): Promise<void> {
+  await signInInstrumented(page);
+  await page.evaluate(() =>
+    (window as { wendlowTestNavigate?: (name: string) => boolean }).wendlowTestNavigate?.('testScreen'),
+  );
+}
+
+/** Signs the demo user in, with the page instrumented, and waits for the home screen. */
+export async function signInInstrumented(page: Page): Promise<void> {
   await instrumentMedia(page);
   await page.goto('/');
   await page.getByTestId('login--email').fill(DEMO_USER.email);
@@ -91,9 +99,6 @@ export async function signInToSandbox(page: Page): Promise<void> {
   await expect(home.or(takeOver)).toBeVisible({ timeout: 20_000 });
   if (await takeOver.isVisible()) await takeOver.click();
   await expect(home).toBeVisible({ timeout: 20_000 });
-  await page.evaluate(() =>
-    (window as { wendlowTestNavigate?: (name: string) => boolean }).wendlowTestNavigate?.('testScreen'),
-  );
 }
 
 /** The one live session's id, once it has a member publishing. */

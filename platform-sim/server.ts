@@ -43,6 +43,7 @@ import { registerVisitRoutes } from './rest/visits';
 import { SimState, type RequestLogEntry } from './state';
 import { registerFamilyControlRoutes } from './familyControl';
 import { registerHomeControlRoutes } from './homeControl';
+import { registerWebBuild } from './webBuild';
 import { registerTelemetrySink, TELEMETRY_PATHS } from './telemetry';
 import { registerVideoRoutes } from './video/routes';
 import { VideoSessions } from './video/sessions';
@@ -230,12 +231,7 @@ export async function buildSim(
 
   const distDir =
     options.distDir && existsSync(path.join(options.distDir, 'index.html')) ? options.distDir : undefined;
-  if (distDir) {
-    // Loaded only when a build is served: the static plugin's dependencies are ES modules that the
-    // unit-test runner does not transform, and the tests serve no build.
-    const { default: fastifyStatic } = await import('@fastify/static');
-    await app.register(fastifyStatic, { root: path.resolve(distDir), wildcard: true, index: 'index.html' });
-  }
+  if (distDir) await registerWebBuild(app, distDir);
 
   app.setNotFoundHandler((request, reply) => {
     const pathname = (request.url.split('?')[0] ?? '').toLowerCase();

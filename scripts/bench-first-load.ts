@@ -29,6 +29,7 @@ interface Subject {
   selector: string;
 }
 
+// BENCH_APP_DIST measures another build of the app (an older one kept for comparison) instead of a fresh one
 const APP: Subject = {
   label: 'app (sign-in)',
   dist: process.env.BENCH_APP_DIST ? path.resolve(process.env.BENCH_APP_DIST) : path.join(root, 'dist'),

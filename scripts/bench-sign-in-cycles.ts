@@ -1,7 +1,10 @@
 // Memory over sign-in and sign-out cycles of the web build against platform-sim: the JavaScript heap
 // after a forced garbage collection once the first cycle is done and after ten, and the number of
 // event listeners on `window` after each cycle (a listener left per cycle is a leak that holds its
-// session's objects).
+// session's objects). The heap is counted from a heap snapshot as the app's own objects (objects,
+// closures, arrays, strings and their shapes): the compiled code, which grows while the code warms
+// up, and the browser's native objects (the request records the debugging connection keeps for every
+// request) are left out, and reported apart beside the whole heap.
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 import path from 'node:path';
 
@@ -29,10 +32,53 @@ async function signInAndOut(page: Page): Promise<void> {
   await page.waitForTimeout(500);
 }
 
-async function heapUsed(cdp: CDPSession): Promise<number> {
+const APP_NODE_TYPES = new Set([
+  'object',
+  'closure',
+  'array',
+  'string',
+  'concatenated string',
+  'sliced string',
+  'regexp',
+  'number',
+  'bigint',
+  'symbol',
+  'object shape',
+  'hidden',
+]);
+
+interface Heap {
+  app: number;
+  code: number;
+  native: number;
+  used: number;
+}
+
+async function heapAfterGc(cdp: CDPSession): Promise<Heap> {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
+  const chunks: string[] = [];
+  const collect = (event: { chunk: string }) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const typeNames = snapshot.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const heap: Heap = { app: 0, code: 0, native: 0, used: usedSize };
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const type = typeNames[snapshot.nodes[i + typeAt]!] ?? '';
+    const size = snapshot.nodes[i + sizeAt]!;
+    if (APP_NODE_TYPES.has(type)) heap.app += size;
+    else if (type === 'code') heap.code += size;
+    else if (type === 'native') heap.native += size;
+  }
+  return heap;
 }
 
 async function windowListeners(cdp: CDPSession): Promise<Record<string, number>> {
@@ -47,8 +93,12 @@ async function windowListeners(cdp: CDPSession): Promise<Record<string, number>>
 const total = (byType: Record<string, number>) => Object.values(byType).reduce((sum, n) => sum + n, 0);
 
 async function benchSignInCycles(): Promise<string[]> {
-  buildWeb();
-  const sim = await startSim({ port: 0, distDir: path.join(root, 'dist') });
+  // BENCH_APP_DIST measures another build (an older one kept for comparison) instead of a fresh one
+  const dist = process.env.BENCH_APP_DIST
+    ? path.resolve(process.env.BENCH_APP_DIST)
+    : path.join(root, 'dist');
+  if (!process.env.BENCH_APP_DIST) buildWeb();
+  const sim = await startSim({ port: 0, distDir: dist });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -57,21 +107,23 @@ async function benchSignInCycles(): Promise<string[]> {
     await page.goto(`${sim.url}/`);
     await page.getByTestId('login').waitFor();
     const listeners = [total(await windowListeners(cdp))];
-    const heaps: number[] = [];
+    const heaps: Heap[] = [];
     for (let cycle = 1; cycle <= CYCLES; cycle++) {
       await signInAndOut(page);
       listeners.push(total(await windowListeners(cdp)));
-      heaps.push(await heapUsed(cdp));
+      heaps.push(await heapAfterGc(cdp));
     }
     const afterFirst = heaps[0]!;
     const afterLast = heaps[CYCLES - 1]!;
-    const growth = (afterLast - afterFirst) / afterFirst;
+    const growth = (afterLast.app - afterFirst.app) / afterFirst.app;
     const perCycle = (listeners[CYCLES]! - listeners[1]!) / (CYCLES - 1);
     const byType = await windowListeners(cdp);
+    const change = (key: keyof Heap) => `${kb(afterFirst[key])} -> ${kb(afterLast[key])}`;
     return [
-      `heap after the first cycle ${kb(afterFirst)}, after ${CYCLES} ${kb(afterLast)}: ` +
+      `app objects on the heap after the first cycle ${kb(afterFirst.app)}, after ${CYCLES} ${kb(afterLast.app)}: ` +
         `${(growth * 100).toFixed(1)}%; target within ${HEAP_TOLERANCE * 100}%: ${verdict(Math.abs(growth) <= HEAP_TOLERANCE)}`,
-      `heap after each cycle: ${heaps.map((h) => (h / 1024).toFixed(0)).join(', ')} KiB`,
+      `app objects after each cycle: ${heaps.map((h) => (h.app / 1024).toFixed(0)).join(', ')} KiB`,
+      `left out: compiled code ${change('code')}, browser native objects ${change('native')}; whole used heap ${change('used')}`,
       `listeners on window after 0..${CYCLES} cycles: ${listeners.join(', ')} ` +
         `(${perCycle.toFixed(1)} a cycle after the first; target 0: ${verdict(perCycle <= 0)})`,
       `listeners on window at the end by type: ${Object.entries(byType)

@@ -1,5 +1,5 @@
 // Exports the web build into dist/ unless it is newer than every source file.
-import { spawnSync } from 'node:child_process';
+import { spawnSync, type SpawnSyncOptions, type SpawnSyncReturns } from 'node:child_process';
 import { existsSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -26,11 +26,56 @@ export function newestMtime(p: string): number {
 
 const hooksMarker = path.join(root, 'dist', '.test-hooks');
 
-/**
- * `testHooks` builds in the test-only sandbox entries the browser tests drive (EXPO_PUBLIC_TEST_HOOKS);
- * a build made with other hooks than asked for is never reused.
- */
-export function buildWeb(options: { force?: boolean; testHooks?: boolean } = {}): void {
+export interface BuildWebOptions {
+  force?: boolean;
+  /**
+   * Builds in the test-only sandbox entries the browser tests drive (EXPO_PUBLIC_TEST_HOOKS); a build
+   * made with other hooks than asked for is never reused.
+   */
+  testHooks?: boolean;
+  /**
+   * Keeps the export's own listing (one line an asset) off the terminal and says in one line that the
+   * build is done; a failed export shows its whole output.
+   */
+  quiet?: boolean;
+}
+
+export type Runner = (
+  command: string,
+  args: string[],
+  options: SpawnSyncOptions,
+) => Pick<SpawnSyncReturns<string | Buffer>, 'status' | 'stdout' | 'stderr'>;
+
+/** Runs the web export into dist/; throws when it fails. */
+export function exportWeb(
+  options: Pick<BuildWebOptions, 'testHooks' | 'quiet'>,
+  run: Runner = spawnSync,
+): void {
+  if (options.quiet) console.log('Building the web app (a minute or two on a fresh copy)...');
+  const result = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: root,
+    stdio: options.quiet ? 'pipe' : 'inherit',
+    maxBuffer: 64 * 1024 * 1024,
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_PUBLIC_TEST_HOOKS: options.testHooks ? '1' : '',
+    },
+  });
+  if (result.status !== 0) {
+    if (options.quiet) {
+      process.stdout.write(result.stdout ?? '');
+      process.stderr.write(result.stderr ?? '');
+    }
+    throw new Error(`web export failed (exit ${result.status})`);
+  }
+  if (options.quiet) console.log('The web app is built into dist/.');
+}
+
+/** Exports the web build unless dist/ is newer than every source and built with the hooks asked for. */
+export function buildWeb(options: BuildWebOptions = {}): void {
   const testHooks = options.testHooks === true;
   const upToDate =
     !options.force &&
@@ -42,18 +87,7 @@ export function buildWeb(options: { force?: boolean; testHooks?: boolean } = {})
     return;
   }
   rmSync(hooksMarker, { force: true });
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      CI: '1',
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_PUBLIC_TEST_HOOKS: testHooks ? '1' : '',
-    },
-  });
-  if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);
+  exportWeb({ testHooks, quiet: options.quiet });
   if (testHooks) writeFileSync(hooksMarker, '1\n');
 }
 

@@ -9,9 +9,9 @@ export const DIST_DIR = path.resolve(__dirname, '..', 'dist');
 
 export async function serveWeb(port: number) {
   const sim = await runSim({ port, distDir: DIST_DIR });
-  console.log(`Wendlow is served at ${sim.url}/ by platform-sim (the local platform)`);
+  console.log('platform-sim (the local platform) is running; stop it with Ctrl-C. PORT sets the port.');
+  console.log(`Wendlow is served at ${sim.url}/`);
   console.log(`Demo sign-in: ${DEMO_ACCOUNT.email} / ${DEMO_ACCOUNT.password}`);
-  console.log('Stop with Ctrl-C.');
   return sim;
 }
 

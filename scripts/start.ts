@@ -1,15 +1,23 @@
-// npm start: build the web app when stale, then serve it and the local platform on 127.0.0.1.
+// npm start: build the web app when stale, then serve it and the local platform on 127.0.0.1 at PORT
+// (8080 unless set). The export's listing stays off the terminal, so the address and the demo sign-in
+// are the last lines printed.
 import { buildWeb } from './build-web';
 import { serveWeb } from './serve-web';
 
-try {
+export async function start(
+  env: { PORT?: string; EXPO_PUBLIC_TEST_HOOKS?: string },
+  steps: { buildWeb: typeof buildWeb; serveWeb: typeof serveWeb } = { buildWeb, serveWeb },
+): Promise<void> {
   // EXPO_PUBLIC_TEST_HOOKS=1 npm start: a test build, whose sandbox route offers the video check and call
-  buildWeb({ testHooks: process.env.EXPO_PUBLIC_TEST_HOOKS === '1' });
-} catch (error) {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
+  steps.buildWeb({ testHooks: env.EXPO_PUBLIC_TEST_HOOKS === '1', quiet: true });
+  await steps.serveWeb(Number(env.PORT ?? 8080));
 }
-serveWeb(Number(process.env.PORT ?? 8080)).catch((error: unknown) => {
-  console.error(`platform-sim could not start: ${error instanceof Error ? error.message : String(error)}`);
-  process.exit(1);
-});
+
+if (require.main === module) {
+  start({ PORT: process.env.PORT, EXPO_PUBLIC_TEST_HOOKS: process.env.EXPO_PUBLIC_TEST_HOOKS }).catch(
+    (error: unknown) => {
+      console.error(error instanceof Error ? error.message : String(error));
+      process.exit(1);
+    },
+  );
+}

@@ -108,6 +108,7 @@ const ADDED_KEYS = [
   'visitsScreen.appointmentCancel.cancelFailed',
   'setLocation.permissionRefused',
   'setLocation.saveFailed',
+  'videoConsultationScreen.visitNotFound',
 ];
 
 // The keys of the shared, sign-in, registration, home, settings and session sections, record by record.

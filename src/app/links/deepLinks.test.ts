@@ -76,6 +76,10 @@ function setup(
       calls.push(`save ${token}`);
     }),
     authProfile: { token: '' },
+    startSessionHubs: jest.fn(async () => {
+      calls.push(`hubs ${deps.authProfile.token}`);
+    }),
+    isNavigatorReady: () => true,
     navigate: jest.fn((name: string) => {
       calls.push(`navigate ${name}`);
     }),
@@ -92,7 +96,7 @@ describe('handleUrl', () => {
       'provider 12 with a token',
       'open&hospitalId=12&token=tok',
       {},
-      ['profile 12', 'current 12', 'verify tok', 'save tok', 'navigate loggedNavigator'],
+      ['profile 12', 'current 12', 'verify tok', 'save tok', 'hubs tok', 'navigate loggedNavigator'],
     ],
     [
       'jwt wins over token, failed exchange',
@@ -104,7 +108,14 @@ describe('handleUrl', () => {
       'jwt exchanged',
       'x?jwt=good',
       {},
-      ['profile 573', 'current 573', 'exchange good', 'save from-jwt', 'navigate loggedNavigator'],
+      [
+        'profile 573',
+        'current 573',
+        'exchange good',
+        'save from-jwt',
+        'hubs from-jwt',
+        'navigate loggedNavigator',
+      ],
     ],
     [
       'refused token: nothing stored',
@@ -158,7 +169,7 @@ describe('handleUrl', () => {
       'a fragment after the token',
       '?token=T#x',
       {},
-      ['profile 573', 'current 573', 'verify T', 'save T', 'navigate loggedNavigator'],
+      ['profile 573', 'current 573', 'verify T', 'save T', 'hubs T', 'navigate loggedNavigator'],
     ],
   ])('%s', async (_label, link, flags, expected) => {
     const { deps, calls } = setup({}, flags);
@@ -176,6 +187,7 @@ describe('handleUrl', () => {
       'sign out',
       'current 12',
       'save tok',
+      'hubs tok',
       'navigate loggedNavigator',
     ]);
     expect(deps.authProfile.token).toBe('tok');
@@ -189,10 +201,23 @@ describe('handleUrl', () => {
     expect(deps.authProfile.token).toBe('current');
   });
 
-  it('on a cold start the navigation fails quietly after the token is stored', async () => {
+  it.each([
+    ['a token', 'x?token=tok', ['profile 573', 'current 573', 'verify tok', 'save tok', 'hubs tok']],
+    ['no token', 'x?hospitalId=12', ['profile 12', 'current 12']],
+  ])(
+    'on a cold start with %s, starts what it must and leaves the navigation to the navigator, without a warning',
+    async (_label, link, expected) => {
+      const { deps, calls } = setup({ isNavigatorReady: () => false });
+      await handleUrl(link, deps);
+      expect(calls).toEqual(expected);
+      expect(deps.note).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a navigation that fails is noted, after the session was stored', async () => {
     const { deps } = setup({
       navigate: jest.fn(() => {
-        throw new Error('no navigator yet');
+        throw new Error('navigator gone');
       }),
     });
     await expect(handleUrl('x?token=tok', deps)).resolves.toBeUndefined();

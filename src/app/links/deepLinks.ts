@@ -51,7 +51,11 @@ export interface DeepLinkDeps {
   signOut(): Promise<void>;
   saveToken(token: string): Promise<void>;
   authProfile: { token: string };
-  /** Shows a route; throws while no navigator is mounted (a cold start). */
+  /** Starts the session hubs with the new token, as a password sign-in does; never rejects. */
+  startSessionHubs(): Promise<void>;
+  /** False while no navigator is mounted (a cold start): it opens on the stored session by itself. */
+  isNavigatorReady(): boolean;
+  /** Shows a route; throws while no navigator is mounted. */
   navigate(routeName: string): void;
   note(message: string, error: unknown): void;
 }
@@ -82,7 +86,7 @@ export async function handleUrl(text: string, deps: DeepLinkDeps): Promise<void>
     }
 
     if (!token) {
-      deps.navigate('passwordLoginScreen');
+      if (deps.isNavigatorReady()) deps.navigate('passwordLoginScreen');
       return;
     }
     if (await deps.hasSession()) {
@@ -92,7 +96,8 @@ export async function handleUrl(text: string, deps: DeepLinkDeps): Promise<void>
     }
     await deps.saveToken(token);
     deps.authProfile.token = token;
-    deps.navigate('loggedNavigator');
+    await deps.startSessionHubs();
+    if (deps.isNavigatorReady()) deps.navigate('loggedNavigator');
   } catch (error) {
     deps.note('deep link not handled', error);
   }

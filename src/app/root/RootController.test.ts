@@ -210,14 +210,16 @@ describe('start-up', () => {
     expect(after.slice(0, 3)).toEqual(['setQaSettings', 'setStageSettings', 'setConfigData 12']);
   });
 
-  it('handles the initial link before the navigator is shown; its navigation fails quietly', async () => {
-    const { controller, view, calls, store, authProfile } = setup({
+  it('signs in with the initial link before the navigator is shown, starting the session hubs, with no warning', async () => {
+    const { controller, view, calls, store, authProfile, deps } = setup({
       initialLink: 'wendlow://open?token=linked',
     });
     await controller.start(view);
     expect(store.get('API_STATE_TOKEN')).toBe('linked');
     expect(authProfile.token).toBe('linked');
-    expect(calls.slice(-2)).toEqual(['show navigator', 'hide splash']);
+    expect(calls.slice(-3)).toEqual(['start session hubs after sign-in', 'show navigator', 'hide splash']);
+    expect(deps.navigate).not.toHaveBeenCalled();
+    expect(deps.log).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -251,6 +253,7 @@ describe('start-up', () => {
     const { controller, view, linkListeners, deps } = setup();
     await controller.start(view);
     (deps.navigate as jest.Mock).mockImplementation(() => {});
+    (deps.isNavigatorReady as jest.Mock).mockReturnValue(true);
     linkListeners[0]!({ url: 'wendlow://open?hospitalId=44' });
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(deps.navigate).toHaveBeenCalledWith('passwordLoginScreen');

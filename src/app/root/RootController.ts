@@ -57,6 +57,8 @@ export interface RootDeps {
   /** The sign-out steps a link with another session runs first. */
   signOut(stores: RootStores): Promise<void>;
   /** Shows a route by name; throws while no navigator is mounted. */
+  /** False until the navigator is mounted. */
+  isNavigatorReady(): boolean;
   navigate(routeName: string): void;
   now(): number;
   log: StepLog;
@@ -197,6 +199,10 @@ export class RootController {
         await deps.storage.save(API_STATE_TOKEN, token);
       },
       authProfile: deps.authProfile,
+      startSessionHubs: async () => {
+        await stores.loginStore?.onAfterLogin();
+      },
+      isNavigatorReady: deps.isNavigatorReady,
       navigate: deps.navigate,
       note: (message, error) => deps.log(message, error),
     };

@@ -13,7 +13,7 @@ import { linking } from '../../platform/linking';
 import { splashScreen } from '../../platform/splashScreen';
 import { getAppInsights, userIqModule } from '../../utils/telemetry';
 import { storage, wipeStorage } from '../../utils/storage';
-import { navigateTo } from '../navigation/rootNavigation';
+import { navigateTo, navigationRef } from '../navigation/rootNavigation';
 import { setFailurePopups } from '../../services/ApiService';
 import { translate } from '../../i18n';
 import { dialog } from '../../views/components/dialog';
@@ -69,6 +69,7 @@ export function createRootDeps(): RootDeps {
         wipeStorage,
         note: noteFailure,
       }),
+    isNavigatorReady: () => navigationRef.isReady(),
     navigate: (name) => {
       navigateTo(name);
     },

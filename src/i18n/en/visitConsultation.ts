@@ -21,6 +21,7 @@ export const enConsultation = {
       'You will immediately remove this person from the encounter. Are you sure you want to continue?',
     placeholder: 'Message participants...',
     loadingScreen: 'Please wait while we reconnect your video.',
+    visitNotFound: 'This visit could not be found. It may have ended already.',
   },
   notifications: {
     joinedEncounter: 'is joining the encounter.',

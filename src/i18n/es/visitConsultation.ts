@@ -34,6 +34,7 @@ export const esConsultation: Pick<
       'Esta persona será retirada del encuentro de inmediato. ¿Está seguro de que desea continuar?',
     placeholder: 'Escriba a los participantes...',
     loadingScreen: 'Por favor espere mientras reconectamos su video.',
+    visitNotFound: 'No se pudo encontrar esta consulta. Es posible que ya haya terminado.',
   },
   notifications: {
     joinedEncounter: 'se está uniendo al encuentro.',

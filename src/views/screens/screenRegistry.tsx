@@ -72,7 +72,7 @@ function consultationPlaceholder(
 // arrive with those screens; until then the press is taken and nothing else happens.
 export const WaitingRoomScreen = consultationPlaceholder('waitingRoom');
 export const ChatConsultationScreen = consultationPlaceholder('chatConsultationScreen');
-export const VideoConsultationScreen = consultationPlaceholder('videoConsultationScreen');
+export { VideoConsultationScreen } from './consultation/VideoConsultationScreen';
 export const LoadingScreen = placeholderScreen('loadingScreen');
 export const ConsultationExitScreen = consultationPlaceholder(
   'consultationExitScreen',

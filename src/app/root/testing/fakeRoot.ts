@@ -52,6 +52,9 @@ export function fakeRoot(options: FakeRootOptions = {}) {
       calls.push('startListeningSignalr');
       if (options.failing?.startListeningSignalr) throw new Error('hub down');
     }),
+    onAfterLogin: jest.fn(async () => {
+      calls.push('start session hubs after sign-in');
+    }),
     getBrioToken: jest.fn(async () => false as const),
   };
   const hospitalProfileStore = {
@@ -149,6 +152,7 @@ export function fakeRoot(options: FakeRootOptions = {}) {
     loadFonts: jest.fn(() => options.fonts ?? Promise.resolve()),
     verifyToken: jest.fn(async () => true),
     signOut: jest.fn(async () => {}),
+    isNavigatorReady: jest.fn(() => false),
     navigate: jest.fn(() => {
       throw new Error('no navigator yet');
     }),

@@ -231,6 +231,11 @@ const LoginForm = observer(function LoginForm({
         value={controller.password}
         onChangeText={(text) => controller.setPassword(text)}
         onFocus={() => void controller.handlePasswordFocus()}
+        // Enter (the keyboard's Go) signs in, as the Login button does
+        returnKeyType="go"
+        onSubmitEditing={() => {
+          if (!loginStore.loginProgress) void controller._onPasswordContinue();
+        }}
         secureTextEntry
         autoCapitalize="none"
         textContentType="password"

@@ -109,6 +109,10 @@ function BasicAccountCreate({ navigation }: Props) {
     await store.checkProviderAvailable(true);
     if (info.serviceAvailable === true && !ruleActive()) goOn();
   };
+  // Enter in the last field acts as Next, while Next is offered
+  const nextOnEnter = () => {
+    if (info.isValid && !store.operationProgress) void onNext();
+  };
 
   if (!store.selectedHospitalProfile) {
     return (
@@ -146,6 +150,8 @@ function BasicAccountCreate({ navigation }: Props) {
                 value={info.lastName ?? ''}
                 maxLength={NAME_MAX_LENGTH}
                 onChangeText={(value) => info.update({ lastName: value })}
+                // the step's last text field unless the zip code follows
+                onSubmitEditing={info.isUsSelected ? undefined : nextOnEnter}
               />
             </View>
             <View style={styles.BODY_FIELD}>
@@ -175,6 +181,8 @@ function BasicAccountCreate({ navigation }: Props) {
                   placeholder={text('basicAccountCreateScreen.zip')}
                   value={info.zipCode ?? ''}
                   onChangeText={(value) => info.update({ zipCode: value })}
+                  returnKeyType="next"
+                  onSubmitEditing={nextOnEnter}
                 />
               </View>
             ) : null}

@@ -113,6 +113,11 @@ function LoginCredential({ navigation }: Props) {
               hasError={!info.isConfirmPasswordValid}
               error={text('loginCredentialScreen.passwordNotMatched')}
               onChangeText={handleConfirmPasswordChange}
+              // Enter in the step's last field acts as Next
+              returnKeyType="next"
+              onSubmitEditing={() => {
+                if (isNextActive && !store.loading) void goToReview();
+              }}
               rightIcon={
                 <Eye
                   shown={showConfirmPassword}

@@ -1,0 +1,79 @@
+// A whole video visit on the consultation screen: the clinician's console joins the consultation's
+// session, both sides see each other's frames, the encounter clock runs, the layout changes on
+// request, the End question can be declined, and the clinician's end leaves for the exit screen with
+// no camera track and no consultation hub left.
+import { scanA11y } from './a11y';
+import { expect, test } from './fixtures';
+import { brightness, liveSessionId, liveTracks, openConsole, signInInstrumented } from './video';
+import { enterStartedVisit, setVisitStatus } from './visit';
+
+test('a two-party video visit from the started visit to the exit screen', async ({
+  page,
+  context,
+  sim,
+  pageErrors,
+}) => {
+  await signInInstrumented(page);
+  const { consultationId } = await enterStartedVisit(page, sim, 'videoConsultationScreen');
+  await expect(page.getByTestId('consultation-room-video')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('video-own-stream')).toBeVisible({ timeout: 20_000 });
+
+  const sessionId = await liveSessionId(sim.url);
+  const provider = await context.newPage();
+  await openConsole(provider, sim.url, sessionId, 'provider', 'Dr. Maya Chen');
+
+  // both directions carry real frames
+  const remote = page.getByTestId('video-remote-stream');
+  await expect(remote).toHaveCount(1, { timeout: 20_000 });
+  await expect.poll(() => brightness(remote.locator('video')), { timeout: 20_000 }).toBeGreaterThan(20);
+  await expect
+    .poll(() => brightness(provider.locator('video').first()), { timeout: 20_000 })
+    .toBeGreaterThan(20);
+
+  // the clock shows the server's elapsed time and counts on
+  const clock = page.getByTestId('encounter-duration');
+  await expect(clock).toHaveText(/^\d\d:\d\d$/, { timeout: 20_000 });
+  const first = await clock.textContent();
+  await expect.poll(() => clock.textContent(), { timeout: 5_000 }).not.toBe(first);
+  await expect(page.getByTestId('call-chat')).toBeEnabled();
+  await scanA11y(page, 'video consultation');
+
+  // the Actions menu offers the split layout for two streams
+  await page.getByTestId('call-actions').click();
+  await expect(page.getByTestId('common-action-menu')).toBeVisible();
+  await scanA11y(page, 'video consultation actions');
+  await page.getByTestId('change-layout').click();
+  await expect(page.getByTestId('common-action-menu')).toHaveCount(0);
+
+  // the camera button turns the own video off and hides the switch button
+  await page.getByTestId('call-video').click();
+  await expect(page.getByTestId('switch-camera')).toHaveCount(0);
+  await page.getByTestId('call-video').click();
+  await expect(page.getByTestId('switch-camera')).toBeVisible();
+
+  // End asks first; "Continue encounter" keeps the call
+  await page.getByTestId('call-end').click();
+  await expect(page.getByRole('dialog', { name: 'End encounter' })).toBeVisible();
+  await scanA11y(page, 'end encounter question');
+  await page.getByTestId('continue-encounter').click();
+  await expect(page.getByRole('dialog', { name: 'End encounter' })).toHaveCount(0);
+  await expect(remote).toHaveCount(1);
+
+  // the clinician ends the visit
+  await setVisitStatus(sim, consultationId, 72);
+  await expect(
+    page
+      .getByTestId('placeholder--consultation-exit-screen')
+      .or(page.getByTestId('consultation-exit-screen')),
+  ).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect.poll(() => liveTracks(page)).toBe(0);
+  await expect
+    .poll(
+      async () =>
+        (await sim.hubConnections()).filter((c) => c.connected && c.hubs.includes('ConsultationHub')).length,
+    )
+    .toBe(0);
+  expect(pageErrors).toEqual([]);
+});

@@ -1,0 +1,256 @@
+// The video visit: the call over the whole screen, the duration header, the control bar and the
+// Actions menu, the end dialog, and the way to the exit screen when the visit ends.
+import { observer } from 'mobx-react';
+import { runInAction } from 'mobx';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { BackButtonHandler } from '../../../app/backButton/BackButtonHandler';
+import { translate } from '../../../i18n';
+import { appStateEvents } from '../../../platform/appState';
+import { keepAwake } from '../../../platform/keepAwake';
+import { setStatusBarTextStyle } from '../../../platform/statusBar';
+import { vibrate } from '../../../platform/vibration';
+import { mainHub } from '../../../services/hubs/mainHub';
+import { color } from '../../../theme/color';
+import { getAppInsights } from '../../../utils/telemetry';
+import { storage } from '../../../utils/storage';
+import { CommonActionMenu } from '../../components/consultation/CommonActionMenu';
+import { ConsultationHeader } from '../../components/consultation/ConsultationHeader';
+import { VideoControlBar } from '../../components/consultation/VideoControlBar';
+import {
+  INITIAL_CALL_STATE,
+  layoutIcon,
+  onActionClick,
+  onSwipeDown,
+  onViewClick,
+  type ActionOutcome,
+  type VideoCallState,
+} from '../../components/consultation/videoCallActions';
+import { dialog } from '../../components/dialog';
+import { RootScreen } from '../../components/screen/RootScreen';
+import { VideoSession, type VideoSessionHandle } from '../../components/video/VideoSession';
+import { useStores } from '../../stores/useStores';
+import type { ScreenProps } from '../ScreenComponent';
+import { ConsultationNotFound } from './ConsultationNotFound';
+import { VideoConsultationWorkflow, type RoomConnection } from './videoConsultationWorkflow';
+
+const KEEP_AWAKE_TAG = 'videoConsultation';
+
+function trackServerEnd(sessionId: string) {
+  try {
+    const telemetry = getAppInsights();
+    telemetry.trackDependencyData({
+      id: sessionId,
+      responseCode: 200,
+      success: true,
+      type: 'Consultation Ended',
+      name: 'Consultation Ended',
+    } as Parameters<typeof telemetry.trackDependencyData>[0]);
+    telemetry.flush();
+  } catch (error) {
+    console.warn('Telemetry failed', error instanceof Error ? error.message : error);
+  }
+}
+
+export const VideoConsultationScreen = observer(function VideoConsultationScreen({
+  navigation,
+}: ScreenProps<'videoConsultationScreen'>) {
+  const { consultationStore, loginStore } = useStores();
+  const [call, setCall] = useState<VideoCallState>(INITIAL_CALL_STATE);
+  const [isFocused, setFocused] = useState(true);
+  const [chatOpen, setChatOpen] = useState(false);
+  const chatOpenRef = useRef(false);
+  const endDialogOpened = useRef(false);
+  const session = useRef<VideoSessionHandle>(null);
+
+  const workflow = useMemo(
+    () =>
+      new VideoConsultationWorkflow({
+        consultationStore,
+        fetchConsultation: (id) => consultationStore.consultationService.getConsultation(id),
+        setCurrentConsultation: (record) =>
+          runInAction(() => {
+            consultationStore.currentProgressConsultation = record;
+          }),
+        loginStore,
+        connection: mainHub as unknown as RoomConnection,
+        storage,
+        navigate: (route, params) => navigation.navigate(route, params as never),
+        vibrate,
+        isChatOpen: () => chatOpenRef.current,
+        trackServerEnd,
+        reportFailure: (what, error) =>
+          console.warn(`Video visit: ${what} failed`, error instanceof Error ? error.message : error),
+      }),
+    // one workflow for the screen's life
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+
+  useEffect(() => {
+    keepAwake.activate(KEEP_AWAKE_TAG);
+    setStatusBarTextStyle('light');
+    const onFocus = navigation.addListener('focus', () => {
+      getAppInsights().trackPageView({ name: 'Consultation Page', isLoggedIn: true });
+      void workflow.focus().then(() => setFocused(true));
+    });
+    const onBlur = navigation.addListener('blur', () => setFocused(false));
+    const appState = appStateEvents.addChangeListener((state) => {
+      if (state === 'active') setFocused(Boolean(consultationStore.currentProgressConsultation));
+      else if (state === 'inactive' || state === 'background') setFocused(false);
+    });
+    endDialogOpened.current = false;
+    void workflow
+      .mount()
+      .then(() =>
+        setCall((s) => ({ ...s, publishVideo: workflow.publishVideo, publishAudio: workflow.publishAudio })),
+      );
+    return () => {
+      onFocus();
+      onBlur();
+      workflow.unmount();
+      if (endDialogOpened.current) dialog.dismiss();
+      appState.remove();
+      keepAwake.deactivate(KEEP_AWAKE_TAG);
+    };
+  }, [navigation, workflow, consultationStore]);
+
+  const apply = (outcome: ActionOutcome) => {
+    setCall(outcome.state);
+    if (outcome.effect === 'endDialog') openEndDialog();
+  };
+  const onCode = (code: string) =>
+    apply(
+      onActionClick(call, code, {
+        consultationId: workflow.consultationId,
+        isEndDialogOpened: endDialogOpened.current,
+      }),
+    );
+
+  function openEndDialog() {
+    endDialogOpened.current = true;
+    dialog.show({
+      title: translate('endEncounterModal.title'),
+      content: translate('endEncounterModal.content'),
+      onDismissed: () => {
+        endDialogOpened.current = false;
+      },
+      buttons: [
+        {
+          label: translate('endEncounterModal.end'),
+          actionButton: true,
+          testID: 'end-encounter',
+          onPressed: () => dialog.dismiss(() => void workflow.endByPatient()),
+        },
+        {
+          label: translate('endEncounterModal.continueEncounter'),
+          testID: 'continue-encounter',
+          onPressed: () => dialog.dismiss(),
+        },
+      ],
+    });
+  }
+
+  const openChatWindow = () => {
+    runInAction(() => {
+      consultationStore.unReadCount = 0;
+    });
+    chatOpenRef.current = !chatOpenRef.current;
+    setChatOpen(chatOpenRef.current);
+  };
+
+  if (workflow.notFound) {
+    return <ConsultationNotFound navigation={navigation} testID="consultation-room-video" />;
+  }
+
+  const key = consultationStore.consultationVideoKey;
+  const patient = consultationStore.currentProgressConsultation?.patientInformation as
+    { fullName?: string } | undefined;
+  const fullScreen = call.publisherFullScreen || call.subscriptionFullScreen;
+  return (
+    <BackButtonHandler canExit={() => false} onBackPressed={() => onCode('endConsultation')}>
+      <RootScreen
+        forceInset={{ top: 'never', bottom: 'never' }}
+        style={{ backgroundColor: color.brandColor }}
+        testID="consultation-room-video"
+      >
+        {key ? (
+          <VideoSession
+            ref={session}
+            style={styles.video}
+            consultationVideoKey={{ ...key }}
+            participants={[...(consultationStore.participants ?? [])]}
+            patientName={patient?.fullName ?? ''}
+            publishVideo={call.publishVideo}
+            publishAudio={call.publishAudio}
+            cameraPosition={call.cameraPosition}
+            showLayout={call.showLayout}
+            swap={call.swap}
+            publisherFullScreen={call.publisherFullScreen}
+            fullScreenStreamId={call.fullScreenStreamId}
+            appIsMinimize={!isFocused}
+            onViewClick={(id, stream) =>
+              setCall((s) => onViewClick(s, id, stream, consultationStore.participants ?? []))
+            }
+            onStreamDestroyed={() => setCall(onSwipeDown)}
+            updateStreamCount={(streamCount) => setCall((s) => ({ ...s, streamCount }))}
+            updateProviderStreamId={(providerStreamId) => setCall((s) => ({ ...s, providerStreamId }))}
+          />
+        ) : (
+          <View style={styles.video} />
+        )}
+        <View pointerEvents="none" style={styles.shadeTop} />
+        <View pointerEvents="none" style={styles.shadeBottom} />
+        {!fullScreen && (
+          <VideoControlBar
+            publishVideo={call.publishVideo}
+            publishAudio={call.publishAudio}
+            unReadCount={consultationStore.unReadCount}
+            isChatLoading={workflow.isChatLoading}
+            onActions={() => setCall((s) => ({ ...s, showCommonAction: true }))}
+            onToggleVideo={() => setCall((s) => ({ ...s, publishVideo: !s.publishVideo }))}
+            onEnd={() => onCode('endConsultation')}
+            onToggleAudio={() => setCall((s) => ({ ...s, publishAudio: !s.publishAudio }))}
+            onChat={openChatWindow}
+          />
+        )}
+        <ConsultationHeader
+          currentDuration={workflow.currentDuration}
+          hide={fullScreen}
+          hideSwitchCamera={!call.publishVideo}
+          onSwitchClick={() =>
+            setCall((s) => ({ ...s, cameraPosition: s.cameraPosition === 'front' ? 'back' : 'front' }))
+          }
+        />
+        <CommonActionMenu
+          visible={call.showCommonAction}
+          layoutIcon={layoutIcon(call.streamCount, call.showLayout)}
+          onActionClick={onCode}
+        />
+        {chatOpen ? <View testID="chat-sheet" /> : null}
+      </RootScreen>
+    </BackButtonHandler>
+  );
+});
+
+const styles = StyleSheet.create({
+  video: { ...StyleSheet.absoluteFill, backgroundColor: '#302f3a' },
+  // a plain half-opacity edge in place of a gradient, top and bottom
+  shadeTop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 120,
+    backgroundColor: 'rgba(0,0,0,0.25)',
+  },
+  shadeBottom: {
+    position: 'absolute',
+    bottom: 0,
+    left: 0,
+    right: 0,
+    height: 160,
+    backgroundColor: 'rgba(0,0,0,0.25)',
+  },
+});

@@ -1,0 +1,341 @@
+// The video visit's life cycle apart from drawing: the mount's reads, the status re-check at mount,
+// focus and End, the shared connection under the consultation's query, the elapsed time, the end by
+// the patient and by the server, and the chat messages that arrive during the call.
+import { makeObservable, observable, runInAction } from 'mobx';
+
+import { ConsultationStatus } from '../../../models/codeTables';
+import { API_CURRENT_CONSULTATION, DISABLE_AUDIO, DISABLE_VIDEO } from '../../../models/consultationKeys';
+import type {
+  AppointmentDismissInfo,
+  ChatMessage,
+  ConsultationDetails,
+  ConsultationParticipant,
+  VideoSessionKeys,
+} from '../../../models/consultation/consultationTypes';
+import type { CurrentConsultationRecord } from '../../../models/intake/intakeTypes';
+
+export const CHAT_VIBRATION_MS = 300;
+
+type Listener = (...args: unknown[]) => void;
+type Id = number | string;
+
+export interface RoomHub {
+  on(event: string, handler: Listener): unknown;
+  off(event: string, handler?: Listener): unknown;
+}
+
+export interface RoomConsultationHub extends RoomHub {
+  getSessionSecondsElapsed(): Promise<number>;
+  disconnectConsultation(): Promise<unknown>;
+}
+
+export interface RoomConnection {
+  getHub(name: 'ConsultationHub'): RoomConsultationHub;
+  getHub(name: 'MessengerHub'): RoomHub;
+  start(options: { qsByHub: Record<string, Record<string, string | number>> }): Promise<void>;
+  removeHub(name: string): void;
+  restart(): Promise<void>;
+  on(event: 'connected' | 'disconnected', handler: Listener): unknown;
+  off(event: 'connected' | 'disconnected', handler?: Listener): unknown;
+}
+
+export interface RoomConsultationStore {
+  currentProgressConsultation: ConsultationDetails | null | undefined;
+  consultationVideoKey: VideoSessionKeys | null | undefined;
+  participants: ConsultationParticipant[] | undefined;
+  chatMessages: ChatMessage[];
+  unReadCount: number;
+  isConsultationIsinProgress: boolean;
+  getConsultationVideoKey(consultationId: number): Promise<void>;
+  getConsultationParticipants(consultationId: number): Promise<void>;
+  getCurrentRunningConsultationChat(): Promise<void>;
+  getAppointmentDismiss(appointmentId: Id): Promise<AppointmentDismissInfo | null>;
+  clear(): void;
+}
+
+export interface RoomDeps {
+  consultationStore: RoomConsultationStore;
+  /** Reads the consultation without touching the store; null when the server has none. */
+  fetchConsultation(consultationId: number): Promise<ConsultationDetails | null | undefined>;
+  /** Makes the record the store's current consultation. */
+  setCurrentConsultation(record: ConsultationDetails | null | undefined): void;
+  loginStore: { startKeepAliveTimer(): void; stopKeepAliveTimer(): void };
+  connection: RoomConnection;
+  storage: {
+    load<T>(key: string): Promise<T | null>;
+    loadString(key: string): Promise<string | null>;
+    save(key: string, value: unknown): Promise<boolean>;
+  };
+  navigate(route: 'consultationExitScreen', params?: Record<string, unknown>): void;
+  vibrate(ms: number): void;
+  isChatOpen(): boolean;
+  /** The "Consultation Ended" record, sent when the server ends a visit whose video key is loaded. */
+  trackServerEnd(sessionId: string): void;
+  /** A hub call that failed; the visit goes on. */
+  reportFailure(what: string, error: unknown): void;
+}
+
+const ENDED: readonly number[] = [
+  ConsultationStatus.droppedConsultation,
+  ConsultationStatus.endedConsultation,
+  ConsultationStatus.cancelConsultaion,
+];
+
+export class VideoConsultationWorkflow {
+  consultationId = 0;
+  currentDuration: number | undefined = undefined;
+  isChatLoading = true;
+  /** No stored visit, or the server does not know it: the screen says so and offers the way home. */
+  notFound = false;
+  publishVideo = true;
+  publishAudio = true;
+
+  meetingId: Id | undefined = undefined;
+  meetingPersonId: Id | undefined = undefined;
+  appointmentId: Id | undefined = undefined;
+
+  private left = false;
+  /** Each consultation read takes the next number; only the latest read's answer is kept. */
+  private readSeq = 0;
+  private subscribed: { hub: RoomHub; event: string; handler: Listener }[] = [];
+
+  constructor(private readonly deps: RoomDeps) {
+    makeObservable<VideoConsultationWorkflow>(this, {
+      consultationId: observable,
+      currentDuration: observable,
+      isChatLoading: observable,
+      notFound: observable,
+      publishVideo: observable,
+      publishAudio: observable,
+    });
+  }
+
+  get hasLeft(): boolean {
+    return this.left;
+  }
+
+  async mount(): Promise<void> {
+    const { storage, consultationStore, loginStore } = this.deps;
+    loginStore.startKeepAliveTimer();
+    const [video, audio] = [await storage.loadString(DISABLE_VIDEO), await storage.loadString(DISABLE_AUDIO)];
+    runInAction(() => {
+      this.publishVideo = video !== '1';
+      this.publishAudio = audio !== '1';
+    });
+    consultationStore.isConsultationIsinProgress = true;
+    const record = await storage.load<CurrentConsultationRecord>(API_CURRENT_CONSULTATION);
+    if (this.left) return;
+    if (!record || typeof record.consultationId !== 'number' || record.consultationId <= 0) {
+      this.visitNotFound();
+      return;
+    }
+    const consultation = await this.readConsultation(record.consultationId);
+    if (this.left) return;
+    await consultationStore.getConsultationVideoKey(record.consultationId);
+    await consultationStore.getConsultationParticipants(record.consultationId);
+    if (this.left) return;
+    if (consultation === null) {
+      this.alreadyCompleted();
+      return;
+    }
+    const info = consultation?.consultationInfo;
+    if (!info) {
+      // the read failed: the service's fallback carries no consultation
+      this.visitNotFound();
+      return;
+    }
+    await storage.save(API_CURRENT_CONSULTATION, { ...record, meetingId: consultation.meetingId });
+    runInAction(() => {
+      this.consultationId = info.consultationId ?? record.consultationId;
+    });
+    this.appointmentId = info.appointmentId as Id | undefined;
+    this.meetingId = consultation.meetingId;
+    this.meetingPersonId = record.personId;
+    void consultationStore
+      .getCurrentRunningConsultationChat()
+      .catch((e) => this.deps.reportFailure('chat', e));
+    await this.processConsultation();
+    if (this.left) return;
+    await this.startHub();
+  }
+
+  /** Focus: the re-check, once the mount knows the visit (a read for consultation 0 is never made). */
+  async focus(): Promise<void> {
+    if (this.consultationId > 0) await this.processConsultation();
+  }
+
+  /** The status re-check; true when it has opened the exit screen. */
+  async processConsultation(): Promise<boolean> {
+    if (this.consultationId <= 0 || this.left) return false;
+    const consultation = await this.readConsultation(this.consultationId);
+    if (consultation === undefined || this.left) return false; // a later read answers for this one
+    const info = consultation?.consultationInfo;
+    if (!info) return false;
+    if (ENDED.includes(info.statusId as number)) {
+      this.alreadyCompleted();
+      return true;
+    }
+    if (info.statusId === ConsultationStatus.dismissed) {
+      const dismissal = await this.deps.consultationStore.getAppointmentDismiss(info.appointmentId as Id);
+      if (dismissal) {
+        this.leave({
+          iconId: dismissal.iconId,
+          reason: dismissal.reason,
+          primaryMessage: dismissal.primaryMessage,
+          secondaryMessage: dismissal.secondaryMessage,
+          showContact: dismissal.showContact,
+        });
+      } else {
+        this.alreadyCompleted();
+      }
+      return true;
+    }
+    await this.refreshDuration();
+    return false;
+  }
+
+  /** "End" confirmed: re-check, then leave once the server took the disconnect. */
+  async endByPatient(): Promise<void> {
+    if (await this.processConsultation()) return;
+    let ok = false;
+    try {
+      await this.deps.connection.getHub('ConsultationHub').disconnectConsultation();
+      ok = true;
+    } catch (error) {
+      this.deps.reportFailure('disconnectConsultation', error);
+    }
+    if (ok) this.goToExitScreen();
+  }
+
+  unmount(): void {
+    this.left = true;
+    const { loginStore, consultationStore, connection } = this.deps;
+    loginStore.stopKeepAliveTimer();
+    consultationStore.clear();
+    for (const { hub, event, handler } of this.subscribed) hub.off(event, handler);
+    this.subscribed = [];
+    connection.removeHub('ConsultationHub');
+    connection.removeHub('MessengerHub');
+    connection.off('connected', this.handleConnected);
+    connection.off('disconnected', this.handleDisconnected);
+    connection.restart().catch(() => undefined);
+  }
+
+  readonly onCommunicationEnded = (): void => {
+    const key = this.deps.consultationStore.consultationVideoKey;
+    if (key?.sessionId) this.deps.trackServerEnd(key.sessionId);
+    this.goToExitScreen();
+  };
+
+  readonly onMessageReceived = (...args: unknown[]): void => {
+    const message = args[0] as ChatMessage | undefined;
+    if (!message || typeof message !== 'object') return;
+    const store = this.deps.consultationStore;
+    if (message.messageId != null && store.chatMessages.some((m) => m.messageId === message.messageId))
+      return;
+    runInAction(() => {
+      if (!this.deps.isChatOpen()) {
+        this.deps.vibrate(CHAT_VIBRATION_MS);
+        store.unReadCount += 1;
+      }
+      store.chatMessages.push(message);
+    });
+  };
+
+  private readonly handleConnected = (): void => {
+    void this.refreshDuration().then(() =>
+      runInAction(() => {
+        this.isChatLoading = false;
+      }),
+    );
+  };
+
+  private readonly handleDisconnected = (): void => {
+    runInAction(() => {
+      this.isChatLoading = true;
+    });
+  };
+
+  private async startHub(): Promise<void> {
+    const { connection } = this.deps;
+    const consultationHub = connection.getHub('ConsultationHub');
+    const messengerHub = connection.getHub('MessengerHub');
+    this.subscribe(consultationHub, 'onCommunicationEnded', this.onCommunicationEnded);
+    this.subscribe(consultationHub, 'onConsultationEnded', this.onCommunicationEnded);
+    this.subscribe(messengerHub, 'onConsultationMessageReceived', this.onMessageReceived);
+    connection.on('connected', this.handleConnected);
+    connection.on('disconnected', this.handleDisconnected);
+    try {
+      await connection.start({
+        qsByHub: {
+          ConsultationHub: {
+            participant: 0,
+            meetingId: String(this.meetingId ?? ''),
+            meetingPersonId: String(this.meetingPersonId ?? ''),
+            consultationId: this.consultationId,
+            brio_consultationinitaction: 1,
+          },
+        },
+      });
+    } catch (error) {
+      // the connection's own reconnect schedule takes over
+      this.deps.reportFailure('start', error);
+    }
+  }
+
+  private subscribe(hub: RoomHub, event: string, handler: Listener): void {
+    hub.on(event, handler);
+    this.subscribed.push({ hub, event, handler });
+  }
+
+  /** The elapsed seconds; a failed query keeps the last value and the visit goes on. */
+  private async refreshDuration(): Promise<void> {
+    try {
+      const seconds = await this.deps.connection.getHub('ConsultationHub').getSessionSecondsElapsed();
+      if (typeof seconds === 'number' && !this.left) {
+        runInAction(() => {
+          this.currentDuration = seconds;
+        });
+      }
+    } catch (error) {
+      this.deps.reportFailure('getSessionSecondsElapsed', error);
+    }
+  }
+
+  /**
+   * Reads the consultation; the answer becomes the store's current consultation only while no later
+   * read has been made. Resolves to the record (null when the server has none), or undefined when a
+   * later read overtook this one.
+   */
+  private async readConsultation(consultationId: number): Promise<ConsultationDetails | null | undefined> {
+    const seq = ++this.readSeq;
+    const record = (await this.deps.fetchConsultation(consultationId)) ?? null;
+    if (seq !== this.readSeq || this.left) return undefined;
+    this.deps.setCurrentConsultation(record);
+    return record;
+  }
+
+  private visitNotFound(): void {
+    this.deps.loginStore.stopKeepAliveTimer();
+    this.deps.consultationStore.isConsultationIsinProgress = false;
+    runInAction(() => {
+      this.notFound = true;
+    });
+  }
+
+  private alreadyCompleted(): void {
+    this.goToExitScreen();
+  }
+
+  private goToExitScreen(): void {
+    if (this.left) return;
+    this.deps.consultationStore.clear();
+    this.leave();
+  }
+
+  private leave(params?: Record<string, unknown>): void {
+    if (this.left) return;
+    this.left = true;
+    this.deps.navigate('consultationExitScreen', params);
+  }
+}

@@ -43,7 +43,7 @@ export async function startOnDemandFromCareOptions(page: Page, patientId: number
 /**
  * Starts a scheduled intake as the visits screen will (it is not in the app yet): selects the patient (and records the
  * appointment), awaits the intake's load and opens the intake screen. The stores and the navigation
- * are found on the drawn home screen.
+ * are found above the drawn home screen; the test build opens the route by name.
  */
 export async function startIntake(page: Page, patientId: number, appointment?: Record<string, unknown>) {
   await page.getByTestId(HOME).evaluate(
@@ -56,8 +56,10 @@ export async function startIntake(page: Page, patientId: number, appointment?: R
         while (fiber && !(fiber.memoizedProps && test(fiber.memoizedProps))) fiber = fiber.return;
         return fiber?.memoizedProps;
       };
-      const navigation = find((p) => typeof (p.navigation as { navigate?: unknown })?.navigate === 'function')
-        ?.navigation as { navigate(route: string, params?: object): void };
+      // Test builds open any route by name.
+      const open = (window as { wendlowTestNavigate?: (name: string, params?: object) => boolean })
+        .wendlowTestNavigate;
+      const navigation = open && { navigate: (route: string, params?: object) => open(route, params) };
       const stores = find((p) => !!(p.value as { intakeStore?: unknown })?.intakeStore)?.value as {
         patientStore: {
           selectPatientById(id: number): Promise<boolean>;
@@ -69,7 +71,7 @@ export async function startIntake(page: Page, patientId: number, appointment?: R
       await stores.patientStore.selectPatientById(args.patientId);
       if (args.appointment) stores.patientStore.startScheduleAppointment(args.appointment);
       await stores.intakeStore.load(navigation);
-      navigation.navigate('intakeScreen', { screen: 'patientIntakeScreen' });
+      navigation.navigate('patientIntakeScreen');
     },
     { patientId, appointment },
   );

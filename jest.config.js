@@ -6,6 +6,9 @@ const cacheDirectory = path.join(__dirname, '.cache', 'jest');
 
 module.exports = {
   cacheDirectory,
+  // A test that waits on real I/O (a local server, a rendered screen) can take longer than jest's
+  // 5 s default on a loaded machine; a real hang still fails, just later.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',

@@ -93,7 +93,7 @@ test('an on-demand phone visit goes from the kind of visit to the phone screen, 
   expect(visits.queues[0]!.state).toBe(3);
 
   // the countdown hands the phone visit over to the phone and in-person screen
-  await expect(page.getByTestId('placeholder--phone-consultation-screen')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('consultation-room-phone')).toBeVisible({ timeout: 15_000 });
 });
 
 const PAID_PHONE_APPOINTMENT = {
@@ -122,7 +122,7 @@ test('a scheduled visit checks out its appointment and goes on to the phone scre
   await scanA11y(page, 'scheduled intake summary');
   await page.getByTestId('intake--summary--proceed').click();
   await page.getByTestId('checkout-popup--go-to-waiting-room').click();
-  await expect(page.getByTestId('placeholder--phone-consultation-screen')).toBeVisible();
+  await expect(page.getByTestId('consultation-room-phone')).toBeVisible();
 
   const { checkouts, queues } = await sim.visits();
   expect(checkouts.map((c) => c.body)).toEqual([

@@ -90,6 +90,47 @@ export class SimControl {
     return this.call('GET', 'consultations');
   }
 
+  /** A consultation as the platform holds it: status, callback number, both chats, dismissal. */
+  consultation(consultationId: number): Promise<SimConsultation> {
+    return this.call('GET', `consultations/${consultationId}`);
+  }
+
+  /** Moves a consultation to a status, with the hub events and broadcasts that go with it (163 needs a reason). */
+  moveConsultation(consultationId: number, status: number, extra: { reason?: string; iconId?: string } = {}) {
+    return this.call<{ statusId: number; delivered: number }>(
+      'POST',
+      `consultations/${consultationId}/status`,
+      {
+        status,
+        ...extra,
+      },
+    );
+  }
+
+  /** A chat message from the clinician; the waiting-room chat unless `preConsultation` is false. */
+  clinicianMessage(consultationId: number, text: string, preConsultation = true) {
+    return this.call<{ message: SimChatMessage; delivered: number }>(
+      'POST',
+      `consultations/${consultationId}/messages`,
+      {
+        text,
+        preConsultation,
+      },
+    );
+  }
+
+  /** The clinician has read the patient's messages so far. */
+  clinicianReadsMessages(consultationId: number, preConsultation = true) {
+    return this.call<{ confirmed: number[] }>('POST', `consultations/${consultationId}/receipts`, {
+      preConsultation,
+    });
+  }
+
+  /** Has the platform refuse a waiting-room or chat hub method (or answer it again). */
+  async refuseHubMethod(hub: string, method: string, refuse = true): Promise<void> {
+    await this.call('POST', 'hub/refusals', { hub, method, refuse });
+  }
+
   /** Moves an appointment to start that many minutes from now. */
   moveAppointment(appointmentId: string, startsInMinutes: number) {
     return this.call('PATCH', `appointments/${appointmentId}`, { startsInMinutes });
@@ -170,6 +211,27 @@ export class SimControl {
   async setQueueState(patientQueueId: number, state: number, subState = 0): Promise<void> {
     await this.call('PATCH', `queues/${patientQueueId}`, { state, subState });
   }
+}
+
+export interface SimChatMessage {
+  messageId: number;
+  conversationId: number;
+  senderPersonId: string;
+  message: string;
+  participantsDelivery: { personId: string; delivered: boolean }[];
+}
+
+export interface SimConsultation {
+  consultationId: number;
+  meetingId: string;
+  appointmentId: string;
+  patientId: number;
+  encounterTypeCode: number;
+  statusId: number;
+  phoneNumber: string;
+  preChat: SimChatMessage[];
+  chat: SimChatMessage[];
+  dismiss?: { iconId: string; reason: string };
 }
 
 export interface SimVisits {

@@ -87,6 +87,12 @@ const SECTIONS: [string, number][] = [
 
 // Keys that callers ask for and that the tables now hold, plus the support-line joiner of the failure popups.
 const ADDED_KEYS = [
+  'waitingRoomScreen.visitNotFound',
+  'waitingRoomScreen.visitNotFoundAdvice',
+  'waitingRoomScreen.updateNumberFailed',
+  'chatConsultation.notSent',
+  'chatConsultation.sendFailed',
+  'phoneConsultation.queueFailed',
   'addAccountConfirmation.invitationError',
   'accountQuestions.procedureDate.placeholder',
   'failurePopupBody.supportJoiner',

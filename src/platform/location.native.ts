@@ -1,7 +1,12 @@
 import * as Location from 'expo-location';
 
-import { PositionError, PositionErrorCode, type LocationFacility } from './location';
-import { geocodeAnswerFromDevice, permissionFromExpo } from './location.shared';
+import type { LocationFacility } from './location';
+import {
+  geocodeAnswerFromDevice,
+  permissionFromExpo,
+  PositionError,
+  PositionErrorCode,
+} from './location.shared';
 
 function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
   return new Promise<T>((resolve, reject) => {

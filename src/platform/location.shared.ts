@@ -1,6 +1,23 @@
 // Shared by the phone and browser variants of the location module.
 import type { AddressComponent, GeocodeAnswer, LocationPermission } from './location';
 
+/** Failure codes of a position request, as the browser's Geolocation API numbers them. */
+export enum PositionErrorCode {
+  PermissionDenied = 1,
+  PositionUnavailable = 2,
+  Timeout = 3,
+}
+
+export class PositionError extends Error {
+  constructor(
+    readonly code: PositionErrorCode,
+    message = 'position request failed',
+  ) {
+    super(message);
+    this.name = 'PositionError';
+  }
+}
+
 const US_STATE_CODES: Record<string, string> = {
   alabama: 'AL',
   alaska: 'AK',

@@ -14,22 +14,7 @@ export interface PositionOptions {
   maximumAge: number;
 }
 
-/** Failure codes of a position request, as the browser's Geolocation API numbers them. */
-export enum PositionErrorCode {
-  PermissionDenied = 1,
-  PositionUnavailable = 2,
-  Timeout = 3,
-}
-
-export class PositionError extends Error {
-  constructor(
-    readonly code: PositionErrorCode,
-    message = 'position request failed',
-  ) {
-    super(message);
-    this.name = 'PositionError';
-  }
-}
+export { PositionError, PositionErrorCode } from './location.shared';
 
 /** "blocked": refused for good; only the system settings can grant it now. */
 export type LocationPermission = 'granted' | 'denied' | 'blocked';

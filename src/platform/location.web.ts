@@ -1,11 +1,6 @@
 import { PLACES_BASE_URL } from '../config/buildConstants';
-import {
-  PositionError,
-  PositionErrorCode,
-  type GeocodeAnswer,
-  type LocationFacility,
-  type LocationPermission,
-} from './location';
+import type { GeocodeAnswer, LocationFacility, LocationPermission } from './location';
+import { PositionError, PositionErrorCode } from './location.shared';
 
 function geolocation(): Geolocation | undefined {
   return typeof navigator !== 'undefined' ? navigator.geolocation : undefined;

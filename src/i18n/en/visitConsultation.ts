@@ -113,6 +113,9 @@ export const enConsultation = {
     updatePhoneNumber: 'Update phone number',
     placeholder: 'Message your provider...',
     review: 'Your provider is now\nreviewing the intake form.',
+    visitNotFound: 'We could not find your visit.',
+    visitNotFoundAdvice: 'It may have ended. Please return home and check your visits.',
+    updateNumberFailed: 'Your callback number could not be updated. Please try again.',
   },
   consultationChat: {
     noMessages: 'No messages yet.',
@@ -133,6 +136,7 @@ export const enConsultation = {
     providerWillCall: 'A provider will call you soon at the\nnumber you provided:',
     returnToHome: 'Return to home',
     logOut: 'Log out',
+    queueFailed: 'We could not place you in the queue.',
     establishingYourPlace: 'Establishing your place in the queue...',
   },
   inPersonConsultation: {
@@ -146,6 +150,8 @@ export const enConsultation = {
     title: 'Chat Consultation',
     chatWithYourProvider: 'Chat with your provider...',
     delivered: 'Delivered',
+    notSent: 'Not sent',
+    sendFailed: 'Your message could not be sent. Please try again.',
     sent: 'Sent',
     send: 'Send',
     chat: 'Chat',

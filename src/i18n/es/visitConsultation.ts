@@ -124,6 +124,9 @@ export const esConsultation: Pick<
     updatePhoneNumber: 'Actualizar número de teléfono',
     placeholder: 'Escriba a su proveedor...',
     review: 'Su proveedor está\nrevisando el formulario de admisión.',
+    visitNotFound: 'No pudimos encontrar su visita.',
+    visitNotFoundAdvice: 'Es posible que haya terminado. Vuelva al inicio y revise sus visitas.',
+    updateNumberFailed: 'No se pudo actualizar su número para devolver la llamada. Inténtelo de nuevo.',
   },
   consultationChat: {
     noMessages: 'Aún no hay mensajes.',
@@ -144,6 +147,7 @@ export const esConsultation: Pick<
     providerWillCall: 'Un proveedor le llamará pronto al\nnúmero que proporcionó:',
     returnToHome: 'Volver al inicio',
     logOut: 'Cerrar sesión',
+    queueFailed: 'No pudimos ponerle en la fila.',
     establishingYourPlace: 'Estableciendo su lugar en la fila...',
   },
   inPersonConsultation: {
@@ -157,6 +161,8 @@ export const esConsultation: Pick<
     title: 'Consulta por chat',
     chatWithYourProvider: 'Chatee con su proveedor...',
     delivered: 'Entregado',
+    notSent: 'No enviado',
+    sendFailed: 'No se pudo enviar su mensaje. Inténtelo de nuevo.',
     sent: 'Enviado',
     send: 'Enviar',
     chat: 'Chat',

@@ -32,6 +32,8 @@ export class IntakeStore {
   name = '';
   encounterType: EncounterTypeCode | undefined = undefined;
   showNext = true;
+  /** The location step's question has an answer, so Next may show there. */
+  locationAnswered = false;
   callbackNumber = '';
   nextLabel: NextLabel = 'next';
   showBackOverride: boolean | undefined = undefined;
@@ -69,6 +71,7 @@ export class IntakeStore {
       name: observable,
       encounterType: observable,
       showNext: observable,
+      locationAnswered: observable,
       callbackNumber: observable,
       nextLabel: observable,
       showBackOverride: observable,
@@ -325,6 +328,13 @@ export class IntakeStore {
     this.callbackNumber = number;
   }
 
+  setLocationAnswered(answered: boolean): void {
+    runInAction(() => {
+      this.locationAnswered = answered;
+    });
+    this.updateNavigationButtons();
+  }
+
   updateSteps(step: number | false | undefined): void {
     if (step === false || step === undefined || !this._formEngine) return;
     this.steps = this._formEngine.buildStack(step);
@@ -342,6 +352,10 @@ export class IntakeStore {
         break;
       case ReservedSectionIds.callbackNumber:
         this.showNext = false;
+        break;
+      case ReservedSectionIds.location:
+        // hidden until the location question has an answer
+        this.showNext = this.locationAnswered;
         break;
       default:
         this.showNext = true;
@@ -409,6 +423,7 @@ export class IntakeStore {
     this.name = '';
     this.encounterType = undefined;
     this.showNext = true;
+    this.locationAnswered = false;
     this.showBackOverride = undefined;
     this.showNextOverride = undefined;
     this.callbackNumber = '';

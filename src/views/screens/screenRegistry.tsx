@@ -8,7 +8,7 @@ import React from 'react';
 import { BackButtonHandler } from '../../app/backButton/BackButtonHandler';
 import { PlaceholderBody, placeholderScreen } from './placeholders/PlaceholderScreen';
 import { HomeScreen as Home } from './home/HomeScreen';
-import type { AppNavigation, ScreenComponent, ScreenProps } from './ScreenComponent';
+import type { ScreenComponent, ScreenProps } from './ScreenComponent';
 import { withLanguageReaction, type LanguageReactionProps } from './withLanguageReaction';
 import { useStores, type AppStores } from '../stores/useStores';
 
@@ -44,11 +44,6 @@ export { LeftBarContainer } from '../components/drawer/LeftBarContainer';
 
 // waiting room and consultation: each takes every back press while it is shown
 
-/** Back to the home screen, the first screen of its stack. */
-function returnHome(navigation: AppNavigation) {
-  navigation.navigate('patientSelectionScreen', { screen: 'landingScreen' }, { pop: true });
-}
-
 function consultationPlaceholder(
   routeName: string,
   onBack?: (props: ScreenProps<ConsultationRoute>, stores: AppStores) => void,
@@ -68,19 +63,11 @@ function consultationPlaceholder(
   return ConsultationPlaceholder;
 }
 
-// The waiting room's callback editor, the chat's end-visit question and the video screen's end action
+// The chat's end-visit question and the video screen's end action
 // arrive with those screens; until then the press is taken and nothing else happens.
-export const WaitingRoomScreen = consultationPlaceholder('waitingRoom');
+export { WaitingRoomScreen } from './waitingroom/WaitingRoomScreen';
 export const ChatConsultationScreen = consultationPlaceholder('chatConsultationScreen');
 export { VideoConsultationScreen } from './consultation/VideoConsultationScreen';
-export const LoadingScreen = placeholderScreen('loadingScreen');
-export const ConsultationExitScreen = consultationPlaceholder(
-  'consultationExitScreen',
-  ({ navigation }, stores) => {
-    void stores.patientStore?.clearAppointment?.();
-    returnHome(navigation);
-  },
-);
-export const PhoneConsultationScreen = consultationPlaceholder('phoneConsultationScreen', ({ navigation }) =>
-  returnHome(navigation),
-);
+export { LoadingScreen } from './phoneconsultation/LoadingScreen';
+export { ConsultationExitScreen } from './exit/ConsultationExitScreen';
+export { PhoneConsultationScreen } from './phoneconsultation/PhoneConsultationScreen';

@@ -2,12 +2,9 @@
 // then the geocoder. The outcome says what the editor shows; the settings alert is shown here.
 import { appSettings } from '../../../config/appSettings';
 import { translate } from '../../../i18n';
-import {
-  location,
-  PositionErrorCode,
-  type GeocodeAnswer,
-  type LocationFacility,
-} from '../../../platform/location';
+import { location, type GeocodeAnswer, type LocationFacility } from '../../../platform/location';
+// values come from the shared module: the platform file the bundler picks exports only the facility
+import { PositionErrorCode } from '../../../platform/location.shared';
 import { systemAlert, type SystemAlert } from '../../../platform/systemAlert';
 import { openSettings } from '../../../utils/permissions';
 

@@ -5,9 +5,11 @@ import type { SectionComponent } from '../../components/formengine/sections/sect
 import { SimpleTextSection } from './SimpleTextSection';
 import { CallbackNumber } from './steps/callback/CallbackNumber';
 import { EncounterTypeSelectionContainer } from './steps/encounter/EncounterTypeSelectionContainer';
+import { UserLocationContainer } from './steps/location/UserLocationContainer';
 import { SummaryContainer } from './steps/summary/SummaryContainer';
 
 export const intakeSections: Partial<Record<CustomFormSectionType, SectionComponent>> = {
+  [CustomFormSectionType.location]: UserLocationContainer as unknown as SectionComponent,
   [CustomFormSectionType.encounterTypeSelection]:
     EncounterTypeSelectionContainer as unknown as SectionComponent,
   [CustomFormSectionType.callbackNumber]: CallbackNumber as unknown as SectionComponent,

@@ -1,0 +1,68 @@
+// The phone and in-person screen against platform-sim: a scheduled phone visit checked out, placed in
+// the queue, started (only its own start counts) and ended, which leads to the exit screen.
+import type { Page } from '@playwright/test';
+
+import { scanA11y } from './a11y';
+import { expect, test } from './fixtures';
+import { next, signIn, startIntake, withoutPayments } from './intakeKit';
+
+const PAID_PHONE_APPOINTMENT = {
+  appointmentId: 'a5c0e7d2-1111-4a8b-9c3d-000000000002',
+  patientId: 1002,
+  encounterTypeCode: 2,
+  appointmentTypeCode: 3,
+  serviceTypeId: 33,
+  payed: true,
+  participants: [{ participantTypeCode: 2, person: { name: { given: 'Ethan', family: 'Brooks' } } }],
+};
+
+/** The page hidden and shown again, as leaving the app and coming back would. */
+async function backToForeground(page: Page) {
+  await page.evaluate(() => {
+    const set = (state: string) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    set('hidden');
+    set('visible');
+  });
+}
+
+test("a phone visit: queued, another visit's start changes nothing, its own start shows it under way, its end the exit screen", async ({
+  page,
+  sim,
+  pageErrors,
+}) => {
+  await withoutPayments(sim);
+  await signIn(page);
+  await startIntake(page, 1002, PAID_PHONE_APPOINTMENT);
+  await next(page);
+  await page.getByTestId('intake--summary--proceed').click();
+  await page.getByTestId('checkout-popup--go-to-waiting-room').click();
+
+  const state = page.getByTestId('consultation-room-phone--state');
+  await expect(state).toHaveText(/You are currently in the\s+queue for a phone\s+consultation\./);
+  await expect(page.getByTestId('waiting-room-spinner')).toBeVisible();
+  await expect(page.getByTestId('consultation-room-phone--return-home')).toBeEnabled();
+  const { consultations } = await sim.visits();
+  const consultationId = consultations.at(-1)!.consultationId;
+  expect((await sim.consultation(consultationId)).statusId).toBe(82);
+  await scanA11y(page, 'phone screen: queued');
+
+  await sim.raiseHubEvent({
+    hub: 'BrioNotificationsHub',
+    event: 'broadcastMessage',
+    args: ['consultation_started', String(consultationId + 1000), '{}'],
+  });
+  await page.waitForTimeout(500);
+  await expect(state).toHaveText(/queue for a phone/);
+
+  await sim.moveConsultation(consultationId, 71);
+  await expect(state).toHaveText(/You are now in a\s+phone consultation with\s+your provider\./);
+  await scanA11y(page, 'phone screen: in consultation');
+
+  await sim.moveConsultation(consultationId, 72);
+  await backToForeground(page);
+  await expect(page.getByTestId('consultation-exit-screen--primary')).toHaveText('Your visit is complete.');
+  expect(pageErrors).toEqual([]);
+});

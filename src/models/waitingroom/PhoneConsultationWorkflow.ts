@@ -1,0 +1,205 @@
+// Where a phone or in-person visit stands: being placed in the provider's queue, queued, or under way.
+// Each focus checks the visit, leaves for the exit screen once it has ended, puts it in the queue when
+// it is not there yet, and listens for the platform's word that this consultation has started.
+import { makeObservable, observable, runInAction } from 'mobx';
+
+import { ConsultationStatus } from '../codeTables';
+import { API_CURRENT_CONSULTATION } from '../consultationKeys';
+import type { AppointmentDismissInfo, ConsultationDetails } from '../consultation/consultationTypes';
+import type { CurrentConsultationRecord } from '../intake/intakeTypes';
+
+type Listener = (...args: unknown[]) => void;
+type Id = number | string;
+
+const ENDED = new Set<number>([
+  ConsultationStatus.endedConsultation,
+  ConsultationStatus.droppedConsultation,
+  ConsultationStatus.dismissed,
+  ConsultationStatus.cancelConsultaion,
+]);
+const IN_PROGRESS = new Set<number>([
+  ConsultationStatus.startedConsultation,
+  ConsultationStatus.disconnectedConsultation,
+]);
+const ALREADY_QUEUED = new Set<number>([
+  ConsultationStatus.startedConsultation,
+  ConsultationStatus.customerInWaiting,
+  ConsultationStatus.disconnectedConsultation,
+]);
+
+export interface PhoneConsultationDeps {
+  consultationStore: {
+    currentProgressConsultation: ConsultationDetails | null | undefined;
+    isConsultationIsinProgress: boolean;
+    getConsultation(consultationId: number): Promise<void>;
+    getAppointmentDismiss(appointmentId: Id): Promise<AppointmentDismissInfo | null>;
+    patientPutConsultationToQueue(consultationId: number): Promise<boolean>;
+    clear(): void;
+  };
+  loginStore: { startKeepAliveTimer(): void; stopKeepAliveTimer(): void };
+  notifications: {
+    on(event: 'broadcastMessage', handler: Listener): unknown;
+    off(event: 'broadcastMessage', handler?: Listener): unknown;
+  };
+  storage: { load<T>(key: string): Promise<T | null> };
+  navigate(route: string, params?: Record<string, unknown>): void;
+  /** The selected patient's home and mobile phones. */
+  patientPhones(): { homePhone?: string; mobilePhone?: string };
+  /** The text sent to the exit screen for a visit the provider cancelled. */
+  providerCancelledText(): string;
+}
+
+function nonEmpty(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+export class PhoneConsultationWorkflow {
+  inProgress: boolean;
+  phoneNumber = '';
+  returnHomeDisabled = true;
+  /** The queue request failed: the patient is offered a retry instead of the queued text. */
+  queueFailed = false;
+
+  private consultationId: number | undefined;
+  private listening = false;
+
+  constructor(
+    private readonly deps: PhoneConsultationDeps,
+    inProgress = false,
+  ) {
+    this.inProgress = inProgress;
+    makeObservable<PhoneConsultationWorkflow>(this, {
+      inProgress: observable,
+      phoneNumber: observable,
+      returnHomeDisabled: observable,
+      queueFailed: observable,
+    });
+  }
+
+  async handleDidFocus(): Promise<void> {
+    const { consultationStore, loginStore, storage } = this.deps;
+    loginStore.startKeepAliveTimer();
+    consultationStore.isConsultationIsinProgress = true;
+    const record = await storage.load<CurrentConsultationRecord>(API_CURRENT_CONSULTATION);
+    if (!record || record.consultationId === undefined || record.consultationId === null) {
+      this.exitWithoutDetails();
+      return;
+    }
+    this.consultationId = record.consultationId;
+    await consultationStore.getConsultation(record.consultationId);
+    const info = consultationStore.currentProgressConsultation?.consultationInfo;
+    if (!info) {
+      this.exitWithoutDetails();
+      return;
+    }
+    const phones = this.deps.patientPhones();
+    runInAction(() => {
+      this.phoneNumber =
+        nonEmpty(info.phoneNumber) ?? nonEmpty(phones.homePhone) ?? nonEmpty(phones.mobilePhone) ?? '';
+    });
+    const status = Number(info.statusId);
+    if (ENDED.has(status)) {
+      let params: Record<string, unknown> | undefined;
+      if (status === ConsultationStatus.dismissed && info.appointmentId !== undefined) {
+        const dismissal = await consultationStore.getAppointmentDismiss(info.appointmentId as Id);
+        params = dismissal ? { ...dismissal } : undefined;
+      } else if (status === ConsultationStatus.cancelConsultaion) {
+        params = { primaryMessage: this.deps.providerCancelledText() };
+      }
+      consultationStore.clear();
+      this.deps.navigate('consultationExitScreen', params);
+      return;
+    }
+    if (IN_PROGRESS.has(status)) {
+      runInAction(() => {
+        this.inProgress = true;
+      });
+    }
+    if (!this.listening) {
+      this.deps.notifications.on('broadcastMessage', this.onBroadcastMessage);
+      this.listening = true;
+    }
+    if (!ALREADY_QUEUED.has(status)) await this.putInQueue();
+    runInAction(() => {
+      this.returnHomeDisabled = false;
+    });
+  }
+
+  /** Places the visit in the provider's queue; a failure is shown with a retry. */
+  async putInQueue(): Promise<void> {
+    if (this.consultationId === undefined) return;
+    let queued = false;
+    try {
+      queued = await this.deps.consultationStore.patientPutConsultationToQueue(this.consultationId);
+    } catch {
+      queued = false;
+    }
+    runInAction(() => {
+      this.queueFailed = !queued;
+    });
+  }
+
+  handleDidBlur(): void {
+    this.deps.loginStore.stopKeepAliveTimer();
+    if (this.listening) this.deps.notifications.off('broadcastMessage', this.onBroadcastMessage);
+    this.listening = false;
+  }
+
+  /** Only the start of this very consultation turns the screen to the visit in progress. */
+  readonly onBroadcastMessage = (type: unknown, consultationId: unknown): void => {
+    if (type !== 'consultation_started') return;
+    if (this.consultationId === undefined || String(consultationId) !== String(this.consultationId)) return;
+    runInAction(() => {
+      this.inProgress = true;
+      this.queueFailed = false;
+    });
+  };
+
+  /** Back in the foreground: a visit that ended meanwhile leaves for the exit screen. */
+  readonly handleAppStateChange = async (state: string): Promise<void> => {
+    if (state !== 'active') return;
+    const { consultationStore } = this.deps;
+    const id = consultationStore.currentProgressConsultation?.consultationInfo?.consultationId;
+    if (id === undefined || id === null) return;
+    await consultationStore.getConsultation(id);
+    const info = consultationStore.currentProgressConsultation?.consultationInfo;
+    if (!info) return;
+    const status = Number(info.statusId);
+    if (
+      status === ConsultationStatus.endedConsultation ||
+      status === ConsultationStatus.cancelConsultaion ||
+      status === ConsultationStatus.droppedConsultation
+    ) {
+      this.onConsultationAlreadyCompleted();
+      return;
+    }
+    if (status === ConsultationStatus.dismissed) {
+      const dismissal =
+        info.appointmentId === undefined
+          ? null
+          : await consultationStore.getAppointmentDismiss(info.appointmentId as Id);
+      if (!dismissal) {
+        this.onConsultationAlreadyCompleted();
+        return;
+      }
+      const { iconId, reason, primaryMessage, secondaryMessage, showContact } = dismissal;
+      this.deps.navigate('consultationExitScreen', {
+        iconId,
+        reason,
+        primaryMessage,
+        secondaryMessage,
+        showContact,
+      });
+    }
+  };
+
+  onConsultationAlreadyCompleted(): void {
+    this.deps.consultationStore.clear();
+    this.deps.navigate('consultationExitScreen');
+  }
+
+  private exitWithoutDetails(): void {
+    this.deps.navigate('consultationExitScreen');
+    this.deps.consultationStore.clear();
+  }
+}

@@ -1,0 +1,211 @@
+import { API_CURRENT_CONSULTATION } from '../../../models/consultationKeys';
+import type { ChatMessage } from '../../../models/consultation/consultationTypes';
+import { ChatPanelModel, type ChatHub } from './ChatPanelModel';
+import { deliveryOf } from './MessageStatus';
+
+type Listener = (...args: unknown[]) => void;
+const ME = 9;
+const CLINICIAN = 'c-1';
+
+function fakeHub() {
+  const handlers = new Map<string, Set<Listener>>();
+  const calls: unknown[][] = [];
+  let sendFails = false;
+  const hub: ChatHub & { emit(event: string, ...args: unknown[]): void; count(): number } = {
+    on: (event, handler) => {
+      if (!handlers.has(event)) handlers.set(event, new Set());
+      handlers.get(event)!.add(handler);
+    },
+    off: (event, handler) => {
+      if (handler) handlers.get(event)?.delete(handler);
+    },
+    emit: (event, ...args) => {
+      for (const handler of handlers.get(event) ?? []) handler(...args);
+    },
+    count: () => [...handlers.values()].reduce((sum, set) => sum + set.size, 0),
+    sendPreConsultationChatMessage: async (...args) => {
+      calls.push(['sendPre', ...args]);
+      if (sendFails) throw new Error('refused');
+      return {
+        messageId: 500,
+        conversationId: 900,
+        senderPersonId: ME,
+        message: args[2],
+        participantsDelivery: [{ personId: CLINICIAN, delivered: false }],
+      };
+    },
+    sendConsultationChatMessage: async (...args) => {
+      calls.push(['send', ...args]);
+      return { messageId: 501, senderPersonId: ME, message: args[3] };
+    },
+    confirmPreConsultationChatMessageReceipt: async (...args) => {
+      calls.push(['confirmPre', ...args]);
+    },
+    confirmMessageReceipt: async (...args) => {
+      calls.push(['confirm', ...args]);
+    },
+  };
+  return { hub, calls, failSends: (fails: boolean) => (sendFails = fails) };
+}
+
+function setup(history: ChatMessage[] = [], preConsultation = true) {
+  const { hub, calls, failSends } = fakeHub();
+  let release: () => void = () => undefined;
+  const consultationStore = {
+    chatMessages: [] as ChatMessage[],
+    getAllMessageByConsultationId: jest.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          release = () => {
+            consultationStore.chatMessages = history;
+            resolve();
+          };
+        }),
+    ),
+  };
+  const storage = {
+    load: async <T>(key: string) =>
+      (key === API_CURRENT_CONSULTATION
+        ? { consultationId: 41, meetingId: 'm-1', personId: ME }
+        : null) as T | null,
+  };
+  const model = new ChatPanelModel({ preConsultation, hub: () => hub, consultationStore, storage });
+  const mountAndLoad = async () => {
+    const mounting = model.mount();
+    await new Promise((resolve) => setImmediate(resolve));
+    release();
+    await mounting;
+  };
+  return { model, hub, calls, failSends, consultationStore, mountAndLoad, release: () => release() };
+}
+
+const fromClinician = (id: number, extra: Partial<ChatMessage> = {}): ChatMessage => ({
+  messageId: id,
+  conversationId: id + 1000,
+  senderPersonId: CLINICIAN,
+  message: `m${id}`,
+  participantsDelivery: [{ personId: ME, delivered: false }],
+  ...extra,
+});
+
+describe('the chat panel', () => {
+  it('listens before it loads: a message that arrives during the load is kept once, newest first', async () => {
+    const history = [
+      fromClinician(1, { isPreConsultation: true }),
+      fromClinician(2, { isPreConsultation: true }),
+    ];
+    const { model, hub, release } = setup(history);
+    const mounting = model.mount();
+    await new Promise((resolve) => setImmediate(resolve));
+    hub.emit('onPreConsultationMessageReceived', fromClinician(3));
+    hub.emit('onPreConsultationMessageReceived', fromClinician(2));
+    release();
+    await mounting;
+    expect(model.messages.map((m) => m.messageId)).toEqual([3, 2, 1]);
+  });
+
+  it('confirms the unread care-team messages after the load, each mode with its own ids', async () => {
+    const history = [
+      fromClinician(1, { isPreConsultation: true }),
+      fromClinician(2, { participantsDelivery: [{ personId: ME, delivered: true }] }),
+      fromClinician(3),
+      { messageId: 4, senderPersonId: ME, participantsDelivery: [{ personId: ME, delivered: false }] },
+    ];
+    const { calls, mountAndLoad } = setup(history);
+    await mountAndLoad();
+    expect(calls).toEqual([
+      ['confirmPre', ME, [1001]],
+      ['confirm', ME, [3]],
+    ]);
+  });
+
+  it('sends, shows the stored message once when the hub echoes it, and confirms it', async () => {
+    const { model, hub, calls, mountAndLoad } = setup();
+    await mountAndLoad();
+    model.setMessage(' Hi ');
+    await model.handleSendPress();
+    expect(calls[0]).toEqual(['sendPre', 'm-1', ME, ' Hi ']);
+    hub.emit('onPreConsultationMessageReceived', { messageId: 500, senderPersonId: ME, message: ' Hi ' });
+    expect(model.messages.map((m) => m.messageId)).toEqual([500]);
+    expect(model.message).toBe('');
+    expect(calls.filter((c) => c[0] === 'confirmPre')).toHaveLength(2);
+    expect(deliveryOf(ME, model.messages[0]!)).toBe('sent');
+  });
+
+  it('a refused send re-enables the button, keeps the text and marks the try as not sent', async () => {
+    const { model, failSends, mountAndLoad } = setup();
+    await mountAndLoad();
+    failSends(true);
+    model.setMessage('Hello?');
+    await model.handleSendPress();
+    expect(model).toMatchObject({ sendDisabled: false, message: 'Hello?', sendFailed: true });
+    expect(deliveryOf(ME, model.messages[0]!)).toBe('notSent');
+    failSends(false);
+    await model.handleSendPress();
+    expect(model.messages.map((m) => [m.messageId, deliveryOf(ME, m)])).toEqual([[500, 'sent']]);
+  });
+
+  it('an empty text or an unread record sends nothing', async () => {
+    const { model, calls, mountAndLoad } = setup();
+    model.setMessage('early');
+    await model.handleSendPress();
+    await mountAndLoad();
+    model.setMessage('');
+    await model.handleSendPress();
+    expect(calls.filter((c) => String(c[0]).startsWith('send'))).toEqual([]);
+  });
+
+  it('never takes a null id for a repeat', async () => {
+    const { model, hub, mountAndLoad } = setup();
+    await mountAndLoad();
+    hub.emit('onPreConsultationMessageReceived', fromClinician(0, { messageId: null as never }));
+    hub.emit('onPreConsultationMessageReceived', fromClinician(0, { messageId: null as never }));
+    expect(model.messages).toHaveLength(2);
+  });
+
+  it("a receipt from the care team turns the listed messages to delivered by either id; the patient's own receipt changes nothing", async () => {
+    const history = [
+      {
+        messageId: 10,
+        conversationId: 20,
+        senderPersonId: ME,
+        participantsDelivery: [{ personId: CLINICIAN, delivered: false }],
+      },
+      {
+        messageId: 11,
+        conversationId: 21,
+        senderPersonId: ME,
+        participantsDelivery: [{ personId: CLINICIAN, delivered: false }],
+      },
+      {
+        messageId: 12,
+        conversationId: 22,
+        senderPersonId: ME,
+        participantsDelivery: [{ personId: CLINICIAN, delivered: false }],
+      },
+    ];
+    const { model, hub, mountAndLoad } = setup(history);
+    await mountAndLoad();
+    hub.emit('onPreConsultationChatMessageReceiptConfirmed', ME, [10, 11, 12]);
+    expect(model.messages.map((m) => deliveryOf(ME, m))).toEqual(['sent', 'sent', 'sent']);
+    hub.emit('onPreConsultationChatMessageReceiptConfirmed', CLINICIAN, [20]);
+    hub.emit('onMessageReceiptConfirmed', CLINICIAN, [11]);
+    expect(model.messages.map((m) => [m.messageId, deliveryOf(ME, m)])).toEqual([
+      [12, 'sent'],
+      [11, 'delivered'],
+      [10, 'delivered'],
+    ]);
+  });
+
+  it('unmount removes its three subscriptions', async () => {
+    const { model, hub, mountAndLoad } = setup();
+    await mountAndLoad();
+    expect(hub.count()).toBe(3);
+    model.unmount();
+    expect(hub.count()).toBe(0);
+  });
+
+  it("the care team's messages carry no delivery label", () => {
+    expect(deliveryOf(ME, fromClinician(1))).toBe('none');
+  });
+});

@@ -1,0 +1,235 @@
+// The chat panel's workings, apart from its drawing: the conversation (newest first), sending through
+// the messenger hub, taking new messages and receipts from it, and confirming what the patient read.
+// It listens before it loads, so a message the hub delivers during the load is merged in by its id.
+import { action, makeObservable, observable, runInAction } from 'mobx';
+
+import { API_CURRENT_CONSULTATION } from '../../../models/consultationKeys';
+import type { ChatMessage } from '../../../models/consultation/consultationTypes';
+import type { CurrentConsultationRecord } from '../../../models/intake/intakeTypes';
+
+type Listener = (...args: unknown[]) => void;
+type Id = number | string;
+
+export interface ChatHub {
+  on(event: string, handler: Listener): unknown;
+  off(event: string, handler?: Listener): unknown;
+  sendPreConsultationChatMessage(meetingId: unknown, personId: unknown, message: string): Promise<unknown>;
+  sendConsultationChatMessage(
+    consultationId: unknown,
+    meetingId: unknown,
+    personId: unknown,
+    message: string,
+  ): Promise<unknown>;
+  confirmPreConsultationChatMessageReceipt(personId: unknown, conversationIds: unknown[]): Promise<unknown>;
+  confirmMessageReceipt(personId: unknown, messageIds: unknown[]): Promise<unknown>;
+}
+
+export interface ChatPanelDeps {
+  preConsultation: boolean;
+  hub: () => ChatHub;
+  consultationStore: {
+    chatMessages: ChatMessage[];
+    getAllMessageByConsultationId(consultationId: number): Promise<void>;
+  };
+  storage: { load<T>(key: string): Promise<T | null> };
+}
+
+/** A message this device tried to send and the hub refused. */
+export interface UnsentMessage extends ChatMessage {
+  notSent: true;
+  localId: number;
+}
+
+export function isUnsent(message: ChatMessage): message is UnsentMessage {
+  return message.notSent === true;
+}
+
+const RECEIVE_EVENT = {
+  true: 'onPreConsultationMessageReceived',
+  false: 'onConsultationMessageReceived',
+} as const;
+const RECEIPT_EVENTS = ['onPreConsultationChatMessageReceiptConfirmed', 'onMessageReceiptConfirmed'] as const;
+
+function hasId(id: Id | undefined | null): id is Id {
+  return id !== undefined && id !== null;
+}
+
+export class ChatPanelModel {
+  message = '';
+  messages: ChatMessage[] = [];
+  sendDisabled = false;
+  sendFailed = false;
+  record: CurrentConsultationRecord | undefined = undefined;
+
+  private subscribedHub: ChatHub | undefined;
+  private loaded = false;
+  private closed = false;
+  private nextLocalId = 1;
+
+  constructor(private readonly deps: ChatPanelDeps) {
+    this.messages = [...deps.consultationStore.chatMessages].reverse();
+    makeObservable<ChatPanelModel>(this, {
+      message: observable,
+      messages: observable.ref,
+      sendDisabled: observable,
+      sendFailed: observable,
+      record: observable.ref,
+      setMessage: action,
+    });
+  }
+
+  get personId(): Id | undefined {
+    return this.record?.personId;
+  }
+
+  isOwn(message: ChatMessage): boolean {
+    return hasId(message.senderPersonId) && String(message.senderPersonId) === String(this.personId);
+  }
+
+  async mount(): Promise<void> {
+    const record =
+      (await this.deps.storage.load<CurrentConsultationRecord>(API_CURRENT_CONSULTATION)) ??
+      ({} as CurrentConsultationRecord);
+    if (this.closed) return;
+    runInAction(() => {
+      this.record = record;
+    });
+    const hub = this.deps.hub();
+    this.subscribedHub = hub;
+    hub.on(RECEIVE_EVENT[String(this.deps.preConsultation) as 'true' | 'false'], this.handleMessageReceived);
+    for (const event of RECEIPT_EVENTS) hub.on(event, this.onMessageReceiptConfirmed);
+    if (record.consultationId !== undefined) {
+      try {
+        await this.deps.consultationStore.getAllMessageByConsultationId(record.consultationId);
+      } catch {
+        // the conversation stays as it was; live messages still arrive
+      }
+    }
+    if (this.closed) return;
+    const loaded = [...this.deps.consultationStore.chatMessages].reverse();
+    const loadedIds = new Set(loaded.map((m) => m.messageId).filter(hasId));
+    // Messages taken from the hub while the history loaded, and unsent ones, stay on top of it.
+    const live = this.messages.filter(
+      (m) => isUnsent(m) || (hasId(m.messageId) && !loadedIds.has(m.messageId) && m.liveAt !== undefined),
+    );
+    runInAction(() => {
+      this.messages = [...live, ...loaded];
+    });
+    this.loaded = true;
+    this.confirmUnreadMessages();
+  }
+
+  unmount(): void {
+    this.closed = true;
+    const hub = this.subscribedHub;
+    if (!hub) return;
+    hub.off(RECEIVE_EVENT[String(this.deps.preConsultation) as 'true' | 'false'], this.handleMessageReceived);
+    for (const event of RECEIPT_EVENTS) hub.off(event, this.onMessageReceiptConfirmed);
+    this.subscribedHub = undefined;
+  }
+
+  setMessage(text: string): void {
+    this.message = text;
+  }
+
+  get canSend(): boolean {
+    return this.record !== undefined && this.message !== '' && !this.sendDisabled;
+  }
+
+  async handleSendPress(): Promise<void> {
+    if (!this.canSend || !this.record) return;
+    const text = this.message;
+    const { consultationId, meetingId, personId } = this.record;
+    runInAction(() => {
+      this.sendDisabled = true;
+      this.sendFailed = false;
+    });
+    const hub = this.deps.hub();
+    let answer: unknown;
+    try {
+      answer = this.deps.preConsultation
+        ? await hub.sendPreConsultationChatMessage(meetingId, personId, text)
+        : await hub.sendConsultationChatMessage(consultationId, meetingId, personId, text);
+    } catch {
+      // The text stays in the input to send again; the try is shown as not sent.
+      const unsent: UnsentMessage = {
+        notSent: true,
+        localId: this.nextLocalId++,
+        messageId: undefined,
+        senderPersonId: personId,
+        message: text,
+        sentDate: new Date().toISOString().slice(0, 16),
+      };
+      runInAction(() => {
+        this.sendDisabled = false;
+        this.sendFailed = true;
+        this.messages = [unsent, ...this.messages];
+      });
+      return;
+    }
+    runInAction(() => {
+      this.message = '';
+      this.sendDisabled = false;
+      // a message sent again replaces its unsent try
+      this.messages = this.messages.filter((m) => !(isUnsent(m) && m.message === text));
+    });
+    if (answer && typeof answer === 'object') this.handleMessageReceived(answer);
+  }
+
+  readonly handleMessageReceived = (incoming: unknown): void => {
+    if (!incoming || typeof incoming !== 'object' || this.closed) return;
+    const message = { ...(incoming as ChatMessage), liveAt: Date.now() };
+    const id = message.messageId;
+    const known = hasId(id) && this.messages.some((m) => m.messageId === id);
+    if (!known) {
+      runInAction(() => {
+        this.messages = [message, ...this.messages];
+      });
+    }
+    this.confirm(message);
+  };
+
+  private confirm(message: ChatMessage): void {
+    const personId = this.personId;
+    const hub = this.deps.hub();
+    const sent = this.deps.preConsultation
+      ? hub.confirmPreConsultationChatMessageReceipt(personId, [message.conversationId])
+      : hub.confirmMessageReceipt(personId, [message.messageId]);
+    Promise.resolve(sent).catch(() => undefined);
+  }
+
+  /** Once after the load: the care team's messages the patient has not confirmed yet. */
+  private confirmUnreadMessages(): void {
+    if (!this.loaded) return;
+    const personId = this.personId;
+    const waiting: unknown[] = [];
+    const consultation: unknown[] = [];
+    for (const message of this.messages) {
+      if (this.isOwn(message) || isUnsent(message)) continue;
+      const unread = message.participantsDelivery?.some(
+        (d) => String(d.personId) === String(personId) && !d.delivered,
+      );
+      if (!unread) continue;
+      if (message.isPreConsultation) waiting.push(message.conversationId);
+      else consultation.push(message.messageId);
+    }
+    const hub = this.deps.hub();
+    if (waiting.length > 0)
+      Promise.resolve(hub.confirmPreConsultationChatMessageReceipt(personId, waiting)).catch(() => undefined);
+    if (consultation.length > 0)
+      Promise.resolve(hub.confirmMessageReceipt(personId, consultation)).catch(() => undefined);
+  }
+
+  readonly onMessageReceiptConfirmed = (personId: unknown, ids: unknown): void => {
+    if (String(personId) === String(this.personId) || !Array.isArray(ids)) return;
+    const listed = new Set(ids.map(String));
+    runInAction(() => {
+      this.messages = this.messages.map((m) =>
+        (hasId(m.messageId) && listed.has(String(m.messageId))) ||
+        (hasId(m.conversationId) && listed.has(String(m.conversationId)))
+          ? { ...m, participantsDelivery: [{ personId: personId as Id, delivered: true }] }
+          : m,
+      );
+    });
+  };
+}

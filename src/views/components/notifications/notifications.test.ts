@@ -1,0 +1,116 @@
+import { listenForNotices, type NoticeStore } from './ConsultationNotifications';
+import type { Notice } from './consultationNotices';
+import { ToastList } from './toastList';
+
+type Listener = (...args: unknown[]) => void;
+
+describe('the toast list', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('three toasts within two seconds stack oldest first, each leaving 6 s after it came', () => {
+    const list = new ToastList();
+    list.showNotification('a', 'user');
+    jest.advanceTimersByTime(1000);
+    list.showNotification('b', 'user');
+    jest.advanceTimersByTime(1000);
+    list.showNotification('c', 'user');
+    expect(list.toasts.map((t) => [t.id, t.message])).toEqual([
+      [1, 'a'],
+      [2, 'b'],
+      [3, 'c'],
+    ]);
+    jest.advanceTimersByTime(4000);
+    expect(list.toasts.map((t) => t.message)).toEqual(['b', 'c']);
+    jest.advanceTimersByTime(1000);
+    expect(list.toasts.map((t) => t.message)).toEqual(['c']);
+    jest.advanceTimersByTime(1000);
+    expect(list.toasts).toEqual([]);
+  });
+
+  it('dispose drops the pending removals', () => {
+    const list = new ToastList();
+    list.showNotification('a', 'user');
+    list.dispose();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+function setup(store: Partial<NoticeStore> = {}) {
+  const handlers = new Map<string, Listener>();
+  const hub = {
+    on: (event: string, handler: Listener) => handlers.set(event, handler),
+    off: (event: string) => handlers.delete(event),
+  };
+  const shown: Notice[] = [];
+  const fullStore: NoticeStore = {
+    participants: [{ participantId: 5, firstName: 'Ana', lastName: 'Ruiz' }],
+    currentProgressConsultation: {
+      consultationInfo: { consultationId: 41 },
+      clinicianInformation: { fullName: '' },
+    },
+    getConsultationParticipants: jest.fn(async () => undefined),
+    ...store,
+  };
+  const stop = listenForNotices(hub, fullStore, (notice) => shown.push(notice));
+  const emit = (event: string, ...args: unknown[]) => handlers.get(event)?.(...args);
+  return { shown, emit, stop, handlers, store: fullStore };
+}
+
+describe('the consultation notices', () => {
+  it.each([
+    ['onParticipantConnected', [5], 'Ana Ruiz is joining the encounter.', 'user-add'],
+    ['onParticipantDisconnected', [false, '', 5], 'Ana Ruiz has left the encounter.', 'user-add'],
+    ['onParticipantDisconnected', [true, 'Dr. Ortiz', 5], 'Ana Ruiz has left the encounter.', 'user-add'],
+    [
+      'onParticipantDisconnected',
+      [false, 'Dr. Ortiz', 5],
+      'Dr. Ortiz dismissed Ana Ruiz from the encounter.',
+      'user',
+    ],
+    [
+      'onParticipantDeclined',
+      ['Dr. Ortiz'],
+      'The guest invited by Dr. Ortiz declined the invite to join the encounter.',
+      'remove-user',
+    ],
+    ['onCaptureImage', [], 'Image captured and shared with your provider.', 'images'],
+  ])('%s %j: %p', (event, args, message, icon) => {
+    const { shown, emit } = setup();
+    emit(event, ...args);
+    expect(shown).toEqual([{ message, icon }]);
+  });
+
+  it.each([
+    ['onParticipantConnected', [6]],
+    ['onParticipantDisconnected', [true, '', 6]],
+  ])('%s for an unknown participant shows nothing', (event, args) => {
+    const { shown, emit } = setup();
+    emit(event, ...args);
+    expect(shown).toEqual([]);
+  });
+
+  it('a status change reloads the participants first; only status 7 gives a notice, "Your provider" without a name', async () => {
+    const { shown, emit, store } = setup();
+    emit('onParticipantStatusChanged', 3);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(store.getConsultationParticipants).toHaveBeenCalledWith(41);
+    expect(shown).toEqual([]);
+    emit('onParticipantStatusChanged', 7);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(shown).toEqual([
+      { message: 'Your provider invited a guest to join the encounter.', icon: 'user-add' },
+    ]);
+  });
+
+  it('a status change without a loaded consultation shows nothing; stop removes all five handlers', async () => {
+    const { shown, emit, stop, handlers } = setup({ currentProgressConsultation: null });
+    emit('onParticipantStatusChanged', 7);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(shown).toEqual([]);
+    expect(handlers.size).toBe(5);
+    stop();
+    expect(handlers.size).toBe(0);
+  });
+});

@@ -1,0 +1,142 @@
+// The last screen of every visit: how it ended, the provider's contact number, and the ways out. On
+// showing it clears what the visit left on the device: the in-progress mark, the stored visit, its
+// flags and the two consultation hubs.
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { observer } from 'mobx-react';
+import React, { useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import { BackButtonHandler } from '../../../app/backButton/BackButtonHandler';
+import { translate, type TranslationKey } from '../../../i18n';
+import {
+  API_CURRENT_CONSULTATION,
+  PATIENT_IN_CONSULTATION_ROOM,
+  PATIENT_IN_WAITING_ROOM,
+} from '../../../models/consultationKeys';
+import { ConsultationHub } from '../../../services/hubs/ConsultationHub';
+import { mainHub } from '../../../services/hubs/mainHub';
+import { MessengerHub } from '../../../services/hubs/MessengerHub';
+import { color } from '../../../theme';
+import { l18Body1C, title75B } from '../../../theme/textPresets';
+import { storage } from '../../../utils/storage';
+import { ActionButton } from '../../components/actionbutton/ActionButton';
+import { SecondaryButton } from '../../components/actionbutton/SecondaryButton';
+import { BrioIcon } from '../../components/icon/BrioIcon';
+import { RootScreen } from '../../components/screen';
+import { Text } from '../../components/text/Text';
+import { useStores } from '../../stores/useStores';
+import { BrandTitleBar } from '../waitingroom/BrandTitleBar';
+import { exitContent, ExitType, type ExitParams } from './exitContent';
+import { goHome, logOutOfVisit } from './visitExits';
+
+export { ExitType } from './exitContent';
+
+export interface ExitBlockProps {
+  type: ExitType;
+  cancelled?: boolean;
+  icon: string;
+  primaryMessage: string;
+  secondaryMessage: string;
+  contact: string;
+}
+
+export function ExitBlock({
+  type,
+  cancelled,
+  icon,
+  primaryMessage,
+  secondaryMessage,
+  contact,
+}: ExitBlockProps) {
+  const completed = type === ExitType.endConsultation && !cancelled;
+  return (
+    <View style={{ alignItems: 'center', paddingHorizontal: 24 }}>
+      <View style={{ width: 104, height: 104, opacity: 0.7, alignItems: 'center', justifyContent: 'center' }}>
+        <BrioIcon
+          testID="consultation-exit-screen--icon"
+          name={icon}
+          size={108}
+          color={completed ? color.actionColor : color.textQuaternary}
+        />
+      </View>
+      <Text
+        testID="consultation-exit-screen--primary"
+        style={[title75B, { textAlign: 'center', marginTop: 16 }]}
+        text={primaryMessage}
+      />
+      <Text
+        testID="consultation-exit-screen--secondary"
+        style={[l18Body1C, { maxWidth: 288, marginTop: 12 }]}
+        text={secondaryMessage}
+      />
+      {contact !== '' && <Text style={[l18Body1C, { maxWidth: 288, marginTop: 12 }]} text={contact} />}
+    </View>
+  );
+}
+
+/** What the screen clears on showing; each step is started and none is waited for. */
+export function clearVisitTraces(consultationStore: { isConsultationIsinProgress: boolean }): void {
+  consultationStore.isConsultationIsinProgress = false;
+  void (async () => {
+    await storage.remove(API_CURRENT_CONSULTATION);
+    await storage.remove(PATIENT_IN_WAITING_ROOM);
+    await storage.remove(PATIENT_IN_CONSULTATION_ROOM);
+  })();
+  try {
+    mainHub.removeHub(MessengerHub.hubHame);
+    mainHub.removeHub(ConsultationHub.hubHame);
+    mainHub.restart().catch(() => undefined);
+  } catch {
+    // a connection that cannot restart now starts with the next screen that needs it
+  }
+}
+
+interface Props {
+  navigation: NavigationProp<ParamListBase>;
+  route?: { params?: ExitParams };
+}
+
+export const ConsultationExitScreen = observer(function ConsultationExitScreen({ navigation, route }: Props) {
+  const stores = useStores();
+  const { hospitalProfileStore, consultationStore, patientStore } = stores;
+  // Fixed once: a later change of language or parameters does not change what the patient was told.
+  const [content] = useState(() =>
+    exitContent(route?.params ?? {}, (key) =>
+      hospitalProfileStore
+        ? hospitalProfileStore.getLabelForHint(key as TranslationKey)
+        : translate(key as TranslationKey),
+    ),
+  );
+  useEffect(() => {
+    clearVisitTraces(consultationStore);
+  }, [consultationStore]);
+
+  const returnHome = () => {
+    patientStore?.clearAppointment?.();
+    goHome(navigation);
+  };
+  const contact = hospitalProfileStore?.currentHospitalProfile?.contactNumber ?? '';
+
+  return (
+    <BackButtonHandler canExit={() => false} onBackPressed={returnHome}>
+      <RootScreen testID="consultation-exit-screen" style={{ flex: 1, backgroundColor: color.baseWhite }}>
+        <BrandTitleBar />
+        <View style={{ flex: 1, justifyContent: 'center' }}>
+          <ExitBlock {...content} contact={contact} />
+        </View>
+        <View style={{ padding: 16, gap: 8 }}>
+          <ActionButton
+            testID="consultation-exit-screen--return-home"
+            label={translate('consultationExitScreen.returnHome')}
+            onPress={returnHome}
+          />
+          <SecondaryButton
+            testID="consultation-exit-screen--log-out"
+            label={translate('common.logout')}
+            onPress={() => void logOutOfVisit(stores, navigation)}
+          />
+        </View>
+      </RootScreen>
+    </BackButtonHandler>
+  );
+});

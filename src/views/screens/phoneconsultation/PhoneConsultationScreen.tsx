@@ -1,0 +1,200 @@
+// Where a phone or in-person visit stands: being placed in the queue, queued, or under way. The
+// workflow (PhoneConsultationWorkflow) checks the visit at each focus; this screen draws it.
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { observer } from 'mobx-react';
+import React, { useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import { BackButtonHandler } from '../../../app/backButton/BackButtonHandler';
+import { hospitalConfig } from '../../../config/hospitalConfig';
+import { translate } from '../../../i18n';
+import { EncounterTypeCode } from '../../../models/codeTables';
+import { PhoneConsultationWorkflow } from '../../../models/waitingroom/PhoneConsultationWorkflow';
+import { appStateEvents } from '../../../platform/appState';
+import { mainHub } from '../../../services/hubs/mainHub';
+import { color } from '../../../theme';
+import { storage } from '../../../utils/storage';
+import { ActionButton } from '../../components/actionbutton/ActionButton';
+import { SecondaryButton } from '../../components/actionbutton/SecondaryButton';
+import { BrioIcon } from '../../components/icon/BrioIcon';
+import { RootScreen } from '../../components/screen';
+import { Text } from '../../components/text/Text';
+import { useStores } from '../../stores/useStores';
+import { goHome, logOutOfVisit } from '../exit/visitExits';
+import { BrandTitleBar } from '../waitingroom/BrandTitleBar';
+import { WaitingRoomSpinner } from './WaitingRoomSpinner';
+
+interface Props {
+  navigation: NavigationProp<ParamListBase>;
+  route?: { params?: { encounterType?: unknown; inProgress?: unknown } };
+}
+
+function GlyphCircle({ icon, active }: { icon: string; active: boolean }) {
+  const tint = active ? color.actionColor : color.textQuaternary;
+  return (
+    <View
+      style={{
+        width: 107,
+        height: 107,
+        borderRadius: 54,
+        borderWidth: 5,
+        borderColor: tint,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <BrioIcon name={icon} size={64} color={tint} />
+    </View>
+  );
+}
+
+export const PhoneConsultationScreen = observer(function PhoneConsultationScreen({
+  navigation,
+  route,
+}: Props) {
+  const stores = useStores();
+  const [{ phone, workflow }] = useState(() => {
+    const params = route?.params ?? {};
+    const selected = stores.patientStore?.selectedPatient as
+      { homePhone?: unknown; mobilePhone?: unknown } | undefined;
+    return {
+      phone: Number(params.encounterType) === EncounterTypeCode.phone,
+      workflow: new PhoneConsultationWorkflow(
+        {
+          consultationStore: stores.consultationStore,
+          loginStore: stores.loginStore,
+          notifications: {
+            on: (event, handler) => mainHub.getHub('BrioNotificationsHub').on(event, handler),
+            off: (event, handler) => mainHub.getHub('BrioNotificationsHub').off(event, handler),
+          },
+          storage,
+          navigate: (name, params) => navigation.navigate(name, params),
+          patientPhones: () => ({
+            homePhone: typeof selected?.homePhone === 'string' ? selected.homePhone : undefined,
+            mobilePhone: typeof selected?.mobilePhone === 'string' ? selected.mobilePhone : undefined,
+          }),
+          providerCancelledText: () => translate('phoneConsultation.providerCancelled'),
+        },
+        params.inProgress === true,
+      ),
+    };
+  });
+
+  useEffect(() => {
+    let appState = appStateEvents.addChangeListener((state) => void workflow.handleAppStateChange(state));
+    let blurred = false;
+    const focus = () => {
+      if (blurred) {
+        appState = appStateEvents.addChangeListener((state) => void workflow.handleAppStateChange(state));
+        blurred = false;
+      }
+      void workflow.handleDidFocus();
+    };
+    const blur = () => {
+      blurred = true;
+      appState.remove();
+      workflow.handleDidBlur();
+    };
+    const offFocus = navigation.addListener('focus', focus);
+    const offBlur = navigation.addListener('blur', blur);
+    focus();
+    return () => {
+      offFocus();
+      offBlur();
+      if (!blurred) blur();
+    };
+  }, [navigation, workflow]);
+
+  const kind = phone ? 'phoneConsultation' : 'inPersonConsultation';
+  const icon = phone ? 'phone' : 'users';
+  const returnToHome = () => {
+    if (!workflow.returnHomeDisabled) goHome(navigation);
+  };
+  const stateText = workflow.inProgress ? translate(`${kind}.inConsultation`) : translate(`${kind}.inQueue`);
+  const infoText = workflow.inProgress
+    ? translate(`${kind}.notSpeakingWithProvider`)
+    : translate(`${kind}.providerWillCall`);
+
+  return (
+    <BackButtonHandler canExit={() => false} onBackPressed={returnToHome}>
+      <RootScreen style={{ flex: 1, backgroundColor: color.baseWhite }}>
+        <BrandTitleBar />
+        <View
+          testID="consultation-room-phone"
+          style={{ flex: 1, justifyContent: 'space-between', padding: 24 }}
+        >
+          <View style={{ alignItems: 'center', gap: 16, marginTop: 24 }}>
+            {workflow.returnHomeDisabled ? (
+              <>
+                <GlyphCircle icon={icon} active={false} />
+                <Text
+                  style={{ textAlign: 'center', fontSize: 20 }}
+                  tx="phoneConsultation.establishingYourPlace"
+                />
+              </>
+            ) : workflow.queueFailed && !workflow.inProgress ? (
+              <>
+                <GlyphCircle icon={icon} active={false} />
+                <Text
+                  testID="consultation-room-phone--queue-failed"
+                  accessibilityRole="alert"
+                  style={{ textAlign: 'center', fontSize: 20, color: color.redCognac }}
+                  tx="phoneConsultation.queueFailed"
+                />
+                <ActionButton
+                  testID="consultation-room-phone--retry"
+                  label={translate('errors.tryAgain')}
+                  onPress={() => workflow.putInQueue()}
+                />
+              </>
+            ) : (
+              <>
+                {workflow.inProgress ? (
+                  <GlyphCircle icon={icon} active />
+                ) : (
+                  <WaitingRoomSpinner
+                    iconName={icon}
+                    brandColor={hospitalConfig.brandColor ?? color.actionColor}
+                  />
+                )}
+                <Text
+                  testID="consultation-room-phone--state"
+                  style={{ textAlign: 'center', fontSize: 24, fontWeight: 'bold' }}
+                  text={stateText}
+                />
+                {workflow.phoneNumber !== '' && (
+                  <>
+                    <Text style={{ textAlign: 'center', fontSize: 17 }} text={infoText} />
+                    {phone && (
+                      <Text
+                        testID="consultation-room-phone--number"
+                        style={{ fontWeight: 'bold', fontSize: 20 }}
+                        text={workflow.phoneNumber}
+                      />
+                    )}
+                  </>
+                )}
+              </>
+            )}
+          </View>
+          <View style={{ gap: 8 }}>
+            <ActionButton
+              testID="consultation-room-phone--return-home"
+              label={translate('phoneConsultation.returnToHome')}
+              disabled={workflow.returnHomeDisabled}
+              onPress={returnToHome}
+            />
+            <SecondaryButton
+              testID="consultation-room-phone--log-out"
+              label={translate('phoneConsultation.logOut')}
+              disabled={workflow.returnHomeDisabled}
+              onPress={() => {
+                if (!workflow.returnHomeDisabled) void logOutOfVisit(stores, navigation);
+              }}
+            />
+          </View>
+        </View>
+      </RootScreen>
+    </BackButtonHandler>
+  );
+});

@@ -1,0 +1,289 @@
+// The waiting room: the provider's waiting texts, the review title, the callback number with its
+// editor, and the chat with the care team. Its workflow (WaitingRoomWorkflow) decides everything;
+// this screen draws it and feeds it app-state, network and keyboard changes.
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { observer } from 'mobx-react';
+import React, { useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, View } from 'react-native';
+
+import { BackButtonHandler } from '../../../app/backButton/BackButtonHandler';
+import { translate } from '../../../i18n';
+import { WaitingRoomWorkflow } from '../../../models/waitingroom/WaitingRoomWorkflow';
+import { appStateEvents } from '../../../platform/appState';
+import { keepAwake } from '../../../platform/keepAwake';
+import { keyboardEvents } from '../../../platform/keyboard';
+import { network } from '../../../platform/network';
+import { color } from '../../../theme';
+import { ActionButton } from '../../components/actionbutton/ActionButton';
+import { SecondaryButton } from '../../components/actionbutton/SecondaryButton';
+import { ConsultationChat2 } from '../../components/chat/ConsultationChat2';
+import { BrioIcon } from '../../components/icon/BrioIcon';
+import { WaveLoader } from '../../components/loader/WaveLoader';
+import { BottomModal, type BottomModalHandle } from '../../components/modal/BottomModal';
+import { RootScreen } from '../../components/screen';
+import { Text } from '../../components/text/Text';
+import { PhoneSelector, PhoneType } from '../../components/phoneselector/PhoneSelector';
+import { useStores } from '../../stores/useStores';
+import { BrandTitleBar } from './BrandTitleBar';
+import { waitingRoomDeps, WAITING_ROOM_CHAT_MODULE } from './waitingRoomDeps';
+
+const KEEP_AWAKE_TAG = 'waiting-room';
+
+/** A provider's own text when it is set and not empty, else ours. */
+function settingOr(settings: Record<string, string | undefined> | undefined, name: string, fallback: string) {
+  const value = settings?.[name];
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+const CallbackEditor = observer(function CallbackEditor({ workflow }: { workflow: WaitingRoomWorkflow }) {
+  const typeOf = (name: string | undefined) =>
+    name !== undefined && name in PhoneType ? PhoneType[name as keyof typeof PhoneType] : undefined;
+  return (
+    <View style={{ marginTop: workflow.keyboardVisible ? 8 : 0 }}>
+      <PhoneSelector
+        testIDPrefix="waiting-room"
+        phone={workflow.phoneNumber}
+        title={translate('waitingRoomScreen.updatePhoneNumber')}
+        phoneType={typeOf(workflow.phoneType)}
+        homeNumber={workflow.homeNumber}
+        mobileNumber={workflow.mobileNumber}
+        onPhoneSelected={(number, type) => void workflow.onPhoneNumberUpdate(number, PhoneType[type])}
+      />
+      {workflow.callbackUpdate === 'failed' && (
+        <Text
+          testID="waiting-room--update-failed"
+          accessibilityRole="alert"
+          style={{ color: color.redCognac, textAlign: 'center' }}
+          tx="waitingRoomScreen.updateNumberFailed"
+        />
+      )}
+    </View>
+  );
+});
+
+const ChatButton = observer(function ChatButton({
+  unread,
+  onPress,
+}: {
+  unread: number;
+  onPress: () => void;
+}) {
+  return (
+    <View style={{ alignItems: 'center', marginTop: 16 }}>
+      <Pressable
+        testID="waiting-room--chat"
+        accessibilityRole="button"
+        accessibilityLabel={
+          unread > 0 ? `${translate('common.chatWithUs')} (${unread})` : translate('common.chatWithUs')
+        }
+        onPress={onPress}
+        style={{
+          width: 48,
+          height: 48,
+          borderRadius: 24,
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: unread > 0 ? color.actionColorShade : color.actionColor,
+          borderWidth: unread > 0 ? 2 : 0,
+          borderColor: color.actionColor,
+          shadowColor: '#000',
+          shadowOpacity: 0.3,
+          shadowRadius: 3,
+          shadowOffset: { width: 0, height: 2 },
+          elevation: 3,
+        }}
+      >
+        {unread > 0 ? (
+          <Text
+            testID="waiting-room--unread"
+            style={{ color: color.baseWhite, fontWeight: 'bold', fontSize: 20 }}
+            text={String(unread)}
+          />
+        ) : (
+          <BrioIcon name="chat" size={24} color={color.baseWhite} />
+        )}
+      </Pressable>
+      <Text style={{ marginTop: 4 }} tx="common.chatWithUs" />
+    </View>
+  );
+});
+
+interface Props {
+  navigation: NavigationProp<ParamListBase>;
+}
+
+export const WaitingRoomScreen = observer(function WaitingRoomScreen({ navigation }: Props) {
+  const stores = useStores();
+  const { consultationStore, hospitalProfileStore } = stores;
+  const [workflow] = useState(() => new WaitingRoomWorkflow(waitingRoomDeps(stores, navigation)));
+  const sheet = useRef<BottomModalHandle>(null);
+
+  useEffect(() => {
+    keepAwake.activate(KEEP_AWAKE_TAG);
+    const appState = appStateEvents.addChangeListener((state) => void workflow.handleAppStateChange(state));
+    let reachability: { remove(): void } | undefined;
+    let keyboard: { remove(): void } | undefined;
+    void workflow.mount().then(() => {
+      if (workflow.hasLeft) return;
+      keyboard = keyboardEvents.addVisibilityListener((visible) => workflow.setKeyboardVisible(visible));
+      reachability = network.addChangeListener((report) => void workflow.handleNetworkChanges(report));
+    });
+    return () => {
+      keepAwake.deactivate(KEEP_AWAKE_TAG);
+      workflow.unmount();
+      appState.remove();
+      keyboard?.remove();
+      reachability?.remove();
+    };
+  }, [workflow]);
+
+  const profile = hospitalProfileStore?.currentHospitalProfile;
+  const settings = profile?.settings;
+  const chatAvailable = profile?.enabledModules?.includes(WAITING_ROOM_CHAT_MODULE) ?? false;
+  const description = settings?.wrDescriptionMessage;
+
+  const openChat = () => {
+    workflow.togglePreConsultationChat();
+    void sheet.current?.toggle();
+  };
+
+  if (workflow.notFound) {
+    return (
+      <RootScreen testID="waiting-room" style={{ flex: 1, backgroundColor: color.baseWhite }}>
+        <BrandTitleBar />
+        <View
+          testID="waiting-room--not-found"
+          style={{ flex: 1, justifyContent: 'center', padding: 24, gap: 12 }}
+        >
+          <Text
+            style={{ fontWeight: 'bold', fontSize: 24, textAlign: 'center' }}
+            tx="waitingRoomScreen.visitNotFound"
+          />
+          <Text style={{ fontSize: 17, textAlign: 'center' }} tx="waitingRoomScreen.visitNotFoundAdvice" />
+          <ActionButton
+            testID="waiting-room--return-home"
+            label={translate('consultationExitScreen.returnHome')}
+            onPress={() => workflow.goHome()}
+          />
+        </View>
+      </RootScreen>
+    );
+  }
+
+  return (
+    <BackButtonHandler canExit={() => false} onBackPressed={() => workflow.handleBackPressed()}>
+      <RootScreen testID="waiting-room" style={{ flex: 1, backgroundColor: color.baseWhite }}>
+        <BrandTitleBar />
+        <KeyboardAvoidingView
+          style={{ flex: 1 }}
+          behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+          keyboardVerticalOffset={Platform.OS === 'ios' ? 72 : 24}
+        >
+          <ScrollView
+            showsVerticalScrollIndicator={false}
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={{ padding: 24, alignItems: 'stretch' }}
+          >
+            {workflow.onReview ? (
+              <Text
+                testID="waiting-room--review"
+                style={{ fontWeight: 'bold', fontSize: 24, textAlign: 'center' }}
+                tx="waitingRoomScreen.review"
+              />
+            ) : (
+              <Text
+                testID="waiting-room--title"
+                style={{ fontWeight: 'bold', fontSize: 34, textAlign: 'center' }}
+              >
+                {settingOr(settings, 'wrMainMessage', translate('waitingRoomScreen.pleaseWait'))}
+                <Text style={{ fontSize: 32 }} text="..." />
+              </Text>
+            )}
+            <Text
+              style={{ fontSize: 19, textAlign: 'center', marginTop: 8 }}
+              text={settingOr(
+                settings,
+                'wrPrepareMessage',
+                translate('waitingRoomScreen.encounterWillBeginSoon'),
+              )}
+            />
+            <View
+              style={{
+                height: 7,
+                borderRadius: 4,
+                borderWidth: 0.5,
+                borderColor: '#555',
+                overflow: 'hidden',
+                marginVertical: 16,
+              }}
+            >
+              <LinearGradient
+                colors={['rgb(78, 78, 78)', 'rgb(203, 203, 203)']}
+                start={{ x: 0, y: 0 }}
+                end={{ x: 1, y: 0 }}
+                style={{ flex: 1 }}
+              />
+            </View>
+            <Text
+              testID="waiting-room--warning"
+              style={{ fontWeight: 'bold', fontSize: 24, textAlign: 'center', color: color.redCognac }}
+              text={settingOr(
+                settings,
+                'wrDescriptionMessage',
+                translate('waitingRoomScreen.doNotLeaveAppWarning'),
+              )}
+            />
+            {!(typeof description === 'string' && description !== '') && (
+              <Text
+                style={{ fontSize: 13, textAlign: 'center', color: color.redCognac }}
+                tx="waitingRoomScreen.leavingAppWarning"
+              />
+            )}
+            {workflow.updatingPhoneNumber ? (
+              <CallbackEditor workflow={workflow} />
+            ) : (
+              <View style={{ alignItems: 'center', marginTop: 24 }}>
+                <Text style={{ textAlign: 'center' }} tx="waitingRoomScreen.technicalIssuesWarning" />
+                <Text
+                  testID="waiting-room--phone-number"
+                  style={{ fontWeight: 'bold', fontSize: 20, marginVertical: 8 }}
+                  text={workflow.phoneNumber}
+                />
+                {workflow.signalRConnected ? (
+                  <SecondaryButton
+                    testID="waiting-room--update-callback-number"
+                    label={translate('waitingRoomScreen.updateCallbackNumber')}
+                    onPress={() => workflow.openPhoneEditor()}
+                  />
+                ) : (
+                  <WaveLoader color="#000" testID="waiting-room--connecting" />
+                )}
+                {workflow.signalRConnected && chatAvailable && (
+                  <ChatButton unread={consultationStore.unReadCount} onPress={openChat} />
+                )}
+              </View>
+            )}
+          </ScrollView>
+        </KeyboardAvoidingView>
+        {chatAvailable && (
+          <BottomModal
+            ref={sheet}
+            testID="waiting-room--chat-sheet"
+            title={translate('common.chatWithUs')}
+            backgroundColor={color.value2Two}
+            onClose={() => void workflow.onChatClose()}
+          >
+            {workflow.chatOpen && (
+              <ConsultationChat2
+                preConsultation
+                consultationStore={consultationStore}
+                placeholder={translate('waitingRoomScreen.placeholder')}
+              />
+            )}
+          </BottomModal>
+        )}
+      </RootScreen>
+    </BackButtonHandler>
+  );
+});

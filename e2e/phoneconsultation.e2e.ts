@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { scanA11y } from './a11y';
 import { expect, test } from './fixtures';
-import { next, signIn, startIntake, withoutPayments } from './intakeKit';
+import { signIn, startIntake, withoutPayments } from './intakeKit';
 
 const PAID_PHONE_APPOINTMENT = {
   appointmentId: 'a5c0e7d2-1111-4a8b-9c3d-000000000002',
@@ -36,7 +36,6 @@ test("a phone visit: queued, another visit's start changes nothing, its own star
   await withoutPayments(sim);
   await signIn(page);
   await startIntake(page, 1002, PAID_PHONE_APPOINTMENT);
-  await next(page);
   await page.getByTestId('intake--summary--proceed').click();
   await page.getByTestId('checkout-popup--go-to-waiting-room').click();
 

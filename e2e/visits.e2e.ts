@@ -112,7 +112,7 @@ test('a phone visit due now starts: the consultation is made, stored, and the ph
   await expect(
     page
       .getByTestId('placeholder--phone-consultation-screen')
-      .or(page.getByTestId('phone-consultation'))
+      .or(page.getByTestId('consultation-room-phone'))
       .first(),
   ).toBeVisible();
   const [created] = await sim.requests({ path: '/api/v2.1/patients/1002/encounters', method: 'POST' });

@@ -13,6 +13,9 @@ test('a two-party video visit from the started visit to the exit screen', async 
   sim,
   pageErrors,
 }) => {
+  const provider0 = await sim.updateProvider({});
+  const modules = new Set([...(provider0.enabledModules as string[]), 'ShowAnnotation']);
+  await sim.updateProvider({ enabledModules: [...modules] });
   await signInInstrumented(page);
   const { consultationId } = await enterStartedVisit(page, sim, 'videoConsultationScreen');
   await expect(page.getByTestId('consultation-room-video')).toBeVisible({ timeout: 20_000 });
@@ -50,6 +53,21 @@ test('a two-party video visit from the started visit to the exit screen', async 
   await expect(page.getByTestId('switch-camera')).toHaveCount(0);
   await page.getByTestId('call-video').click();
   await expect(page.getByTestId('switch-camera')).toBeVisible();
+
+  // the own view full screen; its bar captures a snapshot that the sim stores as a PNG
+  await page.getByTestId('video-own-stream').click();
+  await expect(page.getByTestId('patient-action-menu')).toBeVisible();
+  await page.getByTestId('view-self-fullscreen').click();
+  await expect(page.getByTestId('close-fullscreen')).toBeVisible();
+  await page.getByTestId('close-fullscreen').click();
+  await expect(page.getByTestId('capture-snapshot')).toBeVisible();
+  await scanA11y(page, 'video consultation full screen');
+  await page.getByTestId('capture-snapshot').click();
+  await expect(page.getByText('Image captured and shared with your provider.')).toBeVisible({
+    timeout: 10_000,
+  });
+  await page.getByTestId('swipe-down-to-close').click();
+  await expect(page.getByTestId('video-control-bar')).toBeVisible();
 
   // End asks first; "Continue encounter" keeps the call
   await page.getByTestId('call-end').click();

@@ -109,17 +109,13 @@ test('a phone visit due now starts: the consultation is made, stored, and the ph
   await openLilysVisits(page);
   const row = page.getByTestId(`visits--upcoming--${FIRST}`);
   await row.getByTestId('visits--upcoming--enter').click();
-  await expect(
-    page
-      .getByTestId('placeholder--phone-consultation-screen')
-      .or(page.getByTestId('consultation-room-phone'))
-      .first(),
-  ).toBeVisible();
+  await expect(page.getByTestId('consultation-room-phone')).toBeVisible();
   const [created] = await sim.requests({ path: '/api/v2.1/patients/1002/encounters', method: 'POST' });
   expect(created?.body).toEqual({ appointmentId: FIRST });
+  // the phone screen reads the stored record (and may add to it): it names the new consultation
   const stored = await page.evaluate(() => window.localStorage.getItem('API_CURRENT_CONSULTATION'));
   const consultationId = (await sim.consultations()).find((c) => c.patientId === 1002)?.consultationId;
-  expect(JSON.parse(stored ?? 'null')).toEqual({ consultationId });
+  expect(JSON.parse(stored ?? 'null')).toMatchObject({ consultationId });
 });
 
 test('a phone visit whose consultation cannot be made says so and stores nothing', async ({ page, sim }) => {

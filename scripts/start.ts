@@ -5,7 +5,7 @@ import { buildWeb } from './build-web';
 import { serveWeb } from './serve-web';
 
 export async function start(
-  env: { PORT?: string; EXPO_PUBLIC_TEST_HOOKS?: string },
+  env: Readonly<Record<string, string | undefined>>,
   steps: { buildWeb: typeof buildWeb; serveWeb: typeof serveWeb } = { buildWeb, serveWeb },
 ): Promise<void> {
   // EXPO_PUBLIC_TEST_HOOKS=1 npm start: a test build, whose sandbox route offers the video check and call
@@ -14,10 +14,8 @@ export async function start(
 }
 
 if (require.main === module) {
-  start({ PORT: process.env.PORT, EXPO_PUBLIC_TEST_HOOKS: process.env.EXPO_PUBLIC_TEST_HOOKS }).catch(
-    (error: unknown) => {
-      console.error(error instanceof Error ? error.message : String(error));
-      process.exit(1);
-    },
-  );
+  start(process.env).catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exit(1);
+  });
 }

@@ -88,6 +88,7 @@ export class HospitalConfig {
     for (const [field, value] of Object.entries(record)) {
       if (FORBIDDEN_FIELDS.has(field)) continue;
       if ((KNOWN_FIELDS as readonly string[]).includes(field)) {
+        // the field was checked against KNOWN_FIELDS just above; a class has no index signature to write through
         (this as unknown as Record<KnownField, unknown>)[field as KnownField] = value;
       } else {
         this.extraFields.set(field, value);
@@ -100,6 +101,7 @@ export class HospitalConfig {
 
   clearConfigData(): void {
     for (const field of KNOWN_FIELDS) {
+      // KNOWN_FIELDS are this record's own optional fields; a class has no index signature to write through
       (this as unknown as Record<KnownField, unknown>)[field] = undefined;
     }
   }

@@ -115,6 +115,12 @@ const ADDED_KEYS = [
   'setLocation.permissionRefused',
   'setLocation.saveFailed',
   'videoConsultationScreen.visitNotFound',
+  'chatConsultation.heightFoot',
+  'chatConsultation.heightFeet',
+  'chatConsultation.heightInch',
+  'chatConsultation.heightInches',
+  'consultationChat.notSent',
+  'notifications.imageNotCaptured',
 ];
 
 // The keys of the shared, sign-in, registration, home, settings and session sections, record by record.

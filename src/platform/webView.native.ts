@@ -72,5 +72,6 @@ export const WebView = function WebView({
             onFileDownload({ url: event.nativeEvent.downloadUrl }),
         }
       : {}),
+    // platform edge: the web view's props type lacks the event props this module passes
   } as never);
 } satisfies React.ComponentType<WebViewProps>;

@@ -358,6 +358,7 @@ export class ConsultationService extends ApiService {
       form.append('files', blob, file.name);
     } else {
       const uri = Platform.OS === 'ios' ? file.uri.replace('file://', '') : file.uri;
+      // platform edge: React Native's FormData takes a { uri, name, type } file part, which the DOM typing calls a Blob
       form.append('files', { uri, name: file.name, type: file.type } as unknown as Blob);
     }
     const response = await this.httpClient.post(`/api/v2/filesharing/file/g/${segment(folderId)}`, form, {

@@ -24,16 +24,19 @@ export type UploadProgressCallback<F> = (file: F, loaded: number, total: number)
 export class FileService extends ApiService {
   async getPatientHomeFolder(patientId: SharedId | undefined): Promise<ServiceResult<FolderAnswerItem[]>> {
     const response = await this.httpClient.get(`${BASE}/folder/customer`, { patientId });
+    // the answer's fallback stays null as it always was, though the declared data is a list
     return this.apiResultFromResponse<FolderAnswerItem[]>(response, null as never);
   }
 
   async getFolder(folderId: SharedId): Promise<ServiceResult<FolderAnswerItem[]>> {
     const response = await this.httpClient.get(`${BASE}/folder/g/${segment(folderId)}`);
+    // the answer's fallback stays null as it always was, though the declared data is a list
     return this.apiResultFromResponse<FolderAnswerItem[]>(response, null as never);
   }
 
   async getDownloadUrlAsync(fileId: SharedId): Promise<ServiceResult<DownloadLink[]>> {
     const response = await this.httpClient.get(`${BASE}/file/g/${segment(fileId)}`);
+    // the answer's fallback stays null as it always was, though the declared data is a list
     return this.apiResultFromResponse<DownloadLink[]>(response, null as never);
   }
 
@@ -56,6 +59,7 @@ export class FileService extends ApiService {
       form.append('files', blob, file.name);
     } else {
       const uri = Platform.OS === 'ios' ? file.uri.replace('file://', '') : file.uri;
+      // platform edge: React Native's FormData takes a { uri, name, type } file part, which the DOM typing calls a Blob
       form.append('files', { uri, name: file.name, type: file.type } as unknown as Blob);
     }
     return this.httpClient.post(`${BASE}/file/g/${segment(folderId)}`, form, {

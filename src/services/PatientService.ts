@@ -173,6 +173,7 @@ export class PatientService extends ApiService {
     const response = await this.httpClient.get('/api/v2.1/users/current-time');
     const list = response.ok ? dataList(response.data) : null;
     if (!list) return undefined;
+    // the server sends the zone's time as the first entry of a list typed as records
     return { time: list[0] as unknown as string, nameTimeZone: (response.data as Body)?.message as string };
   }
 
@@ -237,6 +238,7 @@ export class PatientService extends ApiService {
       form.append('files', blob, image.name);
     } else {
       const uri = Platform.OS === 'ios' ? image.path.replace('file://', '') : image.path;
+      // platform edge: React Native's FormData takes a { uri, name, type } file part, which the DOM typing calls a Blob
       form.append('files', { uri, name: image.name, type: image.type } as unknown as Blob);
     }
     const response = await this.httpClient.post('/api/v2.1/patients/profile-images', form, {

@@ -167,9 +167,7 @@ function MainDrawer() {
   return (
     <Drawer.Navigator
       initialRouteName="patientSelectionScreen"
-      drawerContent={(props) => (
-        <screens.LeftBarContainer navigation={props.navigation as unknown as NavigationProp<ParamListBase>} />
-      )}
+      drawerContent={(props) => <screens.LeftBarContainer navigation={props.navigation} />}
       screenOptions={{ headerShown: false }}
     >
       {DRAWER_ROUTES.map((name) => (

@@ -18,6 +18,7 @@ type SwitchState = TabNavigationState<ParamListBase>;
 
 /** The tab router without back behaviour, dropping the nested state of the route it leaves. */
 export function SwitchRouter(options: TabRouterOptions): Router<SwitchState, never> {
+  // navigation library edge: the tab router's state type is a superset of the switch state it is used for
   const router = TabRouter({ ...options, backBehavior: 'none' }) as unknown as Router<SwitchState, never>;
   return {
     ...router,
@@ -55,6 +56,7 @@ function SwitchNavigator({ id, initialRouteName, children, screenOptions, ...res
     TabActionHelpers<ParamListBase>,
     object,
     Record<string, never>
+    // navigation library edge: the navigator builder's router parameter is typed for its own routers only
   >(SwitchRouter as never, { id, initialRouteName, children, screenOptions, ...rest });
   const focused = state.routes[state.index];
   return (

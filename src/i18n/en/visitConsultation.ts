@@ -30,6 +30,7 @@ export const enConsultation = {
     guestDeclinedInvitation:
       'The guest invited by %{invitingPersonName} declined the invite to join the encounter.',
     imageCaptured: 'Image captured and shared with your provider.',
+    imageNotCaptured: 'The image could not be shared with your provider. Please try again.',
     invitedGuest: 'invited a guest to join the encounter.',
     yourProvider: 'Your provider',
   },
@@ -120,6 +121,7 @@ export const enConsultation = {
   consultationChat: {
     noMessages: 'No messages yet.',
     endOfWaitingRoomConversation: 'End of waiting room conversation',
+    notSent: 'Not sent. Please try again.',
   },
   endEncounterModal: {
     title: 'End encounter',
@@ -177,5 +179,9 @@ export const enConsultation = {
     homePhone: 'Home Phone',
     cellPhone: 'Cell Phone',
     email: 'Email',
+    heightFoot: 'ft',
+    heightFeet: 'ft',
+    heightInch: 'in',
+    heightInches: 'in',
   },
 } as const;

@@ -43,6 +43,7 @@ export const esConsultation: Pick<
     guestDeclinedInvitation:
       'El invitado invitado por %{invitingPersonName} rechazó la invitación para unirse al encuentro.',
     imageCaptured: 'Imagen capturada y compartida con su proveedor.',
+    imageNotCaptured: 'No se pudo compartir la imagen con su proveedor. Inténtelo de nuevo.',
     invitedGuest: 'invitó a un invitado a unirse al encuentro.',
     yourProvider: 'Su proveedor',
   },
@@ -131,6 +132,7 @@ export const esConsultation: Pick<
   consultationChat: {
     noMessages: 'Aún no hay mensajes.',
     endOfWaitingRoomConversation: 'Fin de la conversación de la sala de espera',
+    notSent: 'No enviado. Inténtelo de nuevo.',
   },
   endEncounterModal: {
     title: 'Finalizar encuentro',
@@ -188,5 +190,9 @@ export const esConsultation: Pick<
     homePhone: 'Teléfono de casa',
     cellPhone: 'Teléfono celular',
     email: 'Correo electrónico',
+    heightFoot: 'pie',
+    heightFeet: 'pies',
+    heightInch: 'pulgada',
+    heightInches: 'pulgadas',
   },
 };

@@ -82,7 +82,7 @@ describe('visit sections: form of the tables', () => {
   });
 
   it('hold 853 English texts plus the keys that callers ask for', () => {
-    expect(en.size).toBe(870);
+    expect(en.size).toBe(876);
     expect(en.get('intake.uploadFile.fileNotUploaded')).toBeTruthy();
     expect(es.get('intake.summary.feeUnknown')).toBeTruthy();
     expect(en.get('addAccountConfirmation.invitationError')).toBeTruthy();

@@ -76,6 +76,7 @@ function defaultEngine(store: AddAccountStore): WizardEngine {
   return new FormEngine(
     'WelcomePanel',
     AppointmentTypeCode.None,
+    // the engine's selected-patient slot is the wizard's own patient, a wider profile record
     (store.patientStore.userPatient ?? null) as never,
     () => store.goNext(),
     undefined,

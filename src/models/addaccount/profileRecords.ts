@@ -71,6 +71,7 @@ export function question(
     choicesCount: 0,
     isDefaultQuestion: true,
     isCustomQuestion: false,
+    // a built-in question has no properties; the form model types them as the server's filled list
     properties: [] as unknown as FormQuestion['properties'],
     bindings: [],
     preloadedAnswers: [],

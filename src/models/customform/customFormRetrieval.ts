@@ -39,6 +39,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 /** The assignments envelope, or null when the body is not one. */
 export function readAssignments(body: unknown): CustomFormAssignments | null {
   if (!isRecord(body) || !Array.isArray(body.data)) return null;
+  // checked just above to be a record with a data list; the entries are read field by field where used
   return body as unknown as CustomFormAssignments;
 }
 
@@ -50,6 +51,7 @@ export function readCustomForm(body: unknown): CustomForm | null {
 /** A choices page, or null when the body has no list of choices. */
 export function readChoicesPage(body: unknown): ChoicesPage | null {
   if (!isRecord(body) || !Array.isArray(body.result)) return null;
+  // checked just above to be a record with a result list; the entries are read field by field where used
   return body as unknown as ChoicesPage;
 }
 

@@ -64,16 +64,23 @@ describe('saving files', () => {
     expect(s.controller.isLoading).toBe(false);
   });
 
-  it.each(['../escape.pdf', 'a/b.pdf', '..', '.', 'back\\slash.pdf'])(
-    'treats the server name %p as a failed download without touching the file system',
-    async (name) => {
-      const { controller, fs, dialog } = await ready();
-      await controller.downloadFile(file(20, name));
-      expect(fs.exists).not.toHaveBeenCalled();
-      expect(fs.download).not.toHaveBeenCalled();
-      expect(dialog.show.mock.calls[0][0].title).toBe('Error');
-    },
-  );
+  it.each([
+    '../escape.pdf',
+    'a/b.pdf',
+    '..',
+    '.',
+    'back\\slash.pdf',
+    '',
+    'line\nbreak.pdf',
+    'nul\u0000.pdf',
+    'tab\t.pdf',
+  ])('treats the server name %p as a failed download without touching the file system', async (name) => {
+    const { controller, fs, dialog } = await ready();
+    await controller.downloadFile(file(20, name));
+    expect(fs.exists).not.toHaveBeenCalled();
+    expect(fs.download).not.toHaveBeenCalled();
+    expect(dialog.show.mock.calls[0][0].title).toBe('Error');
+  });
 
   it('asks Android for both storage permissions every time and ends silently on a refusal', async () => {
     const { controller, permission, fs, dialog } = await ready({}, 'android');

@@ -58,7 +58,8 @@ export const NavigationStoreModel = NavigationEvents.named('NavigationStore')
     dispatch(action: NavigationAction, shouldPush = true): boolean {
       const previous = shouldPush ? self.state : undefined;
       const next = previous
-        ? rootRouter.getStateForAction(previous as never, action as never, routerConfig)
+        ? // navigation library edge: the stored state and action are the library's own, kept untyped in the state tree
+          rootRouter.getStateForAction(previous as never, action as never, routerConfig)
         : null;
       // a router that gives no state (a switch does not go back) leaves the current one
       if (next && !('stale' in next && next.stale)) self.state = next as NavigationState;

@@ -58,6 +58,7 @@ export class BaseHub<E extends HubEvents = HubEvents> {
 
   protected invoke<T = unknown>(method: string, ...args: unknown[]): Promise<T> {
     try {
+      // platform edge: the client's deferred is typed by jQuery's declarations, which settleInvocation reads structurally
       return settleInvocation(this.hubProxy.invoke(method, ...args) as never);
     } catch (error) {
       // The client throws when the connection is not started.

@@ -117,6 +117,7 @@ export class MainHub extends Subscriber {
     else this.rebuildIfServerChanged();
     let hub = this.hubs.get(name);
     if (!hub) {
+      // each table entry is a BaseHub subclass with a (proxy) constructor; the keyed union of classes has no common construct signature
       const HubClass = HUB_CLASSES[name] as unknown as new (proxy: HubProxy) => BaseHub;
       if (!HubClass) throw new Error(`MainHub has no hub named ${String(name)}`);
       hub = new HubClass(this.connection!.createHubProxy(name));

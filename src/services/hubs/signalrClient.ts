@@ -26,6 +26,7 @@ type FetchLike = (...args: unknown[]) => unknown;
  * effort, so its failure is caught here, on every platform.
  */
 export function guardAbortRequest(module: SignalrModule): void {
+  // platform edge: the SignalR client's private transport table is not in its type declarations
   const logic = (module.signalR as unknown as { transports?: { _logic?: Record<string, unknown> } })
     .transports?._logic;
   const original = logic?.ajaxAbort;
@@ -118,17 +119,20 @@ export function createHubConnection(apiServer: string, headers: HubHeaders): Hub
   if (userAgent) requestHeaders['User-Agent'] = userAgent;
   // The client reads headers only from its global defaults; the app has one connection at a time.
   const { hubConnection, signalR } = signalrClient();
+  // platform edge: ajaxDefaults exists at run time but not in the client's type declarations
   (signalR as unknown as { ajaxDefaults: { headers?: Record<string, string> } }).ajaxDefaults.headers =
     requestHeaders;
   const base = apiServer.replace(/\/+$/, '');
   const connection = hubConnection(`${base}${HUB_PATH}`, {
     useDefaultPath: false,
+    // platform edge: the client's connection type is wider than the part of it this app declares
   }) as unknown as HubConnection;
   return withPageListenersReleased(connection);
 }
 
 /** A connection whose stop also takes off the page listeners that its starts left on `window`. */
 function withPageListenersReleased(connection: HubConnection): HubConnection {
+  // platform edge: only the browser has a window, and the Node and phone type sets do not declare it
   const page = pageListenerRecord((globalThis as unknown as { window: Window }).window);
   const start = connection.start.bind(connection);
   const stop = connection.stop.bind(connection);

@@ -26,6 +26,7 @@ export const AddPaymentCardScreen = placeholderScreen('addPaymentCardScreen');
 // home, visits, files
 // the header's title follows a change of language
 export const HomeScreen: ScreenComponent = withLanguageReaction('screenTitle.homeScreenTitle')(
+  // the home screen takes a narrower navigation than the reaction wrapper declares and no language store
   Home as unknown as React.ComponentType<LanguageReactionProps>,
 );
 export { PatientEngagementScreen } from './engagement/PatientEngagementScreen';
@@ -66,7 +67,7 @@ function consultationPlaceholder(
 // The chat's end-visit question and the video screen's end action
 // arrive with those screens; until then the press is taken and nothing else happens.
 export { WaitingRoomScreen } from './waitingroom/WaitingRoomScreen';
-export const ChatConsultationScreen = consultationPlaceholder('chatConsultationScreen');
+export { ChatConsultationScreen } from './consultation/ChatConsultationScreen';
 export { VideoConsultationScreen } from './consultation/VideoConsultationScreen';
 export { LoadingScreen } from './phoneconsultation/LoadingScreen';
 export { ConsultationExitScreen } from './exit/ConsultationExitScreen';

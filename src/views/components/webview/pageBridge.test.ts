@@ -54,6 +54,10 @@ describe('isProxyPage', () => {
     ['https://elsewhere.example/mobileproxy.html', false],
     [`https://elsewhere.example/?next=${SERVER}/mobileproxy.html`, false],
     ['http://care.example.org/mobileproxy.html', false],
+    // look-alike hosts that start or end like the API server's
+    ['https://care.example.org.evil.example/mobileproxy.html', false],
+    ['https://evilcare.example.org/mobileproxy.html', false],
+    ['https://care.example.org@evil.example/mobileproxy.html', false],
     ['not an address', false],
   ])('%s: %p', (url, expected) => {
     expect(isProxyPage(url, SERVER)).toBe(expected);
@@ -68,6 +72,9 @@ describe('isFromApiServer', () => {
   it.each([
     [`${SERVER}/patient/New/`, true],
     ['https://elsewhere.example/', false],
+    ['https://care.example.org.evil.example/patient/New/', false],
+    ['https://evilcare.example.org/', false],
+    ['https://care.example.org:8443/patient/New/', false],
     [undefined, true],
   ])('%s: %p', (url, expected) => {
     expect(isFromApiServer(url, SERVER)).toBe(expected);

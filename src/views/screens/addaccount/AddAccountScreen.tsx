@@ -126,6 +126,7 @@ function AddAccountScreenView({ navigation, route }: Props) {
     () =>
       reaction(
         () => store.screenTitle,
+        // the screen's navigation is typed for any route; screenTitle is this route's own param
         (screenTitle) => navigation.setParams({ screenTitle } as never),
       ),
     [navigation, store],

@@ -16,12 +16,24 @@ import { color } from '../../../theme/color';
 import { getAppInsights } from '../../../utils/telemetry';
 import { storage } from '../../../utils/storage';
 import { CommonActionMenu } from '../../components/consultation/CommonActionMenu';
+import {
+  ConsultationFullScreenButtom,
+  PatientActionMenu,
+  ProviderActionMenu,
+} from '../../components/consultation/VideoActionMenus';
+import { takeSnapshot } from '../../components/consultation/videoSnapshot';
+import {
+  ConsultationNotifications,
+  type ConsultationNotificationsHandle,
+} from '../../components/notifications/ConsultationNotifications';
+import { Modules } from '../../../models/codeTables';
 import { ConsultationHeader } from '../../components/consultation/ConsultationHeader';
 import { VideoControlBar } from '../../components/consultation/VideoControlBar';
 import {
   INITIAL_CALL_STATE,
   layoutIcon,
   onActionClick,
+  onPublisherActionClick,
   onSwipeDown,
   onViewClick,
   type ActionOutcome,
@@ -56,7 +68,8 @@ function trackServerEnd(sessionId: string) {
 export const VideoConsultationScreen = observer(function VideoConsultationScreen({
   navigation,
 }: ScreenProps<'videoConsultationScreen'>) {
-  const { consultationStore, loginStore } = useStores();
+  const { consultationStore, loginStore, hospitalProfileStore } = useStores();
+  const notices = useRef<ConsultationNotificationsHandle>(null);
   const [call, setCall] = useState<VideoCallState>(INITIAL_CALL_STATE);
   const [isFocused, setFocused] = useState(true);
   const [chatOpen, setChatOpen] = useState(false);
@@ -119,7 +132,24 @@ export const VideoConsultationScreen = observer(function VideoConsultationScreen
   const apply = (outcome: ActionOutcome) => {
     setCall(outcome.state);
     if (outcome.effect === 'endDialog') openEndDialog();
+    if (outcome.effect === 'snapshot') void snapshot();
   };
+  const onPublisherCode = (code: string) => apply(onPublisherActionClick(call, code));
+
+  async function snapshot() {
+    const view = session.current;
+    if (!view) return;
+    const outcome = await takeSnapshot({
+      consultationId: workflow.consultationId,
+      capture: () => view.capturePublisher(),
+      upload: (id, url) => consultationStore.uploadSnapShot(id, url),
+      notifyCaptureImage: (fileId) => mainHub.getHub('ConsultationHub').notifyCaptureImage(fileId),
+    });
+    notices.current?.showNotification(
+      translate(outcome === 'captured' ? 'notifications.imageCaptured' : 'notifications.imageNotCaptured'),
+      'images',
+    );
+  }
   const onCode = (code: string) =>
     apply(
       onActionClick(call, code, {
@@ -166,7 +196,11 @@ export const VideoConsultationScreen = observer(function VideoConsultationScreen
 
   const key = consultationStore.consultationVideoKey;
   const patient = consultationStore.currentProgressConsultation?.patientInformation as
-    { fullName?: string } | undefined;
+    { fullName?: string; age?: string | number } | undefined;
+  const clinician = consultationStore.currentProgressConsultation?.clinicianInformation ?? {};
+  const patientSubtitle = patient
+    ? `${translate('common.you')} • ${parseInt(String(patient.age ?? ''), 10)} ${translate('common.yearsOld')}`
+    : '';
   const fullScreen = call.publisherFullScreen || call.subscriptionFullScreen;
   return (
     <BackButtonHandler canExit={() => false} onBackPressed={() => onCode('endConsultation')}>
@@ -202,6 +236,7 @@ export const VideoConsultationScreen = observer(function VideoConsultationScreen
         )}
         <View pointerEvents="none" style={styles.shadeTop} />
         <View pointerEvents="none" style={styles.shadeBottom} />
+        <ConsultationNotifications ref={notices} consultationStore={consultationStore} />
         {!fullScreen && (
           <VideoControlBar
             publishVideo={call.publishVideo}
@@ -228,6 +263,28 @@ export const VideoConsultationScreen = observer(function VideoConsultationScreen
           layoutIcon={layoutIcon(call.streamCount, call.showLayout)}
           onActionClick={onCode}
         />
+        <PatientActionMenu
+          visible={call.showPublisherAction}
+          name={patient?.fullName ?? ''}
+          description={patientSubtitle}
+          streamCount={call.streamCount}
+          onActionClick={onPublisherCode}
+        />
+        <ProviderActionMenu
+          visible={call.showProviderAction}
+          name={clinician.fullName ?? ''}
+          description={clinician.medicalSpeciality ?? ''}
+          streamCount={call.streamCount}
+          onActionClick={onPublisherCode}
+        />
+        {fullScreen ? (
+          <ConsultationFullScreenButtom
+            isSubscriber={call.subscriptionFullScreen}
+            snapshotEnabled={hospitalProfileStore.isMoudleEnabled(Modules.ShowAnnotation)}
+            onActionClick={onPublisherCode}
+            onSwipeDown={() => setCall(onSwipeDown)}
+          />
+        ) : null}
         {chatOpen ? <View testID="chat-sheet" /> : null}
       </RootScreen>
     </BackButtonHandler>

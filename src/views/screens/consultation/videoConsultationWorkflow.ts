@@ -35,8 +35,8 @@ export interface RoomConnection {
   start(options: { qsByHub: Record<string, Record<string, string | number>> }): Promise<void>;
   removeHub(name: string): void;
   restart(): Promise<void>;
-  on(event: 'connected' | 'disconnected', handler: Listener): unknown;
-  off(event: 'connected' | 'disconnected', handler?: Listener): unknown;
+  on(event: 'connected' | 'reconnected' | 'disconnected', handler: Listener): unknown;
+  off(event: 'connected' | 'reconnected' | 'disconnected', handler?: Listener): unknown;
 }
 
 export interface RoomConsultationStore {
@@ -54,6 +54,8 @@ export interface RoomConsultationStore {
 }
 
 export interface RoomDeps {
+  /** A chat visit loads no video key, no participants and no elapsed time, and checks no status at mount. */
+  kind?: 'video' | 'chat';
   consultationStore: RoomConsultationStore;
   /** Reads the consultation without touching the store; null when the server has none. */
   fetchConsultation(consultationId: number): Promise<ConsultationDetails | null | undefined>;
@@ -116,12 +118,16 @@ export class VideoConsultationWorkflow {
 
   async mount(): Promise<void> {
     const { storage, consultationStore, loginStore } = this.deps;
+    const video = this.deps.kind !== 'chat';
     loginStore.startKeepAliveTimer();
-    const [video, audio] = [await storage.loadString(DISABLE_VIDEO), await storage.loadString(DISABLE_AUDIO)];
-    runInAction(() => {
-      this.publishVideo = video !== '1';
-      this.publishAudio = audio !== '1';
-    });
+    if (video) {
+      const camera = await storage.loadString(DISABLE_VIDEO);
+      const microphone = await storage.loadString(DISABLE_AUDIO);
+      runInAction(() => {
+        this.publishVideo = camera !== '1';
+        this.publishAudio = microphone !== '1';
+      });
+    }
     consultationStore.isConsultationIsinProgress = true;
     const record = await storage.load<CurrentConsultationRecord>(API_CURRENT_CONSULTATION);
     if (this.left) return;
@@ -131,9 +137,15 @@ export class VideoConsultationWorkflow {
     }
     const consultation = await this.readConsultation(record.consultationId);
     if (this.left) return;
-    await consultationStore.getConsultationVideoKey(record.consultationId);
-    await consultationStore.getConsultationParticipants(record.consultationId);
+    if (video) {
+      await consultationStore.getConsultationVideoKey(record.consultationId);
+      await consultationStore.getConsultationParticipants(record.consultationId);
+    }
     if (this.left) return;
+    if (consultation === null && !video) {
+      this.visitNotFound();
+      return;
+    }
     if (consultation === null) {
       this.alreadyCompleted();
       return;
@@ -151,10 +163,14 @@ export class VideoConsultationWorkflow {
     this.appointmentId = info.appointmentId as Id | undefined;
     this.meetingId = consultation.meetingId;
     this.meetingPersonId = record.personId;
-    void consultationStore
-      .getCurrentRunningConsultationChat()
-      .catch((e) => this.deps.reportFailure('chat', e));
-    await this.processConsultation();
+    if (video) {
+      void consultationStore
+        .getCurrentRunningConsultationChat()
+        .catch((e) => this.deps.reportFailure('chat', e));
+      await this.processConsultation();
+    } else {
+      await this.readConsultation(this.consultationId);
+    }
     if (this.left) return;
     await this.startHub();
   }
@@ -190,7 +206,7 @@ export class VideoConsultationWorkflow {
       }
       return true;
     }
-    await this.refreshDuration();
+    if (this.deps.kind !== 'chat') await this.refreshDuration();
     return false;
   }
 
@@ -215,8 +231,10 @@ export class VideoConsultationWorkflow {
     for (const { hub, event, handler } of this.subscribed) hub.off(event, handler);
     this.subscribed = [];
     connection.removeHub('ConsultationHub');
-    connection.removeHub('MessengerHub');
+    // the chat visit's panel leaves the messenger hub itself
+    if (this.deps.kind !== 'chat') connection.removeHub('MessengerHub');
     connection.off('connected', this.handleConnected);
+    connection.off('reconnected', this.handleConnected);
     connection.off('disconnected', this.handleDisconnected);
     connection.restart().catch(() => undefined);
   }
@@ -242,7 +260,19 @@ export class VideoConsultationWorkflow {
     });
   };
 
+  /** Participants, read afresh each time the chat visit's panel opens. */
+  async readParticipants(): Promise<void> {
+    if (this.consultationId > 0)
+      await this.deps.consultationStore.getConsultationParticipants(this.consultationId);
+  }
+
   private readonly handleConnected = (): void => {
+    if (this.deps.kind === 'chat') {
+      runInAction(() => {
+        this.isChatLoading = false;
+      });
+      return;
+    }
     void this.refreshDuration().then(() =>
       runInAction(() => {
         this.isChatLoading = false;
@@ -259,11 +289,17 @@ export class VideoConsultationWorkflow {
   private async startHub(): Promise<void> {
     const { connection } = this.deps;
     const consultationHub = connection.getHub('ConsultationHub');
-    const messengerHub = connection.getHub('MessengerHub');
     this.subscribe(consultationHub, 'onCommunicationEnded', this.onCommunicationEnded);
     this.subscribe(consultationHub, 'onConsultationEnded', this.onCommunicationEnded);
-    this.subscribe(messengerHub, 'onConsultationMessageReceived', this.onMessageReceived);
+    if (this.deps.kind !== 'chat') {
+      this.subscribe(
+        connection.getHub('MessengerHub'),
+        'onConsultationMessageReceived',
+        this.onMessageReceived,
+      );
+    }
     connection.on('connected', this.handleConnected);
+    if (this.deps.kind === 'chat') connection.on('reconnected', this.handleConnected);
     connection.on('disconnected', this.handleDisconnected);
     try {
       await connection.start({

@@ -7,7 +7,6 @@ import { observer } from 'mobx-react';
 import React, { useEffect } from 'react';
 import { View } from 'react-native';
 
-import type { ScreenComponent } from '../ScreenComponent';
 import { translate } from '../../../i18n';
 import { ReservedSectionIds } from '../../../models/customform';
 import type { IntakeStore } from '../../../models/intake/IntakeStore';
@@ -88,4 +87,4 @@ function PatientIntake({ navigation }: PatientIntakeScreenProps) {
   );
 }
 
-export const PatientIntakeScreen = observer(PatientIntake) as unknown as ScreenComponent;
+export const PatientIntakeScreen = observer(PatientIntake);

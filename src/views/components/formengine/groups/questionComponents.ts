@@ -24,5 +24,6 @@ export function questionComponentFor(questionTypeId: number): QuestionComponent 
 
 /** The component that draws a composite question (a repeatable group of member questions). */
 export function compositeComponent(): QuestionComponent | null {
+  // the composite question answers a stricter contract than the one a group calls, so it serves as it is
   return CompositeQuestion as unknown as QuestionComponent;
 }

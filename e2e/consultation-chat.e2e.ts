@@ -1,0 +1,71 @@
+// A whole chat visit: the chat screen with its participants panel (read afresh on each opening), the
+// patient data tab, messages both ways with their receipts, and the clinician's end.
+import { scanA11y } from './a11y';
+import { expect, test } from './fixtures';
+import { signIn } from './intakeKit';
+import { enterStartedVisit, setVisitStatus } from './visit';
+
+async function simPost(url: string, body: unknown) {
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(response.ok).toBe(true);
+  return response.json();
+}
+
+test('a chat visit from the started visit to the exit screen', async ({ page, sim, pageErrors }) => {
+  await signIn(page);
+  const { consultationId } = await enterStartedVisit(page, sim, 'chatConsultationScreen');
+  const room = page.getByTestId('consultation-room-chat');
+  await expect(room).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('chat-send')).toBeEnabled({ timeout: 20_000 });
+  await scanA11y(page, 'chat consultation');
+
+  // the patient writes; the clinician reads it, and the message shows delivered
+  await page.getByTestId('chat-input').fill('I have had a cough for three days.');
+  await page.getByTestId('chat-send').click();
+  const own = page.getByTestId('chat-own-message');
+  await expect(own).toHaveCount(1);
+  await expect(own).toContainText('I have had a cough for three days.');
+  await expect(page.getByTestId('chat-input')).toHaveValue('');
+  await simPost(`${sim.url}/__sim/consultations/${consultationId}/receipts`, { preConsultation: false });
+  await expect(own.getByTestId('message-status')).toHaveText('Delivered');
+
+  // the clinician writes: listed once
+  await simPost(`${sim.url}/__sim/consultations/${consultationId}/messages`, {
+    text: 'How high is your temperature?',
+    preConsultation: false,
+  });
+  await expect(
+    page.getByTestId('chat-message').filter({ hasText: 'How high is your temperature?' }),
+  ).toHaveCount(1);
+
+  // the patient data tab keeps the chat alive behind it
+  await page.getByTestId('chat-input').fill('draft');
+  await page.getByTestId('tab-patient-data').click();
+  await expect(page.getByTestId('patient-data')).toBeVisible();
+  await expect(page.getByTestId('patient-data')).toContainText('PATIENT DEMOGRAPHICS');
+  await scanA11y(page, 'chat consultation patient data');
+  await page.getByTestId('tab-chat').click();
+  await expect(page.getByTestId('chat-input')).toHaveValue('draft');
+
+  // the participants panel opens with the patient and provider, and closes
+  await page.getByTestId('chat-participants').click();
+  const people = page.getByTestId('participants-panel');
+  await expect(people).toBeVisible();
+  await expect(people).toContainText('Jordan Avery');
+  await scanA11y(page, 'chat consultation participants');
+  await page.getByTestId('participants-close').click();
+  await expect(people).toHaveCount(0);
+
+  // the clinician ends the visit
+  await setVisitStatus(sim, consultationId, 72);
+  await expect(
+    page
+      .getByTestId('placeholder--consultation-exit-screen')
+      .or(page.getByTestId('consultation-exit-screen')),
+  ).toBeVisible({ timeout: 20_000 });
+  expect(pageErrors).toEqual([]);
+});

@@ -1,0 +1,134 @@
+// The chat visit's chat panel: the message list, oldest first, and the input bar with the people
+// button and Send.
+import { observer } from 'mobx-react';
+import React, { useEffect, useRef } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+// eslint-disable-next-line no-restricted-imports -- a bare one-line field inside the bar, beside the people button and Send
+import { TextInput } from 'react-native';
+
+import { translate } from '../../../i18n';
+import { color } from '../../../theme/color';
+import { ActionButton } from '../actionbutton/ActionButton';
+import { BrioIcon } from '../icon/BrioIcon';
+import { Text } from '../text/Text';
+import type { ChatMessage } from '../../../models/consultation/consultationTypes';
+import type { ConsultationChatPanel } from './consultationChatPanel';
+
+export interface ConsultationChatViewProps {
+  panel: ConsultationChatPanel;
+  isLoadingChat: boolean;
+  onParticipantsClick(): void;
+  style?: StyleProp<ViewStyle>;
+}
+
+export const ConsultationChatView = observer(function ConsultationChatView({
+  panel,
+  isLoadingChat,
+  onParticipantsClick,
+  style,
+}: ConsultationChatViewProps) {
+  const list = useRef<FlatList<ChatMessage>>(null);
+  const wasLoading = useRef(isLoadingChat);
+  useEffect(() => {
+    if (wasLoading.current && !isLoadingChat) void panel.reload();
+    wasLoading.current = isLoadingChat;
+  }, [isLoadingChat, panel]);
+
+  return (
+    <View style={[styles.root, style]} testID="consultation-chat">
+      <FlatList
+        ref={list}
+        style={styles.list}
+        data={panel.messages}
+        keyExtractor={(m, i) => String(m.messageId ?? m.conversationId ?? `i${i}`)}
+        onContentSizeChange={() => list.current?.scrollToEnd({ animated: false })}
+        renderItem={({ item }) => {
+          const mine = panel.isMyMessage(item);
+          const delivered = item.participantsDelivery?.some(
+            (d: { personId: unknown; delivered: boolean }) => d.delivered && d.personId !== panel.personId,
+          );
+          return (
+            <View>
+              {item.showThumb ? <Text style={styles.sender} text={item.senderName ?? ''} /> : null}
+              <View
+                style={[styles.bubble, mine && styles.mine]}
+                testID={mine ? 'chat-own-message' : 'chat-message'}
+              >
+                <Text style={styles.text} text={item.message ?? ''} />
+                {mine ? (
+                  <Text
+                    style={styles.status}
+                    testID="message-status"
+                    text={translate(delivered ? 'chatConsultation.delivered' : 'chatConsultation.sent')}
+                  />
+                ) : null}
+              </View>
+              {item.drawPreConsultatinLine ? (
+                <Text style={styles.line} text={translate('consultationChat.endOfWaitingRoomConversation')} />
+              ) : null}
+            </View>
+          );
+        }}
+        ListFooterComponent={
+          <>
+            {panel.unsent.map((u) => (
+              <View key={u.localId} style={[styles.bubble, styles.mine]} testID="chat-unsent-message">
+                <Text style={styles.text} text={u.message} />
+                <Text style={styles.failed} text={translate('consultationChat.notSent')} />
+              </View>
+            ))}
+          </>
+        }
+      />
+      <View style={styles.bar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={translate('chatConsultation.participants')}
+          onPress={onParticipantsClick}
+          testID="chat-participants"
+          style={styles.people}
+        >
+          <BrioIcon name="users" size={24} color={color.baseWhite} />
+        </Pressable>
+        <TextInput
+          style={styles.input}
+          value={panel.message}
+          onChangeText={(t) => panel.setMessage(t)}
+          placeholder={translate('chatConsultation.chatWithYourProvider')}
+          accessibilityLabel={translate('chatConsultation.chatWithYourProvider')}
+          testID="chat-input"
+        />
+        <ActionButton
+          label={translate('chatConsultation.send')}
+          loading={isLoadingChat}
+          disabled={panel.sendDisabled}
+          style={{ backgroundColor: panel.message ? color.brandColor : 'rgb(110,110,110)' }}
+          onPress={() => (isLoadingChat ? undefined : panel.handleSendPress())}
+          testID="chat-send"
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  list: { flex: 1, backgroundColor: 'rgb(245,245,245)' },
+  sender: { marginLeft: 16, marginTop: 8, fontSize: 12, color: color.baseBlack },
+  bubble: {
+    margin: 8,
+    padding: 10,
+    borderRadius: 8,
+    backgroundColor: color.baseWhite,
+    alignSelf: 'flex-start',
+    maxWidth: '80%',
+  },
+  mine: { alignSelf: 'flex-end', backgroundColor: 'rgb(225,235,250)' },
+  text: { fontSize: 15, color: color.baseBlack },
+  status: { fontSize: 11, color: 'rgba(0,0,0,0.7)' },
+  failed: { fontSize: 11, color: 'rgb(170,20,20)' },
+  line: { textAlign: 'center', fontSize: 12, color: 'rgba(0,0,0,0.7)', marginVertical: 8 },
+  bar: { flexDirection: 'row', alignItems: 'center', padding: 8, gap: 8, backgroundColor: color.brandColor },
+  people: { padding: 8 },
+  input: { flex: 1, backgroundColor: color.baseWhite, borderRadius: 6, paddingHorizontal: 8, height: 40 },
+});

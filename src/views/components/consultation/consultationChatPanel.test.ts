@@ -1,0 +1,134 @@
+import type { ChatMessage } from '../../../models/consultation/consultationTypes';
+import { ConsultationChatPanel, SEND_TIMEOUT_MS } from './consultationChatPanel';
+
+const ME = 'p-me';
+const DOC = 'p-doc';
+const msg = (id: number, sender: string, extra: Partial<ChatMessage> = {}): ChatMessage => ({
+  messageId: id,
+  senderPersonId: sender,
+  message: `m${id}`,
+  ...extra,
+});
+
+function setup(history: ChatMessage[] = []) {
+  const handlers = new Map<string, (...a: unknown[]) => void>();
+  const hub = {
+    on: jest.fn((e: string, h: (...a: unknown[]) => void) => handlers.set(e, h)),
+    off: jest.fn((e: string) => handlers.delete(e)),
+    sendConsultationChatMessage: jest.fn(async (..._a: unknown[]): Promise<unknown> => msg(50, ME)),
+    updateParticipantLastRead: jest.fn(async () => true),
+    confirmMessageReceipt: jest.fn(async (..._a: unknown[]) => true),
+    confirmPreConsultationChatMessageReceipt: jest.fn(async (..._a: unknown[]) => true),
+  };
+  const store = {
+    chatMessages: [] as ChatMessage[],
+    lastSenderId: null as string | number | null | undefined,
+    getAllMessageByConsultationId: jest.fn(async () => {
+      store.chatMessages = history.map((m) => ({ ...m }));
+    }),
+  };
+  const panel = new ConsultationChatPanel({
+    hub,
+    removeHub: jest.fn(),
+    consultationStore: store,
+    storage: { load: async <T>() => ({ consultationId: 9101, meetingId: 'm-1', personId: ME }) as T },
+    meetingId: () => 'm-1',
+    setTimeout: (fn, ms) => setTimeout(fn, ms),
+    clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+  });
+  const emit = (event: string, ...args: unknown[]) => handlers.get(event)?.(...args);
+  return { panel, hub, store, emit };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('sending', () => {
+  it('an acknowledged send empties the field, lists the stored message once and reports the last read', async () => {
+    const { panel, hub, emit } = setup();
+    await panel.mount();
+    panel.setMessage('hello');
+    await panel.handleSendPress();
+    emit('onConsultationMessageReceived', msg(50, ME));
+    expect(hub.sendConsultationChatMessage).toHaveBeenCalledWith(9101, 'm-1', ME, 'hello');
+    expect(hub.updateParticipantLastRead).toHaveBeenCalledWith(ME, 'm-1');
+    expect(panel.messages.map((m) => m.messageId)).toEqual([50]);
+    expect([panel.message, panel.sendDisabled]).toEqual(['', false]);
+  });
+
+  it('a send never acknowledged re-enables Send after the time-out and marks the text as not sent', async () => {
+    const { panel, hub } = setup();
+    await panel.mount();
+    hub.sendConsultationChatMessage.mockReturnValue(new Promise(() => undefined));
+    panel.setMessage('are you there?');
+    void panel.handleSendPress();
+    expect(panel.sendDisabled).toBe(true);
+    await panel.handleSendPress(); // a second press while waiting sends nothing
+    expect(hub.sendConsultationChatMessage).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(SEND_TIMEOUT_MS);
+    expect(panel.sendDisabled).toBe(false);
+    expect(panel.unsent.map((u) => u.message)).toEqual(['are you there?']);
+    expect(panel.message).toBe('are you there?');
+  });
+
+  it('a refused send is marked at once; an empty text sends nothing, blanks do', async () => {
+    const { panel, hub } = setup();
+    await panel.mount();
+    await panel.handleSendPress();
+    expect(hub.sendConsultationChatMessage).not.toHaveBeenCalled();
+    hub.sendConsultationChatMessage.mockRejectedValueOnce(new Error('hub'));
+    panel.setMessage('  ');
+    await panel.handleSendPress();
+    expect(hub.sendConsultationChatMessage).toHaveBeenCalledWith(9101, 'm-1', ME, '  ');
+    expect(panel.unsent).toHaveLength(1);
+    expect(panel.sendDisabled).toBe(false);
+  });
+});
+
+describe('receiving and reloading', () => {
+  it('groups one sender, restarts the group after the waiting-room line, lists a message once and confirms each', async () => {
+    const { panel, hub, store, emit } = setup([
+      msg(1, DOC, { isPreConsultation: true, drawPreConsultatinLine: true }),
+    ]);
+    await panel.mount();
+    store.lastSenderId = DOC;
+    emit('onConsultationMessageReceived', msg(2, DOC));
+    emit('onConsultationMessageReceived', msg(3, DOC));
+    emit('onConsultationMessageReceived', msg(3, DOC));
+    expect(panel.messages.map((m) => [m.messageId, m.showThumb])).toEqual([
+      [1, undefined],
+      [2, true],
+      [3, false],
+    ]);
+    expect(hub.confirmMessageReceipt).toHaveBeenCalledTimes(3);
+  });
+
+  it('a reload keeps messages received while it loaded that the history lacks, and lists none twice', async () => {
+    const history = [msg(1, DOC)];
+    const { panel, emit } = setup(history);
+    await panel.mount();
+    emit('onConsultationMessageReceived', msg(2, DOC));
+    emit('onConsultationMessageReceived', msg(3, DOC));
+    history.push(msg(2, DOC));
+    await panel.reload();
+    expect(panel.messages.map((m) => m.messageId)).toEqual([1, 2, 3]);
+  });
+
+  it('receipts: others mark own messages delivered; the patient own id changes nothing; a reload confirms the undelivered', async () => {
+    const undelivered = msg(7, DOC, { participantsDelivery: [{ personId: ME, delivered: false }] });
+    const pre = msg(8, DOC, {
+      isPreConsultation: true,
+      conversationId: 'c8',
+      participantsDelivery: [{ personId: ME, delivered: false }],
+    });
+    const { panel, hub, emit } = setup([pre, msg(5, ME), undelivered]);
+    await panel.mount();
+    emit('onMessageReceiptConfirmed', ME, [5]);
+    expect(panel.messages[1]?.participantsDelivery).toBeUndefined();
+    emit('onMessageReceiptConfirmed', DOC, [5]);
+    expect(panel.messages[1]?.participantsDelivery).toEqual([{ personId: DOC, delivered: true }]);
+    await panel.reload();
+    expect(hub.confirmPreConsultationChatMessageReceipt).toHaveBeenCalledWith(ME, ['c8']);
+    expect(hub.confirmMessageReceipt).toHaveBeenCalledWith(ME, [7]);
+  });
+});

@@ -1,0 +1,225 @@
+// The chat of the chat visit apart from drawing: its own list of messages (the waiting-room
+// conversation first), live messages grouped by sender and listed once, sending with the server's
+// acknowledgement, receipts both ways, and a history reload each time the connection comes back.
+import { makeObservable, observable, runInAction } from 'mobx';
+
+import { API_CURRENT_CONSULTATION } from '../../../models/consultationKeys';
+import type { ChatMessage } from '../../../models/consultation/consultationTypes';
+import type { CurrentConsultationRecord } from '../../../models/intake/intakeTypes';
+
+/** A send the server has not acknowledged by then is marked as not sent and Send works again. */
+export const SEND_TIMEOUT_MS = 15_000;
+
+type Id = number | string;
+type Listener = (...args: unknown[]) => void;
+
+export interface ChatPanelHub {
+  on(event: string, handler: Listener): unknown;
+  off(event: string, handler?: Listener): unknown;
+  sendConsultationChatMessage(
+    consultationId: unknown,
+    meetingId: unknown,
+    personId: unknown,
+    text: string,
+  ): Promise<unknown>;
+  updateParticipantLastRead(personId: unknown, meetingId: unknown): Promise<unknown>;
+  confirmMessageReceipt(personId: unknown, ids: unknown[]): Promise<unknown>;
+  confirmPreConsultationChatMessageReceipt(personId: unknown, ids: unknown[]): Promise<unknown>;
+}
+
+export interface ChatPanelDeps {
+  hub: ChatPanelHub;
+  removeHub(): void;
+  consultationStore: {
+    chatMessages: ChatMessage[];
+    lastSenderId: Id | null | undefined;
+    getAllMessageByConsultationId(consultationId: number): Promise<void>;
+  };
+  storage: { load<T>(key: string): Promise<T | null> };
+  /** The screen's meeting id, once it has read the consultation. */
+  meetingId(): Id | undefined;
+  setTimeout(fn: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+/** A text the patient sent that the server never acknowledged. */
+export interface UnsentMessage {
+  localId: number;
+  message: string;
+}
+
+export class ConsultationChatPanel {
+  message = '';
+  messages: ChatMessage[] = [];
+  unsent: UnsentMessage[] = [];
+  sendDisabled = false;
+  record: Partial<CurrentConsultationRecord> | null = null;
+
+  private nextLocalId = 1;
+  private closed = false;
+
+  constructor(private readonly deps: ChatPanelDeps) {
+    makeObservable<ConsultationChatPanel>(this, {
+      message: observable,
+      messages: observable.ref,
+      unsent: observable.ref,
+      sendDisabled: observable,
+    });
+  }
+
+  get personId(): Id | undefined {
+    return this.record?.personId;
+  }
+
+  isMyMessage(m: ChatMessage): boolean {
+    return this.record !== null && m.senderPersonId !== undefined && m.senderPersonId === this.personId;
+  }
+
+  async mount(): Promise<void> {
+    await this.loadHistory();
+    if (this.closed) return;
+    this.deps.hub.on('onConsultationMessageReceived', this.onMessageReceived);
+    this.deps.hub.on('onMessageReceiptConfirmed', this.onReceiptConfirmed);
+  }
+
+  /** The connection came up or back: the history again, with what arrived meanwhile, then receipts. */
+  async reload(): Promise<void> {
+    await this.loadHistory();
+    if (this.closed) return;
+    this.confirmUnreadMessages();
+  }
+
+  close(): void {
+    this.closed = true;
+    this.deps.hub.off('onConsultationMessageReceived', this.onMessageReceived);
+    this.deps.hub.off('onMessageReceiptConfirmed', this.onReceiptConfirmed);
+    this.deps.removeHub();
+  }
+
+  setMessage(text: string): void {
+    runInAction(() => {
+      this.message = text;
+    });
+  }
+
+  async handleSendPress(): Promise<void> {
+    if (this.record === null || this.message === '' || this.sendDisabled) return;
+    const text = this.message;
+    const record = this.record;
+    runInAction(() => {
+      this.sendDisabled = true;
+    });
+    let settled = false;
+    const timer = this.deps.setTimeout(() => {
+      if (settled) return;
+      settled = true;
+      runInAction(() => {
+        this.sendDisabled = false;
+        this.unsent = [...this.unsent, { localId: this.nextLocalId++, message: text }];
+      });
+    }, SEND_TIMEOUT_MS);
+    let answer: unknown;
+    try {
+      answer = await this.deps.hub.sendConsultationChatMessage(
+        record.consultationId,
+        this.deps.meetingId() ?? record.meetingId,
+        record.personId,
+        text,
+      );
+    } catch {
+      answer = undefined;
+    }
+    if (settled) return; // the time-out has already marked it
+    settled = true;
+    this.deps.clearTimeout(timer);
+    if (!answer || typeof answer !== 'object') {
+      runInAction(() => {
+        this.sendDisabled = false;
+        this.unsent = [...this.unsent, { localId: this.nextLocalId++, message: text }];
+      });
+      return;
+    }
+    this.deps.hub.updateParticipantLastRead(record.personId, record.meetingId).catch(() => undefined);
+    runInAction(() => {
+      this.message = '';
+      this.sendDisabled = false;
+    });
+    this.addNewMessage(answer as ChatMessage);
+  }
+
+  readonly onMessageReceived = (...args: unknown[]): void => {
+    const m = args[0];
+    if (m && typeof m === 'object') this.addNewMessage(m as ChatMessage);
+  };
+
+  readonly onReceiptConfirmed = (...args: unknown[]): void => {
+    const [personId, ids] = args;
+    if (personId === this.personId || !Array.isArray(ids)) return;
+    const confirmed = new Set(ids.map(String));
+    runInAction(() => {
+      this.messages = this.messages.map((m) =>
+        m.messageId !== undefined && confirmed.has(String(m.messageId))
+          ? { ...m, participantsDelivery: [{ personId: personId as Id, delivered: true }] }
+          : m,
+      );
+    });
+  };
+
+  private addNewMessage(message: ChatMessage): void {
+    const store = this.deps.consultationStore;
+    const entry: ChatMessage = { ...message, showThumb: true };
+    const last = this.messages[this.messages.length - 1];
+    if (
+      (!last || !last.drawPreConsultatinLine) &&
+      store.lastSenderId != null &&
+      store.lastSenderId === message.senderPersonId
+    ) {
+      entry.showThumb = false;
+    }
+    store.lastSenderId = message.senderPersonId;
+    if (!this.messages.some((m) => m.messageId !== undefined && m.messageId === message.messageId)) {
+      runInAction(() => {
+        this.messages = [...this.messages, entry];
+      });
+    }
+    if (this.record?.personId !== undefined) {
+      this.deps.hub.confirmMessageReceipt(this.record.personId, [message.messageId]).catch(() => undefined);
+    }
+  }
+
+  private async loadHistory(): Promise<void> {
+    const record: Partial<CurrentConsultationRecord> =
+      (await this.deps.storage.load<CurrentConsultationRecord>(API_CURRENT_CONSULTATION)) ?? {};
+    this.record = record;
+    if (typeof record.consultationId === 'number') {
+      await this.deps.consultationStore.getAllMessageByConsultationId(record.consultationId);
+    }
+    if (this.closed) return;
+    const loaded = [...this.deps.consultationStore.chatMessages];
+    const ids = new Set(loaded.map((m) => m.messageId).filter((id) => id !== undefined));
+    // messages listed while the history was on its way stay when the history does not hold them
+    const kept = this.messages.filter(
+      (m) => !m.isPreConsultation && m.messageId !== undefined && !ids.has(m.messageId),
+    );
+    runInAction(() => {
+      this.messages = [...loaded, ...kept];
+    });
+  }
+
+  private confirmUnreadMessages(): void {
+    const me = this.personId;
+    if (me === undefined) return;
+    const pre: Id[] = [];
+    const consultation: Id[] = [];
+    for (const m of this.messages) {
+      if (m.senderPersonId === me || !m.participantsDelivery?.length) continue;
+      for (const d of m.participantsDelivery) {
+        if (d.personId !== me || d.delivered !== false) continue;
+        if (m.isPreConsultation && m.conversationId !== undefined) pre.push(m.conversationId);
+        else if (m.messageId !== undefined) consultation.push(m.messageId);
+      }
+    }
+    if (pre.length) this.deps.hub.confirmPreConsultationChatMessageReceipt(me, pre).catch(() => undefined);
+    if (consultation.length) this.deps.hub.confirmMessageReceipt(me, consultation).catch(() => undefined);
+  }
+}

@@ -1,0 +1,253 @@
+// The chat visit: the title bar with End, the Chat and Patient Data tabs, the participants panel,
+// and the way to the exit screen when the visit ends.
+import { observer } from 'mobx-react';
+import { runInAction } from 'mobx';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { BackButtonHandler } from '../../../app/backButton/BackButtonHandler';
+import { translate } from '../../../i18n';
+import { appStateEvents } from '../../../platform/appState';
+import { setStatusBarTextStyle } from '../../../platform/statusBar';
+import { ConnectionState, mainHub } from '../../../services/hubs/mainHub';
+import { color } from '../../../theme/color';
+import { storage } from '../../../utils/storage';
+import { ConsultationChatView } from '../../components/consultation/ConsultationChatView';
+import {
+  ConsultationChatPanel,
+  type ChatPanelHub,
+} from '../../components/consultation/consultationChatPanel';
+import { PatientProfile } from '../../components/consultation/PatientProfile';
+import type { PatientData } from '../../components/consultation/patientDataRows';
+import { dialog } from '../../components/dialog';
+import { RootScreen } from '../../components/screen/RootScreen';
+import { Text } from '../../components/text/Text';
+import { useStores } from '../../stores/useStores';
+import type { ScreenProps } from '../ScreenComponent';
+import { ConsultationNotFound } from './ConsultationNotFound';
+import { VideoConsultationWorkflow, type RoomConnection } from './videoConsultationWorkflow';
+
+const orNA = (text: string | undefined | null) => (text && text.trim() ? text : 'N/A');
+
+export const ChatConsultationScreen = observer(function ChatConsultationScreen({
+  navigation,
+}: ScreenProps<'chatConsultationScreen'>) {
+  const { consultationStore, loginStore } = useStores();
+  const [tab, setTab] = useState<1 | 2>(1);
+  const [showParticipants, setShowParticipants] = useState(false);
+  const dialogOpen = useRef(false);
+
+  const workflow = useMemo(
+    () =>
+      new VideoConsultationWorkflow({
+        kind: 'chat',
+        consultationStore,
+        fetchConsultation: (id) => consultationStore.consultationService.getConsultation(id),
+        setCurrentConsultation: (record) =>
+          runInAction(() => {
+            consultationStore.currentProgressConsultation = record;
+          }),
+        loginStore,
+        connection: mainHub as unknown as RoomConnection,
+        storage,
+        navigate: (route, params) => navigation.navigate(route, params as never),
+        vibrate: () => undefined,
+        isChatOpen: () => true,
+        trackServerEnd: () => undefined,
+        reportFailure: (what, error) =>
+          console.warn(`Chat visit: ${what} failed`, error instanceof Error ? error.message : error),
+      }),
+    // one workflow for the screen's life
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+  const panel = useMemo(
+    () =>
+      new ConsultationChatPanel({
+        hub: mainHub.getHub('MessengerHub') as unknown as ChatPanelHub,
+        removeHub: () => mainHub.removeHub('MessengerHub'),
+        consultationStore,
+        storage,
+        meetingId: () => workflow.meetingId,
+        setTimeout: (fn, ms) => setTimeout(fn, ms),
+        clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+      }),
+    [consultationStore, workflow],
+  );
+
+  useEffect(() => {
+    setStatusBarTextStyle('light');
+    const appState = appStateEvents.addChangeListener((state) => {
+      if (state === 'active') {
+        void workflow.focus().then(() =>
+          runInAction(() => {
+            workflow.isChatLoading = mainHub.connectionState !== ConnectionState.connected;
+          }),
+        );
+      } else {
+        runInAction(() => {
+          workflow.isChatLoading = true;
+        });
+      }
+    });
+    void workflow.mount();
+    void panel.mount();
+    return () => {
+      workflow.unmount();
+      if (dialogOpen.current) dialog.dismiss();
+      appState.remove();
+      panel.close();
+    };
+  }, [workflow, panel]);
+
+  const handleEndClick = () => {
+    if (workflow.consultationId <= 0 || dialogOpen.current) return;
+    dialogOpen.current = true;
+    dialog.show({
+      title: translate('endEncounterModal.title'),
+      content: translate('endEncounterModal.content'),
+      onDismissed: () => {
+        dialogOpen.current = false;
+      },
+      buttons: [
+        {
+          label: translate('endEncounterModal.end'),
+          actionButton: true,
+          testID: 'end-encounter',
+          onPressed: () => dialog.dismiss(() => void workflow.endByPatient()),
+        },
+        {
+          label: translate('endEncounterModal.continueEncounter'),
+          testID: 'continue-encounter',
+          onPressed: () => dialog.dismiss(),
+        },
+      ],
+    });
+  };
+
+  const toggleParticipants = async () => {
+    if (showParticipants) {
+      setShowParticipants(false);
+      return;
+    }
+    await workflow.readParticipants();
+    setShowParticipants(true);
+  };
+
+  if (workflow.notFound)
+    return <ConsultationNotFound navigation={navigation} testID="consultation-room-chat" />;
+
+  const consultation = consultationStore.currentProgressConsultation;
+  const patient = (consultation?.consultationInfo ? consultation.patientInformation : undefined) ?? {};
+  const clinician = (consultation?.consultationInfo ? consultation.clinicianInformation : undefined) ?? {};
+  const guests = consultationStore.participants ?? [];
+  const tabStyle = (selected: boolean) => [
+    styles.tab,
+    { backgroundColor: selected ? color.brandColor : 'rgb(204,204,204)' },
+  ];
+  const hidden = showParticipants ? styles.hidden : undefined;
+
+  return (
+    <BackButtonHandler canExit={() => false} onBackPressed={handleEndClick}>
+      <RootScreen style={{ backgroundColor: color.brandColor }} testID="consultation-room-chat">
+        <View style={[styles.titleBar, hidden]}>
+          <Text style={styles.title} accessibilityRole="header" text={translate('chatConsultation.title')} />
+          <Pressable accessibilityRole="button" onPress={handleEndClick} testID="chat-end">
+            <Text style={styles.end} text={translate('chatConsultation.end')} />
+          </Pressable>
+        </View>
+        <View style={[styles.tabs, hidden]} accessibilityRole="tablist">
+          <Pressable
+            accessibilityRole="tab"
+            accessibilityState={{ selected: tab === 1 }}
+            style={tabStyle(tab === 1)}
+            onPress={() => setTab(1)}
+            testID="tab-chat"
+          >
+            <Text
+              style={[styles.tabText, tab === 1 && styles.tabSelected]}
+              text={translate('chatConsultation.chat')}
+            />
+          </Pressable>
+          <Pressable
+            accessibilityRole="tab"
+            accessibilityState={{ selected: tab === 2 }}
+            style={tabStyle(tab === 2)}
+            onPress={() => {
+              setTab(2);
+              Keyboard.dismiss();
+            }}
+            testID="tab-patient-data"
+          >
+            <Text
+              style={[styles.tabText, tab === 2 && styles.tabSelected]}
+              numberOfLines={1}
+              text={translate('chatConsultation.patientData')}
+            />
+          </Pressable>
+        </View>
+        <View style={[styles.body, hidden]}>
+          <ConsultationChatView
+            panel={panel}
+            isLoadingChat={workflow.isChatLoading}
+            onParticipantsClick={() => void toggleParticipants()}
+            style={tab === 2 ? styles.hidden : undefined}
+          />
+          <View style={[styles.body, tab === 1 && styles.hidden]}>
+            <PatientProfile patientInformation={patient as PatientData} />
+          </View>
+        </View>
+        {showParticipants ? (
+          <ScrollView style={styles.participants} testID="participants-panel">
+            <View style={styles.titleBar}>
+              <Text
+                style={styles.title}
+                accessibilityRole="header"
+                text={translate('chatConsultation.participants')}
+              />
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => void toggleParticipants()}
+                testID="participants-close"
+              >
+                <Text style={styles.end} text={translate('chatConsultation.close')} />
+              </Pressable>
+            </View>
+            <Text style={styles.section} text={translate('chatConsultation.patient')} />
+            <Text style={styles.person} text={orNA((patient as { fullName?: string }).fullName)} />
+            <Text style={styles.section} text={translate('chatConsultation.provider')} />
+            <Text style={styles.person} text={orNA(clinician.fullName)} />
+            {guests.length > 0 ? (
+              <>
+                <Text style={styles.section} text={translate('chatConsultation.guests')} />
+                {guests.map((g) => (
+                  <Text
+                    key={String(g.participantId)}
+                    style={styles.person}
+                    testID="participant-guest"
+                    text={orNA(`${g.firstName ?? ''} ${g.lastName ?? ''}`)}
+                  />
+                ))}
+              </>
+            ) : null}
+          </ScrollView>
+        ) : null}
+      </RootScreen>
+    </BackButtonHandler>
+  );
+});
+
+const styles = StyleSheet.create({
+  hidden: { display: 'none' },
+  titleBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16 },
+  title: { color: color.baseWhite, fontSize: 18 },
+  end: { color: color.baseWhite, fontSize: 16 },
+  tabs: { flexDirection: 'row' },
+  tab: { flex: 1, padding: 12, alignItems: 'center' },
+  tabText: { color: color.baseBlack, fontSize: 14 },
+  tabSelected: { color: color.baseWhite },
+  body: { flex: 1 },
+  participants: { flex: 1, backgroundColor: color.baseWhite },
+  section: { paddingHorizontal: 16, paddingTop: 16, fontSize: 14, color: 'rgba(0,0,0,0.7)' },
+  person: { paddingHorizontal: 16, paddingVertical: 8, fontSize: 16, color: color.baseBlack },
+});

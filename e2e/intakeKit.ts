@@ -46,6 +46,8 @@ export async function startOnDemandFromCareOptions(page: Page, patientId: number
  * are found above the drawn home screen; the test build opens the route by name.
  */
 export async function startIntake(page: Page, patientId: number, appointment?: Record<string, unknown>) {
+  // the home screen has gathered the accounts once the patient's card shows
+  await expect(page.getByTestId(`home--patient-${patientId}`)).toBeVisible();
   await page
     .getByTestId(HOME)
     .or(page.getByTestId('care-options'))

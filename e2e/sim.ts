@@ -207,10 +207,33 @@ export class SimControl {
     return this.call('GET', 'visits');
   }
 
+  /** The charges made and the saved cards (masked). */
+  payments(): Promise<SimPayments> {
+    return this.call('GET', 'payments');
+  }
+
+  /** The card vault's merchant interface, coupons, and the self-service address handed out (null: the sim's page). */
+  setPayments(change: {
+    useMerchantApi?: boolean;
+    couponsEnabled?: boolean;
+    selfServiceUrl?: string | null;
+  }) {
+    return this.call('PATCH', 'payments', change);
+  }
+
   /** Changes or ends (state 6) a queue entry; the app's queue hub connection hears of it. */
   async setQueueState(patientQueueId: number, state: number, subState = 0): Promise<void> {
     await this.call('PATCH', `queues/${patientQueueId}`, { state, subState });
   }
+}
+
+export interface SimPayments {
+  charges: { patientId: number; amount: number; paymentProfileId: string; couponCode?: string }[];
+  vaults: {
+    userId: number;
+    profileID: string;
+    cards: { profileID: string; cardType: string; lastFour: string }[];
+  }[];
 }
 
 export interface SimChatMessage {

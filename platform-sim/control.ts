@@ -9,6 +9,7 @@ import type { SimContext } from './context';
 import { faultSpecProblem, type FaultSpec } from './faults';
 import type { AccountRecord } from './state';
 import { registerVisitControl } from './visitControl';
+import { registerPaymentControl } from './paymentControl';
 import { registerConsultationControl } from './consultationControl';
 
 type Body = Record<string, unknown>;
@@ -200,6 +201,7 @@ export function registerControlRoutes(app: FastifyInstance, context: SimContext)
   });
 
   registerVisitControl(app, context);
+  registerPaymentControl(app, context);
   registerConsultationControl(app, context);
 
   app.get('/__sim/faults', async () => faults.list());

@@ -36,6 +36,7 @@ import { registerPatientRoutes } from './rest/patients';
 import { registerPaymentRoutes } from './rest/payments';
 import { registerIdentityProviderRoutes } from './rest/identityProvider';
 import { registerPlatformPages } from './pages/platformPages';
+import { registerCardPages } from './pages/cardPages';
 import { registerPlacesRoutes } from './rest/places';
 import { registerProviderSsoRoutes } from './rest/providerSso';
 import { registerGeocodingRoutes } from './rest/geocoding';
@@ -197,6 +198,7 @@ export async function buildSim(
   await app.register(async (idp) => registerIdentityProviderRoutes(idp, context));
   await app.register(async (places) => registerGeocodingRoutes(places));
   await app.register(async (pages) => registerPlatformPages(pages, context));
+  await app.register(async (pages) => registerCardPages(pages, context));
   await app.register(async (files) => registerFileSharingRoutes(files, context));
   await app.register(async (places) => registerPlacesRoutes(places, context));
   await app.register(async (rest) => {

@@ -1,6 +1,6 @@
 // Exports the web build into dist/ unless it is newer than every source file.
 import { spawnSync, type SpawnSyncOptions, type SpawnSyncReturns } from 'node:child_process';
-import { existsSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
@@ -88,6 +88,8 @@ export function buildWeb(options: BuildWebOptions = {}): void {
   }
   rmSync(hooksMarker, { force: true });
   exportWeb({ testHooks, quiet: options.quiet });
+  // the pages shipped with the app (the card-token page) sit beside the build, as on the phones
+  cpSync(path.join(root, 'web'), path.join(root, 'dist', 'Web.bundle'), { recursive: true });
   if (testHooks) writeFileSync(hooksMarker, '1\n');
 }
 

@@ -74,7 +74,7 @@ describe('saved cards', () => {
 
   it('answers the hosted card page as an address relative to the API, and the gateway parameters', async () => {
     expect((await call('GET', '/api/v3/patients/payments/selfserviceurl')).body).toMatch(
-      /^\/payments\/hosted-card\?customer=/,
+      /^\/selfservice\/\w+\/customer\/addPayment$/,
     );
     expect((await call('GET', '/api/v2.1/payments/direct/get-public-params')).body).toMatchObject({
       providerName: 'Stripe',

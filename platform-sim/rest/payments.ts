@@ -29,6 +29,12 @@ class PaymentWorld {
   credits = new Map<number, number>(Object.entries(CREDITS).map(([id, n]) => [Number(id), n]));
   vaults = new Map<number, Vault>(Object.entries(CARDS).map(([id, v]) => [Number(id), structuredClone(v)]));
   couponsEnabled = true;
+  /** The card vault answers that it uses the merchant interface (cards added through the gateway). */
+  useMerchantApi = false;
+  /** Page tokens of the self-service card page, each naming the user whose vault it fills. */
+  pageTokens = new Map<string, number>();
+  /** When set, the self-service address handed out instead of the sim's own page (tests of refusal). */
+  selfServiceUrl: string | null = null;
   charges: { patientId: number; amount: number; paymentProfileId: string; couponCode?: string }[] = [];
 }
 
@@ -44,19 +50,23 @@ export function paymentWorldOf(state: SimState): PaymentWorld {
   return world;
 }
 
-function vaultOf(world: PaymentWorld, account: AccountRecord): Vault {
-  let vault = world.vaults.get(account.userId);
+export function vaultOfUser(world: PaymentWorld, userId: number): Vault {
+  let vault = world.vaults.get(userId);
   if (!vault) {
-    vault = { profileID: `cus_${account.userId}${randomBytes(2).toString('hex')}`, cards: [] };
-    world.vaults.set(account.userId, vault);
+    vault = { profileID: `cus_${userId}${randomBytes(2).toString('hex')}`, cards: [] };
+    world.vaults.set(userId, vault);
   }
   return vault;
 }
 
-function customerView(vault: Vault) {
+function vaultOf(world: PaymentWorld, account: AccountRecord): Vault {
+  return vaultOfUser(world, account.userId);
+}
+
+function customerView(vault: Vault, useMerchantApi: boolean) {
   return {
     profileID: vault.profileID,
-    useMerchantApi: false,
+    useMerchantApi,
     paymentProfiles: vault.cards.map((card) => ({
       profileID: card.profileID,
       cardType: card.cardType,
@@ -133,12 +143,22 @@ export function registerPaymentRoutes(app: FastifyInstance, context: SimContext)
   });
 
   app.get('/api/v2/patients/payments', async (request) =>
-    envelope([customerView(vaultOf(paymentWorldOf(state), signedIn(request).account))]),
+    envelope([
+      customerView(
+        vaultOf(paymentWorldOf(state), signedIn(request).account),
+        paymentWorldOf(state).useMerchantApi,
+      ),
+    ]),
   );
 
+  // A relative address on the platform, with a one-off page token naming the user.
   app.get('/api/v3/patients/payments/selfserviceurl', async (request) => {
-    const vault = vaultOf(paymentWorldOf(state), signedIn(request).account);
-    return `/payments/hosted-card?customer=${encodeURIComponent(vault.profileID)}`;
+    const world = paymentWorldOf(state);
+    const account = signedIn(request).account;
+    if (world.selfServiceUrl !== null) return world.selfServiceUrl;
+    const token = randomBytes(12).toString('hex');
+    world.pageTokens.set(token, account.userId);
+    return `/selfservice/${token}/customer/addPayment`;
   });
 
   app.delete<Params>('/api/patients/payments/:profileId/:paymentProfileId', async (request, reply) => {

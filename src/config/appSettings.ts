@@ -15,6 +15,7 @@ export class AppSettings {
   X_API_KEY = build.X_API_KEY_PROD;
   X_DEVELOPER_ID = build.X_DEVELOPER_ID_PROD;
   readonly mapApiKey = build.MAP_KEY;
+  readonly billingHost = build.BILLING_HOST;
   readonly testUser = build.TEST_USER;
   readonly sessionTimeOut = build.SESSION_TIMEOUT;
   readonly userIqKeyIos = build.USER_IQ_KEY_IOS;

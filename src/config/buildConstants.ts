@@ -52,6 +52,8 @@ export const X_DEVELOPER_ID_STAGE = text(
 
 /** The places and geocoding key; the local default is the one platform-sim's places stand-in takes. */
 export const MAP_KEY = text(process.env.EXPO_PUBLIC_MAP_KEY, 'local-map-key');
+/** The billing provider's host, whose "/update_payment" page can confirm a saved card. */
+export const BILLING_HOST = text(process.env.EXPO_PUBLIC_BILLING_HOST, 'billing.wendlow.health');
 export const USER_IQ_KEY_IOS = text(process.env.EXPO_PUBLIC_USER_IQ_KEY_IOS, '');
 export const USER_IQ_KEY_ANDROID = text(process.env.EXPO_PUBLIC_USER_IQ_KEY_ANDROID, '');
 export const PUSH_NOTIFICATION_FCM_SENDER_ID = text(

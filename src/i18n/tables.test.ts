@@ -101,6 +101,8 @@ const ADDED_KEYS = [
   'welcomePanel.preferredPharmacy.searchFailed',
   'intake.uploadFile.fileNotUploaded',
   'intake.summary.feeUnknown',
+  'intake.payment.removeFailed',
+  'intake.payment.cardPageUnavailable',
   'intake.encounterTypeSelection.noneAvailable',
   'passwordLoginScreen.biometricNotSetUp',
   'passwordLoginScreen.emailNotRemembered',

@@ -1,9 +1,16 @@
 import React, { useImperativeHandle, useRef } from 'react';
+import { Platform } from 'react-native';
 import type { WebViewProps as NativeProps } from 'react-native-webview';
 
 import type { WebViewProps } from './webView';
 
 export { createPageNonce } from './webView.shared';
+
+/** Android reads the app's web folder from its assets; iOS loads the path relative to the app bundle. */
+export function shippedPageAddress(path: string): string {
+  const relative = `Web.bundle/${path.replace(/^\/+/, '')}`;
+  return Platform.OS === 'android' ? `file:///android_asset/${relative}` : relative;
+}
 
 type NativeWebViewComponent = React.ComponentType<NativeProps & { ref?: React.Ref<NativeHandle> }>;
 interface NativeHandle {
@@ -34,6 +41,9 @@ export const WebView = function WebView({
   onMessage,
   onFileDownload,
   platformPage,
+  shouldStartLoad,
+  onNavigationRefused,
+  shippedPage,
 }: WebViewProps) {
   const view = useRef<NativeHandle | null>(null);
   useImperativeHandle(
@@ -49,7 +59,24 @@ export const WebView = function WebView({
     source: { uri },
     testID,
     style: [{ flex: 1 }, style],
-    onNavigationStateChange: (state: { url: string }) => onNavigationStateChange({ url: state.url }),
+    onNavigationStateChange: (state: { url: string; title?: string }) =>
+      onNavigationStateChange(
+        state.title !== undefined ? { url: state.url, title: state.title } : { url: state.url },
+      ),
+    // a remote page never reads the phone's files; only a page shipped with the app reads its own folder
+    allowFileAccess: shippedPage === true,
+    allowFileAccessFromFileURLs: false,
+    allowUniversalAccessFromFileURLs: false,
+    ...(shouldStartLoad
+      ? {
+          originWhitelist: ['*'],
+          onShouldStartLoadWithRequest: (request: { url: string }) => {
+            const allowed = shouldStartLoad(request.url);
+            if (!allowed) onNavigationRefused?.(request.url);
+            return allowed;
+          },
+        }
+      : {}),
     ...(platformPage
       ? { domStorageEnabled: true, javaScriptEnabled: true, scrollEnabled: true, scalesPageToFit: true }
       : {}),

@@ -6,6 +6,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface WebViewNavigation {
   url: string;
+  /** The page's title, when the page can be read. */
+  title?: string;
 }
 
 export interface WebViewLoadEnd {
@@ -46,10 +48,22 @@ export interface WebViewProps {
   onFileDownload?: (download: WebViewDownload) => void;
   /** Page storage, scrolling and fit-to-view, for the platform's own pages. */
   platformPage?: boolean;
+  /**
+   * Decides each address the view may show, the first included; a refused address is not loaded (in
+   * the browser, where a frame cannot be stopped, a page of another origin or a refused one is blanked).
+   */
+  shouldStartLoad?: (url: string) => boolean;
+  /** Told of each address refused by `shouldStartLoad`. */
+  onNavigationRefused?: (url: string) => void;
+  /** Lets a page shipped with the app (see `shippedPageAddress`) be read from the app's files. */
+  shippedPage?: boolean;
 }
 
 // The bundler picks webView.native.ts or webView.web.ts; this declaration is what callers type against.
 export declare const WebView: React.ComponentType<WebViewProps>;
+
+/** The address of a page shipped with the app, by its path under the app's web folder. */
+export declare function shippedPageAddress(path: string): string;
 
 /** A one-off value for the hand-over to a platform page (webView.shared.ts). */
 export declare function createPageNonce(): string;

@@ -5,6 +5,20 @@ import type { WebViewMessage, WebViewProps } from './webView';
 
 export { createPageNonce } from './webView.shared';
 
+/** Pages shipped with the app are served beside the web build, under its own origin. */
+export function shippedPageAddress(path: string): string {
+  return `${window.location.origin}/Web.bundle/${path.replace(/^\/+/, '')}`;
+}
+
+/** The title of a same-origin frame's page; undefined when it cannot be read. */
+export function readFrameTitle(frame: Pick<HTMLIFrameElement, 'contentWindow'> | null): string | undefined {
+  try {
+    return frame?.contentWindow?.document.title;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * The address a frame shows after a load, or null while the browser keeps it from us: only pages of
  * the app's own origin can be read, so a provider page elsewhere reports nothing until it comes back.
@@ -66,11 +80,26 @@ export const WebView = function WebView({
   injectedJavaScript,
   onLoadEnd,
   onMessage,
+  shouldStartLoad,
+  onNavigationRefused,
 }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
+  const allowedAtStart = !shouldStartLoad || shouldStartLoad(uri);
+  const onRefusedRef = useRef(onNavigationRefused);
+  useEffect(() => {
+    onRefusedRef.current = onNavigationRefused;
+  });
+  useEffect(() => {
+    // reported once per address
+    if (!allowedAtStart) onRefusedRef.current?.(uri);
+  }, [uri, allowedAtStart]);
   const onMessageRef = useRef(onMessage);
   useEffect(() => {
     onMessageRef.current = onMessage;
+  });
+  const shouldStartLoadRef = useRef(shouldStartLoad);
+  useEffect(() => {
+    shouldStartLoadRef.current = shouldStartLoad;
   });
   const wantsMessages = onMessage !== undefined;
 
@@ -95,6 +124,7 @@ export const WebView = function WebView({
       if (!isFrameMessage(event, frame.current?.contentWindow, window.location.origin)) return;
       const message: WebViewMessage = { data: event.data as string };
       const url = readFrameAddress(frame.current);
+      if (shouldStartLoadRef.current && (!url || !shouldStartLoadRef.current(url))) return;
       if (url) message.url = url;
       onMessageRef.current?.(message);
     };
@@ -107,15 +137,25 @@ export const WebView = function WebView({
     { style: [{ flex: 1 }, StyleSheet.flatten(style)], testID },
     React.createElement('iframe', {
       ref: frame,
-      src: uri,
+      src: allowedAtStart ? uri : 'about:blank',
       style: FRAME,
       title: uri,
       onLoad: () => {
         const url = readFrameAddress(frame.current);
+        if (shouldStartLoad && frame.current && frame.current.src !== 'about:blank') {
+          // a page of another origin (unreadable) or a refused address is not kept
+          if (!url || !shouldStartLoad(url)) {
+            const refused = url ?? frame.current.src;
+            frame.current.src = 'about:blank';
+            onNavigationRefused?.(refused);
+            return;
+          }
+        }
         if (!url) return;
         if (wantsMessages) runInFrame(frame.current, BRIDGE_SCRIPT);
         if (injectedJavaScript) runInFrame(frame.current, injectedJavaScript);
-        onNavigationStateChange({ url });
+        const title = readFrameTitle(frame.current);
+        onNavigationStateChange(title !== undefined ? { url, title } : { url });
         onLoadEnd?.({ url, loading: false });
       },
     }),

@@ -155,6 +155,8 @@ export const enIntake = {
       applyAppointmentCredit: 'Apply appointment credit',
       skipPayment: 'Proceed without payment',
       expires: 'Expires',
+      cardPageUnavailable: 'The card page could not be opened. Please close this window and try again.',
+      removeFailed: 'The payment method could not be removed. Please try again.',
       coupons: {
         enterCoupon: 'Enter Coupon',
         tryAnotherCoupon: 'Try another coupon',

@@ -161,6 +161,9 @@ export const esIntake: Pick<EsVisitSections, 'intake'> = {
       applyAppointmentCredit: 'Aplicar crédito de cita',
       skipPayment: 'Continuar sin pagar',
       expires: 'Vence',
+      cardPageUnavailable:
+        'No se pudo abrir la página de la tarjeta. Cierre esta ventana e inténtelo de nuevo.',
+      removeFailed: 'No se pudo eliminar el método de pago. Inténtelo de nuevo.',
       coupons: {
         enterCoupon: 'Ingresar cupón',
         tryAnotherCoupon: 'Probar otro cupón',

@@ -82,8 +82,10 @@ describe('visit sections: form of the tables', () => {
   });
 
   it('hold 853 English texts plus the keys that callers ask for', () => {
-    expect(en.size).toBe(876);
+    expect(en.size).toBe(878);
     expect(en.get('intake.uploadFile.fileNotUploaded')).toBeTruthy();
+    expect(es.get('intake.payment.removeFailed')).toBeTruthy();
+    expect(es.get('intake.payment.cardPageUnavailable')).toBeTruthy();
     expect(es.get('intake.summary.feeUnknown')).toBeTruthy();
     expect(en.get('addAccountConfirmation.invitationError')).toBeTruthy();
     expect(en.get('accountQuestions.procedureDate.placeholder')).toBeTruthy();

@@ -1,4 +1,5 @@
 import { ErrorType } from './fileTypes';
+import { ApiResult } from '../../services/ApiResult';
 import { failed, file, folder, folderAnswer, settle, setupController as setup } from './testing';
 
 const names = (records: { name: string }[]) => records.map((r) => r.name);
@@ -166,4 +167,63 @@ it.each([
   expect(options.content).toContain(message);
   options.buttons[0].onPressed();
   expect(dialog.dismiss).toHaveBeenCalled();
+});
+
+describe('answers for a previous person', () => {
+  const otherHome = folder(9, 'Home of the other person', { files: [file(91, 'theirs.pdf')] });
+  type Setup = ReturnType<typeof setup>;
+  const hold = (mock: jest.Mock) => {
+    let release: (v: unknown) => void = () => undefined;
+    mock.mockImplementationOnce(() => new Promise((r) => (release = r)) as never);
+    return (v: unknown) => release(v);
+  };
+
+  it.each<[string, (s: Setup) => { release: (v: unknown) => void; run: Promise<unknown> }]>([
+    ['opening a folder', (s) => ({ release: hold(s.service.getFolder), run: s.controller.openFolder(labs) })],
+    ['refreshing', (s) => ({ release: hold(s.service.getFolder), run: s.controller.refreshCurrentFolder() })],
+    [
+      'deleting',
+      (s) => ({ release: hold(s.service.deleteFile), run: s.controller.deleteFile(home.files[0]!) }),
+    ],
+    [
+      'reloading after an upload',
+      (s) => {
+        const release = hold(s.service.getFolder);
+        s.controller.uploadFiles({ uri: 'file:///a.pdf', name: 'a.pdf', type: 'application/pdf', size: 5 });
+        s.uploads[0]!.answer({ ok: true, data: { data: [{ brioFile: labs }] } });
+        return { release, run: Promise.resolve() };
+      },
+    ],
+  ])('drops the folder answer of %s that arrives after another person is chosen', async (_l, start) => {
+    const s = setup({ home, 1: home, 2: labs });
+    s.patients.select(7);
+    await settle();
+    const { release, run } = start(s);
+    await settle();
+    s.service.getPatientHomeFolder.mockResolvedValueOnce(folderAnswer(otherHome));
+    s.patients.select(8);
+    await settle();
+    release(s.service.deleteFile.mock.calls.length ? new ApiResult(null) : folderAnswer(labs));
+    await run;
+    await settle();
+    expect(s.controller.currentFolder?.id).toBe(9);
+    expect(names(s.controller.files)).toEqual(['theirs.pdf']);
+    expect(s.controller.folderBackList).toEqual([]);
+    expect([...s.controller.cacheFolders.keys()]).toEqual([]);
+    expect(s.dialog.show).not.toHaveBeenCalled();
+  });
+
+  it('does not show an image that the previous person opened', async () => {
+    const s = setup({ home });
+    s.patients.select(7);
+    await settle();
+    const release = hold(s.service.getDownloadUrlAsync);
+    const opening = s.controller.openFile(file(5, 'scan.png'), () => undefined);
+    await settle();
+    s.patients.select(8);
+    await settle();
+    release(new ApiResult([{ url: 'https://files.test/5' }]));
+    await opening;
+    expect(s.controller.currentOpenedFile.url).toBe('');
+  });
 });

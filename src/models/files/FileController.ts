@@ -192,6 +192,12 @@ export class FileController {
     this.uploadFileList = [];
     this.currentFolder = undefined;
     this.folderBackList = [];
+    this.cacheFolders.clear();
+  }
+
+  /** Whether an answer asked for this person still belongs to the person shown. */
+  isFor(patient: FilePatient | undefined): boolean {
+    return patient === this.currentPatient;
   }
 
   async initRootFolder(): Promise<void> {
@@ -210,14 +216,18 @@ export class FileController {
     });
   }
 
-  /** Reads the folder, caches and shows it; rejects when the folder cannot be read. */
-  async setCurrentFolderFromServer(folderId: SharedId): Promise<void> {
+  /** Reads the folder, caches and shows it; rejects when the folder cannot be read. False when the
+   * person changed while the answer was on its way: the answer is another person's and is dropped. */
+  async setCurrentFolderFromServer(folderId: SharedId): Promise<boolean> {
+    const patient = this.currentPatient;
     const folder = folderOf(await this.fileService.getFolder(folderId));
+    if (!this.isFor(patient)) return false;
     if (!folder) throw new Error('the folder could not be read');
     runInAction(() => {
       this.saveFolderInCache(folder);
       this.show(folder);
     });
+    return true;
   }
 
   setCurrentFolderFromCache(folderId: SharedId): void {
@@ -234,7 +244,7 @@ export class FileController {
     this.setLoading(true);
     try {
       this.setCurrentFolderFromCache(folder.id);
-      await this.setCurrentFolderFromServer(folder.id);
+      if (!(await this.setCurrentFolderFromServer(folder.id))) return;
       runInAction(() => {
         if (this.currentFolder) this.folderBackList = [...this.folderBackList, this.currentFolder];
       });
@@ -288,10 +298,11 @@ export class FileController {
   private async deleteRecord(remove: () => Promise<ServiceResult<unknown>>): Promise<boolean> {
     if (this.isLoading) return false;
     this.setLoading(true);
+    const patient = this.currentPatient;
     try {
       const result = await remove();
-      if (!this.currentFolder) return false;
-      await this.setCurrentFolderFromServer(this.currentFolder.id);
+      if (!this.isFor(patient) || !this.currentFolder) return false;
+      if (!(await this.setCurrentFolderFromServer(this.currentFolder.id))) return false;
       return result.isOk;
     } catch {
       return false;

@@ -19,6 +19,9 @@ export interface DownloadHost {
   readonly fileService: FileService;
   readonly dowloadDirectoryPath: string;
   readonly currentOpenedFile: OpenedFile;
+  readonly currentPatient: unknown;
+  /** Whether an answer asked for this person still belongs to the person shown. */
+  isFor(patient: unknown): boolean;
   setOpenedFile(file: OpenedFile): void;
   showError(kind?: ErrorType, file?: { name?: string }): void;
 }
@@ -128,6 +131,7 @@ export class FileDownloads {
 
   async openImage(file: SharedFile, openView: () => unknown): Promise<void> {
     if (!(await this.checkPermissions())) return;
+    const patient = this.host.currentPatient;
     this.host.setOpenedFile({ type: TypeFile.Image, name: file.name, url: '' });
     openView();
     try {
@@ -141,7 +145,7 @@ export class FileDownloads {
       const content = await this.fs.readBase64(source);
       const shown = this.host.currentOpenedFile;
       // The view may have been closed, or another image opened, meanwhile.
-      if (shown.type === TypeFile.Image && shown.name === file.name) {
+      if (this.host.isFor(patient) && shown.type === TypeFile.Image && shown.name === file.name) {
         this.host.setOpenedFile({ ...shown, url: `${IMAGE_DATA_PREFIX}${content}` });
       }
     } catch {
@@ -151,7 +155,11 @@ export class FileDownloads {
 
   async openAnotherFile(file: SharedFile): Promise<void> {
     const directory = this.host.dowloadDirectoryPath;
-    if (!(await this.downloadFileToPath(file, directory))) {
+    const patient = this.host.currentPatient;
+    const saved = await this.downloadFileToPath(file, directory);
+    // Another person chosen meanwhile: neither their error nor the previous person's file is shown.
+    if (!this.host.isFor(patient)) return;
+    if (!saved) {
       this.host.showError();
       return;
     }

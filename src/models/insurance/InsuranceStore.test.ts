@@ -271,7 +271,7 @@ describe('saving and removing', () => {
     expect(plans.getHealthPlans).not.toHaveBeenCalled();
   });
 
-  it('shows the not-authorized dialog for a refused removal, clears the selection and reloads', async () => {
+  it('shows the not-authorized dialog for a refused removal, keeps the plan chosen and reloads', async () => {
     const { store, plans, showNotAuthorized } = setup();
     await store.loadHealthPlans();
     store.selectHealthPlan(store.healthPlans[0]);
@@ -279,7 +279,7 @@ describe('saving and removing', () => {
     plans.removeHealthPlan.mockResolvedValueOnce(failure(ProblemKind.unauthorized));
     await store.removeHealthPlan(1);
     expect(showNotAuthorized).toHaveBeenCalledWith('label:errors.notAuthorizedToDeleteHealthPlan');
-    expect(store.selectedHealthPlan).toBeUndefined();
+    expect(store.selectedHealthPlan?.healthPlanId).toBe(1);
     expect(store.isVerified).toBe(true);
     await flush();
     expect(plans.getHealthPlans).toHaveBeenCalledTimes(2);
@@ -288,5 +288,13 @@ describe('saving and removing', () => {
     plans.removeHealthPlan.mockResolvedValueOnce(failure(ProblemKind.server));
     await store.removeHealthPlan(2);
     expect(showNotAuthorized).toHaveBeenCalledTimes(1);
+  });
+
+  it('clears the selection when the chosen plan is removed', async () => {
+    const { store } = setup();
+    await store.loadHealthPlans();
+    store.selectHealthPlan(store.healthPlans[0]);
+    await store.removeHealthPlan(1);
+    expect(store.selectedHealthPlan).toBeUndefined();
   });
 });

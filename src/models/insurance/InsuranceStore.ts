@@ -211,7 +211,8 @@ export class InsuranceStore {
         const message = this.hospitalProfileStore.getLabelForHint('errors.notAuthorizedToDeleteHealthPlan');
         this.deps.showNotAuthorized(message ?? '');
       }
-      if (this.selectedHealthPlan && this.selectedHealthPlan.healthPlanId === healthPlanId) {
+      // a plan the platform kept stays chosen
+      if (result.isOk && this.selectedHealthPlan && this.selectedHealthPlan.healthPlanId === healthPlanId) {
         this.selectedHealthPlan = undefined;
       }
     });

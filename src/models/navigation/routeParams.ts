@@ -5,6 +5,7 @@ import type { NavigationProp } from '@react-navigation/native';
 
 import type { Flow } from '../addaccount/addAccountTypes';
 import type { EncounterTypeCode } from '../codeTables';
+import type { GatewayPublicParams } from '../payments/paymentTypes';
 
 /** What a stack's header reads from its screen's params. */
 export interface HeaderParams {
@@ -83,7 +84,8 @@ export type RootParamList = {
   visitsScreen: Header;
   filesUpload: Nested;
   fileUploadScreen: Header;
-  addPaymentCardScreen: Nested;
+  /** The card gateway's public parameters, handed on to the card-token page. */
+  addPaymentCardScreen: (NestedParams & Pick<GatewayPublicParams, 'providerName'>) | undefined;
   addAccountScreen: (NestedParams & AddAccountRouteParams) | undefined;
   termsOfAuthorizationScreen: Header;
 };

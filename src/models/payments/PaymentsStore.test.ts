@@ -288,25 +288,68 @@ describe('choosing how to pay', () => {
 describe('card page and removal', () => {
   it.each([
     ['/api/cards/page?x=1', 'https://api.example.test/api/cards/page?x=1'],
+    [
+      'api/cards/page?next=//billing.example.test/x',
+      'https://api.example.test/api/cards/page?next=//billing.example.test/x',
+    ],
+    ['/payments//hosted-card', 'https://api.example.test/payments//hosted-card'],
     ['https://vault.example.test/p', 'https://vault.example.test/p'],
-    ['HTTP://vault.example.test/p', 'HTTP://vault.example.test/p'],
-    ['//vault.example.test/p', '//vault.example.test/p'],
-  ])('makes the card page %s absolute as %s', async (answer, expected) => {
+    ['//vault.example.test/p', 'https://vault.example.test/p'],
+    ['http://127.0.0.1:4010/p', 'http://127.0.0.1:4010/p'],
+    ['http://localhost:4010/p', 'http://localhost:4010/p'],
+    ['HTTP://vault.example.test/p', ''],
+    ['javascript:alert(1)', ''],
+    ['JavaScript://%0aalert(1)', ''],
+    ['file:///data/secret.html', ''],
+    ['data:text/html,<b>x</b>', ''],
+    ['   ', ''],
+  ])('makes the card page %s into %j', async (answer, expected) => {
     hospitalConfig.setApiUrl('https://api.example.test');
     const { store, payments } = setup();
     payments.addCard.mockResolvedValueOnce(ok(answer));
     expect(await store.addCard()).toBe(expected);
   });
 
-  it('answers empty text for a failed card page or removal, and reloads cards after a removal', async () => {
+  it('answers empty text for a failed card page; a failed removal keeps the list, a removal reloads it', async () => {
     const { store, payments } = setup();
     payments.addCard.mockResolvedValueOnce(new ApiProblem(ProblemKind.server));
     expect(await store.addCard()).toBe('');
-    expect(await store.deletePaymentMethod('cus', 'pp1')).toBe('deleted');
+    expect(await store.deletePaymentMethod('cus', 'pp1')).toBe(true);
     expect(payments.deleteCard).toHaveBeenCalledWith('cus', 'pp1');
     expect(payments.getCards).toHaveBeenCalledTimes(1);
     payments.deleteCard.mockResolvedValueOnce(new ApiProblem(ProblemKind.rejected));
-    expect(await store.deletePaymentMethod('cus', 'pp1')).toBe('');
+    expect(await store.deletePaymentMethod('cus', 'pp1')).toBe(false);
     expect(payments.getCards).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('loading flags', () => {
+  it('stays loading until the last of two overlapping loads ends', async () => {
+    const { store, payments } = setup();
+    const cards = deferred<ApiResult<unknown>>();
+    payments.getCards.mockReturnValueOnce(cards.promise);
+    const cardsLoad = store.loadPatientCards();
+    const creditsLoad = store.loadPatientCredits();
+    await creditsLoad;
+    // the credits are in, the cards are not: the step must still wait
+    expect(store.isLoading).toBe(true);
+    cards.resolve(ok([{ profileID: 'cus', paymentProfiles: [card('pp1')] }]));
+    await cardsLoad;
+    expect(store.isLoading).toBe(false);
+  });
+});
+
+describe('coupons', () => {
+  it.each([
+    ['a coupon', ok({ code: 'X', amount: -10 }), -10],
+    ['an answer without a record', ok(undefined), undefined],
+    ['a record without an amount', ok({ code: 'X' }), undefined],
+    ['an amount that is not a number', ok({ code: 'X', amount: '-10' }), undefined],
+    ['an amount that is NaN', ok({ code: 'X', amount: Number.NaN }), undefined],
+    ['a failed lookup', new ApiProblem(ProblemKind.notFound), undefined],
+  ])('reads %s as %p', async (_label, answer, expected) => {
+    const { store, payments } = setup();
+    payments.checkCoupon.mockResolvedValueOnce(answer);
+    expect(await store.checkCoupon('X')).toBe(expected);
   });
 });

@@ -34,7 +34,8 @@ const defaultDeps: PaymentsStoreDeps = {
   createConsultationService: () => new ConsultationService(),
 };
 
-const ABSOLUTE_OR_PROTOCOL_RELATIVE = /^([a-z]+:)?\/\//i;
+const PROTOCOL_RELATIVE = /^\/\//;
+const WITH_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
 function emptyCustomer(): CimCustomer {
   return { paymentProfiles: [], useMerchantApi: false };
@@ -47,8 +48,27 @@ export function cardMask(card: PaymentProfile): string {
   return `${type}**** ${number.slice(-4).replace(/\D/g, '*')}`;
 }
 
+/** The store's requests that may run at once; each has its own flag, so one ending clears only itself. */
+export type PaymentsLoad = 'credits' | 'cards' | 'hostedPage' | 'removal' | 'gateway' | 'coupon';
+
+/** An address the hosted card form may open: https, or http on this machine (the local platform). */
+export function isAllowedCardPageAddress(address: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'https:') return true;
+  return url.protocol === 'http:' && isLoopbackHost(url.hostname);
+}
+
+export function isLoopbackHost(hostname: string): boolean {
+  return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
+}
+
 export class PaymentsStore {
-  isLoading = false;
+  loads: ReadonlySet<PaymentsLoad> = new Set();
   paymentSkipped = false;
   creditSelected = false;
   waived = false;
@@ -75,7 +95,9 @@ export class PaymentsStore {
     this.paymentsService = deps.createPaymentsService();
     this.consultationService = deps.createConsultationService();
     makeObservable(this, {
-      isLoading: observable,
+      loads: observable.ref,
+      isLoading: computed,
+      setLoading: action,
       paymentSkipped: observable,
       creditSelected: observable,
       waived: observable,
@@ -116,6 +138,19 @@ export class PaymentsStore {
       checkCoupon: action,
     });
     this.reset();
+  }
+
+  /** True while any of the store's requests runs (or the payment step checks a coupon). */
+  get isLoading(): boolean {
+    return this.loads.size > 0;
+  }
+
+  setLoading(load: PaymentsLoad, running: boolean): void {
+    if (this.loads.has(load) === running) return;
+    const next = new Set(this.loads);
+    if (running) next.add(load);
+    else next.delete(load);
+    this.loads = next;
   }
 
   get hasCredits(): boolean {
@@ -241,12 +276,12 @@ export class PaymentsStore {
   }
 
   async loadPatientCredits(): Promise<void> {
-    this.isLoading = true;
+    this.setLoading('credits', true);
     const result = await this.paymentsService.getCredits(
       this.patientStore.selectedPatient?.account?.patientId,
     );
     runInAction(() => {
-      this.isLoading = false;
+      this.setLoading('credits', false);
       if (!isResult(result)) return;
       this.creditsRemaining = Array.isArray(result.data) ? result.data.length : 0;
       if (this.creditsRemaining > 0) this.selectCredit();
@@ -254,10 +289,10 @@ export class PaymentsStore {
   }
 
   async loadPatientCards(): Promise<void> {
-    this.isLoading = true;
+    this.setLoading('cards', true);
     const result = await this.paymentsService.getCards();
     runInAction(() => {
-      this.isLoading = false;
+      this.setLoading('cards', false);
       if (!isResult(result)) return;
       const customer = Array.isArray(result.data) ? result.data[0] : undefined;
       // An answer without a customer record is a customer without cards.
@@ -283,29 +318,40 @@ export class PaymentsStore {
     return type.externalFee !== undefined && type.externalFee !== null ? type.externalFee : type.baseFee;
   }
 
-  /** The hosted card page's absolute address, or '' when it cannot be had. */
+  /**
+   * The hosted card page's absolute address, or '' when it cannot be had or is not a web page the
+   * card form may open (only https, or http on this machine; never javascript: or file:).
+   */
   async addCard(): Promise<string> {
-    this.isLoading = true;
+    this.setLoading('hostedPage', true);
     const result = await this.paymentsService.addCard();
     runInAction(() => {
-      this.isLoading = false;
+      this.setLoading('hostedPage', false);
     });
     if (!isResult(result) || typeof result.data !== 'string') return '';
-    const address = result.data;
-    return ABSOLUTE_OR_PROTOCOL_RELATIVE.test(address)
-      ? address
-      : `${hospitalConfig.apiServer ?? ''}${address}`;
+    const address = result.data.trim();
+    if (!address) return '';
+    let absolute: string;
+    if (PROTOCOL_RELATIVE.test(address)) absolute = `https:${address}`;
+    else if (WITH_SCHEME.test(address)) absolute = address;
+    else {
+      // A path on the platform, which may itself hold "//" further on.
+      const server = (hospitalConfig.apiServer ?? '').replace(/\/+$/, '');
+      absolute = `${server}/${address.replace(/^\/+/, '')}`;
+    }
+    return isAllowedCardPageAddress(absolute) ? absolute : '';
   }
 
-  async deletePaymentMethod(profileId: Id | undefined, paymentProfileId: Id): Promise<unknown> {
-    this.isLoading = true;
+  /** True when the card was removed (the cards then reload); false keeps the list as it is. */
+  async deletePaymentMethod(profileId: Id | undefined, paymentProfileId: Id): Promise<boolean> {
+    this.setLoading('removal', true);
     const result = await this.paymentsService.deleteCard(profileId, paymentProfileId);
     runInAction(() => {
-      this.isLoading = false;
+      this.setLoading('removal', false);
     });
-    if (!isResult(result)) return '';
+    if (!isResult(result)) return false;
     void this.loadPatientCards();
-    return result.data;
+    return true;
   }
 
   selectCard(id: Id): void {
@@ -342,17 +388,19 @@ export class PaymentsStore {
     this.paymentSkipped = true;
   }
 
-  checkCoupon(code: string) {
-    return this.paymentsService.checkCoupon(code);
+  /** The coupon's discount, or undefined when there is no such coupon (or the lookup failed). */
+  async checkCoupon(code: string): Promise<number | undefined> {
+    const result = await this.paymentsService.checkCoupon(code);
+    if (!isResult(result) || !result.data || typeof result.data !== 'object') return undefined;
+    const amount = (result.data as { amount?: unknown }).amount;
+    return typeof amount === 'number' && Number.isFinite(amount) ? amount : undefined;
   }
 
   async getGatewayPublicParams() {
-    runInAction(() => {
-      this.isLoading = true;
-    });
+    this.setLoading('gateway', true);
     const result = await this.paymentsService.getGatewayPublicParams();
     runInAction(() => {
-      this.isLoading = false;
+      this.setLoading('gateway', false);
     });
     return result;
   }

@@ -21,7 +21,7 @@ type ConsultationRoute =
 
 // visit intake and payment
 export { PatientIntakeScreen } from './intake/PatientIntakeScreen';
-export const AddPaymentCardScreen = placeholderScreen('addPaymentCardScreen');
+export { AddPaymentCardScreen } from './addpaymentcard/AddPaymentCardScreen';
 
 // home, visits, files
 // the header's title follows a change of language

@@ -69,6 +69,7 @@ const sameInEntypo = [
 export const glyphMap: Readonly<Record<string, Glyph>> = {
   ...Object.fromEntries(sameInEntypo.map((name) => [name, entypo(name)])),
   'user-add': entypo('add-user'),
+  'credit-card': entypo('credit-card'),
   'arrow-back': material('arrow-left'),
   'arrow-outline-up': material('arrow-up-bold-outline'),
   'calendar-cancel': material('calendar-remove'),

@@ -18,6 +18,7 @@ export const iconGlyphs = {
     'circle-with-plus': 61780,
     clock: 61785,
     cog: 61788,
+    'credit-card': 61812,
     cross: 61814,
     cw: 61816,
     'dots-three-horizontal': 61825,

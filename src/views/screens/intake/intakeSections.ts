@@ -6,6 +6,7 @@ import { SimpleTextSection } from './SimpleTextSection';
 import { CallbackNumber } from './steps/callback/CallbackNumber';
 import { EncounterTypeSelectionContainer } from './steps/encounter/EncounterTypeSelectionContainer';
 import { UserLocationContainer } from './steps/location/UserLocationContainer';
+import { PaymentContainer } from './steps/payment/PaymentContainer';
 import { SummaryContainer } from './steps/summary/SummaryContainer';
 
 export const intakeSections: Partial<Record<CustomFormSectionType, SectionComponent>> = {
@@ -13,6 +14,7 @@ export const intakeSections: Partial<Record<CustomFormSectionType, SectionCompon
   [CustomFormSectionType.encounterTypeSelection]:
     EncounterTypeSelectionContainer as unknown as SectionComponent,
   [CustomFormSectionType.callbackNumber]: CallbackNumber as unknown as SectionComponent,
+  [CustomFormSectionType.paymentSection]: PaymentContainer as unknown as SectionComponent,
   [CustomFormSectionType.summary]: SummaryContainer as unknown as SectionComponent,
   [CustomFormSectionType.simpleText]: SimpleTextSection as unknown as SectionComponent,
 };

@@ -1,0 +1,16 @@
+// The card brand badges drawn for the app (see scripts/draw-card-images.ts).
+import type { ImageSourcePropType } from 'react-native';
+
+import type { CardImage } from '../../../views/screens/intake/steps/payment/paymentStep';
+
+export const cardImages: Record<CardImage, ImageSourcePropType> = {
+  visa: require('./visa.png'),
+  mastercard: require('./mastercard.png'),
+  discover: require('./discover.png'),
+  amex: require('./amex.png'),
+  americanexpress: require('./americanexpress.png'),
+  jcb: require('./jcb.png'),
+  diners: require('./diners.png'),
+  maestro: require('./maestro.png'),
+  unionpay: require('./unionpay.png'),
+};

@@ -1,3 +1,5 @@
+import { observable, runInAction } from 'mobx';
+
 import { hospitalConfig } from '../../config/hospitalConfig';
 import { ApiProblem, ApiResult, ProblemKind } from '../../services/ApiResult';
 import type { HospitalProfile } from '../hospital/HospitalProfile';
@@ -177,5 +179,52 @@ describe('contact numbers', () => {
     expect(create).not.toHaveBeenCalled();
     expect(store.hospitalService).toBe(store.hospitalService);
     expect(create).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a change of provider', () => {
+  function observedStore(service: HelpRequests) {
+    const profileStore = observable({ currentHospitalProfile: PROFILE as HospitalProfile | null });
+    return { store: new HelpStore(profileStore, () => service), profileStore };
+  }
+  const other: HospitalProfile = { ...PROFILE, hospitalId: 900, hospitalDomainName: 'other.example.org' };
+
+  it('forgets the terms and the help centre, and the next opening loads them again', async () => {
+    const service = fakeService();
+    const { store, profileStore } = observedStore(service);
+    store.loadData();
+    await flush();
+    expect(store.isDataLoaded).toBe(true);
+    runInAction(() => (profileStore.currentHospitalProfile = other));
+    expect(store.termsHtml).toBeUndefined();
+    expect(store.helpCenterUrl).toBeUndefined();
+    expect(store.isDataLoaded).toBe(false);
+    store.loadData();
+    await flush();
+    expect(service.getPublicDocumentHtml).toHaveBeenCalledTimes(2);
+    expect(store.termsHtml).toBe('<p>Terms</p>');
+  });
+
+  it('drops answers asked for under the previous provider', async () => {
+    let release: () => void = () => undefined;
+    const wait = new Promise<void>((r) => (release = r));
+    const service = fakeService({
+      getPublicDocumentHtml: jest.fn(async () => {
+        await wait;
+        return new ApiResult<string | undefined>('<p>Old terms</p>');
+      }),
+      getHelpCenterUrl: jest.fn(async () => {
+        await wait;
+        return new ApiResult('https://old.example.org');
+      }),
+    });
+    const { store, profileStore } = observedStore(service);
+    store.loadData();
+    runInAction(() => (profileStore.currentHospitalProfile = other));
+    release();
+    await flush();
+    expect(store.termsHtml).toBeUndefined();
+    expect(store.helpCenterUrl).toBeUndefined();
+    expect(store.isDataLoaded).toBe(false);
   });
 });

@@ -1,7 +1,7 @@
 // What the help window shows beyond the build's own texts: the provider's terms as HTML, the patient
 // help centre's address and the provider's three contact numbers. One store for the app's run: the
 // terms and the address load at most once, while the numbers follow the current provider profile.
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, reaction, runInAction } from 'mobx';
 
 import { appSettings } from '../../config/appSettings';
 import { hospitalConfig } from '../../config/hospitalConfig';
@@ -45,6 +45,8 @@ export class HelpStore {
   isDataLoaded = false;
   readonly hospitalProfileStore: HelpProfileSource;
   private service: HelpRequests | undefined;
+  /** Counts the provider changes; an answer asked for before the latest change is dropped. */
+  private providerChanges = 0;
 
   constructor(
     hospitalProfileStore: HelpProfileSource,
@@ -59,7 +61,21 @@ export class HelpStore {
       appointmentsContactNumber: computed,
       contactNumber: computed,
       setHelpCenterUrl: action,
+      reset: action,
     });
+    // another provider's terms and help centre must never show under this one
+    reaction(
+      () => this.profile?.hospitalId,
+      () => this.reset(),
+    );
+  }
+
+  /** Forgets the loaded terms and address, so the next opening loads the current provider's. */
+  reset(): void {
+    this.providerChanges += 1;
+    this.termsHtml = undefined;
+    this.helpCenterUrl = undefined;
+    this.isDataLoaded = false;
   }
 
   get hospitalService(): HelpRequests {
@@ -86,9 +102,10 @@ export class HelpStore {
   /** Starts loading the terms and the help centre's address, unless a load has finished once. */
   loadData(): void {
     if (this.isDataLoaded) return;
+    const asked = this.providerChanges;
     void Promise.all([this.loadTermsOnce(), this.loadHelpCenterUrl()]).then(([termsFinished]) => {
       // terms that came back without a document, or before any profile, are asked for again next time
-      if (termsFinished) runInAction(() => (this.isDataLoaded = true));
+      if (termsFinished && asked === this.providerChanges) runInAction(() => (this.isDataLoaded = true));
     });
   }
 
@@ -102,6 +119,7 @@ export class HelpStore {
 
   /** False when the answer gave no document to show or no profile was there to fill it in. */
   private async loadTermsOnce(): Promise<boolean> {
+    const asked = this.providerChanges;
     let result: ServiceResult<string | undefined>;
     try {
       result = await this.hospitalService.getPublicDocumentHtml(
@@ -111,6 +129,7 @@ export class HelpStore {
     } catch {
       return true;
     }
+    if (asked !== this.providerChanges) return false;
     if (!isResult(result)) return true;
     const text = result.data;
     const profile = this.profile;
@@ -121,9 +140,10 @@ export class HelpStore {
   }
 
   private async loadHelpCenterUrl(): Promise<void> {
+    const asked = this.providerChanges;
     try {
       const result = await this.hospitalService.getHelpCenterUrl();
-      if (isResult(result)) this.setHelpCenterUrl(result.data);
+      if (isResult(result) && asked === this.providerChanges) this.setHelpCenterUrl(result.data);
     } catch {
       // a request that throws changes nothing, like a failed one
     }

@@ -9,6 +9,7 @@ import {
   checkStoragePermission,
   downloadTerms,
   hasHelpCenter,
+  openHelpCenterUrl,
   openTermsLink,
   printTerms,
   TERMS_FILE_NAME,
@@ -39,6 +40,7 @@ beforeEach(() => {
 
 function onAndroid() {
   jest.replaceProperty(Platform, 'OS', 'android');
+  jest.spyOn(Platform, 'Version', 'get').mockReturnValue(32);
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -58,7 +60,7 @@ describe('checkStoragePermission', () => {
   ])('on Android: %s', async (_case, status, answer, expected) => {
     check.mockResolvedValue(status);
     request.mockResolvedValue(answer);
-    await expect(checkStoragePermission('android')).resolves.toBe(expected);
+    await expect(checkStoragePermission('android', 32)).resolves.toBe(expected);
     expect(check).toHaveBeenCalledWith('android.permission.WRITE_EXTERNAL_STORAGE');
     expect(request).toHaveBeenCalledTimes(answer === undefined ? 0 : 1);
   });
@@ -128,5 +130,35 @@ describe('links and the help centre row', () => {
     jest.replaceProperty(appSettings, 'userIqKeyIos', keys.userIqKeyIos);
     jest.replaceProperty(appSettings, 'userIqKeyAndroid', keys.userIqKeyAndroid);
     expect(hasHelpCenter(os)).toBe(shown);
+  });
+});
+
+describe('on Android 13 and later', () => {
+  it.each([33, 34])('API %d: Download and Print go ahead without asking for storage', async (level) => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(level);
+    check.mockResolvedValue(blocked);
+    await downloadTerms('<p>Terms</p>');
+    await printTerms('<p>Terms</p>');
+    expect(printer.saveHtmlAsPdf).toHaveBeenCalled();
+    expect(printer.printHtml).toHaveBeenCalled();
+    expect(check).not.toHaveBeenCalled();
+    expect(request).not.toHaveBeenCalled();
+  });
+});
+
+describe('openHelpCenterUrl', () => {
+  it.each([
+    ['https://help.example.org/patients', true],
+    ['HTTPS://help.example.org', true],
+    ['http://help.example.org', false],
+    ['javascript:alert(1)', false],
+    ['file:///etc/passwd', false],
+    ['https://', false],
+    ['', false],
+    [undefined, false],
+  ])('%p is opened: %s', (url, opened) => {
+    openHelpCenterUrl(url);
+    expect(linking.openURL).toHaveBeenCalledTimes(opened ? 1 : 0);
   });
 });

@@ -38,13 +38,21 @@ export function hasHelpCenter(os: string = Platform.OS): boolean {
   return false;
 }
 
+/** The help centre's address comes from the server: only a secure web address is opened. */
 export function openHelpCenterUrl(url: string | undefined): void {
-  if (url) openOutside(url);
+  if (url && /^https:\/\/[^/?#\s]/i.test(url)) openOutside(url);
 }
 
-/** Android asks for write access to storage first; every other platform needs none. */
-export async function checkStoragePermission(os: string = Platform.OS): Promise<boolean> {
-  if (os !== 'android') return true;
+/** Android 13 (API 33) and later refuse the old storage permission outright; the PDF goes into the
+ * app's own folder, which needs none. */
+const FIRST_ANDROID_WITHOUT_STORAGE_PERMISSION = 33;
+
+/** Android before 13 asks for write access to storage first; every other platform needs none. */
+export async function checkStoragePermission(
+  os: string = Platform.OS,
+  apiLevel: number = Number(Platform.Version),
+): Promise<boolean> {
+  if (os !== 'android' || apiLevel >= FIRST_ANDROID_WITHOUT_STORAGE_PERMISSION) return true;
   const id = osPermissions.ANDROID.WRITE_EXTERNAL_STORAGE;
   const status = await checkPermission(id);
   if (status === PermissionsStatuses.granted) return true;

@@ -114,8 +114,6 @@ test('a scheduled visit checks out its appointment and goes on to the phone scre
   await signIn(page);
   await startIntake(page, 1002, PAID_PHONE_APPOINTMENT);
   // no questionnaire for this kind of appointment, and no kind step for a phone visit
-  await expect(page.getByRole('heading', { name: 'Intake Form' })).toBeVisible();
-  await next(page);
   await expect(page.getByTestId('intake--summary')).toBeInViewport();
   await expect(page.getByTestId('intake--summary--provider')).toContainText('Ethan Brooks');
   await expect(page.getByTestId('intake--summary--communication-method')).toContainText('Phone');

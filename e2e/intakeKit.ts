@@ -41,40 +41,49 @@ export async function startOnDemandFromCareOptions(page: Page, patientId: number
 }
 
 /**
- * Starts a scheduled intake as the visits screen will (it is not in the app yet): selects the patient (and records the
+ * Starts a scheduled intake as the visits screen does, the patient's location confirmed: selects the patient (and records the
  * appointment), awaits the intake's load and opens the intake screen. The stores and the navigation
- * are found on the drawn home screen.
+ * are found above the drawn home screen; the test build opens the route by name.
  */
 export async function startIntake(page: Page, patientId: number, appointment?: Record<string, unknown>) {
   // the home screen has gathered the accounts once the patient's card shows
   await expect(page.getByTestId(`home--patient-${patientId}`)).toBeVisible();
-  await page.getByTestId(HOME).evaluate(
-    async (element, args) => {
-      type Fiber = { memoizedProps?: Record<string, unknown>; return?: Fiber };
-      const key = Object.keys(element).find((k) => k.startsWith('__reactFiber$'));
-      const first = key ? (element as unknown as Record<string, Fiber>)[key] : undefined;
-      const find = (test: (props: Record<string, unknown>) => boolean) => {
-        let fiber = first;
-        while (fiber && !(fiber.memoizedProps && test(fiber.memoizedProps))) fiber = fiber.return;
-        return fiber?.memoizedProps;
-      };
-      const navigation = find((p) => typeof (p.navigation as { navigate?: unknown })?.navigate === 'function')
-        ?.navigation as { navigate(route: string, params?: object): void };
-      const stores = find((p) => !!(p.value as { intakeStore?: unknown })?.intakeStore)?.value as {
-        patientStore: {
-          selectPatientById(id: number): Promise<boolean>;
-          startScheduleAppointment(a: unknown): void;
+  await page
+    .getByTestId(HOME)
+    .or(page.getByTestId('care-options'))
+    .first()
+    .evaluate(
+      async (element, args) => {
+        type Fiber = { memoizedProps?: Record<string, unknown>; return?: Fiber };
+        const key = Object.keys(element).find((k) => k.startsWith('__reactFiber$'));
+        const first = key ? (element as unknown as Record<string, Fiber>)[key] : undefined;
+        const find = (test: (props: Record<string, unknown>) => boolean) => {
+          let fiber = first;
+          while (fiber && !(fiber.memoizedProps && test(fiber.memoizedProps))) fiber = fiber.return;
+          return fiber?.memoizedProps;
         };
-        intakeStore: { load(navigation: unknown): Promise<void> };
-      };
-      if (!navigation || !stores) throw new Error('no navigation or stores above the home screen');
-      await stores.patientStore.selectPatientById(args.patientId);
-      if (args.appointment) stores.patientStore.startScheduleAppointment(args.appointment);
-      await stores.intakeStore.load(navigation);
-      navigation.navigate('intakeScreen', { screen: 'patientIntakeScreen' });
-    },
-    { patientId, appointment },
-  );
+        // Test builds open any route by name.
+        const open = (window as { wendlowTestNavigate?: (name: string, params?: object) => boolean })
+          .wendlowTestNavigate;
+        const navigation = open && { navigate: (route: string, params?: object) => open(route, params) };
+        const stores = find((p) => !!(p.value as { intakeStore?: unknown })?.intakeStore)?.value as {
+          patientStore: {
+            selectPatientById(id: number): Promise<boolean>;
+            startScheduleAppointment(a: unknown): void;
+            isLocationConfirmed: Set<number>;
+          };
+          intakeStore: { load(navigation: unknown): Promise<void> };
+        };
+        if (!navigation || !stores) throw new Error('no navigation or stores above the home screen');
+        await stores.patientStore.selectPatientById(args.patientId);
+        // as after the home screen's location check: the intake asks no location
+        stores.patientStore.isLocationConfirmed.add(args.patientId);
+        if (args.appointment) stores.patientStore.startScheduleAppointment(args.appointment);
+        await stores.intakeStore.load(navigation);
+        navigation.navigate('patientIntakeScreen');
+      },
+      { patientId, appointment },
+    );
   await closeEmergencyWarning(page);
 }
 

@@ -1,10 +1,20 @@
-// The phone and in-person screen against platform-sim: a phone visit in the queue,
-// started (only its own start counts) and ended, which leads to the exit screen.
+// The phone and in-person screen against platform-sim: a scheduled phone visit checked out, placed in
+// the queue, started (only its own start counts) and ended, which leads to the exit screen.
 import type { Page } from '@playwright/test';
 
 import { scanA11y } from './a11y';
 import { expect, test } from './fixtures';
-import { signIn } from './intakeKit';
+import { signIn, startIntake, withoutPayments } from './intakeKit';
+
+const PAID_PHONE_APPOINTMENT = {
+  appointmentId: 'a5c0e7d2-1111-4a8b-9c3d-000000000002',
+  patientId: 1002,
+  encounterTypeCode: 2,
+  appointmentTypeCode: 3,
+  serviceTypeId: 33,
+  payed: true,
+  participants: [{ participantTypeCode: 2, person: { name: { given: 'Ethan', family: 'Brooks' } } }],
+};
 
 /** The page hidden and shown again, as leaving the app and coming back would. */
 async function backToForeground(page: Page) {
@@ -23,28 +33,19 @@ test("a phone visit: queued, another visit's start changes nothing, its own star
   sim,
   pageErrors,
 }) => {
+  await withoutPayments(sim);
   await signIn(page);
-  // the visit in the provider's queue and its record stored, as the checkout leaves them
-  const { consultationId, meetingId } = await sim.putConsultation({
-    patientId: 1001,
-    state: 'waiting',
-    encounterTypeCode: 2,
-  });
-  await page.evaluate(
-    (record) => window.localStorage.setItem('API_CURRENT_CONSULTATION', JSON.stringify(record)),
-    { consultationId, meetingId, personId: '6f1c2a8e-0b3d-4c55-9d1e-1a2b3c4d1001' },
-  );
-  await page.evaluate(() =>
-    (window as { wendlowTestNavigate?: (n: string, p?: object) => boolean }).wendlowTestNavigate?.(
-      'phoneConsultationScreen',
-      { encounterType: 2 },
-    ),
-  );
+  await startIntake(page, 1002, PAID_PHONE_APPOINTMENT);
+  await page.getByTestId('intake--summary--proceed').click();
+  await page.getByTestId('checkout-popup--go-to-waiting-room').click();
 
   const state = page.getByTestId('consultation-room-phone--state');
   await expect(state).toHaveText(/You are currently in the\s+queue for a phone\s+consultation\./);
   await expect(page.getByTestId('waiting-room-spinner')).toBeVisible();
   await expect(page.getByTestId('consultation-room-phone--return-home')).toBeEnabled();
+  const { consultations } = await sim.visits();
+  const consultationId = consultations.at(-1)!.consultationId;
+  expect((await sim.consultation(consultationId)).statusId).toBe(82);
   await scanA11y(page, 'phone screen: queued');
 
   await sim.raiseHubEvent({

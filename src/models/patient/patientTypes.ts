@@ -66,9 +66,9 @@ export interface PatientProfile {
 
 /** An appointment of the appointments answer, prepared for the home screen. */
 export interface PatientAppointment {
-  appointmentId?: number;
+  appointmentId?: number | string;
   patientId?: number;
-  clinicianId?: number;
+  clinicianId?: number | string | null;
   appointmentStatusCode?: string;
   encounterTypeCode?: number;
   appointmentTypeCode?: number;

@@ -398,9 +398,8 @@ export class VisitsStore {
   };
 
   startListeningSignalr(): void {
-    const hub = (this.deps.hubs ?? (mainHub as unknown as NonNullable<VisitsStoreDeps['hubs']>)).getHub(
-      'ConsultationsListingHub',
-    );
+    const hubs: NonNullable<VisitsStoreDeps['hubs']> = this.deps.hubs ?? mainHub;
+    const hub = hubs.getHub('ConsultationsListingHub');
     if (this.listeningHub === hub) return;
     this.stopListeningSignalr();
     hub.on(ConsultationsListingHub.events.refreshConsultationsListings, this.onListingsChanged);

@@ -15,8 +15,11 @@ const METER_INTERVAL_MS = 100;
 // react-native-webrtc's classes follow the browser's; its typings differ in details the call
 // does not touch (event maps, optional arguments).
 const kit: RtcKit = {
+  // platform edge: the library types a transceiver's receiver track as nullable, which the call never meets
   createPeerConnection: (config) => new RTCPeerConnection(config) as unknown as PeerConnectionLike,
-  createMediaStream: (tracks) => new MediaStream(tracks as never) as unknown as MediaStreamLike,
+  // platform edge: the call hands back only tracks of this kit's own streams, the library's own tracks
+  createMediaStream: (tracks) => new MediaStream(tracks as never),
+  // platform edge: the DOM typings bind each handler to the socket and an Event, the call's handlers read no more
   openSocket: (url) => new WebSocket(url) as unknown as SocketLike,
 };
 
@@ -25,7 +28,7 @@ async function openCamera(position: CameraPosition): Promise<MediaStreamLike> {
     audio: true,
     video: { facingMode: position === 'front' ? 'user' : 'environment', width: 640, height: 480 },
   });
-  return media as unknown as MediaStreamLike;
+  return media;
 }
 
 /**
@@ -41,10 +44,12 @@ function startAudioMeter(
   const track = media.getAudioTracks()[0];
   if (!track) return { stop() {} };
   const own = new RTCPeerConnection({ iceServers: [] });
+  // platform edge: the track and stream are the library's own, from openCamera or the kit
   own.addTrack(track as never, media as never);
   let stopped = false;
   const read = async () => {
     let level = 0;
+    // platform edge: the library's connection, read here only through getStats
     for (const connection of [own as unknown as PeerConnectionLike, ...connections()]) {
       try {
         const report = await connection.getStats();
@@ -84,6 +89,7 @@ function MediaView({ media, fit, mirror, style, ref, testID }: MediaViewProps) {
     },
   }));
 
+  // platform edge: streams on the phones are the library's, which draw through their toURL
   const streamURL = (media as unknown as { toURL?: () => string } | undefined)?.toURL?.();
   return (
     <View ref={box} collapsable={false} style={[styles.box, style]} testID={testID}>

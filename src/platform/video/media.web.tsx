@@ -5,15 +5,17 @@ import React, { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AudioMeter, MediaPlatform, MediaViewProps } from './media';
-import type { MediaStreamLike, RtcKit, SocketLike } from './rtcKit';
+import type { MediaStreamLike, PeerConnectionLike, RtcKit, SocketLike } from './rtcKit';
 import { PNG_DATA_URL_PREFIX, type CameraPosition } from './types';
 
 const METER_INTERVAL_MS = 100;
 
-// The browser classes have the shapes the call uses; the DOM typings are only wider.
 const kit: RtcKit = {
-  createPeerConnection: (config) => new RTCPeerConnection(config) as never,
-  createMediaStream: (tracks) => new MediaStream(tracks as MediaStreamTrack[]) as never,
+  // platform edge: the DOM typings take only RTCSdpType descriptions, where the call hands the server's string
+  createPeerConnection: (config) => new RTCPeerConnection(config) as unknown as PeerConnectionLike,
+  // the call hands back only tracks this kit's own streams gave it, which are the browser's
+  createMediaStream: (tracks) => new MediaStream(tracks as MediaStreamTrack[]),
+  // platform edge: the DOM typings bind each handler to the socket and an Event, the call's handlers read no more
   openSocket: (url) => new WebSocket(url) as unknown as SocketLike,
 };
 
@@ -22,7 +24,7 @@ async function openCamera(position: CameraPosition): Promise<MediaStreamLike> {
     audio: true,
     video: { facingMode: position === 'front' ? 'user' : 'environment', width: 640, height: 480 },
   });
-  return media as unknown as MediaStreamLike;
+  return media;
 }
 
 function startAudioMeter(
@@ -30,6 +32,7 @@ function startAudioMeter(
   _connections: unknown,
   onLevel: (level: number) => void,
 ): AudioMeter {
+  // platform edge: every stream on this platform is a browser MediaStream, from openCamera or the kit
   const stream = media as unknown as MediaStream;
   if (stream.getAudioTracks().length === 0 || typeof AudioContext === 'undefined') return { stop() {} };
   const context = new AudioContext();
@@ -63,6 +66,7 @@ function MediaView({ media, fit, mirror, muted, version, style, ref, testID }: M
   useEffect(() => {
     const video = element.current;
     if (!video) return;
+    // platform edge: every stream on this platform is a browser MediaStream, from openCamera or the kit
     video.srcObject = (media as unknown as MediaStream | undefined) ?? null;
     if (media) void video.play().catch(() => undefined);
   }, [media, version]);

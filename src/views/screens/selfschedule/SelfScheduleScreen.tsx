@@ -81,7 +81,7 @@ function SelfSchedule(props: SelfScheduleScreenProps) {
       goPhoneConsultationAsync:
         current.goPhoneConsultationAsync ??
         ((appointment, consultationStore, navigate) =>
-          goPhoneConsultationAsync(appointment as never, consultationStore, navigate, storage)),
+          goPhoneConsultationAsync(appointment, consultationStore, navigate, storage)),
       navigation: current.navigation,
       navigate: (route, params) => navigateFrom(current.navigation, route, params),
       setLoading: setLoadingIfMounted,

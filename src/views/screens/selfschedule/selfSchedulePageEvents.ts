@@ -2,44 +2,43 @@
 // appointment was booked for, or straight into the visit that can be entered now.
 import { EncounterTypeCode, Modules } from '../../../models/codeTables';
 import type { ConsultationStore } from '../../../models/consultation/ConsultationStore';
+import type { IntakeNavigation } from '../../../models/intake/intakeDeps';
+import type { PatientAppointment, PatientProfile } from '../../../models/patient/patientTypes';
+import type { PhoneStartConsultations } from '../../../models/visits/goPhoneConsultationAsync';
+import type { UpcomingAppointment } from '../../../models/visits/visitTypes';
 import { brio_unescape } from '../../../utils/helpers';
 import { parsePageEvent, type PageEventMessage } from '../../components/webview/pageBridge';
 
-/** The fields of an upcoming appointment that starting it reads. */
-export interface UpcomingAppointmentLike {
-  appointmentId?: number | string;
-  encounterTypeCode?: number;
-  canEnter?: boolean;
-  [field: string]: unknown;
-}
+/** An upcoming appointment of the visits list, the one a visit due now is started from. */
+export type UpcomingAppointmentLike = UpcomingAppointment;
 
 export type Navigate = (route: string, params?: Record<string, unknown>) => void;
 
 export interface SelfScheduleDeps {
   patientStore: {
-    selectedPatient: unknown;
+    selectedPatient: PatientProfile | null | undefined;
     loadPatients(): Promise<void>;
     /** Resolves false, or fails, when the patient's profile cannot be loaded. */
     selectPatientById(patientId: number | string): Promise<boolean | void>;
-    startScheduleAppointment(appointment: never): void;
+    startScheduleAppointment(appointment: PatientAppointment): void;
   };
   loginStore: { onForceLogout(): Promise<void> };
   visitsStore: {
-    setPatient(patient: never): void;
+    setPatient(patient: PatientProfile | null | undefined): void;
     upcomingLoadMore(): Promise<unknown>;
     upcoming: readonly UpcomingAppointmentLike[];
   };
-  intakeStore: { load(navigation: never): Promise<unknown> };
+  intakeStore: { load(navigation: IntakeNavigation): Promise<unknown> };
   hospitalProfileStore: { isMoudleEnabled(moduleName: string): boolean };
   consultationStore: ConsultationStore;
   /** The screen's navigation, which the intake wizard is built with. */
-  navigation: unknown;
+  navigation: IntakeNavigation;
   navigate: Navigate;
   setLoading(loading: boolean): void;
   /** Starts a phone or in-person appointment; without it such visits open the visits screen. */
   goPhoneConsultationAsync?: (
     appointment: UpcomingAppointmentLike,
-    consultationStore: never,
+    consultationStore: PhoneStartConsultations,
     navigate: Navigate,
   ) => Promise<unknown>;
 }
@@ -64,7 +63,7 @@ async function startVisitDueNow(deps: SelfScheduleDeps, message: PageEventMessag
   deps.setLoading(true);
   try {
     if (!(await selectNamedPatient(deps, message))) return;
-    deps.visitsStore.setPatient(deps.patientStore.selectedPatient as never);
+    deps.visitsStore.setPatient(deps.patientStore.selectedPatient);
     await deps.visitsStore.upcomingLoadMore();
     const appointment = deps.visitsStore.upcoming.find((entry) => entry.canEnter === true);
     if (!appointment) return goToVisits(deps);
@@ -75,14 +74,14 @@ async function startVisitDueNow(deps: SelfScheduleDeps, message: PageEventMessag
         deps.hospitalProfileStore.isMoudleEnabled(Modules.ForceManualInPersonCheckin));
     if (startsByPhone) {
       if (!phoneStart) return goToVisits(deps);
-      const outcome = await phoneStart(appointment, deps.consultationStore as never, deps.navigate);
+      const outcome = await phoneStart(appointment, deps.consultationStore, deps.navigate);
       // a phone visit that could not be started is shown in the visits list, where it can be retried
       if ((outcome as { ok?: unknown } | undefined)?.ok === false) goToVisits(deps);
       return;
     }
     if (appointment.encounterTypeCode === EncounterTypeCode.inPerson) return goToVisits(deps);
-    deps.patientStore.startScheduleAppointment(appointment as never);
-    await deps.intakeStore.load(deps.navigation as never);
+    deps.patientStore.startScheduleAppointment(appointment);
+    await deps.intakeStore.load(deps.navigation);
     deps.navigate('patientIntakeScreen');
   } finally {
     deps.setLoading(false);

@@ -4,6 +4,8 @@
 import { EncounterTypeCode, PatientQueueState } from '../../../models/codeTables';
 import { API_CURRENT_CONSULTATION } from '../../../models/consultationKeys';
 import type { ConsultationListEntry } from '../../../models/consultation/consultationTypes';
+import type { IntakeNavigation } from '../../../models/intake/intakeDeps';
+import type { PatientAppointment } from '../../../models/patient/patientTypes';
 import {
   goPhoneConsultationAsync,
   IN_PERSON_AND_PHONE,
@@ -55,11 +57,11 @@ export interface VisitStartDeps {
     getActiveConsultation(): Promise<{ data: ConsultationListEntry[]; total: number }>;
   };
   patientStore: {
-    startScheduleAppointment(appointment: never): void;
+    startScheduleAppointment(appointment: PatientAppointment): void;
     clearAppointment(): void;
   };
-  intakeStore: { load(navigation: never): Promise<unknown> };
-  intakeNavigation: unknown;
+  intakeStore: { load(navigation: IntakeNavigation): Promise<unknown> };
+  intakeNavigation: IntakeNavigation;
   storage: { save(key: string, value: unknown): Promise<boolean> };
   navigate(route: string, params?: Record<string, unknown>): void;
 }
@@ -122,9 +124,9 @@ async function goToConsultation(
 }
 
 async function goToIntake(appointment: UpcomingAppointment, deps: VisitStartDeps): Promise<StartOutcome> {
-  deps.patientStore.startScheduleAppointment(appointment as never);
+  deps.patientStore.startScheduleAppointment(appointment);
   try {
-    const prepared = await deps.intakeStore.load(deps.intakeNavigation as never);
+    const prepared = await deps.intakeStore.load(deps.intakeNavigation);
     if (prepared === false) throw new Error('intake not prepared');
   } catch {
     deps.patientStore.clearAppointment();

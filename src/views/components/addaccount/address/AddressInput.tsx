@@ -101,7 +101,8 @@ export class AddressInput extends React.Component<AddressInputProps, AddressInpu
   };
 
   private fields(state: AddressFields = this.state): AddressFields {
-    return Object.fromEntries(ADDRESS_FIELDS.map((key) => [key, state[key]])) as unknown as AddressFields;
+    const { line1, line2, city, state: region, zip, country } = state;
+    return { line1, line2, city, state: region, zip, country };
   }
 
   /** Applies a change and reports the six fields when one of them changed. */

@@ -148,7 +148,7 @@ const Rows = observer(function Rows({
       onScrollBeginDrag={() => search.unlockHeader()}
       testID="preferred-pharmacy-modal--list"
     />
-  ) as unknown as React.JSX.Element;
+  );
 });
 
 const Filters = observer(function Filters({

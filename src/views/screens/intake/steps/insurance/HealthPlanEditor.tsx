@@ -1,7 +1,7 @@
 // The plan editor: payer, subscriber details with a birth-date picker, and the members covered.
 // It reports whether its entries may be submitted and hands its current record to its owner.
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, View, type TextStyle } from 'react-native';
+import { Pressable, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { translate, type TranslationKey } from '../../../../../i18n';
 import type { InsuranceStore } from '../../../../../models/insurance/InsuranceStore';
@@ -37,6 +37,16 @@ const SECTION_TITLE: TextStyle = {
   paddingBottom: spacing[2],
 };
 const FIELD = { marginHorizontal: spacing[4], marginBottom: spacing[3] };
+// Drawn like the text fields above it, but only the picker changes it.
+const DATE_FIELD: ViewStyle = {
+  minHeight: 48,
+  justifyContent: 'center',
+  paddingHorizontal: spacing[3],
+  backgroundColor: color.baseWhite,
+  borderRadius: 4,
+};
+const DATE_TEXT: TextStyle = { ...l16Body275Sb, color: color.textPrimary };
+const DATE_PLACEHOLDER: TextStyle = { ...l16Body275Sb, color: color.textSecondary };
 
 function sameInput(a: EditorInput, b: EditorInput): boolean {
   return JSON.stringify(a) === JSON.stringify(b);
@@ -94,15 +104,15 @@ export function HealthPlanEditor(props: HealthPlanEditorProps): React.JSX.Elemen
       <Pressable
         testID="intake--insurance--date-of-birth"
         role="button"
-        aria-label={translate('intake.insurance.healthPlanEditor.dateOfBirth')}
+        aria-label={[translate('intake.insurance.healthPlanEditor.dateOfBirth'), input.dateOfBirthString]
+          .filter(Boolean)
+          .join(' ')}
         onPress={() => void picker.current?.open()}
       >
-        <View pointerEvents="none">
-          <TextField
-            style={FIELD}
-            editable={false}
-            placeholderTx="intake.insurance.healthPlanEditor.dateOfBirth"
-            value={input.dateOfBirthString ?? ''}
+        <View style={[FIELD, DATE_FIELD]}>
+          <Text
+            style={input.dateOfBirthString ? DATE_TEXT : DATE_PLACEHOLDER}
+            text={input.dateOfBirthString || translate('intake.insurance.healthPlanEditor.dateOfBirth')}
           />
         </View>
       </Pressable>

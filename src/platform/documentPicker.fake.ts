@@ -12,6 +12,12 @@ export function createFakeDocumentPicker(answers: (PickedDocument | null | Error
       if (next instanceof Error) throw next;
       return next;
     },
+    async pickDocuments(): Promise<PickedDocument[]> {
+      picker.calls += 1;
+      const next = queue.shift() ?? null;
+      if (next instanceof Error) throw next;
+      return next ? [next] : [];
+    },
   } satisfies DocumentPicker & { calls: number; queue: unknown[] };
   return picker;
 }

@@ -12,6 +12,8 @@ export interface PickedDocument {
 export interface DocumentPicker {
   /** Opens the picker for one file; null when the user cancels or the picker fails. */
   pickDocument(): Promise<PickedDocument | null>;
+  /** Opens the picker for one or more files; empty when the user cancels or the picker fails. */
+  pickDocuments(): Promise<PickedDocument[]>;
 }
 
 // The bundler picks documentPicker.native.ts or documentPicker.web.ts.

@@ -63,3 +63,34 @@ describe('browser file choice', () => {
     await expect(library).resolves.toBeNull();
   });
 });
+
+describe('choosing several files at once', () => {
+  const two = () => [
+    new File(['12'], 'a.png', { type: 'image/png' }),
+    new File(['345'], 'b.png', { type: 'image/png' }),
+  ];
+
+  it('lets the files screen take several documents and several images, in the order chosen', async () => {
+    const documents = documentPicker.pickDocuments();
+    expect(lastInput().multiple).toBe(true);
+    choose(lastInput(), two());
+    expect((await documents).map((d) => [d.name, d.size])).toEqual([
+      ['a.png', 2],
+      ['b.png', 3],
+    ]);
+    const images = imagePicker.pickImages();
+    expect([lastInput().multiple, lastInput().accept]).toEqual([true, 'image/*']);
+    choose(lastInput(), two());
+    expect((await images).map((i) => i.fileName)).toEqual(['a.png', 'b.png']);
+  });
+
+  it('keeps the single pickers to one file and a cancel to nothing', async () => {
+    const one = documentPicker.pickDocument();
+    expect(lastInput().multiple).toBe(false);
+    choose(lastInput(), two());
+    expect((await one)?.name).toBe('a.png');
+    const none = imagePicker.pickImages();
+    lastInput().dispatchEvent(new Event('cancel'));
+    await expect(none).resolves.toEqual([]);
+  });
+});

@@ -16,6 +16,11 @@ export function createFakeImagePicker(
       picker.imageCalls += 1;
       return images.shift() ?? null;
     },
+    async pickImages(): Promise<PickedImage[]> {
+      picker.imageCalls += 1;
+      const next = images.shift();
+      return next ? [next] : [];
+    },
   } satisfies ImagePicker & { photoCalls: number; imageCalls: number };
   return picker;
 }

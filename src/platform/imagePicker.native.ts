@@ -2,15 +2,18 @@ import * as ExpoImagePicker from 'expo-image-picker';
 
 import type { ImagePicker, PickedImage } from './imagePicker';
 
-function firstImage(result: ExpoImagePicker.ImagePickerResult): PickedImage | null {
-  const asset = result.canceled ? undefined : result.assets?.[0];
-  if (!asset) return null;
-  return {
+function imagesOf(result: ExpoImagePicker.ImagePickerResult): PickedImage[] {
+  const assets = result.canceled ? [] : (result.assets ?? []);
+  return assets.map((asset) => ({
     uri: asset.uri,
     fileName: asset.fileName ?? null,
     fileSize: asset.fileSize ?? null,
     mimeType: asset.mimeType ?? null,
-  };
+  }));
+}
+
+function firstImage(result: ExpoImagePicker.ImagePickerResult): PickedImage | null {
+  return imagesOf(result)[0] ?? null;
 }
 
 export const imagePicker = {
@@ -28,6 +31,18 @@ export const imagePicker = {
       return firstImage(await ExpoImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'] }));
     } catch {
       return null;
+    }
+  },
+  async pickImages() {
+    try {
+      return imagesOf(
+        await ExpoImagePicker.launchImageLibraryAsync({
+          mediaTypes: ['images'],
+          allowsMultipleSelection: true,
+        }),
+      );
+    } catch {
+      return [];
     }
   },
 } satisfies ImagePicker;

@@ -14,6 +14,8 @@ export interface ImagePicker {
   takePhoto(): Promise<PickedImage | null>;
   /** One image from the library; null when cancelled, refused or failed. */
   pickImage(): Promise<PickedImage | null>;
+  /** One or more images from the library; empty when cancelled, refused or failed. */
+  pickImages(): Promise<PickedImage[]>;
 }
 
 // The bundler picks imagePicker.native.ts or imagePicker.web.ts.

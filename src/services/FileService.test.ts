@@ -149,7 +149,7 @@ describe('the file controller over the platform', () => {
     expect(controller.fileList.map((f) => f.name).sort()).toEqual(['Blood panel.pdf', 'new.pdf']);
     expect(dialog.show).not.toHaveBeenCalled();
     await controller.downloadFile(controller.fileList.find((f) => f.name === 'Blood panel.pdf')!);
-    expect(memory.files.has('/downloads/Blood panel.pdf')).toBe(true);
+    expect(memory.files.has('/downloads/shared-files/1001/Blood panel.pdf')).toBe(true);
     expect(dialog.show).not.toHaveBeenCalled();
   });
 });

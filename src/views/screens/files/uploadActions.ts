@@ -20,21 +20,22 @@ export async function takeAndUploadPhoto(upload: Upload): Promise<void> {
   });
 }
 
+/** Every image chosen goes into the queue in one go; the queue uploads them one after another. */
 export async function takeAndUploadImages(upload: Upload): Promise<void> {
-  const image = await imagePicker.pickImage();
-  if (!image) return;
-  upload([
-    {
+  const images = await imagePicker.pickImages();
+  if (images.length === 0) return;
+  upload(
+    images.map((image) => ({
       path: image.uri,
       mime: image.mimeType,
       size: image.fileSize,
       filename: image.fileName ?? lastPathPart(image.uri),
-    },
-  ]);
+    })),
+  );
 }
 
 export async function takeAndUploadFiles(upload: Upload): Promise<void> {
-  const document = await documentPicker.pickDocument();
-  if (!document) return;
-  upload([{ uri: document.uri, name: document.name, type: document.mimeType, size: document.size }]);
+  const documents = await documentPicker.pickDocuments();
+  if (documents.length === 0) return;
+  upload(documents.map((d) => ({ uri: d.uri, name: d.name, type: d.mimeType, size: d.size })));
 }

@@ -5,6 +5,7 @@ import type { SectionComponent } from '../../components/formengine/sections/sect
 import { SimpleTextSection } from './SimpleTextSection';
 import { CallbackNumber } from './steps/callback/CallbackNumber';
 import { EncounterTypeSelectionContainer } from './steps/encounter/EncounterTypeSelectionContainer';
+import { InsuranceContainer } from './steps/insurance/InsuranceContainer';
 import { UserLocationContainer } from './steps/location/UserLocationContainer';
 import { PaymentContainer } from './steps/payment/PaymentContainer';
 import { SummaryContainer } from './steps/summary/SummaryContainer';
@@ -13,6 +14,7 @@ export const intakeSections: Partial<Record<CustomFormSectionType, SectionCompon
   [CustomFormSectionType.location]: UserLocationContainer,
   [CustomFormSectionType.encounterTypeSelection]: EncounterTypeSelectionContainer,
   [CustomFormSectionType.callbackNumber]: CallbackNumber,
+  [CustomFormSectionType.insurance]: InsuranceContainer,
   [CustomFormSectionType.paymentSection]: PaymentContainer,
   [CustomFormSectionType.summary]: SummaryContainer,
   [CustomFormSectionType.simpleText]: SimpleTextSection,

@@ -9,6 +9,10 @@ export interface AnswerChoice {
 /** A file chosen for an upload question; the checkout marks each after its upload attempt. */
 export interface UploadFileRecord {
   localId: string;
+  name: string;
+  /** Where the picked file is read from, and its media type. */
+  uri: string;
+  type: string;
   uploaded: boolean;
   errors: string[];
   [field: string]: unknown;

@@ -6,11 +6,7 @@ import { ConsultationService } from '../../services/ConsultationService';
 import { mainHub } from '../../services/hubs';
 import { storage } from '../../utils/storage';
 import { dialog, type DialogManager } from '../../views/components/dialog';
-import {
-  FormEngine,
-  type EnginePatient,
-  type EnginePatientStore,
-} from '../../views/components/formengine/FormEngine';
+import { FormEngine, type EnginePatient } from '../../views/components/formengine/FormEngine';
 import { DISABLE_AUDIO, DISABLE_VIDEO } from '../consultationKeys';
 import type { PrecallSessionKeys } from '../consultation/consultationTypes';
 import type { IntakeHubConnection } from './intakeHubs';
@@ -60,7 +56,7 @@ export function intakeFormEngine(store: IntakeStore, appointmentTypeCode: number
     (sectionId) => store.goToWithBackRef(sectionId),
     () => store.submit(),
     () => store.cancelIntake(),
-    store._patientStore as unknown as EnginePatientStore,
+    store._patientStore,
     store.customFormStore,
     store,
   );
@@ -69,7 +65,7 @@ export function intakeFormEngine(store: IntakeStore, appointmentTypeCode: number
 export function defaultIntakeDeps(): IntakeStoreDeps {
   return {
     createConsultationService: () => new ConsultationService(),
-    hubs: mainHub as unknown as IntakeHubConnection,
+    hubs: mainHub,
     storage,
     dialog,
     translate,

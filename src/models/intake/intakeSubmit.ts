@@ -141,7 +141,7 @@ async function sendFiles(
   }
   if (Array.isArray(results) && results.some((result) => result.error)) {
     const refused = markUploadedFiles(upload, results);
-    store.checkoutStore.currentErrorFiles = refused as never;
+    store.checkoutStore.currentErrorFiles = refused;
     throw new UploadRefusedError();
   }
   if (Array.isArray(results)) markUploadedFiles(upload, results);

@@ -100,10 +100,7 @@ export async function uploadFiles(
   const results = await Promise.all(
     files.map(async (file) => {
       try {
-        return resultOf(
-          file,
-          await requests.uploadFile(folderId, consultationId, file as unknown as IntakeFile),
-        );
+        return resultOf(file, await requests.uploadFile(folderId, consultationId, file));
       } catch (error) {
         return resultOf(file, error instanceof Error ? error : new Error(String(error)));
       }

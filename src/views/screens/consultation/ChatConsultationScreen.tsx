@@ -13,10 +13,7 @@ import { ConnectionState, mainHub } from '../../../services/hubs/mainHub';
 import { color } from '../../../theme/color';
 import { storage } from '../../../utils/storage';
 import { ConsultationChatView } from '../../components/consultation/ConsultationChatView';
-import {
-  ConsultationChatPanel,
-  type ChatPanelHub,
-} from '../../components/consultation/consultationChatPanel';
+import { ConsultationChatPanel } from '../../components/consultation/consultationChatPanel';
 import { PatientProfile } from '../../components/consultation/PatientProfile';
 import type { PatientData } from '../../components/consultation/patientDataRows';
 import { dialog } from '../../components/dialog';
@@ -25,7 +22,7 @@ import { Text } from '../../components/text/Text';
 import { useStores } from '../../stores/useStores';
 import type { ScreenProps } from '../ScreenComponent';
 import { ConsultationNotFound } from './ConsultationNotFound';
-import { VideoConsultationWorkflow, type RoomConnection } from './videoConsultationWorkflow';
+import { VideoConsultationWorkflow } from './videoConsultationWorkflow';
 
 const orNA = (text: string | undefined | null) => (text && text.trim() ? text : 'N/A');
 
@@ -48,9 +45,9 @@ export const ChatConsultationScreen = observer(function ChatConsultationScreen({
             consultationStore.currentProgressConsultation = record;
           }),
         loginStore,
-        connection: mainHub as unknown as RoomConnection,
+        connection: mainHub,
         storage,
-        navigate: (route, params) => navigation.navigate(route, params as never),
+        navigate: (route, params) => navigation.navigate(route, params),
         vibrate: () => undefined,
         isChatOpen: () => true,
         trackServerEnd: () => undefined,
@@ -64,7 +61,7 @@ export const ChatConsultationScreen = observer(function ChatConsultationScreen({
   const panel = useMemo(
     () =>
       new ConsultationChatPanel({
-        hub: mainHub.getHub('MessengerHub') as unknown as ChatPanelHub,
+        hub: mainHub.getHub('MessengerHub'),
         removeHub: () => mainHub.removeHub('MessengerHub'),
         consultationStore,
         storage,

@@ -47,7 +47,7 @@ import { VideoSession, type VideoSessionHandle } from '../../components/video/Vi
 import { useStores } from '../../stores/useStores';
 import type { ScreenProps } from '../ScreenComponent';
 import { ConsultationNotFound } from './ConsultationNotFound';
-import { VideoConsultationWorkflow, type RoomConnection } from './videoConsultationWorkflow';
+import { VideoConsultationWorkflow } from './videoConsultationWorkflow';
 
 const KEEP_AWAKE_TAG = 'videoConsultation';
 
@@ -90,9 +90,9 @@ export const VideoConsultationScreen = observer(function VideoConsultationScreen
             consultationStore.currentProgressConsultation = record;
           }),
         loginStore,
-        connection: mainHub as unknown as RoomConnection,
+        connection: mainHub,
         storage,
-        navigate: (route, params) => navigation.navigate(route, params as never),
+        navigate: (route, params) => navigation.navigate(route, params),
         vibrate,
         isChatOpen: () => chatOpenRef.current,
         trackServerEnd,

@@ -11,12 +11,11 @@ import { PaymentContainer } from './steps/payment/PaymentContainer';
 import { SummaryContainer } from './steps/summary/SummaryContainer';
 
 export const intakeSections: Partial<Record<CustomFormSectionType, SectionComponent>> = {
-  [CustomFormSectionType.location]: UserLocationContainer as unknown as SectionComponent,
-  [CustomFormSectionType.encounterTypeSelection]:
-    EncounterTypeSelectionContainer as unknown as SectionComponent,
-  [CustomFormSectionType.callbackNumber]: CallbackNumber as unknown as SectionComponent,
-  [CustomFormSectionType.insurance]: InsuranceContainer as unknown as SectionComponent,
-  [CustomFormSectionType.paymentSection]: PaymentContainer as unknown as SectionComponent,
-  [CustomFormSectionType.summary]: SummaryContainer as unknown as SectionComponent,
-  [CustomFormSectionType.simpleText]: SimpleTextSection as unknown as SectionComponent,
+  [CustomFormSectionType.location]: UserLocationContainer,
+  [CustomFormSectionType.encounterTypeSelection]: EncounterTypeSelectionContainer,
+  [CustomFormSectionType.callbackNumber]: CallbackNumber,
+  [CustomFormSectionType.insurance]: InsuranceContainer,
+  [CustomFormSectionType.paymentSection]: PaymentContainer,
+  [CustomFormSectionType.summary]: SummaryContainer,
+  [CustomFormSectionType.simpleText]: SimpleTextSection,
 };

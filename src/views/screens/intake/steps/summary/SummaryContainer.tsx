@@ -117,7 +117,7 @@ class SummaryContainerBase extends BaseNavigationComponent<Props> {
             insurance={
               profile.insuranceEnabled
                 ? {
-                    healthPlan: intakeStore.insuranceStore.selectedHealthPlan as never,
+                    healthPlan: intakeStore.insuranceStore.selectedHealthPlan,
                     isVerified: intakeStore.insuranceStore.isVerified,
                   }
                 : undefined

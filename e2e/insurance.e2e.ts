@@ -1,5 +1,6 @@
 // The intake's insurance step against platform-sim: a plan filed through the editor and verified goes
-// on to payment; a plan the platform does not cover offers review and skip.
+// on to payment; a plan the platform does not cover offers review and skip, or, with the partner
+// "Hint", try again and skip.
 import type { Page } from '@playwright/test';
 
 import { scanA11y } from './a11y';
@@ -74,4 +75,22 @@ test('a plan filed through the editor is verified and goes on to payment', async
   await scanA11y(page, 'verification succeeded');
   await page.getByTestId('verification-popup--continueToNext').click();
   await expect(page.getByTestId('intake--payment')).toBeInViewport();
+});
+
+test('with the partner "Hint" an uncovered membership offers try again, which clears the choice', async ({
+  page,
+  sim,
+}) => {
+  await insuranceAndPayments(sim);
+  await sim.updateProvider({ settings: { insuranceVerificationPartner: 'Hint' } });
+  await toInsuranceStep(page);
+
+  await page.getByTestId('intake--insurance--plan-8102').click();
+  await expect(page.getByText('We could not verify your membership.')).toBeVisible();
+  await expect(page.getByTestId('verification-popup--reviewPlan')).toHaveCount(0);
+  await expect(page.getByTestId('verification-popup--skip')).toBeVisible();
+  await scanA11y(page, 'membership verification failed');
+  await page.getByTestId('verification-popup--tryAgain').click();
+  await expect(page.getByTestId('intake--insurance--plan-8102')).not.toBeChecked();
+  await expect(page.getByTestId('intake--insurance')).toBeInViewport();
 });

@@ -16,6 +16,7 @@ import { ConsultationChatView } from '../../components/consultation/Consultation
 import { ConsultationChatPanel } from '../../components/consultation/consultationChatPanel';
 import { PatientProfile } from '../../components/consultation/PatientProfile';
 import type { PatientData } from '../../components/consultation/patientDataRows';
+import { showEndEncounterDialog } from '../../components/consultation/endEncounterDialog';
 import { dialog } from '../../components/dialog';
 import { RootScreen } from '../../components/screen/RootScreen';
 import { Text } from '../../components/text/Text';
@@ -100,25 +101,11 @@ export const ChatConsultationScreen = observer(function ChatConsultationScreen({
   const handleEndClick = () => {
     if (workflow.consultationId <= 0 || dialogOpen.current) return;
     dialogOpen.current = true;
-    dialog.show({
-      title: translate('endEncounterModal.title'),
-      content: translate('endEncounterModal.content'),
+    showEndEncounterDialog({
+      onEnd: () => void workflow.endByPatient(),
       onDismissed: () => {
         dialogOpen.current = false;
       },
-      buttons: [
-        {
-          label: translate('endEncounterModal.end'),
-          actionButton: true,
-          testID: 'end-encounter',
-          onPressed: () => dialog.dismiss(() => void workflow.endByPatient()),
-        },
-        {
-          label: translate('endEncounterModal.continueEncounter'),
-          testID: 'continue-encounter',
-          onPressed: () => dialog.dismiss(),
-        },
-      ],
     });
   };
 

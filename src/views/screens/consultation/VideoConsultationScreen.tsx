@@ -41,6 +41,7 @@ import {
 } from '../../components/consultation/videoCallActions';
 import { ConsultationChat2 } from '../../components/chat/ConsultationChat2';
 import { dialog } from '../../components/dialog';
+import { showEndEncounterDialog } from '../../components/consultation/endEncounterDialog';
 import { BottomModal, type BottomModalHandle } from '../../components/modal/BottomModal';
 import { RootScreen } from '../../components/screen/RootScreen';
 import { VideoSession, type VideoSessionHandle } from '../../components/video/VideoSession';
@@ -163,25 +164,11 @@ export const VideoConsultationScreen = observer(function VideoConsultationScreen
 
   function openEndDialog() {
     endDialogOpened.current = true;
-    dialog.show({
-      title: translate('endEncounterModal.title'),
-      content: translate('endEncounterModal.content'),
+    showEndEncounterDialog({
+      onEnd: () => void workflow.endByPatient(),
       onDismissed: () => {
         endDialogOpened.current = false;
       },
-      buttons: [
-        {
-          label: translate('endEncounterModal.end'),
-          actionButton: true,
-          testID: 'end-encounter',
-          onPressed: () => dialog.dismiss(() => void workflow.endByPatient()),
-        },
-        {
-          label: translate('endEncounterModal.continueEncounter'),
-          testID: 'continue-encounter',
-          onPressed: () => dialog.dismiss(),
-        },
-      ],
     });
   }
 

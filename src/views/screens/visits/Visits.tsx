@@ -199,15 +199,7 @@ export const Visits = observer(function Visits({ navigation }: VisitsProps) {
       )}
       onEndReached={() => void visitsStore.upcomingLoadMore()}
       onEndReachedThreshold={0}
-      ListFooterComponent={
-        upcomingLoading ? (
-          <ActivityIndicator
-            style={styles.footer}
-            color={color.brandColor}
-            accessibilityLabel={translate('common.loading')}
-          />
-        ) : null
-      }
+      ListFooterComponent={<LoadingFooter loading={upcomingLoading} />}
       ListEmptyComponent={
         upcomingLoading ? null : (
           <VisitsEmpty
@@ -238,15 +230,7 @@ export const Visits = observer(function Visits({ navigation }: VisitsProps) {
       )}
       onEndReached={() => void visitsStore.pastLoadMore()}
       onEndReachedThreshold={0}
-      ListFooterComponent={
-        pastLoading ? (
-          <ActivityIndicator
-            style={styles.footer}
-            color={color.brandColor}
-            accessibilityLabel={translate('common.loading')}
-          />
-        ) : null
-      }
+      ListFooterComponent={<LoadingFooter loading={pastLoading} />}
       ListEmptyComponent={
         pastLoading ? null : (
           <VisitsEmpty
@@ -344,3 +328,15 @@ const styles = StyleSheet.create({
   listContent: { flexGrow: 1, paddingBottom: 12 },
   footer: { marginVertical: 16 },
 });
+
+/** The spinner under a list while its next page loads. */
+function LoadingFooter({ loading }: { loading: boolean }) {
+  if (!loading) return null;
+  return (
+    <ActivityIndicator
+      style={styles.footer}
+      color={color.brandColor}
+      accessibilityLabel={translate('common.loading')}
+    />
+  );
+}

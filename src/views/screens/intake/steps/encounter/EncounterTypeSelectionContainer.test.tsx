@@ -105,5 +105,4 @@ describe('choosing a kind with the step moving on by itself', () => {
       screen.queryByTestId('intake--device-permissions') ?? screen.queryByTestId('intake--video-test'),
     ).not.toBeNull();
   });
-
 });

@@ -241,3 +241,23 @@ export async function providerEndsVisit(console: Page, sim: SimControl, consulta
     .poll(async () => (await sim.consultation(consultationId)).statusId, { timeout: 20_000 })
     .toBe(72);
 }
+
+/** The clinician writes to the patient from the console; answers once the platform holds the message. */
+export async function providerWrites(console: Page, sim: SimControl, consultationId: number, text: string) {
+  const held = async () => {
+    const { chat, preChat } = await sim.consultation(consultationId);
+    return [...chat, ...preChat].some((m) => m.message === text);
+  };
+  await expect(async () => {
+    if (!(await held())) {
+      await console.getByTestId(`console-visit-text-${consultationId}`).fill(text);
+      await console.getByTestId(`console-visit-send-${consultationId}`).click();
+    }
+    await expect.poll(held, { timeout: 3_000 }).toBe(true);
+  }).toPass({ timeout: 20_000 });
+}
+
+/** The clinician reads the patient's messages on the console. */
+export async function providerReadsMessages(console: Page, consultationId: number) {
+  await pressVisitButton(console, `console-visit-read-${consultationId}`);
+}

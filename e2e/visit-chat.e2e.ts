@@ -9,7 +9,9 @@ import {
   JOURNEY_PATIENT,
   openCareTeamConsole,
   providerEndsVisit,
+  providerReadsMessages,
   providerStartsVisit,
+  providerWrites,
   walkToWaitingRoom,
 } from './journey';
 
@@ -52,12 +54,11 @@ test('a chat visit from sign-in to the exit screen', async ({ page, context, sim
   await expect
     .poll(async () => (await sim.consultation(consultationId)).chat.map((m) => m.message))
     .toContain('My throat hurts when I swallow.');
-  await console.getByTestId(`console-visit-read-${consultationId}`).click();
+  await providerReadsMessages(console, consultationId);
   await expect(own.getByTestId('message-status')).toHaveText('Delivered');
 
   // the clinician writes from the console: listed once
-  await console.getByTestId(`console-visit-text-${consultationId}`).fill('Any fever since yesterday?');
-  await console.getByTestId(`console-visit-send-${consultationId}`).click();
+  await providerWrites(console, sim, consultationId, 'Any fever since yesterday?');
   const theirs = page.getByTestId('chat-message').filter({ hasText: 'Any fever since yesterday?' });
   await expect(theirs).toHaveCount(1);
   expect((await sim.consultation(consultationId)).preChat).toEqual([]);

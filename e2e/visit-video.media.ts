@@ -9,6 +9,7 @@ import {
   openCareTeamConsole,
   providerEndsVisit,
   providerStartsVisit,
+  providerWrites,
   walkToWaitingRoom,
 } from './journey';
 import { brightness, instrumentMedia, liveTracks } from './video';
@@ -52,8 +53,7 @@ test('a video visit from sign-in to the exit screen', async ({ page, context, si
   await expect
     .poll(async () => (await sim.consultation(consultationId)).chat.map((m) => m.message))
     .toEqual(['I can see you now.']);
-  await console.getByTestId(`console-visit-text-${consultationId}`).fill('Good, let us begin.');
-  await console.getByTestId(`console-visit-send-${consultationId}`).click();
+  await providerWrites(console, sim, consultationId, 'Good, let us begin.');
   await expect(sheet.getByText('Good, let us begin.')).toHaveCount(1, { timeout: 10_000 });
   await page.getByTestId('video-chat-sheet--close').click();
   await expect(sheet).toHaveCount(0);

@@ -63,6 +63,8 @@ const SCRIPT = `(() => {
   }
   async function refresh() {
     const all = await fetch('/__sim/consultations').then((r) => r.json()).catch(() => []);
+    // the rows are drawn afresh; what was typed into them stays
+    const typed = new Map([...list.querySelectorAll('input')].map((i) => [i.dataset.testid, i.value]));
     list.replaceChildren();
     for (const c of all.filter((c) => open.includes(c.statusId))) {
       const id = c.consultationId;
@@ -70,6 +72,7 @@ const SCRIPT = `(() => {
       const text = document.createElement('input');
       text.setAttribute('aria-label', 'Message to the patient of visit ' + id);
       text.dataset.testid = 'console-visit-text-' + id;
+      text.value = typed.get(text.dataset.testid) ?? '';
       const reason = document.createElement('select');
       reason.setAttribute('aria-label', 'Dismissal reason of visit ' + id);
       for (const r of reasons) reason.append(new Option(r, r));

@@ -13,6 +13,8 @@ export interface LoggedRequest {
   headers: Record<string, string>;
   body?: unknown;
   status?: number;
+  /** The fault a switch gave the request instead of its answer. */
+  fault?: string;
 }
 
 export interface LoggedInvocation {

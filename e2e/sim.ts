@@ -7,6 +7,7 @@ export const DEMO_USER = { email: 'demo@wendlow.test', password: 'Wendlow-demo-1
 
 export interface LoggedRequest {
   seq: number;
+  time: string;
   method: string;
   url: string;
   path: string;

@@ -1,4 +1,4 @@
-import { faultSpecProblem, FaultSwitches, isRestApiPath, type HttpFaultHit } from './faults';
+import { endpointOf, faultSpecProblem, FaultSwitches, isRestApiPath, type HttpFaultHit } from './faults';
 
 const REST = '/api/v2/patients/userprofile';
 
@@ -29,12 +29,26 @@ describe('random fault switch', () => {
     expect(failed.length).toBeLessThan(65);
   });
 
-  it('draws only for requests in scope, so the web build and the hub do not shift the choices', () => {
+  it('gives an endpoint the same run of choices whatever other requests come between', () => {
     const rest = manyRequests(100);
-    const mixed = rest.flatMap((path) => [path, '/index.html', '/api/negotiate', '/__sim/requests']);
+    const others = [
+      '/index.html',
+      '/api/negotiate',
+      '/__sim/requests',
+      '/api/v3/patients/intakeform/checkout',
+    ];
+    const mixed = rest.flatMap((path, i) => [path, others[i % others.length]!]);
     const choices = run({ seed: 7, probability: 0.3 }, mixed);
-    expect(choices.filter((_, i) => i % 4 !== 0).every((c) => c === undefined)).toBe(true);
-    expect(choices.filter((_, i) => i % 4 === 0)).toEqual(run({ seed: 7, probability: 0.3 }, rest));
+    expect(choices.filter((_, i) => i % 2 === 1 && i % 8 !== 7).every((c) => c === undefined)).toBe(true);
+    expect(choices.filter((_, i) => i % 2 === 0)).toEqual(run({ seed: 7, probability: 0.3 }, rest));
+  });
+
+  it.each([
+    ['GET', '/api/v2/consultations/1234/participants', 'GET /api/v:n/consultations/:n/participants'],
+    ['get', '/API/v2/People/6F1C2A8E-0B3D-4C55-9D1E-1A2B3C4D1001', 'GET /api/v:n/people/:id'],
+    ['POST', '/api/v3/patients/intakeform/checkout', 'POST /api/v:n/patients/intakeform/checkout'],
+  ])('counts %s %s as the endpoint %s', (method, path, endpoint) => {
+    expect(endpointOf(method, path)).toBe(endpoint);
   });
 
   it.each([

@@ -25,9 +25,10 @@ export interface HttpFaultSpec {
 }
 
 /**
- * A seeded share of the platform's REST API requests failing: each request in scope draws from a
- * generator started from `seed`, so the same run of requests meets the same failures. The web build,
- * the hub endpoint, the video signalling, the console and the control API are never in scope.
+ * A seeded share of the platform's REST API requests failing. Whether a request fails follows from
+ * the seed, its endpoint (method and path, ids left out) and how many requests that endpoint has had
+ * before, so requests of other endpoints running in another order change nothing. The web build, the
+ * hub endpoint, the video signalling, the console and the control API are never in scope.
  */
 export interface RandomHttpFaultSpec {
   kind: 'random';
@@ -80,6 +81,20 @@ export function seededRandom(seed: number): () => number {
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
+}
+
+/** FNV-1a over the text: a whole number to seed a generator with. */
+function hashText(text: string): number {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i += 1) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
+  return hash >>> 0;
+}
+
+const UUID = /[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}/g;
+
+/** A request's endpoint: its method and path with ids and numbers left out. */
+export function endpointOf(method: string, path: string): string {
+  return `${method.toUpperCase()} ${path.toLowerCase().replace(UUID, ':id').replace(/\d+/g, ':n')}`;
 }
 
 /** The platform's REST API: under /api/, apart from the hub endpoint's own requests. */
@@ -161,7 +176,8 @@ export function faultSpecProblem(value: unknown): string | undefined {
 export class FaultSwitches {
   private faults: Fault[] = [];
   private counter = 0;
-  private readonly generators = new Map<string, () => number>();
+  /** Per random switch, how many requests each endpoint has had. */
+  private readonly seen = new Map<string, Map<string, number>>();
   private readonly timers = new Map<string, ReturnType<typeof setInterval>>();
 
   /**
@@ -174,7 +190,7 @@ export class FaultSwitches {
     this.counter += 1;
     const fault: Fault = { ...spec, id: `fault-${this.counter}`, hits: 0, remaining: spec.count };
     this.faults.push(fault);
-    if (fault.kind === 'random') this.generators.set(fault.id, seededRandom(fault.seed));
+    if (fault.kind === 'random') this.seen.set(fault.id, new Map());
     if (fault.kind === 'hub' && fault.action === 'dropTransports') {
       const timer = setInterval(() => {
         this.dropHubTransports(fault.userId);
@@ -203,8 +219,8 @@ export class FaultSwitches {
   }
 
   /**
-   * The first HTTP switch that catches the request, counted as fired. A random switch in scope draws
-   * once for every request it sees, caught or not, so its choices follow from the seed alone.
+   * The first HTTP switch that catches the request, counted as fired. A random switch counts every
+   * request in its scope that reaches it, caught or not.
    */
   takeHttp(method: string, path: string): HttpFaultHit | undefined {
     for (const fault of this.faults) {
@@ -213,7 +229,7 @@ export class FaultSwitches {
       if (fault.path !== undefined && !patternToRegExp(fault.path).test(path)) continue;
       if (fault.kind === 'random') {
         if (!isRestApiPath(path)) continue;
-        const hit = this.draw(fault);
+        const hit = this.draw(fault, endpointOf(method, path));
         if (!hit) continue;
         this.fire(fault);
         return hit;
@@ -238,15 +254,19 @@ export class FaultSwitches {
     );
   }
 
-  private draw(fault: RandomHttpFaultSpec & Fault): HttpFaultHit | undefined {
-    const next = this.generators.get(fault.id);
-    if (!next || next() >= fault.probability) return undefined;
+  private draw(fault: RandomHttpFaultSpec & Fault, endpoint: string): HttpFaultHit | undefined {
+    const seen = this.seen.get(fault.id);
+    if (!seen) return undefined;
+    const before = seen.get(endpoint) ?? 0;
+    seen.set(endpoint, before + 1);
+    const next = seededRandom(hashText(`${fault.seed}|${endpoint}|${before}`));
+    if (next() >= fault.probability) return undefined;
     const action = fault.actions[Math.floor(next() * fault.actions.length)] ?? fault.actions[0]!;
     return { id: fault.id, action, ms: fault.ms, status: fault.status ?? 500, body: fault.body };
   }
 
   private forget(id: string): void {
-    this.generators.delete(id);
+    this.seen.delete(id);
     const timer = this.timers.get(id);
     if (timer) clearInterval(timer);
     this.timers.delete(id);

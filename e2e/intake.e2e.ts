@@ -5,7 +5,15 @@ import type { Page } from '@playwright/test';
 
 import { scanA11y } from './a11y';
 import { expect, test } from './fixtures';
-import { HOME, next, signIn, startIntake, startOnDemandFromCareOptions, withoutPayments } from './intakeKit';
+import {
+  HOME,
+  next,
+  signIn,
+  startIntake,
+  startOnDemandFromCareOptions,
+  startPhoneIntake,
+  withoutPayments,
+} from './intakeKit';
 
 const FILE = { name: 'knee.png', mimeType: 'image/png', buffer: Buffer.from('a picture of a knee') };
 
@@ -141,10 +149,7 @@ test('a refused upload shows the file failure; the retry sends only that file an
   sim,
 }) => {
   await withoutPayments(sim);
-  await signIn(page);
-  await startOnDemandFromCareOptions(page, 1001);
-  await page.getByTestId('intake--encounter-type-selection--phone').click();
-  await next(page);
+  await startPhoneIntake(page);
   await answerQuestionnaire(page);
   await sim.setFault({
     method: 'POST',

@@ -7,13 +7,42 @@ import { DEMO_USER, type SimControl } from './sim';
 
 export const HOME = 'home--patients';
 
+const INSURANCE_MODULES = ['InsuranceVerification', 'InsuranceBeforeWaiting'];
+
+/** Switches modules of the provider on and off; the others stay as they are. */
+export async function setProviderModules(sim: SimControl, change: { on?: string[]; off?: string[] }) {
+  const provider = await sim.updateProvider({});
+  const off = new Set(change.off ?? []);
+  const modules = (provider.enabledModules as string[]).filter((m) => !off.has(m));
+  await sim.updateProvider({ enabledModules: [...new Set([...modules, ...(change.on ?? [])])] });
+}
+
 /** The provider without insurance and payments: the questionnaire is followed by the summary. */
 export async function withoutPayments(sim: SimControl) {
-  const provider = await sim.updateProvider({});
-  const modules = (provider.enabledModules as string[]).filter(
-    (m) => !['ECommerce', 'InsuranceVerification', 'InsuranceBeforeWaiting'].includes(m),
-  );
-  await sim.updateProvider({ enabledModules: modules });
+  await setProviderModules(sim, { off: ['ECommerce', ...INSURANCE_MODULES] });
+}
+
+/** The provider assigns no questionnaire: the kind of visit is followed by insurance or payment. */
+export async function withoutQuestionnaire(sim: SimControl) {
+  await sim.setFault({
+    method: 'GET',
+    path: '/api/v3/customforms/assignments',
+    action: 'status',
+    status: 200,
+    body: { data: [], total: 0, message: null },
+  });
+}
+
+/** Payments and insurance on, no questionnaire: the kind of visit, insurance, then payment. */
+export async function insuranceAndPayments(sim: SimControl) {
+  await setProviderModules(sim, { on: ['ECommerce', ...INSURANCE_MODULES] });
+  await withoutQuestionnaire(sim);
+}
+
+/** Payments on, insurance off, no questionnaire: the kind of visit is followed by the payment step. */
+export async function paymentsOnly(sim: SimControl) {
+  await setProviderModules(sim, { on: ['ECommerce'], off: INSURANCE_MODULES });
+  await withoutQuestionnaire(sim);
 }
 
 export async function signIn(page: Page) {
@@ -85,6 +114,20 @@ export async function startIntake(page: Page, patientId: number, appointment?: R
       { patientId, appointment },
     );
   await closeEmergencyWarning(page);
+}
+
+/** The kind of visit: a phone visit, called back on the profile's mobile number; Next moves on. */
+export async function choosePhoneVisit(page: Page) {
+  await page.getByTestId('intake--encounter-type-selection--phone').click();
+  await expect(page.getByTestId('intake--encounter-type-selection--phone-selector--mobile')).toBeVisible();
+  await next(page);
+}
+
+/** From sign-in through the kind of visit of an on-demand phone visit for the user. */
+export async function startPhoneIntake(page: Page) {
+  await signIn(page);
+  await startOnDemandFromCareOptions(page, 1001);
+  await choosePhoneVisit(page);
 }
 
 /** The current page of the wizard's pager. */

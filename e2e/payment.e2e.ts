@@ -4,32 +4,11 @@ import type { Page } from '@playwright/test';
 
 import { scanA11y } from './a11y';
 import { expect, test } from './fixtures';
-import { next, signIn, startOnDemandFromCareOptions } from './intakeKit';
-import type { SimControl } from './sim';
-
-/** Payments on, insurance off, and no questionnaire: the kind of visit is followed by the payment step. */
-async function paymentsOnly(sim: SimControl) {
-  const provider = await sim.updateProvider({});
-  const modules = (provider.enabledModules as string[]).filter(
-    (m) => !['InsuranceVerification', 'InsuranceBeforeWaiting'].includes(m),
-  );
-  await sim.updateProvider({ enabledModules: [...new Set([...modules, 'ECommerce'])] });
-  await sim.setFault({
-    method: 'GET',
-    path: '/api/v3/customforms/assignments',
-    action: 'status',
-    status: 200,
-    body: { data: [], total: 0, message: null },
-  });
-}
+import { next, paymentsOnly, startPhoneIntake } from './intakeKit';
 
 /** From the home screen to the payment step of an on-demand phone visit. */
 async function toPaymentStep(page: Page) {
-  await signIn(page);
-  await startOnDemandFromCareOptions(page, 1001);
-  await page.getByTestId('intake--encounter-type-selection--phone').click();
-  await expect(page.getByTestId('intake--encounter-type-selection--phone-selector--mobile')).toBeVisible();
-  await next(page);
+  await startPhoneIntake(page);
   await expect(page.getByTestId('intake--payment')).toBeInViewport();
 }
 

@@ -1,3 +1,5 @@
+import { runInAction } from 'mobx';
+
 import { ErrorType } from './fileTypes';
 import { ApiResult } from '../../services/ApiResult';
 import { failed, file, folder, folderAnswer, settle, setupController as setup } from './testing';
@@ -225,5 +227,67 @@ describe('answers for a previous person', () => {
     release(new ApiResult([{ url: 'https://files.test/5' }]));
     await opening;
     expect(s.controller.currentOpenedFile.url).toBe('');
+  });
+});
+
+describe('only the latest load of a person writes', () => {
+  const hold = (mock: jest.Mock) => {
+    let release: (v: unknown) => void = () => undefined;
+    mock.mockImplementationOnce(() => new Promise((r) => (release = r)) as never);
+    return (v: unknown) => release(v);
+  };
+  const theirs = folder(9, 'Their home', { files: [file(91, 'theirs.pdf')] });
+
+  it.each<[string, (s: ReturnType<typeof setup>) => Promise<(v: unknown) => void>]>([
+    [
+      'home folder of the person chosen before',
+      async (s) => {
+        const release = hold(s.service.getPatientHomeFolder);
+        s.patients.select(7);
+        return release;
+      },
+    ],
+    [
+      'folder the person before was opening',
+      async (s) => {
+        s.patients.select(7);
+        await settle();
+        const release = hold(s.service.getFolder);
+        void s.controller.openFolder(labs);
+        return release;
+      },
+    ],
+  ])('a late answer for the %s leaves the next person loading', async (_l, start) => {
+    const s = setup({ home, 2: labs });
+    const releaseOld = await start(s);
+    const releaseNew = hold(s.service.getPatientHomeFolder);
+    s.patients.select(8);
+    releaseOld(folderAnswer(labs));
+    await settle();
+    expect(s.controller.isLoading).toBe(true);
+    expect(s.controller.files).toEqual([]);
+    releaseNew(folderAnswer(theirs));
+    await settle();
+    expect(s.controller.isLoading).toBe(false);
+    expect(names(s.controller.files)).toEqual(['theirs.pdf']);
+  });
+
+  it('drops the first answer when the same person is chosen again before it arrives', async () => {
+    const s = setup({});
+    const first = { personId: 7, account: { patientId: 7 } };
+    const releaseFirst = hold(s.service.getPatientHomeFolder);
+    runInAction(() => (s.patients.selectedPatient = first));
+    s.patients.select(8);
+    await settle();
+    const releaseAgain = hold(s.service.getPatientHomeFolder);
+    runInAction(() => (s.patients.selectedPatient = first)); // the very same record
+    releaseFirst(folderAnswer(folder(1, 'Stale home', { files: [file(1, 'stale.pdf')] })));
+    await settle();
+    expect(s.controller.isLoading).toBe(true);
+    expect(s.controller.files).toEqual([]);
+    releaseAgain(folderAnswer(home));
+    await settle();
+    expect(s.controller.currentFolder?.name).toBe('Home');
+    expect(s.controller.isLoading).toBe(false);
   });
 });

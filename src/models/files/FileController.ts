@@ -116,6 +116,10 @@ export class FileController {
   private readonly downloads: FileDownloads;
   /** The entry whose request is in flight; an answer for any other entry is stale. */
   private runningEntry: UploadEntry | undefined;
+  /** Counts the loads of a person's files: each `init` starts a new round, and only answers and
+   * endings of the latest round may change the state, so a late answer for a person chosen before
+   * neither fills the lists nor clears the loading mark while the next person's folder loads. */
+  private round = 0;
 
   constructor(patientStore: FilePatientSource, deps: FileControllerDeps) {
     this._patientStore = patientStore;
@@ -200,6 +204,27 @@ export class FileController {
     this.isLoading = value;
   }
 
+  /** Sets the loading mark and gives the round it was set in. */
+  private startLoading(): number {
+    this.setLoading(true);
+    return this.round;
+  }
+
+  /** Clears the loading mark, unless a later round has taken it over meanwhile. */
+  private endLoading(round: number): void {
+    if (this.isCurrentRound(round)) this.setLoading(false);
+  }
+
+  /** The round of the state shown now. */
+  get personRound(): number {
+    return this.round;
+  }
+
+  /** Whether work started in this round still belongs to the state shown. */
+  isCurrentRound(round: number): boolean {
+    return round === this.round;
+  }
+
   private show(folder: SharedFolder): void {
     this.currentFolder = folder;
     this.folderList = Array.isArray(folder.folders) ? folder.folders : [];
@@ -209,12 +234,13 @@ export class FileController {
   // ----- folders and navigation -----
 
   async init(): Promise<void> {
-    this.setLoading(true);
+    this.round += 1;
+    const round = this.startLoading();
     try {
       this.clearStore();
       await this.initRootFolder();
     } finally {
-      this.setLoading(false);
+      this.endLoading(round);
     }
   }
 
@@ -232,21 +258,16 @@ export class FileController {
     this.cacheFolders.clear();
   }
 
-  /** Whether an answer asked for this person still belongs to the person shown. */
-  isFor(patient: FilePatient | undefined): boolean {
-    return patient === this.currentPatient;
-  }
-
   async initRootFolder(): Promise<void> {
-    const patient = this.currentPatient;
+    const round = this.round;
     let folder: SharedFolder | undefined;
     try {
-      folder = folderOf(await this.fileService.getPatientHomeFolder(patient?.account?.patientId));
+      folder = folderOf(await this.fileService.getPatientHomeFolder(this.currentPatient?.account?.patientId));
     } catch {
       folder = undefined;
     }
-    // A change of person while the answer was on its way makes it another person's folder.
-    if (patient !== this.currentPatient) return;
+    // A change of person while the answer was on its way makes it an earlier round's folder.
+    if (!this.isCurrentRound(round)) return;
     runInAction(() => {
       this.rootFolder = folder;
       if (folder) this.show(folder);
@@ -256,9 +277,9 @@ export class FileController {
   /** Reads the folder, caches and shows it; rejects when the folder cannot be read. False when the
    * person changed while the answer was on its way: the answer is another person's and is dropped. */
   async setCurrentFolderFromServer(folderId: SharedId): Promise<boolean> {
-    const patient = this.currentPatient;
+    const round = this.round;
     const folder = folderOf(await this.fileService.getFolder(folderId));
-    if (!this.isFor(patient)) return false;
+    if (!this.isCurrentRound(round)) return false;
     if (!folder) throw new Error('the folder could not be read');
     runInAction(() => {
       this.saveFolderInCache(folder);
@@ -278,7 +299,7 @@ export class FileController {
 
   async openFolder(folder: SharedFolder): Promise<void> {
     if (this.isLoading) return;
-    this.setLoading(true);
+    const round = this.startLoading();
     try {
       this.setCurrentFolderFromCache(folder.id);
       if (!(await this.setCurrentFolderFromServer(folder.id))) return;
@@ -286,15 +307,15 @@ export class FileController {
         if (this.currentFolder) this.folderBackList = [...this.folderBackList, this.currentFolder];
       });
     } catch {
-      this.showError();
+      if (this.isCurrentRound(round)) this.showError();
     } finally {
-      this.setLoading(false);
+      this.endLoading(round);
     }
   }
 
   async openPreviousFolder(): Promise<void> {
     if (this.isLoading) return;
-    this.setLoading(true);
+    const round = this.startLoading();
     try {
       const list = this.folderBackList;
       const target = list.length >= 2 ? list[list.length - 2] : this.rootFolder;
@@ -305,22 +326,22 @@ export class FileController {
       this.setCurrentFolderFromCache(target.id);
       await this.setCurrentFolderFromServer(target.id);
     } catch {
-      this.showError();
+      if (this.isCurrentRound(round)) this.showError();
     } finally {
-      this.setLoading(false);
+      this.endLoading(round);
     }
   }
 
   async refreshCurrentFolder(): Promise<void> {
     if (this.isLoading) return;
-    this.setLoading(true);
+    const round = this.startLoading();
     try {
       if (!this.currentFolder) throw new Error('no folder is shown');
       await this.setCurrentFolderFromServer(this.currentFolder.id);
     } catch {
-      this.showError();
+      if (this.isCurrentRound(round)) this.showError();
     } finally {
-      this.setLoading(false);
+      this.endLoading(round);
     }
   }
 
@@ -334,17 +355,16 @@ export class FileController {
 
   private async deleteRecord(remove: () => Promise<ServiceResult<unknown>>): Promise<boolean> {
     if (this.isLoading) return false;
-    this.setLoading(true);
-    const patient = this.currentPatient;
+    const round = this.startLoading();
     try {
       const result = await remove();
-      if (!this.isFor(patient) || !this.currentFolder) return false;
+      if (!this.isCurrentRound(round) || !this.currentFolder) return false;
       if (!(await this.setCurrentFolderFromServer(this.currentFolder.id))) return false;
       return result.isOk;
     } catch {
       return false;
     } finally {
-      this.setLoading(false);
+      this.endLoading(round);
     }
   }
 
@@ -541,22 +561,22 @@ export class FileController {
 
   private async download(save: () => Promise<boolean>): Promise<void> {
     if (this.isLoading || !(await this.checkPermissions())) return;
-    this.setLoading(true);
+    const round = this.startLoading();
     try {
-      if (!(await save())) this.showError();
+      if (!(await save()) && this.isCurrentRound(round)) this.showError();
     } finally {
-      this.setLoading(false);
+      this.endLoading(round);
     }
   }
 
   async openFile(file: SharedFile, openView: () => unknown): Promise<void> {
     if (this.isLoading) return;
-    this.setLoading(true);
+    const round = this.startLoading();
     try {
       if (this.getTypeFile(file) === TypeFile.Image) await this.openImage(file, openView);
       else await this.openAnotherFile(file);
     } finally {
-      this.setLoading(false);
+      this.endLoading(round);
     }
   }
 

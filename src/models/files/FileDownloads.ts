@@ -21,9 +21,10 @@ export interface DownloadHost {
   readonly dowloadDirectoryPath: string;
   readonly cacheDirectoryPath: string;
   readonly currentOpenedFile: OpenedFile;
-  readonly currentPatient: unknown;
-  /** Whether an answer asked for this person still belongs to the person shown. */
-  isFor(patient: unknown): boolean;
+  /** The round of the person's state shown now; a change of person starts a new one. */
+  readonly personRound: number;
+  /** Whether work started in this round still belongs to the state shown. */
+  isCurrentRound(round: number): boolean;
   setOpenedFile(file: OpenedFile): void;
   showError(kind?: ErrorType, file?: { name?: string }): void;
 }
@@ -133,7 +134,7 @@ export class FileDownloads {
 
   async openImage(file: SharedFile, openView: () => unknown): Promise<void> {
     if (!(await this.checkPermissions())) return;
-    const patient = this.host.currentPatient;
+    const round = this.host.personRound;
     this.host.setOpenedFile({ type: TypeFile.Image, name: file.name, url: '' });
     openView();
     try {
@@ -147,7 +148,7 @@ export class FileDownloads {
       const content = await this.fs.readBase64(source);
       const shown = this.host.currentOpenedFile;
       // The view may have been closed, or another image opened, meanwhile.
-      if (this.host.isFor(patient) && shown.type === TypeFile.Image && shown.name === file.name) {
+      if (this.host.isCurrentRound(round) && shown.type === TypeFile.Image && shown.name === file.name) {
         this.host.setOpenedFile({ ...shown, url: `${IMAGE_DATA_PREFIX}${content}` });
       }
     } catch {
@@ -157,10 +158,10 @@ export class FileDownloads {
 
   async openAnotherFile(file: SharedFile): Promise<void> {
     const directory = this.host.dowloadDirectoryPath;
-    const patient = this.host.currentPatient;
+    const round = this.host.personRound;
     const saved = await this.downloadFileToPath(file, directory);
     // Another person chosen meanwhile: neither their error nor the previous person's file is shown.
-    if (!this.host.isFor(patient)) return;
+    if (!this.host.isCurrentRound(round)) return;
     if (!saved) {
       this.host.showError();
       return;

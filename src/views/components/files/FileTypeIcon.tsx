@@ -88,7 +88,7 @@ export function getIconByExt(extension: string): React.JSX.Element {
   const known = KNOWN[lower];
   if (known) {
     return (
-      <View testID={`file-icon--${lower}`} accessibilityLabel={known.lettering}>
+      <View testID={`file-icon--${lower}`} accessibilityRole="image" accessibilityLabel={known.lettering}>
         <Svg width={32} height={32} viewBox="0 0 48 48">
           <Path d="M5 0h38a5 5 0 0 1 5 5v23H0V5a5 5 0 0 1 5-5z" fill={known.tile} />
           <Path d="M0 28h48v15a5 5 0 0 1-5 5H5a5 5 0 0 1-5-5z" fill={BAND} />

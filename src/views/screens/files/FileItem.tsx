@@ -12,6 +12,8 @@ import { FileRowKind, getFileType } from './fileViewContent';
 import { CircleAction, rowStyles } from './rowParts';
 
 const FAILURE = 'rgb(234, 131, 108)';
+// The failure colour is too light for small text on white; its words take the error text colour.
+const FAILURE_TEXT = color.alertColor;
 
 export interface FileItemProps {
   brioFile: SharedFile | UploadEntry;
@@ -81,7 +83,7 @@ export const FileItem = observer(function FileItem(props: FileItemProps) {
         </View>
         <View style={styles.line}>
           <Text
-            style={[styles.caption, failed && { color: FAILURE }]}
+            style={[styles.caption, failed && { color: FAILURE_TEXT }]}
             tx={failed ? 'filesScreen.uploadFailed' : 'filesScreen.uploadProgress'}
           />
           <Text style={styles.caption}>

@@ -124,3 +124,109 @@ export async function openConsole(page: Page, simUrl: string, sessionId: string,
   await page.goto(`${simUrl}/__sim/video/console?${query}`);
   await expect(page.locator('#joined')).toHaveAttribute('data-published', 'true', { timeout: 20_000 });
 }
+
+export interface GuestInvite {
+  firstName: string;
+  lastName: string;
+  email: string;
+}
+
+export const DEMO_GUEST: GuestInvite = {
+  firstName: 'Alex',
+  lastName: 'Rivera',
+  email: 'alex.rivera@example.com',
+};
+
+async function simJson<T>(simUrl: string, method: string, path: string, body?: unknown): Promise<T> {
+  const response = await fetch(`${simUrl}/__sim/${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  expect(response.ok, `${method} ${path}: ${response.status}`).toBe(true);
+  return (await response.json()) as T;
+}
+
+const participantReads = async (simUrl: string, consultationId: number) =>
+  (
+    await simJson<unknown[]>(
+      simUrl,
+      'GET',
+      `requests?method=GET&path=${encodeURIComponent(`/consultations/${consultationId}/participants`)}`,
+    )
+  ).length;
+
+/** The visit's row of the care-team console, drawn afresh so that a visit started since is listed. */
+async function visitRow(consolePage: Page, consultationId: number): Promise<void> {
+  await consolePage.getByTestId('console-visits-refresh').click();
+  await expect(consolePage.getByTestId(`console-visit-invite-${consultationId}`)).toBeVisible();
+}
+
+async function popupOf(consolePage: Page, testId: string): Promise<Page> {
+  const [popup] = await Promise.all([
+    consolePage.waitForEvent('popup'),
+    consolePage.getByTestId(testId).click(),
+  ]);
+  await expect(popup.locator('#joined')).toHaveAttribute('data-published', 'true', { timeout: 20_000 });
+  return popup;
+}
+
+/**
+ * From the care-team console, invites a guest to the visit; once the patient's app has read the new
+ * participant list, the guest's own console page (a popup of the console) joins the video session
+ * under the guest's name. Without `join` the guest is only invited (and may decline).
+ */
+export async function inviteGuest(
+  consolePage: Page,
+  simUrl: string,
+  consultationId: number,
+  { guest = DEMO_GUEST, join = true }: { guest?: GuestInvite; join?: boolean } = {},
+): Promise<{ page?: Page; participantId: string; streamName: string }> {
+  await visitRow(consolePage, consultationId);
+  const streamName = `${guest.firstName} ${guest.lastName}`;
+  const readsBefore = await participantReads(simUrl, consultationId);
+  await consolePage.getByTestId(`console-visit-guest-${consultationId}`).fill(streamName);
+  await consolePage.getByTestId(`console-visit-guest-email-${consultationId}`).fill(guest.email);
+  await consolePage.getByTestId(`console-visit-invite-${consultationId}`).click();
+  let participantId = '';
+  await expect
+    .poll(async () => {
+      const visit = await simJson<{
+        participants: { participantId: string; firstName: string; lastName: string; status: number }[];
+      }>(simUrl, 'GET', `consultations/${consultationId}`);
+      participantId =
+        visit.participants.find((p) => `${p.firstName} ${p.lastName}` === streamName && p.status === 7)
+          ?.participantId ?? '';
+      return participantId;
+    })
+    .not.toBe('');
+  if (!join) return { participantId, streamName };
+  // the app types a stream by the list it holds when the stream arrives
+  await expect
+    .poll(() => participantReads(simUrl, consultationId), { timeout: 20_000 })
+    .toBeGreaterThan(readsBefore);
+  const page = await popupOf(consolePage, `console-visit-guest-join-${consultationId}`);
+  return { page, participantId, streamName };
+}
+
+/** The guest invited last from the console turns the invitation down. */
+export async function guestDeclines(consolePage: Page, consultationId: number): Promise<void> {
+  await consolePage.getByTestId(`console-visit-decline-${consultationId}`).click();
+}
+
+/** From the care-team console, shares a screen into the visit (a popup page); leave it to stop. */
+export async function shareScreen(consolePage: Page, consultationId: number): Promise<Page> {
+  await visitRow(consolePage, consultationId);
+  return popupOf(consolePage, `console-visit-share-${consultationId}`);
+}
+
+/** A console page stops sending: its stream leaves the patient's call. */
+export async function leaveConsole(page: Page): Promise<void> {
+  await page.getByTestId('console-leave').click();
+  await expect(page.locator('#joined')).toBeHidden();
+}
+
+/** The hub methods the app invoked, with their arguments. */
+export async function hubInvocations(simUrl: string, method: string): Promise<{ args: unknown[] }[]> {
+  return simJson(simUrl, 'GET', `hub/invocations?method=${encodeURIComponent(method)}`);
+}

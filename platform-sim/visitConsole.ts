@@ -1,5 +1,6 @@
 // The care-team console's visit controls: for each open consultation, move it (review, start, end,
-// dismiss with a reason), write to the patient and confirm the patient's messages. Plain script, served
+// dismiss with a reason), write to the patient and confirm the patient's messages; for a video visit
+// also invite a guest (who joins from a console page of their own) and share a screen. Plain script, served
 // beside the console page; it drives the control API of the same origin.
 import type { FastifyInstance } from 'fastify';
 
@@ -29,8 +30,52 @@ const SCRIPT = `(() => {
     b.onclick = onclick;
     return b;
   };
+  const consolePage = (sessionId, role, name) =>
+    window.open('/__sim/video/console?' + new URLSearchParams({ session: sessionId, role, name }), '_blank');
+  // the invitation each visit sent last, which "Guest joins" and "Guest declines" act on
+  const invitations = new Map();
+  const field = (id, typed, name, label, value) => {
+    const input = document.createElement('input');
+    input.setAttribute('aria-label', label + ' of visit ' + id);
+    input.dataset.testid = 'console-visit-' + name + '-' + id;
+    input.value = typed.get(input.dataset.testid) ?? value;
+    return input;
+  };
+  // A video visit's guest and shared screen: each joins from a console page of its own.
+  function videoControls(id, typed) {
+    const name = field(id, typed, 'guest', 'Guest to invite', 'Alex Rivera');
+    const email = field(id, typed, 'guest-email', 'E-mail address of the guest', 'alex.rivera@example.com');
+    return [
+      name,
+      email,
+      button('Invite guest', 'console-visit-invite-' + id, async () => {
+        const [firstName, ...rest] = name.value.trim().split(/\\s+/);
+        const answer = await fetch('/__sim/consultations/' + id + '/guests', {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ firstName, lastName: rest.join(' '), email: email.value.trim() }),
+        }).then((r) => r.json());
+        status.textContent = JSON.stringify(answer);
+        if (answer.participantId) invitations.set(id, answer);
+      }),
+      button('Guest joins', 'console-visit-guest-join-' + id, () => {
+        const invitation = invitations.get(id);
+        if (invitation) consolePage(invitation.videoSessionId, 'guest', invitation.streamName);
+      }),
+      button('Guest declines', 'console-visit-decline-' + id, () => {
+        const invitation = invitations.get(id);
+        if (invitation) post('consultations/' + id + '/guests/' + invitation.participantId + '/decline', {});
+      }),
+      button('Share screen', 'console-visit-share-' + id, async () => {
+        const answer = await fetch('/__sim/consultations/' + id + '/video-session').then((r) => r.json());
+        if (answer.sessionId) consolePage(answer.sessionId, 'screen', 'Shared screen');
+      }),
+    ];
+  }
   async function refresh() {
     const all = await fetch('/__sim/consultations').then((r) => r.json()).catch(() => []);
+    // the rows are drawn afresh; what was typed into them stays
+    const typed = new Map([...list.querySelectorAll('input')].map((i) => [i.dataset.testid, i.value]));
     list.replaceChildren();
     for (const c of all.filter((c) => open.includes(c.statusId))) {
       const id = c.consultationId;
@@ -38,6 +83,7 @@ const SCRIPT = `(() => {
       const text = document.createElement('input');
       text.setAttribute('aria-label', 'Message to the patient of visit ' + id);
       text.dataset.testid = 'console-visit-text-' + id;
+      text.value = typed.get(text.dataset.testid) ?? '';
       const reason = document.createElement('select');
       reason.setAttribute('aria-label', 'Dismissal reason of visit ' + id);
       for (const r of reasons) reason.append(new Option(r, r));
@@ -55,6 +101,7 @@ const SCRIPT = `(() => {
         button('Mark read', 'console-visit-read-' + id, () =>
           post('consultations/' + id + '/receipts', { preConsultation: c.statusId !== 71 })),
       );
+      if (c.encounterTypeCode === 3) row.append(...videoControls(id, typed));
       list.append(row);
     }
   }

@@ -141,8 +141,10 @@ class EncounterTypeSelectionBase extends BaseNavigationComponent<Props, State> {
     this.props.intakeStore.setEncounterType(this.state.selectedType);
     void this.readPermissions(true);
     // The bar follows this step's view while the step is current, after the store's own defaults.
+    // an observer's props cannot be read inside a reaction: the store is taken out first
+    const intakeStore = this.props.intakeStore;
     this.stopFollowing = reaction(
-      () => this.props.intakeStore.currentSectionId,
+      () => intakeStore.currentSectionId,
       () => this.applyWizardButtons(),
       { fireImmediately: true },
     );
@@ -230,9 +232,11 @@ class EncounterTypeSelectionBase extends BaseNavigationComponent<Props, State> {
   }
 
   private chooseKind(kind: EncounterTypeCode) {
-    this.setState({ selectedType: kind });
     this.props.intakeStore.setEncounterType(kind);
-    if (this.props.getAutoAdvance() && kind !== EncounterTypeCode.phone) void this.props.goNext();
+    // Moving on asks this step what the chosen kind needs, so it waits until the choice is the state.
+    this.setState({ selectedType: kind }, () => {
+      if (this.props.getAutoAdvance() && kind !== EncounterTypeCode.phone) void this.props.goNext();
+    });
   }
 
   override goNextIfRequired(): boolean {

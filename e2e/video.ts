@@ -1,6 +1,6 @@
 // Helpers of the media browser tests: a page instrumented to keep every media track and peer
 // connection it makes, frames read from video elements, and the selected ICE candidate pair.
-import type { Locator, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 
 import { expect } from './fixtures';
 import { DEMO_USER } from './sim';
@@ -123,4 +123,89 @@ export async function openConsole(page: Page, simUrl: string, sessionId: string,
   const query = new URLSearchParams({ session: sessionId, role, name });
   await page.goto(`${simUrl}/__sim/video/console?${query}`);
   await expect(page.locator('#joined')).toHaveAttribute('data-published', 'true', { timeout: 20_000 });
+}
+
+export interface GuestInvite {
+  firstName: string;
+  lastName: string;
+  email: string;
+}
+
+export const DEMO_GUEST: GuestInvite = {
+  firstName: 'Alex',
+  lastName: 'Rivera',
+  email: 'alex.rivera@example.com',
+};
+
+async function simJson<T>(simUrl: string, method: string, path: string, body?: unknown): Promise<T> {
+  const response = await fetch(`${simUrl}/__sim/${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  expect(response.ok, `${method} ${path}: ${response.status}`).toBe(true);
+  return (await response.json()) as T;
+}
+
+const participantReads = async (simUrl: string, consultationId: number) =>
+  (
+    await simJson<unknown[]>(
+      simUrl,
+      'GET',
+      `requests?method=GET&path=${encodeURIComponent(`/consultations/${consultationId}/participants`)}`,
+    )
+  ).length;
+
+/**
+ * The care team invites a guest to the visit; once the patient's app has read the new participant
+ * list, the guest's own console page joins the video session under the guest's name.
+ */
+export async function inviteGuest(
+  context: BrowserContext,
+  simUrl: string,
+  consultationId: number,
+  guest: GuestInvite = DEMO_GUEST,
+): Promise<{ page: Page; participantId: string; streamName: string }> {
+  const readsBefore = await participantReads(simUrl, consultationId);
+  const invite = await simJson<{ participantId: string; streamName: string; videoSessionId: string }>(
+    simUrl,
+    'POST',
+    `consultations/${consultationId}/guests`,
+    guest,
+  );
+  // the app types a stream by the list it holds when the stream arrives
+  await expect
+    .poll(() => participantReads(simUrl, consultationId), { timeout: 20_000 })
+    .toBeGreaterThan(readsBefore);
+  const page = await context.newPage();
+  await openConsole(page, simUrl, invite.videoSessionId, 'guest', invite.streamName);
+  return { page, participantId: invite.participantId, streamName: invite.streamName };
+}
+
+/** The care team shares a screen into the visit from a console page of its own; close it to stop. */
+export async function shareScreen(
+  context: BrowserContext,
+  simUrl: string,
+  consultationId: number,
+  name = 'Shared screen',
+): Promise<Page> {
+  const { sessionId } = await simJson<{ sessionId: string }>(
+    simUrl,
+    'GET',
+    `consultations/${consultationId}/video-session`,
+  );
+  const page = await context.newPage();
+  await openConsole(page, simUrl, sessionId, 'screen', name);
+  return page;
+}
+
+/** A console page stops sending: its stream leaves the patient's call. */
+export async function leaveConsole(page: Page): Promise<void> {
+  await page.getByTestId('console-leave').click();
+  await expect(page.locator('#joined')).toBeHidden();
+}
+
+/** The hub methods the app invoked, with their arguments. */
+export async function hubInvocations(simUrl: string, method: string): Promise<{ args: unknown[] }[]> {
+  return simJson(simUrl, 'GET', `hub/invocations?method=${encodeURIComponent(method)}`);
 }

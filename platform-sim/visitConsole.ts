@@ -1,5 +1,6 @@
 // The care-team console's visit controls: for each open consultation, move it (review, start, end,
-// dismiss with a reason), write to the patient and confirm the patient's messages. Plain script, served
+// dismiss with a reason), write to the patient and confirm the patient's messages; for a video visit
+// also invite a guest (who joins from a console page of their own) and share a screen. Plain script, served
 // beside the console page; it drives the control API of the same origin.
 import type { FastifyInstance } from 'fastify';
 
@@ -29,6 +30,37 @@ const SCRIPT = `(() => {
     b.onclick = onclick;
     return b;
   };
+  const consolePage = (sessionId, role, name) =>
+    window.open('/__sim/video/console?' + new URLSearchParams({ session: sessionId, role, name }), '_blank');
+  // A video visit's guest and shared screen: each joins from a console page of its own.
+  function videoControls(id) {
+    const guest = document.createElement('input');
+    guest.value = 'Alex Rivera';
+    guest.setAttribute('aria-label', 'Guest to invite to visit ' + id);
+    guest.dataset.testid = 'console-visit-guest-' + id;
+    let invited;
+    return [
+      guest,
+      button('Invite guest', 'console-visit-invite-' + id, async () => {
+        const [firstName, ...rest] = guest.value.trim().split(/\s+/);
+        const answer = await fetch('/__sim/consultations/' + id + '/guests', {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ firstName, lastName: rest.join(' '), email: '' }),
+        }).then((r) => r.json());
+        status.textContent = JSON.stringify(answer);
+        if (!answer.participantId) return;
+        invited = answer.participantId;
+        consolePage(answer.videoSessionId, 'guest', answer.streamName);
+      }),
+      button('Guest declines', 'console-visit-decline-' + id, () =>
+        invited && post('consultations/' + id + '/guests/' + invited + '/decline', {})),
+      button('Share screen', 'console-visit-share-' + id, async () => {
+        const answer = await fetch('/__sim/consultations/' + id + '/video-session').then((r) => r.json());
+        if (answer.sessionId) consolePage(answer.sessionId, 'screen', 'Shared screen');
+      }),
+    ];
+  }
   async function refresh() {
     const all = await fetch('/__sim/consultations').then((r) => r.json()).catch(() => []);
     // the rows are drawn afresh; what was typed into them stays
@@ -58,6 +90,7 @@ const SCRIPT = `(() => {
         button('Mark read', 'console-visit-read-' + id, () =>
           post('consultations/' + id + '/receipts', { preConsultation: c.statusId !== 71 })),
       );
+      if (c.encounterTypeCode === 3) row.append(...videoControls(id));
       list.append(row);
     }
   }

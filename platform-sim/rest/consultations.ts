@@ -34,7 +34,7 @@ export interface ConsultationRecord {
   createdAt: number;
   preChat: unknown[];
   chat: unknown[];
-  participants: { participantId: string; firstName: string; lastName: string; email: string }[];
+  participants: SimParticipant[];
   /** When the clinician started it (ms), for the elapsed seconds of the hub. */
   startedAt?: number;
   /** The consultation's video session; each video-key request gets a fresh token for it. */
@@ -48,6 +48,54 @@ export interface ConsultationRecord {
   };
 }
 
+/** Where an invited guest stands; the app reacts only to "invited" (7). */
+export const PARTICIPANT_STATUS = {
+  invited: 7,
+  connected: 8,
+  left: 9,
+  declined: 10,
+  dismissed: 11,
+} as const;
+
+const PRESENT_STATUSES: readonly number[] = [PARTICIPANT_STATUS.invited, PARTICIPANT_STATUS.connected];
+
+export interface SimParticipant {
+  participantId: string;
+  firstName: string;
+  lastName: string;
+  email: string;
+  status: number;
+  /** Who invited the guest, named in the decline notice. */
+  invitedBy: string;
+}
+
+export interface StoredSnapshot {
+  snapshotFileId: number;
+  consultationId: number;
+  png: Buffer;
+  storedAt: string;
+}
+
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+const PNG_DATA_URL = 'data:image/png;base64,';
+/** A snapshot of the own camera is a few hundred kilobytes at most. */
+export const MAX_SNAPSHOT_BYTES = 8 * 1024 * 1024;
+
+/** The PNG a snapshot data URL carries, or why it is refused. */
+export function snapshotPng(url: unknown): { png: Buffer } | { error: string } {
+  if (typeof url !== 'string' || !url.startsWith(PNG_DATA_URL)) {
+    return { error: 'The snapshot must be a PNG data URL ("data:image/png;base64,...").' };
+  }
+  const text = url.slice(PNG_DATA_URL.length);
+  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(text)) return { error: 'The snapshot is not valid base64.' };
+  const png = Buffer.from(text, 'base64');
+  if (png.length > MAX_SNAPSHOT_BYTES) return { error: 'The snapshot is too large.' };
+  if (png.length < PNG_SIGNATURE.length + 12 || !png.subarray(0, 8).equals(PNG_SIGNATURE)) {
+    return { error: 'The snapshot is not a PNG picture.' };
+  }
+  return { png };
+}
+
 class VisitWorld {
   consultations = new Map<number, ConsultationRecord>();
   queues = new Map<number, { patientId: number; state: number; subState: number }>();
@@ -56,7 +104,7 @@ class VisitWorld {
   /** Tags set on files of a consultation. */
   tags: { consultationId: number; fileFolderId: unknown; tag: string }[] = [];
   meetings = new Set<string>();
-  snapshots = 0;
+  snapshots = new Map<number, StoredSnapshot>();
   private nextId = 9100;
 
   newId(): number {
@@ -360,7 +408,17 @@ export function registerConsultationRoutes(app: FastifyInstance, context: SimCon
   app.get<Params>('/api/v2/patients/consultations/:id/participants', async (request, reply) => {
     const record = ownConsultation(context, signedIn(request).account, request.params.id, reply);
     if (!record) return reply;
-    return envelope(structuredClone(record.participants));
+    const includeAll = String((request.query as Record<string, unknown>).includeAll) === 'true';
+    const shown = record.participants.filter((p) => includeAll || PRESENT_STATUSES.includes(p.status));
+    return envelope(
+      shown.map(({ participantId, firstName, lastName, email, status }) => ({
+        participantId,
+        firstName,
+        lastName,
+        email,
+        participantStatus: status,
+      })),
+    );
   });
 
   app.get<Params>('/api/v2.1/appointments/:id/dismiss', async (request, reply) => {
@@ -380,12 +438,17 @@ export function registerConsultationRoutes(app: FastifyInstance, context: SimCon
   app.post<Params>('/api/v2/consultations/:id/snapshots', async (request, reply) => {
     const record = ownConsultation(context, signedIn(request).account, request.params.id, reply);
     if (!record) return reply;
-    const url = (request.body as Body | undefined)?.snapshotDataUrl;
-    if (typeof url !== 'string' || !url.startsWith('data:image/png;base64,')) {
-      return fail(reply, 400, 'The snapshot must be a PNG data URL.');
-    }
-    visitWorldOf(state).snapshots += 1;
-    return envelope([{ snapshotFileId: visitWorldOf(state).newId() }]);
+    const checked = snapshotPng((request.body as Body | undefined)?.snapshotDataUrl);
+    if ('error' in checked) return fail(reply, 400, checked.error);
+    const world = visitWorldOf(state);
+    const snapshotFileId = world.newId();
+    world.snapshots.set(snapshotFileId, {
+      snapshotFileId,
+      consultationId: record.consultationId,
+      png: checked.png,
+      storedAt: new Date().toISOString(),
+    });
+    return envelope([{ snapshotFileId }]);
   });
 
   app.post<Params>('/api/v2/patients/:patientId/patientqueues', async (request, reply) => {

@@ -10,6 +10,7 @@ import { MAX_SIGNAL_BYTES, SIGNALLING_PATH } from '../../src/platform/video/prot
 import { VIDEO_API_KEY } from '../config';
 import type { SimContext } from '../context';
 import { VISIT_CONSOLE_SECTION } from '../visitConsole';
+import { registerGuestRoutes } from './guests';
 import type { VideoRole } from './tokens';
 
 const CONSOLE_ROLES: readonly VideoRole[] = ['provider', 'guest', 'screen'];
@@ -66,6 +67,7 @@ ${VISIT_CONSOLE_SECTION}
 export function registerVideoRoutes(app: FastifyInstance, context: SimContext): void {
   const { sessions, tokens } = context.video;
   const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_SIGNAL_BYTES });
+  registerGuestRoutes(app, context);
 
   app.server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     const pathname = new URL(request.url ?? '/', 'http://127.0.0.1').pathname.toLowerCase();

@@ -40,8 +40,19 @@ export interface MemberSummary {
   stream?: WireStream;
 }
 
+/** A member coming or going, as the consultation side of the sim hears of it. */
+export interface MemberChange {
+  kind: 'joined' | 'left';
+  sessionId: string;
+  role: VideoRole;
+  participant: string;
+}
+
+export type MemberListener = (change: MemberChange) => void;
+
 export class VideoSessions {
   private readonly sessions = new Map<string, Map<string, Member>>();
+  private readonly listeners = new Set<MemberListener>();
   private readonly pinger: NodeJS.Timeout;
 
   constructor(
@@ -82,6 +93,27 @@ export class VideoSessions {
         ...(stream ? { stream: { ...stream } } : {}),
       })),
     }));
+  }
+
+  /** Hears every member that joins or leaves; answers the way to stop listening. */
+  onMemberChange(listener: MemberListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /**
+   * Sends the members of a role and name out of a session, as when the patient dismisses a guest:
+   * the others see their stream go, and their socket is closed. Answers how many left.
+   */
+  removeParticipant(sessionId: string, role: VideoRole, participant: string): number {
+    const members = [...(this.sessions.get(sessionId)?.values() ?? [])].filter(
+      (m) => m.role === role && m.participant === participant,
+    );
+    for (const member of members) {
+      this.remove(member);
+      member.socket.close(4001, 'dismissed');
+    }
+    return members.length;
   }
 
   /** Drops every member, as a platform restart would. */
@@ -128,6 +160,7 @@ export class VideoSessions {
     this.broadcast(members.values(), { type: 'member-joined', memberId: member.memberId });
     members.set(member.memberId, member);
     this.sessions.set(message.sessionId, members);
+    this.announce(member, 'joined');
     return member;
   }
 
@@ -188,6 +221,18 @@ export class VideoSessions {
     if (member.stream) this.broadcast(members.values(), this.destroyed(member.stream));
     this.broadcast(members.values(), { type: 'member-left', memberId: member.memberId });
     if (members.size === 0) this.sessions.delete(member.sessionId);
+    this.announce(member, 'left');
+  }
+
+  private announce(member: Member, kind: MemberChange['kind']): void {
+    const change = { kind, sessionId: member.sessionId, role: member.role, participant: member.participant };
+    for (const listener of this.listeners) {
+      try {
+        listener(change);
+      } catch (error) {
+        console.warn('video member listener failed', error instanceof Error ? error.message : error);
+      }
+    }
   }
 
   private pingAll(): void {

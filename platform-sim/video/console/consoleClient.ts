@@ -131,7 +131,11 @@ async function join(sessionId: string) {
     streamPropertyChanged: (e) =>
       status(`${e.stream.name}: ${e.changedProperty} ${e.newValue ? 'on' : 'off'}`),
     published: () => ($('joined').dataset.published = 'true'),
-    problem: (p) => status(p.message),
+    problem: (p) => {
+      // sent out of the session (a dismissed guest) or cut off: stop sending and say so
+      if (p.kind === 'connection-lost') leave();
+      status(p.message);
+    },
   });
   call.join();
   call.publish(media.getTracks() as never, {

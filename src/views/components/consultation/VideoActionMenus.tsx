@@ -1,87 +1,126 @@
-// The menus of the own and provider views, and the bar shown while a view fills the screen.
+// The menus of the stream views (the own picture, the provider, a guest, a shared screen) and the
+// bar shown while a picture fills the screen.
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { translate } from '../../../i18n';
-import { CircleButton } from '../video/CircleButton';
+import { GloberSemiBold } from '../../../theme/fonts';
+import { BrioIcon } from '../icon/BrioIcon';
 import { Text } from '../text/Text';
-import { ActionMenu, type ActionMenuItem } from './CommonActionMenu';
+import {
+  CLOSE_CODES,
+  fullScreenBarRows,
+  GUEST_MENU_TEST_ID,
+  guestMenuRows,
+  PATIENT_MENU_TEST_ID,
+  patientMenuRows,
+  PROVIDER_MENU_TEST_ID,
+  providerMenuRows,
+  SCREEN_SHARE_MENU_TEST_ID,
+  screenShareMenuRows,
+} from './videoMenuItems';
+import { VideoMenuSheet } from './VideoMenuSheet';
 
-interface StreamMenuProps {
-  visible: boolean;
-  name: string;
-  description: string;
-  streamCount: number;
-  onActionClick(code: string): void;
+interface PersonMenuProps {
+  visible?: boolean;
+  profileUrl?: string | null;
+  description?: string;
+  onActionClick?: (code: string) => void;
 }
 
-const swapItem = (count: number): ActionMenuItem[] =>
-  count <= 2
-    ? [
-        {
-          code: 'swap',
-          label: translate('videoConsultationScreen.swapViews'),
-          icon: 'swap',
-          testID: 'swap-views',
-        },
-      ]
-    : [];
+interface StreamMenuProps extends PersonMenuProps {
+  fullScreen?: boolean;
+  /** True while the own camera is switched off. */
+  publishVideo?: boolean;
+  layout?: boolean;
+  streamCount?: number;
+}
 
-export function PatientActionMenu(p: StreamMenuProps) {
+const flags = (p: StreamMenuProps, streamCount: number) => ({
+  fullScreen: p.fullScreen === true,
+  cameraOff: p.publishVideo === true,
+  layout: p.layout === true,
+  streamCount,
+});
+
+export function PatientActionMenu(p: StreamMenuProps & { patientName?: string }) {
   return (
-    <ActionMenu
+    <VideoMenuSheet
       visible={p.visible}
-      title={p.name}
-      description={p.description}
-      testID="patient-action-menu"
-      closeCode="close"
+      header={{
+        kind: 'person',
+        name: p.patientName ?? '',
+        description: p.description,
+        profileUrl: p.profileUrl,
+      }}
+      rows={patientMenuRows(flags(p, p.streamCount ?? 0))}
+      closeCode={CLOSE_CODES.patient}
       onActionClick={p.onActionClick}
-      items={[
-        {
-          code: 'fullscreen',
-          label: translate('videoConsultationScreen.viewSelfFullscreen'),
-          icon: 'fullscreen',
-          testID: 'view-self-fullscreen',
-        },
-        {
-          code: 'switchCamera',
-          label: translate('videoConsultationScreen.switchCamera'),
-          icon: 'switch-camera',
-          testID: 'menu-switch-camera',
-        },
-        ...swapItem(p.streamCount),
-      ]}
+      testID={PATIENT_MENU_TEST_ID}
     />
   );
 }
 
-export function ProviderActionMenu(p: StreamMenuProps) {
+export function ProviderActionMenu(p: StreamMenuProps & { providerName?: string }) {
   return (
-    <ActionMenu
+    <VideoMenuSheet
       visible={p.visible}
-      title={p.name}
-      description={p.description}
-      testID="provider-action-menu"
-      closeCode="closeProviderAction"
+      header={{
+        kind: 'person',
+        name: p.providerName ?? '',
+        description: p.description,
+        profileUrl: p.profileUrl,
+      }}
+      rows={providerMenuRows(flags(p, p.streamCount ?? 1))}
+      closeCode={CLOSE_CODES.provider}
       onActionClick={p.onActionClick}
-      items={[
-        {
-          code: 'providerFullscreen',
-          label: translate('videoConsultationScreen.viewFullscreen'),
-          icon: 'fullscreen',
-          testID: 'view-provider-fullscreen',
-        },
-        ...swapItem(p.streamCount),
-      ]}
+      testID={PROVIDER_MENU_TEST_ID}
     />
   );
 }
 
-/** Over a full-screen view: the close area at the top, and the bar with its actions at the bottom. */
+export function GuestActionMenu(p: PersonMenuProps & { guestName?: string; fullScreen?: boolean }) {
+  return (
+    <VideoMenuSheet
+      visible={p.visible}
+      header={{
+        kind: 'person',
+        name: p.guestName ?? '',
+        description: p.description,
+        profileUrl: p.profileUrl,
+        oneLine: true,
+      }}
+      rows={guestMenuRows(p.fullScreen === true)}
+      closeCode={CLOSE_CODES.guest}
+      onActionClick={p.onActionClick}
+      testID={GUEST_MENU_TEST_ID}
+    />
+  );
+}
+
+export function ScreenShareActionMenu(p: PersonMenuProps & { guestName?: string }) {
+  return (
+    <VideoMenuSheet
+      visible={p.visible}
+      header={{
+        kind: 'person',
+        name: p.guestName ?? '',
+        description: p.description,
+        profileUrl: p.profileUrl,
+      }}
+      rows={screenShareMenuRows()}
+      closeCode={CLOSE_CODES.screenShare}
+      onActionClick={p.onActionClick}
+      testID={SCREEN_SHARE_MENU_TEST_ID}
+    />
+  );
+}
+
+/** Over a full-screen picture: the close area at the top, and the bar with its actions at the bottom. */
 export function ConsultationFullScreenButtom(p: {
   isSubscriber: boolean;
   snapshotEnabled: boolean;
-  onActionClick(code: string): void;
+  onActionClick?: (code: string) => void;
   onSwipeDown(): void;
 }) {
   return (
@@ -94,33 +133,23 @@ export function ConsultationFullScreenButtom(p: {
         testID="swipe-down-to-close"
       >
         <Text style={styles.swipeText} text={translate('videoConsultationScreen.swipeDownToClose')} />
+        <BrioIcon name="chevron-down" size={20} color="#ffffff" />
       </Pressable>
       <View style={styles.bar} testID="full-screen-bar">
-        {p.isSubscriber ? (
-          <CircleButton
-            icon="close"
-            label={translate('videoConsultationScreen.closeFullscreen')}
-            onPress={() => p.onActionClick('closeProviderFullscreen')}
-            testID="close-fullscreen"
-          />
-        ) : (
-          <>
-            <CircleButton
-              icon="switch-camera"
-              label={translate('videoConsultationScreen.switchCamera')}
-              onPress={() => p.onActionClick('switchCamera')}
-              testID="bar-switch-camera"
-            />
-            {p.snapshotEnabled ? (
-              <CircleButton
-                icon="images"
-                label={translate('videoConsultationScreen.snapshot')}
-                onPress={() => p.onActionClick('captureSnapshot')}
-                testID="capture-snapshot"
-              />
-            ) : null}
-          </>
-        )}
+        {fullScreenBarRows(p.isSubscriber, p.snapshotEnabled).map((row) => (
+          <React.Fragment key={row.testID}>
+            {row.separated ? <View style={styles.separator} /> : null}
+            <Pressable
+              style={styles.item}
+              accessibilityRole="button"
+              onPress={() => p.onActionClick?.(row.code)}
+              testID={row.testID}
+            >
+              <BrioIcon name={row.icon} size={20} color="#ffffff" />
+              <Text style={styles.itemText} text={translate(row.labelKey)} />
+            </Pressable>
+          </React.Fragment>
+        ))}
       </View>
     </>
   );
@@ -128,13 +157,19 @@ export function ConsultationFullScreenButtom(p: {
 
 const styles = StyleSheet.create({
   swipeArea: { position: 'absolute', top: 0, left: 0, right: 0, height: 300, alignItems: 'center' },
-  swipeText: { marginTop: 40, color: '#ffffff', fontSize: 14 },
+  swipeText: { ...GloberSemiBold, marginTop: 40, color: '#ffffff', fontSize: 14 },
   bar: {
     position: 'absolute',
-    bottom: 40,
+    bottom: 0,
     left: 0,
     right: 0,
+    height: 56,
     flexDirection: 'row',
+    alignItems: 'center',
     justifyContent: 'space-evenly',
+    backgroundColor: 'rgba(51, 51, 51, 0.5)',
   },
+  item: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  itemText: { ...GloberSemiBold, fontSize: 12, color: '#ffffff' },
+  separator: { width: 1, height: 48, backgroundColor: '#ffffff' },
 });

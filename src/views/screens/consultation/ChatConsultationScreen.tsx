@@ -18,6 +18,7 @@ import { PatientProfile } from '../../components/consultation/PatientProfile';
 import type { PatientData } from '../../components/consultation/patientDataRows';
 import { showEndEncounterDialog } from '../../components/consultation/endEncounterDialog';
 import { dialog } from '../../components/dialog';
+import { ConsultationNotifications } from '../../components/notifications/ConsultationNotifications';
 import { RootScreen } from '../../components/screen/RootScreen';
 import { Text } from '../../components/text/Text';
 import { useStores } from '../../stores/useStores';
@@ -216,6 +217,7 @@ export const ChatConsultationScreen = observer(function ChatConsultationScreen({
             ) : null}
           </ScrollView>
         ) : null}
+        <ConsultationNotifications consultationStore={consultationStore} />
       </RootScreen>
     </BackButtonHandler>
   );

@@ -18,9 +18,12 @@ import { storage } from '../../../utils/storage';
 import { CommonActionMenu } from '../../components/consultation/CommonActionMenu';
 import {
   ConsultationFullScreenButtom,
+  GuestActionMenu,
   PatientActionMenu,
   ProviderActionMenu,
+  ScreenShareActionMenu,
 } from '../../components/consultation/VideoActionMenus';
+import { showDismissGuestDialog } from '../../components/consultation/dismissGuestDialog';
 import { takeSnapshot } from '../../components/consultation/videoSnapshot';
 import {
   ConsultationNotifications,
@@ -34,6 +37,7 @@ import {
   layoutIcon,
   onActionClick,
   onPublisherActionClick,
+  onScreenShareActionClick,
   onSwipeDown,
   onViewClick,
   type ActionOutcome,
@@ -78,6 +82,7 @@ export const VideoConsultationScreen = observer(function VideoConsultationScreen
   const [chatOpen, setChatOpen] = useState(false);
   const chatOpenRef = useRef(false);
   const endDialogOpened = useRef(false);
+  const guestDialogOpened = useRef(false);
   const session = useRef<VideoSessionHandle>(null);
   const sheet = useRef<BottomModalHandle>(null);
 
@@ -127,7 +132,7 @@ export const VideoConsultationScreen = observer(function VideoConsultationScreen
       onFocus();
       onBlur();
       workflow.unmount();
-      if (endDialogOpened.current) dialog.dismiss();
+      if (endDialogOpened.current || guestDialogOpened.current) dialog.dismiss();
       appState.remove();
       keepAwake.deactivate(KEEP_AWAKE_TAG);
     };
@@ -137,8 +142,31 @@ export const VideoConsultationScreen = observer(function VideoConsultationScreen
     setCall(outcome.state);
     if (outcome.effect === 'endDialog') openEndDialog();
     if (outcome.effect === 'snapshot') void snapshot();
+    if (outcome.effect === 'dismissGuestDialog') openDismissGuestDialog(outcome.state);
   };
   const onPublisherCode = (code: string) => apply(onPublisherActionClick(call, code));
+  const onScreenShareCode = (code: string) => apply(onScreenShareActionClick(call, code));
+
+  function openDismissGuestDialog(state: VideoCallState) {
+    const guest = state.currentSelectedGuest;
+    if (!guest) return;
+    guestDialogOpened.current = true;
+    showDismissGuestDialog({
+      onDismissed: () => {
+        guestDialogOpened.current = false;
+      },
+      onDismiss: () =>
+        void mainHub
+          .getHub('ConsultationHub')
+          .disconnectGuest(guest.participantId)
+          .catch((error: unknown) =>
+            console.warn(
+              'Video visit: disconnectGuest failed',
+              error instanceof Error ? error.message : error,
+            ),
+          ),
+    });
+  }
 
   async function snapshot() {
     const view = session.current;
@@ -187,12 +215,13 @@ export const VideoConsultationScreen = observer(function VideoConsultationScreen
 
   const key = consultationStore.consultationVideoKey;
   const patient = consultationStore.currentProgressConsultation?.patientInformation as
-    { fullName?: string; age?: string | number } | undefined;
+    { fullName?: string; age?: string | number; profileImagePath?: string | null } | undefined;
   const clinician = consultationStore.currentProgressConsultation?.clinicianInformation ?? {};
   const patientSubtitle = patient
     ? `${translate('common.you')} • ${parseInt(String(patient.age ?? ''), 10)} ${translate('common.yearsOld')}`
     : '';
   const fullScreen = call.publisherFullScreen || call.subscriptionFullScreen;
+  const guest = call.currentSelectedGuest;
   return (
     <BackButtonHandler canExit={() => false} onBackPressed={() => onCode('endConsultation')}>
       <RootScreen
@@ -254,19 +283,42 @@ export const VideoConsultationScreen = observer(function VideoConsultationScreen
           layoutIcon={layoutIcon(call.streamCount, call.showLayout)}
           onActionClick={onCode}
         />
+        <GuestActionMenu
+          visible={call.showGuestAction}
+          guestName={guest ? `${guest.firstName ?? ''} ${guest.lastName ?? ''}` : ''}
+          description={guest?.email ?? ''}
+          profileUrl={null}
+          fullScreen={call.subscriptionFullScreen}
+          onActionClick={onCode}
+        />
         <PatientActionMenu
           visible={call.showPublisherAction}
-          name={patient?.fullName ?? ''}
+          patientName={patient?.fullName ?? ''}
+          profileUrl={patient?.profileImagePath ?? null}
           description={patientSubtitle}
           streamCount={call.streamCount}
+          publishVideo={!call.publishVideo}
+          layout={call.showLayout}
+          fullScreen={call.publisherFullScreen}
           onActionClick={onPublisherCode}
         />
         <ProviderActionMenu
           visible={call.showProviderAction}
-          name={clinician.fullName ?? ''}
+          providerName={clinician.fullName ?? ''}
+          profileUrl={clinician.profileImagePath ?? null}
           description={clinician.medicalSpeciality ?? ''}
           streamCount={call.streamCount}
+          publishVideo={!call.publishVideo}
+          layout={call.showLayout}
+          fullScreen={call.subscriptionFullScreen}
           onActionClick={onPublisherCode}
+        />
+        <ScreenShareActionMenu
+          visible={call.showScreenShareAction}
+          guestName={call.currentScreenShareName}
+          description=""
+          profileUrl={null}
+          onActionClick={onScreenShareCode}
         />
         {fullScreen ? (
           <ConsultationFullScreenButtom

@@ -1,0 +1,152 @@
+// A video visit with more than two members: the care team invites a guest, whose stream joins the
+// patient's call; the patient opens the guest's menu from its tile and dismisses the guest; a
+// snapshot of the own picture reaches the platform as a PNG; the care team shares a screen, which
+// becomes the large picture until the sharing stops.
+import type { Locator, Page } from '@playwright/test';
+
+import { scanA11y } from './a11y';
+import { expect, test } from './fixtures';
+import {
+  DEMO_GUEST,
+  hubInvocations,
+  inviteGuest,
+  leaveConsole,
+  liveSessionId,
+  openConsole,
+  shareScreen,
+  signInInstrumented,
+} from './video';
+import { enterStartedVisit, setVisitStatus } from './visit';
+
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+const area = async (tile: Locator) => {
+  const box = await tile.boundingBox();
+  return box ? box.width * box.height : 0;
+};
+
+/** The tile drawn largest of the call's tiles. */
+async function largestTileName(page: Page): Promise<string | null> {
+  const tiles = page.locator('[data-testid="video-remote-stream"], [data-testid="video-own-stream"]');
+  let best: { name: string | null; size: number } = { name: null, size: -1 };
+  for (const tile of await tiles.all()) {
+    const size = await area(tile);
+    if (size > best.size) best = { name: await tile.getAttribute('aria-label'), size };
+  }
+  return best.name;
+}
+
+const remoteTile = (page: Page, name: string) =>
+  page.locator(`[data-testid="video-remote-stream"][aria-label="${name}"]`);
+
+test('a guest joins and is dismissed, a snapshot is shared, and a shared screen takes the large view', async ({
+  page,
+  context,
+  sim,
+  pageErrors,
+}) => {
+  const provider0 = await sim.updateProvider({});
+  const modules = new Set([...(provider0.enabledModules as string[]), 'ShowAnnotation']);
+  await sim.updateProvider({ enabledModules: [...modules] });
+  await signInInstrumented(page);
+  const { consultationId } = await enterStartedVisit(page, sim, 'videoConsultationScreen');
+  await expect(page.getByTestId('video-own-stream')).toBeVisible({ timeout: 20_000 });
+  const sessionId = await liveSessionId(sim.url);
+  const provider = await context.newPage();
+  await openConsole(provider, sim.url, sessionId, 'provider', 'Dr. Maya Chen');
+  const remote = page.getByTestId('video-remote-stream');
+  await expect(remote).toHaveCount(1, { timeout: 20_000 });
+
+  // the care team invites a guest: the notices say so, and the guest's stream joins the call
+  const guestName = `${DEMO_GUEST.firstName} ${DEMO_GUEST.lastName}`;
+  const guest = await inviteGuest(context, sim.url, consultationId);
+  await expect(page.getByText('invited a guest to join the encounter.')).toBeVisible({ timeout: 10_000 });
+  await expect(remote).toHaveCount(2, { timeout: 20_000 });
+  await expect(page.getByText(`${guestName} is joining the encounter.`)).toBeVisible({ timeout: 10_000 });
+
+  // three streams: "Change layout" leads to the grid, where the three tiles are the same size
+  await page.getByTestId('call-actions').click();
+  await page.getByTestId('change-layout').click();
+  const tiles = page.locator('[data-testid="video-remote-stream"], [data-testid="video-own-stream"]');
+  await expect(tiles).toHaveCount(3);
+  await expect
+    .poll(
+      async () =>
+        new Set(await Promise.all((await tiles.all()).map(async (t) => Math.round(await area(t))))).size,
+    )
+    .toBe(1);
+  await scanA11y(page, 'video consultation grid of three');
+
+  // the guest's tile opens the guest's menu, with the guest's name and e-mail address
+  await remoteTile(page, guestName).click();
+  const guestMenu = page.getByTestId('guest-action-menu');
+  await expect(guestMenu).toBeVisible();
+  await expect(guestMenu.getByText(DEMO_GUEST.email)).toBeVisible();
+  await scanA11y(page, 'guest menu');
+  await page.getByTestId('dismiss-guest').click();
+  await expect(guestMenu).toHaveCount(0);
+  const question = page.getByRole('dialog', { name: 'Dismiss guest' });
+  await expect(question).toBeVisible();
+  await expect(question.getByText(/immediately remove this person from the encounter/)).toBeVisible();
+  await scanA11y(page, 'dismiss guest question');
+  await page.getByTestId('dismiss-guest-confirm').click();
+  await expect(question).toHaveCount(0);
+  await expect
+    .poll(async () => (await hubInvocations(sim.url, 'disconnectGuest')).map((i) => i.args))
+    .toEqual([[guest.participantId]]);
+  await expect(remoteTile(page, guestName)).toHaveCount(0, { timeout: 20_000 });
+  await expect(page.getByText(`dismissed ${guestName} from the encounter.`)).toBeVisible({ timeout: 10_000 });
+  await expect(guest.page.locator('#joined')).toBeHidden();
+  await page.getByTestId('call-actions').click();
+  await page.getByTestId('change-layout').click();
+
+  // a snapshot of the own picture reaches the platform as a PNG, and its id is announced
+  await page.getByTestId('video-own-stream').click();
+  await page.getByTestId('view-self-fullscreen').click();
+  await page.getByTestId('close-fullscreen').click();
+  await page.getByTestId('capture-snapshot').click();
+  await expect(page.getByText('Image captured and shared with your provider.')).toBeVisible({
+    timeout: 10_000,
+  });
+  const snapshots = (await (
+    await fetch(`${sim.url}/__sim/consultations/${consultationId}/snapshots`)
+  ).json()) as {
+    snapshotFileId: number;
+  }[];
+  expect(snapshots).toHaveLength(1);
+  const fileId = snapshots[0]!.snapshotFileId;
+  const png = Buffer.from(
+    await (await fetch(`${sim.url}/__sim/consultations/${consultationId}/snapshots/${fileId}`)).arrayBuffer(),
+  );
+  expect([...png.subarray(0, 8)]).toEqual(PNG_SIGNATURE);
+  await expect
+    .poll(async () => (await hubInvocations(sim.url, 'notifyCaptureImage')).map((i) => i.args))
+    .toEqual([[fileId]]);
+  await page.getByTestId('swipe-down-to-close').click();
+  await expect(page.getByTestId('video-control-bar')).toBeVisible();
+
+  // a shared screen becomes the large picture, and its tile opens the screen-share menu
+  const screen = await shareScreen(context, sim.url, consultationId, 'Shared screen');
+  await expect(remoteTile(page, 'Shared screen')).toHaveCount(1, { timeout: 20_000 });
+  await expect.poll(() => largestTileName(page)).toBe('Shared screen');
+  await remoteTile(page, 'Shared screen').click();
+  const shareMenu = page.getByTestId('screen-share-action-menu');
+  await expect(shareMenu).toBeVisible();
+  await expect(shareMenu.getByText('Shared screen')).toBeVisible();
+  await scanA11y(page, 'screen share menu');
+  await page.getByTestId('screen-share-action-menu-backdrop').click();
+  await expect(shareMenu).toHaveCount(0);
+
+  // when the sharing stops, the provider has the large picture again
+  await leaveConsole(screen);
+  await expect(remoteTile(page, 'Shared screen')).toHaveCount(0, { timeout: 20_000 });
+  await expect.poll(() => largestTileName(page)).toBe('Dr. Maya Chen');
+
+  await setVisitStatus(sim, consultationId, 72);
+  await expect(
+    page
+      .getByTestId('placeholder--consultation-exit-screen')
+      .or(page.getByTestId('consultation-exit-screen')),
+  ).toBeVisible({ timeout: 20_000 });
+  expect(pageErrors).toEqual([]);
+});

@@ -1,0 +1,53 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { CommonActionMenu } from './CommonActionMenu';
+import { GuestActionMenu, ScreenShareActionMenu } from './VideoActionMenus';
+
+describe('the video menu sheets', () => {
+  it('draw nothing unless visible', () => {
+    render(<GuestActionMenu guestName="Ana Li" />);
+    expect(screen.queryByTestId('guest-action-menu')).toBeNull();
+  });
+
+  function sheetFor(name: string, on: (code: string) => void) {
+    if (name === 'guest') return <GuestActionMenu visible guestName="Ana Li" onActionClick={on} />;
+    if (name === 'screen share')
+      return <ScreenShareActionMenu visible guestName="Slides" onActionClick={on} />;
+    return <CommonActionMenu visible layoutIcon="layout-grid" onActionClick={on} />;
+  }
+  const sheets: [string, string, string][] = [
+    ['guest', 'guest-action-menu', 'close'],
+    ['screen share', 'screen-share-action-menu', 'closeScreenShareAction'],
+    ['common', 'common-action-menu', 'close-common'],
+  ];
+  it.each(sheets)('the %s sheet: a touch outside sends its close code', (name, testID, closeCode) => {
+    const onActionClick = jest.fn();
+    render(sheetFor(name, onActionClick));
+    fireEvent.press(screen.getByTestId(`${testID}-backdrop`));
+    fireEvent.press(screen.getByTestId(`${testID}-close`));
+    expect(onActionClick.mock.calls).toEqual([[closeCode], [closeCode]]);
+  });
+
+  it('the guest sheet shows the guest and sends the chosen row', () => {
+    const onActionClick = jest.fn();
+    render(
+      <GuestActionMenu
+        visible
+        guestName="Ana Li"
+        description="ana@example.com"
+        onActionClick={onActionClick}
+      />,
+    );
+    expect(screen.getByText('Ana Li')).toBeTruthy();
+    expect(screen.getByText('ana@example.com')).toBeTruthy();
+    fireEvent.press(screen.getByText('Dismiss guest'));
+    fireEvent.press(screen.getByText('View fullscreen'));
+    expect(onActionClick.mock.calls).toEqual([['disconnectGuest'], ['guestFullscreen']]);
+  });
+
+  it('a sheet without a handler ignores a choice', () => {
+    render(<ScreenShareActionMenu visible guestName="Slides" />);
+    expect(() => fireEvent.press(screen.getByText('View fullscreen'))).not.toThrow();
+  });
+});

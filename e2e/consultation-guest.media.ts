@@ -8,6 +8,7 @@ import { scanA11y } from './a11y';
 import { expect, test } from './fixtures';
 import {
   DEMO_GUEST,
+  guestDeclines,
   hubInvocations,
   inviteGuest,
   leaveConsole,
@@ -59,7 +60,7 @@ test('a guest joins and is dismissed, a snapshot is shared, and a shared screen 
 
   // the care team invites a guest: the notices say so, and the guest's stream joins the call
   const guestName = `${DEMO_GUEST.firstName} ${DEMO_GUEST.lastName}`;
-  const guest = await inviteGuest(context, sim.url, consultationId);
+  const guest = await inviteGuest(provider, sim.url, consultationId);
   await expect(page.getByText('invited a guest to join the encounter.')).toBeVisible({ timeout: 10_000 });
   await expect(remote).toHaveCount(2, { timeout: 20_000 });
   await expect(page.getByText(`${guestName} is joining the encounter.`)).toBeVisible({ timeout: 10_000 });
@@ -96,7 +97,19 @@ test('a guest joins and is dismissed, a snapshot is shared, and a shared screen 
     .toEqual([[guest.participantId]]);
   await expect(remoteTile(page, guestName)).toHaveCount(0, { timeout: 20_000 });
   await expect(page.getByText(`dismissed ${guestName} from the encounter.`)).toBeVisible({ timeout: 10_000 });
-  await expect(guest.page.locator('#joined')).toBeHidden();
+  await expect(guest.page!.locator('#joined')).toBeHidden();
+
+  // a second guest is invited and declines: the notice names who invited
+  await inviteGuest(provider, sim.url, consultationId, {
+    guest: { firstName: 'Jo', lastName: 'Park', email: 'jo.park@example.com' },
+    join: false,
+  });
+  await guestDeclines(provider, consultationId);
+  await expect(
+    page.getByText(/^The guest invited by .+ declined the invite to join the encounter\.$/),
+  ).toBeVisible({
+    timeout: 10_000,
+  });
   await page.getByTestId('call-actions').click();
   await page.getByTestId('change-layout').click();
 
@@ -126,7 +139,7 @@ test('a guest joins and is dismissed, a snapshot is shared, and a shared screen 
   await expect(page.getByTestId('video-control-bar')).toBeVisible();
 
   // a shared screen becomes the large picture, and its tile opens the screen-share menu
-  const screen = await shareScreen(context, sim.url, consultationId, 'Shared screen');
+  const screen = await shareScreen(provider, consultationId);
   await expect(remoteTile(page, 'Shared screen')).toHaveCount(1, { timeout: 20_000 });
   await expect.poll(() => largestTileName(page)).toBe('Shared screen');
   await remoteTile(page, 'Shared screen').click();

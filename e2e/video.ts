@@ -1,6 +1,6 @@
 // Helpers of the media browser tests: a page instrumented to keep every media track and peer
 // connection it makes, frames read from video elements, and the selected ICE candidate pair.
-import type { BrowserContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect } from './fixtures';
 import { DEMO_USER } from './sim';
@@ -156,47 +156,68 @@ const participantReads = async (simUrl: string, consultationId: number) =>
     )
   ).length;
 
+/** The visit's row of the care-team console, drawn afresh so that a visit started since is listed. */
+async function visitRow(consolePage: Page, consultationId: number): Promise<void> {
+  await consolePage.getByTestId('console-visits-refresh').click();
+  await expect(consolePage.getByTestId(`console-visit-invite-${consultationId}`)).toBeVisible();
+}
+
+async function popupOf(consolePage: Page, testId: string): Promise<Page> {
+  const [popup] = await Promise.all([
+    consolePage.waitForEvent('popup'),
+    consolePage.getByTestId(testId).click(),
+  ]);
+  await expect(popup.locator('#joined')).toHaveAttribute('data-published', 'true', { timeout: 20_000 });
+  return popup;
+}
+
 /**
- * The care team invites a guest to the visit; once the patient's app has read the new participant
- * list, the guest's own console page joins the video session under the guest's name.
+ * From the care-team console, invites a guest to the visit; once the patient's app has read the new
+ * participant list, the guest's own console page (a popup of the console) joins the video session
+ * under the guest's name. Without `join` the guest is only invited (and may decline).
  */
 export async function inviteGuest(
-  context: BrowserContext,
+  consolePage: Page,
   simUrl: string,
   consultationId: number,
-  guest: GuestInvite = DEMO_GUEST,
-): Promise<{ page: Page; participantId: string; streamName: string }> {
+  { guest = DEMO_GUEST, join = true }: { guest?: GuestInvite; join?: boolean } = {},
+): Promise<{ page?: Page; participantId: string; streamName: string }> {
+  await visitRow(consolePage, consultationId);
+  const streamName = `${guest.firstName} ${guest.lastName}`;
   const readsBefore = await participantReads(simUrl, consultationId);
-  const invite = await simJson<{ participantId: string; streamName: string; videoSessionId: string }>(
-    simUrl,
-    'POST',
-    `consultations/${consultationId}/guests`,
-    guest,
-  );
+  await consolePage.getByTestId(`console-visit-guest-${consultationId}`).fill(streamName);
+  await consolePage.getByTestId(`console-visit-guest-email-${consultationId}`).fill(guest.email);
+  await consolePage.getByTestId(`console-visit-invite-${consultationId}`).click();
+  let participantId = '';
+  await expect
+    .poll(async () => {
+      const visit = await simJson<{
+        participants: { participantId: string; firstName: string; lastName: string; status: number }[];
+      }>(simUrl, 'GET', `consultations/${consultationId}`);
+      participantId =
+        visit.participants.find((p) => `${p.firstName} ${p.lastName}` === streamName && p.status === 7)
+          ?.participantId ?? '';
+      return participantId;
+    })
+    .not.toBe('');
+  if (!join) return { participantId, streamName };
   // the app types a stream by the list it holds when the stream arrives
   await expect
     .poll(() => participantReads(simUrl, consultationId), { timeout: 20_000 })
     .toBeGreaterThan(readsBefore);
-  const page = await context.newPage();
-  await openConsole(page, simUrl, invite.videoSessionId, 'guest', invite.streamName);
-  return { page, participantId: invite.participantId, streamName: invite.streamName };
+  const page = await popupOf(consolePage, `console-visit-guest-join-${consultationId}`);
+  return { page, participantId, streamName };
 }
 
-/** The care team shares a screen into the visit from a console page of its own; close it to stop. */
-export async function shareScreen(
-  context: BrowserContext,
-  simUrl: string,
-  consultationId: number,
-  name = 'Shared screen',
-): Promise<Page> {
-  const { sessionId } = await simJson<{ sessionId: string }>(
-    simUrl,
-    'GET',
-    `consultations/${consultationId}/video-session`,
-  );
-  const page = await context.newPage();
-  await openConsole(page, simUrl, sessionId, 'screen', name);
-  return page;
+/** The guest invited last from the console turns the invitation down. */
+export async function guestDeclines(consolePage: Page, consultationId: number): Promise<void> {
+  await consolePage.getByTestId(`console-visit-decline-${consultationId}`).click();
+}
+
+/** From the care-team console, shares a screen into the visit (a popup page); leave it to stop. */
+export async function shareScreen(consolePage: Page, consultationId: number): Promise<Page> {
+  await visitRow(consolePage, consultationId);
+  return popupOf(consolePage, `console-visit-share-${consultationId}`);
 }
 
 /** A console page stops sending: its stream leaves the patient's call. */

@@ -32,29 +32,40 @@ const SCRIPT = `(() => {
   };
   const consolePage = (sessionId, role, name) =>
     window.open('/__sim/video/console?' + new URLSearchParams({ session: sessionId, role, name }), '_blank');
+  // the invitation each visit sent last, which "Guest joins" and "Guest declines" act on
+  const invitations = new Map();
+  const field = (id, typed, name, label, value) => {
+    const input = document.createElement('input');
+    input.setAttribute('aria-label', label + ' of visit ' + id);
+    input.dataset.testid = 'console-visit-' + name + '-' + id;
+    input.value = typed.get(input.dataset.testid) ?? value;
+    return input;
+  };
   // A video visit's guest and shared screen: each joins from a console page of its own.
-  function videoControls(id) {
-    const guest = document.createElement('input');
-    guest.value = 'Alex Rivera';
-    guest.setAttribute('aria-label', 'Guest to invite to visit ' + id);
-    guest.dataset.testid = 'console-visit-guest-' + id;
-    let invited;
+  function videoControls(id, typed) {
+    const name = field(id, typed, 'guest', 'Guest to invite', 'Alex Rivera');
+    const email = field(id, typed, 'guest-email', 'E-mail address of the guest', 'alex.rivera@example.com');
     return [
-      guest,
+      name,
+      email,
       button('Invite guest', 'console-visit-invite-' + id, async () => {
-        const [firstName, ...rest] = guest.value.trim().split(/\s+/);
+        const [firstName, ...rest] = name.value.trim().split(/\\s+/);
         const answer = await fetch('/__sim/consultations/' + id + '/guests', {
           method: 'POST',
           headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ firstName, lastName: rest.join(' '), email: '' }),
+          body: JSON.stringify({ firstName, lastName: rest.join(' '), email: email.value.trim() }),
         }).then((r) => r.json());
         status.textContent = JSON.stringify(answer);
-        if (!answer.participantId) return;
-        invited = answer.participantId;
-        consolePage(answer.videoSessionId, 'guest', answer.streamName);
+        if (answer.participantId) invitations.set(id, answer);
       }),
-      button('Guest declines', 'console-visit-decline-' + id, () =>
-        invited && post('consultations/' + id + '/guests/' + invited + '/decline', {})),
+      button('Guest joins', 'console-visit-guest-join-' + id, () => {
+        const invitation = invitations.get(id);
+        if (invitation) consolePage(invitation.videoSessionId, 'guest', invitation.streamName);
+      }),
+      button('Guest declines', 'console-visit-decline-' + id, () => {
+        const invitation = invitations.get(id);
+        if (invitation) post('consultations/' + id + '/guests/' + invitation.participantId + '/decline', {});
+      }),
       button('Share screen', 'console-visit-share-' + id, async () => {
         const answer = await fetch('/__sim/consultations/' + id + '/video-session').then((r) => r.json());
         if (answer.sessionId) consolePage(answer.sessionId, 'screen', 'Shared screen');
@@ -90,7 +101,7 @@ const SCRIPT = `(() => {
         button('Mark read', 'console-visit-read-' + id, () =>
           post('consultations/' + id + '/receipts', { preConsultation: c.statusId !== 71 })),
       );
-      if (c.encounterTypeCode === 3) row.append(...videoControls(id));
+      if (c.encounterTypeCode === 3) row.append(...videoControls(id, typed));
       list.append(row);
     }
   }

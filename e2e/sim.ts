@@ -7,12 +7,15 @@ export const DEMO_USER = { email: 'demo@wendlow.test', password: 'Wendlow-demo-1
 
 export interface LoggedRequest {
   seq: number;
+  time: string;
   method: string;
   url: string;
   path: string;
   headers: Record<string, string>;
   body?: unknown;
   status?: number;
+  /** The fault a switch gave the request instead of its answer. */
+  fault?: string;
 }
 
 export interface LoggedInvocation {

@@ -91,12 +91,17 @@ function isLogged(pathname: string): boolean {
   return lower.startsWith('/api/') || lower.startsWith('/maps/');
 }
 
-function applyHttpFaults(context: SimContext, hanging: Set<FastifyRequest>) {
+function applyHttpFaults(
+  context: SimContext,
+  hanging: Set<FastifyRequest>,
+  noteFault: (request: FastifyRequest, action: string) => void,
+) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const pathname = request.url.split('?')[0] ?? '';
     if (pathname.startsWith('/__sim/')) return;
     const fault = context.faults.takeHttp(request.method, pathname);
     if (!fault) return;
+    noteFault(request, fault.action);
     switch (fault.action) {
       case 'delay':
         await new Promise((resolve) => setTimeout(resolve, fault.ms ?? 1000));
@@ -145,6 +150,7 @@ export async function buildSim(
   installConsultationHubMethods(context);
   context.hubs.keepAliveHeld = (connection) =>
     context.faults.peekHub('stopKeepAlive', connection.userId) !== undefined;
+  context.faults.dropHubTransports = (userId) => context.hubs.dropTransports({ userId });
 
   const app = Fastify({
     logger: false,
@@ -181,8 +187,13 @@ export async function buildSim(
   });
 
   const hanging = new Set<FastifyRequest>();
-  app.addHook('onRequest', applyHttpFaults(context, hanging));
+  const noteFault = (request: FastifyRequest, action: string) => {
+    const entry = logEntries.get(request);
+    if (entry) entry.fault = action;
+  };
+  app.addHook('onRequest', applyHttpFaults(context, hanging, noteFault));
   app.addHook('onClose', async () => {
+    context.faults.clear();
     for (const request of hanging) request.raw.socket.destroy();
     context.hubs.close();
   });

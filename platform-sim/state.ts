@@ -55,6 +55,8 @@ export interface RequestLogEntry {
   headers: Record<string, string>;
   body?: unknown;
   status?: number;
+  /** The fault a switch gave it instead of its answer (status, drop, ...). */
+  fault?: string;
 }
 
 export interface HubInvocationLogEntry {

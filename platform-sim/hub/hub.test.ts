@@ -154,6 +154,20 @@ describe('the hub endpoint', () => {
     await expect(client.started).rejects.toBeDefined();
   });
 
+  it('drops every live transport at the interval a switch of the control API sets, and the client comes back each time', async () => {
+    const client = connect('webSockets', demoToken(), { SessionLimiterHub: ['forceLogout'] });
+    await client.started;
+    const response = await fetch(`${sim.url}/__sim/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ kind: 'hub', action: 'dropTransports', everyMs: 300, count: 2 }),
+    });
+    expect(response.status).toBe(200);
+    await until(() => client.lifecycle.filter((e) => e === 'reconnected').length === 2);
+    expect(sim.context.faults.list()).toEqual([]);
+    expect(client.connection.state).toBe(1);
+  });
+
   it('refuses a revoked token on the next request of a live connection', async () => {
     const token = demoToken();
     const client = connect('longPolling', token, { SessionLimiterHub: ['forceLogout'] });

@@ -21,6 +21,9 @@ export type InvocationResult = { I: string; R?: unknown } | { I: string; E: stri
 
 export const PROTOCOL_VERSION = '2.0';
 
+/** The hub endpoint's own requests, each at `/api/<name>` (the REST API holds the other /api paths). */
+export const HUB_ENDPOINTS = ['negotiate', 'connect', 'reconnect', 'start', 'send', 'poll', 'abort', 'ping'];
+
 export const KEEP_ALIVE_FRAME = '{}';
 
 /** Fields in the order the original server writes them: C, S, T, G, L, M. */

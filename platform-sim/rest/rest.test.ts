@@ -273,6 +273,8 @@ describe('answer shapes', () => {
 describe('fault switches', () => {
   const countries = () => call('/api/v2.1/addresses/countries', { headers: PROD });
 
+  afterEach(() => sim.context.faults.clear());
+
   it('answers the set status the set number of times, then clears', async () => {
     const added = await call('/__sim/faults', {
       method: 'POST',
@@ -337,6 +339,19 @@ describe('fault switches', () => {
     });
     await expect(signIn()).rejects.toThrow();
     expect(sim.context.state.tokens.size).toBe(0);
+  });
+
+  it('fails a seeded share of the REST requests at random and notes each in the request log', async () => {
+    await call('/__sim/faults', {
+      method: 'POST',
+      body: { kind: 'random', probability: 0.5, seed: 11, actions: ['status'], status: 503 },
+    });
+    const statuses: number[] = [];
+    for (let i = 0; i < 12; i += 1) statuses.push((await countries()).status);
+    expect(new Set(statuses)).toEqual(new Set([200, 503]));
+    const logged = sim.context.state.requests.filter((r) => r.path === '/api/v2.1/addresses/countries');
+    expect(logged.map((r) => (r.fault ? r.status : 200))).toEqual(statuses);
+    expect(logged.filter((r) => r.fault === 'status')).toHaveLength(statuses.filter((s) => s === 503).length);
   });
 
   it.each([

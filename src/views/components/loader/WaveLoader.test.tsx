@@ -18,6 +18,11 @@ describe('WaveLoader', () => {
     expect(screen.getByTestId('loader').props).toMatchObject({ width: side, height: side });
   });
 
+  it('is a progress bar named "Loading"', () => {
+    render(<WaveLoader />);
+    expect(screen.getByLabelText('Loading').props.accessibilityRole).toBe('progressbar');
+  });
+
   it('keeps both rings hidden for the first 1500 ms while the dot moves, then starts the first ring', () => {
     const { UNSAFE_root } = render(<WaveLoader />);
     expect(circles(UNSAFE_root).map((c) => c.props.strokeOpacity)).toEqual([0, 0, undefined]);

@@ -2,6 +2,7 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { Animated } from 'react-native';
 import Svg, { Circle, G } from 'react-native-svg';
 
+import { translate } from '../../../i18n';
 import { color as colors } from '../../../theme';
 
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);
@@ -89,7 +90,15 @@ export function WaveLoader({ size = 45, color = colors.textSecondary, testID }: 
   );
 
   return (
-    <Svg testID={testID} width={size} height={size} viewBox="0 0 45 45">
+    <Svg
+      testID={testID}
+      width={size}
+      height={size}
+      viewBox="0 0 45 45"
+      // announced, and found by tests, as the kit's other spinners are
+      accessibilityRole="progressbar"
+      accessibilityLabel={translate('common.loading')}
+    >
       <G transform="translate(1 1)" fill="none" fillRule="evenodd" strokeWidth={2}>
         {rings.map((ring, index) => (
           <AnimatedCircle

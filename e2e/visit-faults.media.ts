@@ -1,0 +1,141 @@
+// A whole video visit on a network that fails: a seeded tenth of the REST requests answer 500 or lose
+// their connection, and every hub transport is severed every 20 s. The patient presses "Try again"
+// where the app asks; the visit still reaches the exit screen, each chat message of either side shows
+// exactly once on both, no loading indicator spins past 35 s and the page raises no error.
+import type { Page } from '@playwright/test';
+
+import { scanA11y } from './a11y';
+import { FaultWatch } from './faultWatch';
+import { expect, test } from './fixtures';
+import type { SimControl } from './sim';
+import { brightness, liveTracks, liveSessionId, openConsole, signInInstrumented } from './video';
+import { DEMO_PATIENT, setVisitStatus } from './visit';
+
+/** Fixed, so a run meets the same failures endpoint by endpoint. */
+const SEED = 20261228;
+const HUB_DROP_EVERY_MS = 20_000;
+const ROUNDS = 3;
+
+async function switchFaultsOn(sim: SimControl): Promise<void> {
+  await sim.setFault({ kind: 'random', probability: 0.1, seed: SEED, actions: ['status', 'drop'] });
+  await sim.setFault({ kind: 'hub', action: 'dropTransports', everyMs: HUB_DROP_EVERY_MS });
+}
+
+/**
+ * Sends a chat message as the patient would: a message the app reports as not sent is sent again
+ * (the text stays in the input), once the connection had a moment to come back.
+ */
+async function sendAsPatient(page: Page, text: string): Promise<void> {
+  const input = page.getByTestId('consultation-chat--input');
+  const send = page.getByTestId('consultation-chat--send');
+  const failed = page.getByTestId('consultation-chat--send-failed');
+  await input.fill(text);
+  for (let attempt = 1; ; attempt += 1) {
+    await expect(send).toBeEnabled({ timeout: 35_000 });
+    await send.click();
+    let outcome = 'pending';
+    await expect
+      .poll(
+        async () => {
+          outcome =
+            (await input.inputValue()) === '' ? 'sent' : (await failed.isVisible()) ? 'failed' : 'pending';
+          return outcome;
+        },
+        { timeout: 35_000, message: `"${text}" neither sent nor refused` },
+      )
+      .not.toBe('pending');
+    if (outcome === 'sent') return;
+    expect(attempt, `"${text}" refused ${attempt} times`).toBeLessThan(4);
+    await page.waitForTimeout(3_000);
+  }
+}
+
+/** The chat sheet of the control bar, opened. */
+async function openChat(page: Page) {
+  const sheet = page.getByTestId('video-chat-sheet');
+  if (!(await sheet.isVisible())) await page.getByTestId('call-chat').click();
+  await expect(sheet).toBeVisible();
+  return sheet;
+}
+
+test.use({ screenshot: 'only-on-failure' });
+
+// on failure: which requests met which fault, to read beside the trace
+test.afterEach(async ({ sim }, testInfo) => {
+  if (testInfo.status === testInfo.expectedStatus) return;
+  const faulted = (await sim.requests()).filter((r) => r.fault);
+  await testInfo.attach('faults met', {
+    body: faulted.map((r) => `${r.time} ${r.fault} ${r.method} ${r.path}`).join('\n'),
+    contentType: 'text/plain',
+  });
+});
+
+test('a video visit under failing requests and dropped hub transports still completes cleanly', async ({
+  page,
+  context,
+  sim,
+}) => {
+  test.setTimeout(240_000);
+  const watch = await FaultWatch.attach(page);
+  const visit = await sim.putConsultation({
+    patientId: DEMO_PATIENT.patientId,
+    state: 'waiting',
+    encounterTypeCode: 3,
+  });
+  await signInInstrumented(page);
+  await switchFaultsOn(sim);
+
+  await page.getByTestId('home--go-to-waiting-room').click();
+  await expect(page.getByTestId('waiting-room')).toBeVisible({ timeout: 30_000 });
+  await scanA11y(page, 'waiting room under faults');
+
+  // the clinician starts the visit and joins its video session
+  await setVisitStatus(sim, visit.consultationId, 71);
+  await expect(page.getByTestId('consultation-room-video')).toBeVisible({ timeout: 40_000 });
+  const sessionId = await liveSessionId(sim.url);
+  const provider = await context.newPage();
+  await openConsole(provider, sim.url, sessionId, 'provider', 'Dr. Maya Chen');
+  const remote = page.getByTestId('video-remote-stream');
+  await expect(remote).toHaveCount(1, { timeout: 40_000 });
+  await expect.poll(() => brightness(remote.locator('video')), { timeout: 40_000 }).toBeGreaterThan(20);
+  await scanA11y(page, 'video consultation under faults');
+
+  // chat both ways, across several hub drops
+  const sent: string[] = [];
+  const received: string[] = [];
+  for (let round = 1; round <= ROUNDS; round += 1) {
+    const sheet = await openChat(page);
+    const own = `Patient note ${round}`;
+    await sendAsPatient(page, own);
+    await expect(sheet.getByText(own, { exact: true }).first()).toBeVisible({ timeout: 35_000 });
+    sent.push(own);
+    const reply = `Clinician answer ${round}`;
+    await sim.clinicianMessage(visit.consultationId, reply, false);
+    received.push(reply);
+    await expect(sheet.getByText(reply, { exact: true }).first()).toBeVisible({ timeout: 35_000 });
+    if (round === 1) await scanA11y(page, 'video consultation chat under faults');
+    await page.waitForTimeout(HUB_DROP_EVERY_MS / 2);
+  }
+
+  // every message once on the patient's screen and once in the clinician's record
+  const sheet = await openChat(page);
+  const stored = (await sim.consultation(visit.consultationId)).chat.map((m) => m.message);
+  for (const text of [...sent, ...received]) {
+    await expect(sheet.getByText(text, { exact: true }), `"${text}" on the patient's screen`).toHaveCount(1, {
+      timeout: 15_000,
+    });
+    expect(
+      stored.filter((m) => m === text),
+      `"${text}" in the clinician's chat`,
+    ).toHaveLength(1);
+  }
+  await page.getByTestId('video-chat-sheet--close').click();
+
+  // the clinician ends the visit
+  await setVisitStatus(sim, visit.consultationId, 72);
+  await expect(page.getByTestId('consultation-exit-screen')).toBeVisible({ timeout: 40_000 });
+  await scanA11y(page, 'exit screen under faults');
+  await expect.poll(() => liveTracks(page)).toBe(0);
+  await sim.clearFaults();
+  await watch.expectClean();
+});

@@ -84,6 +84,16 @@ test('a guest joins and is dismissed, a snapshot is shared, and a shared screen 
   await expect(guestMenu).toBeVisible();
   await expect(guestMenu.getByText(DEMO_GUEST.email)).toBeVisible();
   await scanA11y(page, 'guest menu');
+
+  // the guest full screen: only the guest is drawn, and the bar brings the grid back
+  await page.getByTestId('view-guest-fullscreen').click();
+  await expect(guestMenu).toHaveCount(0);
+  await expect(tiles.filter({ visible: true })).toHaveCount(1);
+  await expect(remoteTile(page, guestName)).toBeVisible();
+  await page.getByTestId('close-fullscreen').click();
+  await expect(tiles.filter({ visible: true })).toHaveCount(3);
+
+  await remoteTile(page, guestName).click();
   await page.getByTestId('dismiss-guest').click();
   await expect(guestMenu).toHaveCount(0);
   const question = page.getByRole('dialog', { name: 'Dismiss guest' });
@@ -149,6 +159,15 @@ test('a guest joins and is dismissed, a snapshot is shared, and a shared screen 
   await scanA11y(page, 'screen share menu');
   await page.getByTestId('screen-share-action-menu-backdrop').click();
   await expect(shareMenu).toHaveCount(0);
+  await remoteTile(page, 'Shared screen').click();
+  await page.getByTestId('view-screen-share-fullscreen').click();
+  await expect(tiles.filter({ visible: true })).toHaveCount(1);
+  await expect(remoteTile(page, 'Shared screen')).toBeVisible();
+  // a shared screen filling the screen opens no menu of its own
+  await remoteTile(page, 'Shared screen').click();
+  await expect(shareMenu).toHaveCount(0);
+  await page.getByTestId('swipe-down-to-close').click();
+  await expect(tiles.filter({ visible: true })).toHaveCount(3);
 
   // when the sharing stops, the provider has the large picture again
   await leaveConsole(screen);

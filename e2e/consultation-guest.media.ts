@@ -37,6 +37,17 @@ async function largestTileName(page: Page): Promise<string | null> {
   return best.name;
 }
 
+/** A drag down over the area at the top of a full-screen picture. */
+async function swipeDown(page: Page): Promise<void> {
+  const box = await page.getByTestId('swipe-down-to-close').boundingBox();
+  if (!box) throw new Error('no swipe area');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 200, { steps: 8 });
+  await page.mouse.up();
+}
+
 const remoteTile = (page: Page, name: string) =>
   page.locator(`[data-testid="video-remote-stream"][aria-label="${name}"]`);
 
@@ -166,7 +177,7 @@ test('a guest joins and is dismissed, a snapshot is shared, and a shared screen 
   // a shared screen filling the screen opens no menu of its own
   await remoteTile(page, 'Shared screen').click();
   await expect(shareMenu).toHaveCount(0);
-  await page.getByTestId('swipe-down-to-close').click();
+  await swipeDown(page);
   await expect(tiles.filter({ visible: true })).toHaveCount(3);
 
   // when the sharing stops, the provider has the large picture again

@@ -184,7 +184,10 @@ describe('the start', () => {
     expect(consultationStore.isConsultationIsinProgress).toBe(false);
     expect(connection.start).not.toHaveBeenCalled();
     workflow.goHome();
-    expect(deps.navigate).toHaveBeenCalledWith('patientSelectionScreen', { screen: 'landingScreen' });
+    expect(deps.navigate).toHaveBeenCalledWith('patientSelectionScreen', {
+      screen: 'landingScreen',
+      pop: true,
+    });
   });
 
   it.each([

@@ -37,6 +37,17 @@ async function largestTileName(page: Page): Promise<string | null> {
   return best.name;
 }
 
+/** A drag down over the area at the top of a full-screen picture. */
+async function swipeDown(page: Page): Promise<void> {
+  const box = await page.getByTestId('swipe-down-to-close').boundingBox();
+  if (!box) throw new Error('no swipe area');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 200, { steps: 8 });
+  await page.mouse.up();
+}
+
 const remoteTile = (page: Page, name: string) =>
   page.locator(`[data-testid="video-remote-stream"][aria-label="${name}"]`);
 
@@ -84,6 +95,16 @@ test('a guest joins and is dismissed, a snapshot is shared, and a shared screen 
   await expect(guestMenu).toBeVisible();
   await expect(guestMenu.getByText(DEMO_GUEST.email)).toBeVisible();
   await scanA11y(page, 'guest menu');
+
+  // the guest full screen: only the guest is drawn, and the bar brings the grid back
+  await page.getByTestId('view-guest-fullscreen').click();
+  await expect(guestMenu).toHaveCount(0);
+  await expect(tiles.filter({ visible: true })).toHaveCount(1);
+  await expect(remoteTile(page, guestName)).toBeVisible();
+  await page.getByTestId('close-fullscreen').click();
+  await expect(tiles.filter({ visible: true })).toHaveCount(3);
+
+  await remoteTile(page, guestName).click();
   await page.getByTestId('dismiss-guest').click();
   await expect(guestMenu).toHaveCount(0);
   const question = page.getByRole('dialog', { name: 'Dismiss guest' });
@@ -149,6 +170,15 @@ test('a guest joins and is dismissed, a snapshot is shared, and a shared screen 
   await scanA11y(page, 'screen share menu');
   await page.getByTestId('screen-share-action-menu-backdrop').click();
   await expect(shareMenu).toHaveCount(0);
+  await remoteTile(page, 'Shared screen').click();
+  await page.getByTestId('view-screen-share-fullscreen').click();
+  await expect(tiles.filter({ visible: true })).toHaveCount(1);
+  await expect(remoteTile(page, 'Shared screen')).toBeVisible();
+  // a shared screen filling the screen opens no menu of its own
+  await remoteTile(page, 'Shared screen').click();
+  await expect(shareMenu).toHaveCount(0);
+  await swipeDown(page);
+  await expect(tiles.filter({ visible: true })).toHaveCount(3);
 
   // when the sharing stops, the provider has the large picture again
   await leaveConsole(screen);

@@ -68,5 +68,12 @@ test('a chat visit from sign-in to the exit screen', async ({ page, context, sim
   await expect(page.getByTestId('consultation-exit-screen--primary')).toHaveText('Your visit is complete.');
   await scanA11y(page, 'exit screen after a chat visit');
   expect((await sim.visits()).checkouts).toHaveLength(1);
+
+  // home again: one home screen, care options closed behind it, and no visit left to return to
+  await page.getByTestId('consultation-exit-screen--return-home').click();
+  await expect(page.getByTestId('home--patients')).toHaveCount(1);
+  await expect(page.getByTestId('care-options')).toHaveCount(0);
+  await expect(page.getByTestId('home--patients')).toBeVisible();
+  await expect(page.getByTestId('home--go-to-waiting-room')).toHaveCount(0);
   expect(pageErrors).toEqual([]);
 });

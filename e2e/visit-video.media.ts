@@ -1,7 +1,10 @@
 // A whole video visit as the patient lives it: sign-in, care options, the intake with insurance and
 // payment, the checkout, the waiting room; the clinician starts the visit from the care-team console,
-// both sides see each other, the clock runs, they write to each other, and the clinician's end leads
-// to the exit screen with no camera, no consultation hub and one checkout left behind.
+// both sides see each other, the clock runs, they write to each other, a guest joins and is
+// dismissed, a snapshot is shared, a shared screen takes the large view, and the clinician's end
+// leads to the exit screen with no camera, no consultation hub and one checkout left behind.
+import type { Locator, Page } from '@playwright/test';
+
 import { scanA11y } from './a11y';
 import { expect, test } from './fixtures';
 import {
@@ -12,10 +15,42 @@ import {
   providerWrites,
   walkToWaitingRoom,
 } from './journey';
-import { brightness, instrumentMedia, liveTracks } from './video';
+import {
+  brightness,
+  hubInvocations,
+  instrumentMedia,
+  inviteGuest,
+  leaveConsole,
+  liveTracks,
+  shareScreen,
+} from './video';
+
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+const area = async (tile: Locator) => {
+  const box = await tile.boundingBox();
+  return box ? Math.round(box.width * box.height) : 0;
+};
+
+/** The name of the tile drawn largest. */
+async function largestTileName(page: Page): Promise<string | null> {
+  const tiles = page.locator('[data-testid="video-remote-stream"], [data-testid="video-own-stream"]');
+  let best: { name: string | null; size: number } = { name: null, size: -1 };
+  for (const tile of await tiles.all()) {
+    const size = await area(tile);
+    if (size > best.size) best = { name: await tile.getAttribute('aria-label'), size };
+  }
+  return best.name;
+}
+
+const remoteTile = (page: Page, name: string) =>
+  page.locator(`[data-testid="video-remote-stream"][aria-label="${name}"]`);
 
 test('a video visit from sign-in to the exit screen', async ({ page, context, sim, pageErrors }) => {
   test.setTimeout(180_000);
+  // the provider lets patients capture snapshots
+  const provider = await sim.updateProvider({});
+  await sim.updateProvider({ enabledModules: [...(provider.enabledModules as string[]), 'ShowAnnotation'] });
   await instrumentMedia(page);
   const { consultationId } = await walkToWaitingRoom(page, sim, {
     encounter: 'video',
@@ -57,6 +92,58 @@ test('a video visit from sign-in to the exit screen', async ({ page, context, si
   await expect(sheet.getByText('Good, let us begin.')).toHaveCount(1, { timeout: 10_000 });
   await page.getByTestId('video-chat-sheet--close').click();
   await expect(sheet).toHaveCount(0);
+
+  // a guest joins: three streams, the same size in the grid
+  const guest = await inviteGuest(console, sim.url, consultationId);
+  const tiles = page.locator('[data-testid="video-remote-stream"], [data-testid="video-own-stream"]');
+  await expect(tiles).toHaveCount(3, { timeout: 20_000 });
+  await page.getByTestId('call-actions').click();
+  await page.getByTestId('change-layout').click();
+  await expect.poll(async () => new Set(await Promise.all((await tiles.all()).map(area))).size).toBe(1);
+
+  // the patient dismisses the guest: the platform is told, and the guest's stream leaves
+  await remoteTile(page, guest.streamName).click();
+  await page.getByTestId('dismiss-guest').click();
+  await page.getByTestId('dismiss-guest-confirm').click();
+  await expect
+    .poll(async () => (await hubInvocations(sim.url, 'disconnectGuest')).map((i) => i.args))
+    .toEqual([[guest.participantId]]);
+  await expect(remoteTile(page, guest.streamName)).toHaveCount(0, { timeout: 20_000 });
+  await expect(tiles).toHaveCount(2);
+  // back from the grid to the layout that draws one stream large
+  await page.getByTestId('call-actions').click();
+  await page.getByTestId('change-layout').click();
+  await expect(page.getByTestId('common-action-menu')).toHaveCount(0);
+
+  // a snapshot of the own picture reaches the platform as a PNG, and its id is announced
+  await page.getByTestId('video-own-stream').click();
+  await page.getByTestId('view-self-fullscreen').click();
+  await page.getByTestId('close-fullscreen').click();
+  await page.getByTestId('capture-snapshot').click();
+  await expect(page.getByText('Image captured and shared with your provider.')).toBeVisible({
+    timeout: 10_000,
+  });
+  const snapshots = (await (
+    await fetch(`${sim.url}/__sim/consultations/${consultationId}/snapshots`)
+  ).json()) as { snapshotFileId: number }[];
+  expect(snapshots).toHaveLength(1);
+  const fileId = snapshots[0]!.snapshotFileId;
+  const png = Buffer.from(
+    await (await fetch(`${sim.url}/__sim/consultations/${consultationId}/snapshots/${fileId}`)).arrayBuffer(),
+  );
+  expect([...png.subarray(0, 8)]).toEqual(PNG_SIGNATURE);
+  await expect
+    .poll(async () => (await hubInvocations(sim.url, 'notifyCaptureImage')).map((i) => i.args))
+    .toEqual([[fileId]]);
+  await page.getByTestId('swipe-down-to-close').click();
+  await expect(page.getByTestId('video-control-bar')).toBeVisible();
+
+  // a shared screen becomes the large picture until the sharing stops
+  const shared = await shareScreen(console, consultationId);
+  await expect(remoteTile(page, 'Shared screen')).toHaveCount(1, { timeout: 20_000 });
+  await expect.poll(() => largestTileName(page)).toBe('Shared screen');
+  await leaveConsole(shared);
+  await expect(remoteTile(page, 'Shared screen')).toHaveCount(0, { timeout: 20_000 });
 
   await providerEndsVisit(console, sim, consultationId);
   await expect(exitScreen(page)).toBeVisible({ timeout: 20_000 });

@@ -9,11 +9,15 @@ export const DEMO_PATIENT = { patientId: 1001, personId: '6f1c2a8e-0b3d-4c55-9d1
 
 export type VisitRoute = 'videoConsultationScreen' | 'chatConsultationScreen';
 
-/** Starts a visit of the demo patient and opens its screen; answers the consultation's id. */
+/**
+ * Starts a visit of the demo patient and opens its screen; answers the consultation's id. `prepare`
+ * runs once the visit exists and before the screen reads it (a seeded chat history, say).
+ */
 export async function enterStartedVisit(
   page: Page,
   sim: SimControl,
   route: VisitRoute,
+  prepare?: (visit: { consultationId: number; meetingId: string }) => Promise<void>,
 ): Promise<{ consultationId: number; meetingId: string }> {
   const encounterTypeCode = route === 'videoConsultationScreen' ? 3 : 1;
   const visit = await sim.putConsultation({
@@ -21,6 +25,7 @@ export async function enterStartedVisit(
     state: 'waiting',
     encounterTypeCode,
   });
+  await prepare?.(visit);
   await setVisitStatus(sim, visit.consultationId, 71);
   await page.evaluate(
     (record) => window.localStorage.setItem('API_CURRENT_CONSULTATION', JSON.stringify(record)),

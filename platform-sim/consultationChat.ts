@@ -59,6 +59,47 @@ export function storeMessage(
   return message;
 }
 
+// Lines of an earlier conversation, short and long, that a seeded history takes turns with.
+const SEED_LINES = [
+  'Good morning, how are you feeling today?',
+  'A little better than yesterday, thank you.',
+  'Has the fever come back since we last spoke, or has it stayed down through the night?',
+  'It went up to 100.4 in the evening, then came down after the medicine.',
+  'OK.',
+  'Please keep drinking plenty of water, rest as much as you can, and tell me if the cough gets worse or you find it hard to breathe.',
+  'Will do. Should I keep taking the same dose?',
+  'Yes, the same dose twice a day.',
+];
+
+/**
+ * Fills the visit's chat with `count` earlier messages, one a minute up to now, the clinician and
+ * the patient taking turns in runs of one to three, each already delivered to the other side.
+ */
+export function seedChat(state: SimState, record: ConsultationRecord, count: number): SimChatMessage[] {
+  const person = state.people.get(record.patientId);
+  const patient = {
+    personId: patientPersonId(state, record),
+    name: person ? `${person.firstName} ${person.lastName}` : '',
+  };
+  const now = Date.now();
+  const seeded: SimChatMessage[] = [];
+  let sender: { personId: string; name: string } = CLINICIAN;
+  let runLength = 1;
+  let inRun = 0;
+  for (let i = 0; i < count; i++) {
+    const message = storeMessage(state, record, false, sender, SEED_LINES[i % SEED_LINES.length]!);
+    message.sentDate = new Date(now - (count - i) * 60_000).toISOString().slice(0, 16);
+    for (const entry of message.participantsDelivery) entry.delivered = true;
+    seeded.push(message);
+    if (++inRun === runLength) {
+      sender = sender === CLINICIAN ? patient : CLINICIAN;
+      runLength = (runLength % 3) + 1;
+      inRun = 0;
+    }
+  }
+  return seeded;
+}
+
 /** Marks the listed messages delivered to `personId`; answers the ids that matched. */
 export function confirmDelivery(
   record: ConsultationRecord,

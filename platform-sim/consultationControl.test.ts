@@ -185,3 +185,58 @@ describe('a visit in the waiting room', () => {
     expect(await script.text()).toContain("'/status'");
   });
 });
+
+describe('seeding an earlier consultation chat', () => {
+  type Stored = {
+    messageId: number;
+    senderPersonId: string;
+    sentDate: string;
+    participantsDelivery: { delivered: boolean }[];
+  };
+
+  it('stores the messages oldest first, up to now, both sides in short runs, all delivered; a live one follows', async () => {
+    const visit = await waitingVisit(1);
+    const answer = await control('POST', `consultations/${visit.consultationId}/chat/seed`, { count: 1000 });
+    expect(answer.body).toEqual({ seeded: 1000, total: 1000 });
+    await control('POST', `consultations/${visit.consultationId}/messages`, {
+      text: 'Live',
+      preConsultation: false,
+    });
+
+    const chat = (await control('GET', `consultations/${visit.consultationId}`)).body.chat as Stored[];
+    expect(chat).toHaveLength(1001);
+    const ids = chat.map((m) => m.messageId);
+    expect(ids).toEqual([...ids].sort((a, b) => a - b));
+    const dates = chat.slice(0, 1000).map((m) => m.sentDate);
+    expect(dates).toEqual([...dates].sort());
+    expect(Date.parse(`${dates[999]}Z`)).toBeLessThanOrEqual(Date.now());
+    expect(chat.slice(0, 1000).every((m) => m.participantsDelivery.every((d) => d.delivered))).toBe(true);
+    const senders = new Set(chat.map((m) => m.senderPersonId));
+    expect(senders).toEqual(
+      new Set(['c1a1c1a1-0000-4000-8000-000000007001', '6f1c2a8e-0b3d-4c55-9d1e-1a2b3c4d1001']),
+    );
+    let run = 1;
+    for (let i = 1; i < 1000; i++) {
+      run = chat[i]!.senderPersonId === chat[i - 1]!.senderPersonId ? run + 1 : 1;
+      expect(run).toBeLessThanOrEqual(3);
+    }
+    expect(chat[1000]).toMatchObject({ participantsDelivery: [{ delivered: false }] });
+  });
+
+  it.each([
+    ['no count', {}, 400],
+    ['a count of 0', { count: 0 }, 400],
+    ['a text', { count: 'many' }, 400],
+    ['a count past the limit', { count: 10_001 }, 400],
+  ])('refuses %s', async (_label, body, status) => {
+    const visit = await waitingVisit(1);
+    expect((await control('POST', `consultations/${visit.consultationId}/chat/seed`, body)).status).toBe(
+      status,
+    );
+    expect((await control('GET', `consultations/${visit.consultationId}`)).body.chat).toEqual([]);
+  });
+
+  it('answers 404 for a consultation the platform does not hold', async () => {
+    expect((await control('POST', 'consultations/424242/chat/seed', { count: 3 })).status).toBe(404);
+  });
+});

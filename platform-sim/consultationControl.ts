@@ -1,6 +1,6 @@
 // Control API of a visit in progress: read its record as the platform holds it, move it through its
 // statuses (each move pushes the hub events and broadcasts the platform sends), write chat messages
-// as the clinician and confirm the patient's messages as read.
+// as the clinician, confirm the patient's messages as read, and seed a long earlier chat.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import {
@@ -8,6 +8,7 @@ import {
   confirmDelivery,
   newDismissal,
   ownerUserId,
+  seedChat,
   setHubRefusal,
   storeMessage,
   type SimChatMessage,
@@ -18,6 +19,8 @@ import { STATUS } from './rest/consultationStatus';
 import { registerVisitConsole } from './visitConsole';
 
 type Body = Record<string, unknown>;
+
+const MAX_SEEDED_MESSAGES = 10_000;
 type WithId = { Params: { id: string } };
 
 function bad(reply: FastifyReply, status: number, message: string): FastifyReply {
@@ -97,6 +100,17 @@ export function registerConsultationControl(app: FastifyInstance, context: SimCo
     const event = pre ? 'onPreConsultationMessageReceived' : 'onConsultationMessageReceived';
     const delivered = tell(record, 'MessengerHub', event, [message]);
     return { message, delivered };
+  });
+
+  /** `{count}`: an earlier consultation chat of that many messages, for long-history measurements. */
+  app.post<WithId>('/__sim/consultations/:id/chat/seed', async (request, reply) => {
+    const record = recordOf(request.params.id, reply);
+    if (!record) return reply;
+    const count = Number(((request.body ?? {}) as Body).count);
+    if (!Number.isInteger(count) || count < 1 || count > MAX_SEEDED_MESSAGES) {
+      return bad(reply, 400, `count is a whole number from 1 to ${MAX_SEEDED_MESSAGES}`);
+    }
+    return { seeded: seedChat(state, record, count).length, total: record.chat.length };
   });
 
   /** `{preConsultation?}`: the clinician has read every message of the patient so far. */

@@ -1,6 +1,6 @@
 // Control API of the home screen and visit lists: put a waiting-room or active consultation in
-// place (the home screen's re-entry dialogs), change a person's address or stored location, and
-// read the appointments as the platform holds them now.
+// place (the home screen's re-entry dialogs), change a person's address or stored location, read
+// the appointments as the platform holds them now, and seed a long upcoming list.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { FAMILY_ZONE, wallClock } from './clock';
@@ -8,10 +8,19 @@ import type { SimContext } from './context';
 import type { Address } from './fixtures/people';
 import { newConsultation, visitWorldOf } from './rest/consultations';
 import { STATUS } from './rest/consultationStatus';
+import { appointmentFromSeed } from './state';
 
 type Body = Record<string, unknown>;
 
 const STATUS_OF: Record<string, number> = { waiting: STATUS.customerInWaiting, active: STATUS.started };
+
+const MAX_SEEDED_APPOINTMENTS = 5000;
+// The clinician the seeded follow-ups are booked with (one of the seed's own).
+const SEED_CLINICIAN = {
+  clinicianId: 'c1a0d3f4-2222-4b5c-8d9e-000000000702',
+  clinicianUserId: 702,
+  clinician: { given: 'Ethan', family: 'Brooks' },
+};
 
 function bad(reply: FastifyReply, status: number, message: string): FastifyReply {
   return reply.code(status).send({ error: message });
@@ -67,6 +76,43 @@ export function registerHomeControlRoutes(app: FastifyInstance, context: SimCont
   });
 
   app.get('/__sim/appointments', async () => structuredClone(state.appointments));
+
+  /**
+   * `{count}`: that many scheduled follow-ups of the patient, one every 8 hours from tomorrow (500
+   * fit in the year ahead that the app's upcoming list asks for), video and phone in turn, every
+   * third one free, each with its own id however often this is called.
+   */
+  app.post<{ Params: { id: string } }>('/__sim/patients/:id/appointments/seed', async (request, reply) => {
+    const patientId = Number(request.params.id);
+    if (!state.people.has(patientId)) return bad(reply, 404, 'no such patient');
+    const count = Number((request.body as Body | undefined)?.count);
+    if (!Number.isInteger(count) || count < 1 || count > MAX_SEEDED_APPOINTMENTS) {
+      return bad(reply, 400, `count is a whole number from 1 to ${MAX_SEEDED_APPOINTMENTS}`);
+    }
+    const now = Date.now();
+    const first = state.appointments.length;
+    for (let i = 0; i < count; i++) {
+      const n = first + i;
+      state.appointments.push(
+        appointmentFromSeed(
+          {
+            appointmentId: `5eed0000-0000-4000-8000-${String(n).padStart(12, '0')}`,
+            patientId,
+            ...SEED_CLINICIAN,
+            startsInMinutes: 24 * 60 + i * 8 * 60,
+            durationMinutes: 15,
+            appointmentStatusCode: 'Scheduled',
+            encounterTypeCode: i % 2 === 0 ? 3 : 2,
+            appointmentTypeCode: 1,
+            serviceTypeName: 'Follow-up visit',
+            paymentAmount: i % 3 === 0 ? 0 : 35,
+          },
+          now,
+        ),
+      );
+    }
+    return { seeded: count, total: state.appointments.length };
+  });
 
   /** `{startsInMinutes}`: moves an appointment to start that far from now, its length kept. */
   app.patch<{ Params: { id: string } }>('/__sim/appointments/:id', async (request, reply) => {

@@ -98,44 +98,46 @@ export interface PastVisit {
   visitStatus: string;
 }
 
-/** Times are written as the family's wall clock, as the platform writes a patient's local times. */
 function appointmentsFrom(now: number): Appointment[] {
-  return [...APPOINTMENTS, ...BULK_UPCOMING].map((seed: AppointmentSeed) => {
-    const start = new Date(now + seed.startsInMinutes * 60_000);
-    start.setUTCSeconds(0, 0);
-    const end = new Date(start.getTime() + seed.durationMinutes * 60_000);
-    return {
-      appointmentId: seed.appointmentId,
-      patientId: seed.patientId,
-      clinicianId: seed.clinicianId,
-      clinicianUserId: seed.clinicianUserId,
-      startTime: wallClock(FAMILY_ZONE, start),
-      endTime: wallClock(FAMILY_ZONE, end),
-      appointmentStatusCode: seed.appointmentStatusCode,
-      encounterTypeCode: seed.encounterTypeCode,
-      appointmentTypeCode: seed.appointmentTypeCode,
-      ...(seed.serviceTypeName
-        ? { serviceTypeName: seed.serviceTypeName, paymentAmount: seed.paymentAmount }
-        : {}),
-      // Patient-scheduled visits are new-patient visits; the clinicians' own bookings are follow-ups.
-      serviceTypeId: seed.serviceTypeId ?? (seed.appointmentTypeCode === 3 ? 33 : 32),
-      ...(seed.payed !== undefined ? { payed: seed.payed } : {}),
-      ...(seed.waiveFee !== undefined ? { waiveFee: seed.waiveFee } : {}),
-      ...(seed.paymentRequisites ? { paymentRequisites: structuredClone(seed.paymentRequisites) } : {}),
-      participants: [
-        {
-          participantTypeCode: 2,
-          personId: seed.clinicianUserId,
-          person: { id: seed.clinicianUserId, name: seed.clinician },
-        },
-        {
-          participantTypeCode: 1,
-          personId: seed.patientId,
-          person: { id: seed.patientId, name: { given: '', family: '' } },
-        },
-      ],
-    };
-  });
+  return [...APPOINTMENTS, ...BULK_UPCOMING].map((seed) => appointmentFromSeed(seed, now));
+}
+
+/** Times are written as the family's wall clock, as the platform writes a patient's local times. */
+export function appointmentFromSeed(seed: AppointmentSeed, now: number): Appointment {
+  const start = new Date(now + seed.startsInMinutes * 60_000);
+  start.setUTCSeconds(0, 0);
+  const end = new Date(start.getTime() + seed.durationMinutes * 60_000);
+  return {
+    appointmentId: seed.appointmentId,
+    patientId: seed.patientId,
+    clinicianId: seed.clinicianId,
+    clinicianUserId: seed.clinicianUserId,
+    startTime: wallClock(FAMILY_ZONE, start),
+    endTime: wallClock(FAMILY_ZONE, end),
+    appointmentStatusCode: seed.appointmentStatusCode,
+    encounterTypeCode: seed.encounterTypeCode,
+    appointmentTypeCode: seed.appointmentTypeCode,
+    ...(seed.serviceTypeName
+      ? { serviceTypeName: seed.serviceTypeName, paymentAmount: seed.paymentAmount }
+      : {}),
+    // Patient-scheduled visits are new-patient visits; the clinicians' own bookings are follow-ups.
+    serviceTypeId: seed.serviceTypeId ?? (seed.appointmentTypeCode === 3 ? 33 : 32),
+    ...(seed.payed !== undefined ? { payed: seed.payed } : {}),
+    ...(seed.waiveFee !== undefined ? { waiveFee: seed.waiveFee } : {}),
+    ...(seed.paymentRequisites ? { paymentRequisites: structuredClone(seed.paymentRequisites) } : {}),
+    participants: [
+      {
+        participantTypeCode: 2,
+        personId: seed.clinicianUserId,
+        person: { id: seed.clinicianUserId, name: seed.clinician },
+      },
+      {
+        participantTypeCode: 1,
+        personId: seed.patientId,
+        person: { id: seed.patientId, name: { given: '', family: '' } },
+      },
+    ],
+  };
 }
 
 function pastVisitsFrom(now: number): PastVisit[] {

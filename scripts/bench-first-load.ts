@@ -46,7 +46,7 @@ const BARE: Subject = {
   selector: '[data-testid="bare--screen"]',
 };
 
-function exportComparisonApp(dir: string, dist: string): void {
+export function exportComparisonApp(dir: string, dist: string): void {
   const result = spawnSync(
     path.join(root, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', 'web', '--output-dir', dist],

@@ -47,14 +47,14 @@ const APP_NODE_TYPES = new Set([
   'hidden',
 ]);
 
-interface Heap {
+export interface Heap {
   app: number;
   code: number;
   native: number;
   used: number;
 }
 
-async function heapAfterGc(cdp: CDPSession): Promise<Heap> {
+export async function heapAfterGc(cdp: CDPSession): Promise<Heap> {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const chunks: string[] = [];
@@ -81,7 +81,7 @@ async function heapAfterGc(cdp: CDPSession): Promise<Heap> {
   return heap;
 }
 
-async function windowListeners(cdp: CDPSession): Promise<Record<string, number>> {
+export async function windowListeners(cdp: CDPSession): Promise<Record<string, number>> {
   const { result } = await cdp.send('Runtime.evaluate', { expression: 'window' });
   const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId! });
   await cdp.send('Runtime.releaseObject', { objectId: result.objectId! });
@@ -90,7 +90,7 @@ async function windowListeners(cdp: CDPSession): Promise<Record<string, number>>
   return byType;
 }
 
-const total = (byType: Record<string, number>) => Object.values(byType).reduce((sum, n) => sum + n, 0);
+export const total = (byType: Record<string, number>) => Object.values(byType).reduce((sum, n) => sum + n, 0);
 
 async function benchSignInCycles(): Promise<string[]> {
   // BENCH_APP_DIST measures another build (an older one kept for comparison) instead of a fresh one

@@ -3,10 +3,13 @@
 //
 // Adding a figure: write scripts/bench-<topic>.ts exporting a BenchSection and add it to SECTIONS.
 import type { BenchSection } from './benchSection';
+import { chatBench } from './bench-chat';
 import { firstLoadBench } from './bench-first-load';
 import { searchableListBench } from './bench-searchable-list';
 import { signInCyclesBench } from './bench-sign-in-cycles';
 import { videoBench } from './bench-video';
+import { visitCyclesBench } from './bench-visit-cycles';
+import { visitsListBench } from './bench-visits';
 
 // one section a line, so that sections added side by side merge without a conflict
 // prettier-ignore
@@ -15,6 +18,9 @@ const SECTIONS: BenchSection[] = [
   searchableListBench,
   signInCyclesBench,
   videoBench,
+  chatBench,
+  visitCyclesBench,
+  visitsListBench,
 ];
 
 async function main(): Promise<void> {

@@ -22,22 +22,24 @@ export type CancelHandleCallback<F> = (cancel: () => void, file: F) => void;
 export type UploadProgressCallback<F> = (file: F, loaded: number, total: number) => void;
 
 export class FileService extends ApiService {
-  async getPatientHomeFolder(patientId: SharedId | undefined): Promise<ServiceResult<FolderAnswerItem[]>> {
+  async getPatientHomeFolder(
+    patientId: SharedId | undefined,
+  ): Promise<ServiceResult<FolderAnswerItem[] | null>> {
     const response = await this.httpClient.get(`${BASE}/folder/customer`, { patientId });
-    // the answer's fallback stays null as it always was, though the declared data is a list
-    return this.apiResultFromResponse<FolderAnswerItem[]>(response, null as never);
+    // an answer without a body gives null, not a list
+    return this.apiResultFromResponse<FolderAnswerItem[] | null>(response, null);
   }
 
-  async getFolder(folderId: SharedId): Promise<ServiceResult<FolderAnswerItem[]>> {
+  async getFolder(folderId: SharedId): Promise<ServiceResult<FolderAnswerItem[] | null>> {
     const response = await this.httpClient.get(`${BASE}/folder/g/${segment(folderId)}`);
-    // the answer's fallback stays null as it always was, though the declared data is a list
-    return this.apiResultFromResponse<FolderAnswerItem[]>(response, null as never);
+    // an answer without a body gives null, not a list
+    return this.apiResultFromResponse<FolderAnswerItem[] | null>(response, null);
   }
 
-  async getDownloadUrlAsync(fileId: SharedId): Promise<ServiceResult<DownloadLink[]>> {
+  async getDownloadUrlAsync(fileId: SharedId): Promise<ServiceResult<DownloadLink[] | null>> {
     const response = await this.httpClient.get(`${BASE}/file/g/${segment(fileId)}`);
-    // the answer's fallback stays null as it always was, though the declared data is a list
-    return this.apiResultFromResponse<DownloadLink[]>(response, null as never);
+    // an answer without a body gives null, not a list
+    return this.apiResultFromResponse<DownloadLink[] | null>(response, null);
   }
 
   /**

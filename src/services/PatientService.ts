@@ -171,10 +171,13 @@ export class PatientService extends ApiService {
   /** The server's clock; none when the request fails. */
   async getLoggedInPatientTime(): Promise<ServerClock | undefined> {
     const response = await this.httpClient.get('/api/v2.1/users/current-time');
-    const list = response.ok ? dataList(response.data) : null;
-    if (!list) return undefined;
-    // the server sends the zone's time as the first entry of a list typed as records
-    return { time: list[0] as unknown as string, nameTimeZone: (response.data as Body)?.message as string };
+    if (!response.ok) return undefined;
+    const body = response.data as Body;
+    // the zone's time is the first entry of the envelope's list, the zone's name its message
+    const time: unknown = Array.isArray(body?.data) ? body.data[0] : undefined;
+    if (typeof time !== 'string') return undefined;
+    const zone = body?.message;
+    return { time, nameTimeZone: typeof zone === 'string' ? zone : '' };
   }
 
   /**

@@ -4,7 +4,7 @@ import { TypeFile, type FolderAnswerItem, type SharedFolder } from './fileTypes'
 import { isResult } from '../../services/ApiResult';
 
 /** The folder of a folder answer; undefined for a failure or an answer without one. */
-export function folderOf(result: ServiceResult<FolderAnswerItem[]>): SharedFolder | undefined {
+export function folderOf(result: ServiceResult<FolderAnswerItem[] | null>): SharedFolder | undefined {
   if (!isResult(result)) return undefined;
   const data = result.data;
   const folder = Array.isArray(data) ? data[0]?.brioFile : undefined;

@@ -190,7 +190,10 @@ describe('the start', () => {
     expect(consultationStore.isConsultationIsinProgress).toBe(false);
     expect(connection.start).not.toHaveBeenCalled();
     workflow.goHome();
-    expect(deps.navigate).toHaveBeenCalledWith('patientSelectionScreen', { screen: 'landingScreen' });
+    expect(deps.navigate).toHaveBeenCalledWith('patientSelectionScreen', {
+      screen: 'landingScreen',
+      pop: true,
+    });
   });
 
   it('a read that fails is asked again after a pause; one that keeps failing says the visit was not found', async () => {

@@ -327,7 +327,8 @@ export class WaitingRoomWorkflow {
   /** The way home offered when the visit cannot be found; nothing keeps the session or the mark on. */
   goHome(): void {
     this.leave();
-    this.deps.navigate('patientSelectionScreen', { screen: 'landingScreen' });
+    // back to the home screen its stack holds, not a second one on top of care options
+    this.deps.navigate('patientSelectionScreen', { screen: 'landingScreen', pop: true });
   }
 
   private visitNotFound(): void {

@@ -12,6 +12,7 @@ import { ActionButton } from '../actionbutton/ActionButton';
 import { BrioIcon } from '../icon/BrioIcon';
 import { Text } from '../text/Text';
 import type { ChatMessage } from '../../../models/consultation/consultationTypes';
+import { chatBubbleStyles, ChatMessageRow } from './ChatMessageRow';
 import type { ConsultationChatPanel } from './consultationChatPanel';
 
 export interface ConsultationChatViewProps {
@@ -42,33 +43,18 @@ export const ConsultationChatView = observer(function ConsultationChatView({
         data={panel.messages}
         keyExtractor={(m, i) => String(m.messageId ?? m.conversationId ?? `i${i}`)}
         onContentSizeChange={() => list.current?.scrollToEnd({ animated: false })}
-        renderItem={({ item }) => {
-          const mine = panel.isMyMessage(item);
-          const delivered = item.participantsDelivery?.some(
-            (d: { personId: unknown; delivered: boolean }) => d.delivered && d.personId !== panel.personId,
-          );
-          return (
-            <View>
-              {item.showThumb ? <Text style={styles.sender} text={item.senderName ?? ''} /> : null}
-              <View
-                style={[styles.bubble, mine && styles.mine]}
-                testID={mine ? 'chat-own-message' : 'chat-message'}
-              >
-                <Text style={styles.text} text={item.message ?? ''} />
-                {mine ? (
-                  <Text
-                    style={styles.status}
-                    testID="message-status"
-                    text={translate(delivered ? 'chatConsultation.delivered' : 'chatConsultation.sent')}
-                  />
-                ) : null}
-              </View>
-              {item.drawPreConsultatinLine ? (
-                <Text style={styles.line} text={translate('consultationChat.endOfWaitingRoomConversation')} />
-              ) : null}
-            </View>
-          );
-        }}
+        renderItem={({ item }) => (
+          <ChatMessageRow
+            item={item}
+            mine={panel.isMyMessage(item)}
+            delivered={
+              item.participantsDelivery?.some(
+                (d: { personId: unknown; delivered: boolean }) =>
+                  d.delivered && d.personId !== panel.personId,
+              ) ?? false
+            }
+          />
+        )}
         ListFooterComponent={
           <>
             {panel.unsent.map((u) => (
@@ -112,22 +98,10 @@ export const ConsultationChatView = observer(function ConsultationChatView({
 });
 
 const styles = StyleSheet.create({
+  ...chatBubbleStyles,
   root: { flex: 1 },
   list: { flex: 1, backgroundColor: 'rgb(245,245,245)' },
-  sender: { marginLeft: 16, marginTop: 8, fontSize: 12, color: color.baseBlack },
-  bubble: {
-    margin: 8,
-    padding: 10,
-    borderRadius: 8,
-    backgroundColor: color.baseWhite,
-    alignSelf: 'flex-start',
-    maxWidth: '80%',
-  },
-  mine: { alignSelf: 'flex-end', backgroundColor: 'rgb(225,235,250)' },
-  text: { fontSize: 15, color: color.baseBlack },
-  status: { fontSize: 11, color: 'rgba(0,0,0,0.7)' },
   failed: { fontSize: 11, color: 'rgb(170,20,20)' },
-  line: { textAlign: 'center', fontSize: 12, color: 'rgba(0,0,0,0.7)', marginVertical: 8 },
   bar: { flexDirection: 'row', alignItems: 'center', padding: 8, gap: 8, backgroundColor: color.brandColor },
   people: { padding: 8 },
   input: { flex: 1, backgroundColor: color.baseWhite, borderRadius: 6, paddingHorizontal: 8, height: 40 },

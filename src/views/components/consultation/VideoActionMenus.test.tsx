@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { CommonActionMenu } from './CommonActionMenu';
-import { GuestActionMenu, ScreenShareActionMenu } from './VideoActionMenus';
+import { GuestActionMenu, isSwipeDown, ScreenShareActionMenu } from './VideoActionMenus';
 
 describe('the video menu sheets', () => {
   it('draw nothing unless visible', () => {
@@ -49,5 +49,17 @@ describe('the video menu sheets', () => {
   it('a sheet without a handler ignores a choice', () => {
     render(<ScreenShareActionMenu visible guestName="Slides" />);
     expect(() => fireEvent.press(screen.getByText('View fullscreen'))).not.toThrow();
+  });
+});
+
+describe('the swipe down over a full-screen picture', () => {
+  it.each([
+    [0, 40, true],
+    [30, 60, true],
+    [0, 39, false],
+    [80, 60, false],
+    [0, -120, false],
+  ])('a drag of %i across and %i down is a swipe down: %s', (dx, dy, expected) => {
+    expect(isSwipeDown(dx, dy)).toBe(expected);
   });
 });

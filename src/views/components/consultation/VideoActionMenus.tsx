@@ -1,7 +1,7 @@
 // The menus of the stream views (the own picture, the provider, a guest, a shared screen) and the
 // bar shown while a picture fills the screen.
-import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import React, { useMemo } from 'react';
+import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { translate } from '../../../i18n';
 import { GloberSemiBold } from '../../../theme/fonts';
@@ -116,6 +116,29 @@ export function ScreenShareActionMenu(p: PersonMenuProps & { guestName?: string 
   );
 }
 
+/** A drag counts as a swipe down once it has gone this far down, and further down than sideways. */
+export const SWIPE_DOWN_DISTANCE = 40;
+
+export function isSwipeDown(dx: number, dy: number): boolean {
+  return dy >= SWIPE_DOWN_DISTANCE && dy > Math.abs(dx);
+}
+
+/** Calls back once for each downward swipe over the view it is spread on. */
+function useSwipeDown(onSwipeDown: () => void) {
+  return useMemo(
+    () =>
+      PanResponder.create({
+        // taken from the press area under it once the drag heads down
+        onMoveShouldSetPanResponderCapture: (_e, g) => g.dy > 8 && g.dy > Math.abs(g.dx),
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderRelease: (_e, g) => {
+          if (isSwipeDown(g.dx, g.dy)) onSwipeDown();
+        },
+      }).panHandlers,
+    [onSwipeDown],
+  );
+}
+
 /** Over a full-screen picture: the close area at the top, and the bar with its actions at the bottom. */
 export function ConsultationFullScreenButtom(p: {
   isSubscriber: boolean;
@@ -123,18 +146,21 @@ export function ConsultationFullScreenButtom(p: {
   onActionClick?: (code: string) => void;
   onSwipeDown(): void;
 }) {
+  const swipe = useSwipeDown(p.onSwipeDown);
   return (
     <>
-      <Pressable
-        style={styles.swipeArea}
-        accessibilityRole="button"
-        accessibilityLabel={translate('videoConsultationScreen.swipeDownToClose')}
-        onPress={p.onSwipeDown}
-        testID="swipe-down-to-close"
-      >
-        <Text style={styles.swipeText} text={translate('videoConsultationScreen.swipeDownToClose')} />
-        <BrioIcon name="chevron-down" size={20} color="#ffffff" />
-      </Pressable>
+      <View {...swipe} style={styles.swipeArea}>
+        <Pressable
+          style={styles.swipePress}
+          accessibilityRole="button"
+          accessibilityLabel={translate('videoConsultationScreen.swipeDownToClose')}
+          onPress={p.onSwipeDown}
+          testID="swipe-down-to-close"
+        >
+          <Text style={styles.swipeText} text={translate('videoConsultationScreen.swipeDownToClose')} />
+          <BrioIcon name="chevron-down" size={20} color="#ffffff" />
+        </Pressable>
+      </View>
       <View style={styles.bar} testID="full-screen-bar">
         {fullScreenBarRows(p.isSubscriber, p.snapshotEnabled).map((row) => (
           <React.Fragment key={row.testID}>
@@ -156,7 +182,8 @@ export function ConsultationFullScreenButtom(p: {
 }
 
 const styles = StyleSheet.create({
-  swipeArea: { position: 'absolute', top: 0, left: 0, right: 0, height: 300, alignItems: 'center' },
+  swipeArea: { position: 'absolute', top: 0, left: 0, right: 0, height: 300 },
+  swipePress: { flex: 1, alignItems: 'center' },
   swipeText: { ...GloberSemiBold, marginTop: 40, color: '#ffffff', fontSize: 14 },
   bar: {
     position: 'absolute',

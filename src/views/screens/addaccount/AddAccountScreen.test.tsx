@@ -33,7 +33,10 @@ function open(
       hospitalProfileStore={hospitalProfileStore}
       navigationStore={{}}
     >
-      <AddAccountScreen navigation={navigation as never} route={{ params }} />
+      <AddAccountScreen
+        navigation={navigation as never}
+        route={{ key: 'add-account', name: 'addAccountScreen', params }}
+      />
     </Provider>,
   );
   return { ...made, navigation, hospitalProfileStore };

@@ -23,7 +23,7 @@ import { BrioIcon } from '../../components/icon/BrioIcon';
 import { Text } from '../../components/text/Text';
 import { useStores } from '../../stores/useStores';
 import { COMPLETE_PROFILE_DIALOG, REGISTRATION_COMPLETE_DIALOG, translatedDialog } from './informationDialog';
-import type { AddAccountRouteParams, RootParamList } from '../../../models/navigation/routeParams';
+import type { AddAccountRouteParams, ScreenProps } from '../../../models/navigation/routeParams';
 
 export type { AddAccountRouteParams };
 
@@ -33,10 +33,7 @@ export interface AddAccountScreenStores {
   hospitalProfileStore: { getHospitalProfile(hospitalId: number | string): Promise<void> };
 }
 
-interface Props {
-  navigation: NavigationProp<ParamListBase>;
-  route?: { params?: RootParamList['addAccountScreen'] };
-}
+type Props = ScreenProps<'addAccountScreen'>;
 
 const FAILURE: ViewStyle = {
   ...{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
@@ -121,13 +118,12 @@ function LoadFailure({ store, onLeave }: { store: AddAccountStore; onLeave: () =
 function AddAccountScreenView({ navigation, route }: Props) {
   const stores: AddAccountScreenStores = useStores();
   const store = stores.addAccountStore;
-  const params = route?.params ?? {};
+  const params = route.params ?? {};
   useEffect(
     () =>
       reaction(
         () => store.screenTitle,
-        // the screen's navigation is typed for any route; screenTitle is this route's own param
-        (screenTitle) => navigation.setParams({ screenTitle } as never),
+        (screenTitle) => navigation.setParams({ screenTitle }),
       ),
     [navigation, store],
   );

@@ -8,11 +8,11 @@ import { color } from '../../../theme/color';
 import { ActionButton } from '../../components/actionbutton/ActionButton';
 import { RootScreen } from '../../components/screen/RootScreen';
 import { Text } from '../../components/text/Text';
+import { goHome } from '../exit/visitExits';
 import type { AppNavigation } from '../ScreenComponent';
 
 export function ConsultationNotFound({ navigation, testID }: { navigation: AppNavigation; testID: string }) {
-  const home = () =>
-    navigation.navigate('patientSelectionScreen', { screen: 'landingScreen' }, { pop: true });
+  const home = () => goHome(navigation);
   return (
     <BackButtonHandler canExit={() => false} onBackPressed={home}>
       <RootScreen style={{ backgroundColor: color.brandColor }} testID={testID}>

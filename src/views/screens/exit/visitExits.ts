@@ -5,9 +5,12 @@ import { logoutAsync } from '../../../models/login/logoutAsync';
 import { noteFailure } from '../../../utils/note';
 import type { AppStores } from '../../stores/useStores';
 
-/** The home screen, as the only screen of its stack. */
+/**
+ * The home screen, as the only screen of its stack: the stack itself goes back to it (the screens
+ * opened above it, such as care options, close) instead of opening a second home screen on top.
+ */
 export function goHome(navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>): void {
-  navigation.navigate('patientSelectionScreen', { screen: 'landingScreen' }, { pop: true });
+  navigation.navigate('patientSelectionScreen', { screen: 'landingScreen', pop: true }, { pop: true });
 }
 
 export async function logOutOfVisit(

@@ -3,7 +3,7 @@
 // the enter buttons follow the server's clock through a minute timer while the screen has focus.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -28,7 +28,7 @@ import { Text } from '../../components/text/Text';
 import { useStores } from '../../stores/useStores';
 import { AppointmentCancel, type AppointmentCancelHandle } from './AppointmentCancel';
 import { PastVisit } from './PastVisit';
-import { UpcomingVisit } from './UpcomingVisit';
+import { UpcomingRow } from './UpcomingRow';
 import { startVisit } from './visitRouting';
 import { VisitsEmpty } from './VisitsEmpty';
 
@@ -171,6 +171,9 @@ export const Visits = observer(function Visits({ navigation }: VisitsProps) {
     }
   };
 
+  const startAppointment = useCallback((id: Id) => setLoadingAppointmentId(id), []);
+  const cancelAppointment = useCallback((id: Id) => cancelSheet.current?.open(id), []);
+
   const renderUpcoming = () => (
     <FlatList
       testID="visits--upcoming-list"
@@ -179,7 +182,7 @@ export const Visits = observer(function Visits({ navigation }: VisitsProps) {
       contentContainerStyle={styles.listContent}
       style={styles.list}
       renderItem={({ item }: { item: UpcomingAppointment }) => (
-        <UpcomingVisit
+        <UpcomingRow
           appointment={item}
           canInPersonCheckIn={canInPersonCheckIn}
           currencySymbol={currencySymbol}
@@ -193,8 +196,8 @@ export const Visits = observer(function Visits({ navigation }: VisitsProps) {
             item.patientCanSeeProvider !== true ||
             !passesInProgressRule(item, inProgress)
           }
-          startAppointmentPressed={() => setLoadingAppointmentId(item.appointmentId)}
-          cancelAppointmentPressed={() => cancelSheet.current?.open(item.appointmentId)}
+          onStart={startAppointment}
+          onCancel={cancelAppointment}
         />
       )}
       onEndReached={() => void visitsStore.upcomingLoadMore()}

@@ -29,6 +29,8 @@ export interface AddressInputProps extends Partial<AddressFields> {
   onInputBlur?: () => void;
   /** The places client; one of the entry's own by default. */
   places?: PlacesRequests;
+  /** Enter in the last field (the zip code). */
+  onSubmitEditing?: () => void;
   testID?: string;
 }
 
@@ -217,8 +219,12 @@ export class AddressInput extends React.Component<AddressInputProps, AddressInpu
                 'zip',
                 tr('address.zip'),
                 (zip) => this.update({ zip: zip.slice(0, ZIP_MAX_LENGTH) }),
+                // the last text field: Enter in it acts as Next where the page offers one
                 {
                   maxLength: ZIP_MAX_LENGTH,
+                  ...(this.props.onSubmitEditing
+                    ? { returnKeyType: 'next' as const, onSubmitEditing: this.props.onSubmitEditing }
+                    : {}),
                 },
               )}
               <CountryPicker

@@ -4,6 +4,7 @@ import React from 'react';
 import { setLocale } from '../../../../i18n';
 import { ApiProblem, ApiResult, ProblemKind } from '../../../../services/ApiResult';
 import type { AutocompleteAnswer } from '../../../../services/PlacesService';
+import { EnterAsNextContext } from '../../formengine/frame/enterAsNext';
 import { SUGGESTION_DEBOUNCE_MS, type PlacesRequests } from './addressLookup';
 import { AddressQuestionBase, type AddressQuestionStore } from './AddressQuestion';
 
@@ -39,7 +40,13 @@ function draw({
   required = true,
   initial = {},
   places,
-}: { required?: boolean; initial?: object; places?: Partial<PlacesRequests> } = {}) {
+  enterAsNext,
+}: {
+  required?: boolean;
+  initial?: object;
+  places?: Partial<PlacesRequests>;
+  enterAsNext?: () => void;
+} = {}) {
   const service = {
     autocomplete: jest.fn(
       async () => new ApiResult<AutocompleteAnswer>({ predictions: [prediction('p1', '98 Harbor Street')] }),
@@ -53,24 +60,26 @@ function draw({
   };
   const ref = React.createRef<AddressQuestionBase>();
   render(
-    <AddressQuestionBase
-      ref={ref}
-      addAccountStore={store}
-      places={service}
-      section={{
-        sectionId: 45,
-        sectionType: 8,
-        model: null,
-        showDescription: false,
-        title: 'Home address',
-        question: 'What is your home address?',
-        required,
-      }}
-      testID="add-account--home-address"
-      goNext={jest.fn()}
-      getAutoAdvance={() => false}
-      setAutoAdvance={jest.fn()}
-    />,
+    <EnterAsNextContext.Provider value={enterAsNext}>
+      <AddressQuestionBase
+        ref={ref}
+        addAccountStore={store}
+        places={service}
+        section={{
+          sectionId: 45,
+          sectionType: 8,
+          model: null,
+          showDescription: false,
+          title: 'Home address',
+          question: 'What is your home address?',
+          required,
+        }}
+        testID="add-account--home-address"
+        goNext={jest.fn()}
+        getAutoAdvance={() => false}
+        setAutoAdvance={jest.fn()}
+      />
+    </EnterAsNextContext.Provider>,
   );
   return { ref, store, service };
 }
@@ -225,4 +234,14 @@ describe('moving on', () => {
     expect(screen.getByText('Home address')).toBeTruthy();
     expect(screen.queryByText('What is your home address?')).toBeNull();
   });
+});
+
+it('takes Enter in the zip code, the last field, as Next; Enter in an earlier field does not move on', () => {
+  const enterAsNext = jest.fn();
+  draw({ enterAsNext });
+  // an earlier field has no Enter of its own (an event fired there would reach the entry's handler)
+  expect(field('city').props.onSubmitEditing).toBeUndefined();
+  expect(field('zip').props.returnKeyType).toBe('next');
+  fireEvent(field('zip'), 'submitEditing');
+  expect(enterAsNext).toHaveBeenCalledTimes(1);
 });

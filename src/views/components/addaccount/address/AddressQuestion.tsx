@@ -15,6 +15,7 @@ import { withStores } from '../../../stores/useStores';
 import { Text } from '../../text/Text';
 import { FULLSCREEN_WIDTH, getStyles, ValidatableWrapperComponent } from '../../validation';
 import type { PlacesRequests } from './addressLookup';
+import { EnterAsNextContext } from '../../formengine/frame/enterAsNext';
 import { AddressInput } from './AddressInput';
 import { missingPartMessage, type AddressFields } from './placeAddress';
 
@@ -87,20 +88,25 @@ export class AddressQuestionBase extends BaseNavigationComponent<AddressQuestion
         <ScrollView style={BODY} keyboardShouldPersistTaps="handled">
           {titleVisible && !addressDirty ? <Text style={QUESTION} text={section.question ?? ''} /> : null}
           <ValidatableWrapperComponent isValid={isValid} validationMessage={validationMessage}>
-            <AddressInput
-              line1={address.line1}
-              line2={address.line2}
-              city={address.city}
-              state={address.state}
-              zip={address.zip}
-              country={address.country}
-              countries={countries}
-              onChange={this.onChange}
-              onInputFocus={() => this.setState({ titleVisible: false })}
-              onInputBlur={() => this.setState({ titleVisible: true })}
-              places={this.props.places}
-              testID={testID ? `${testID}--input` : undefined}
-            />
+            <EnterAsNextContext.Consumer>
+              {(enterAsNext) => (
+                <AddressInput
+                  onSubmitEditing={enterAsNext}
+                  line1={address.line1}
+                  line2={address.line2}
+                  city={address.city}
+                  state={address.state}
+                  zip={address.zip}
+                  country={address.country}
+                  countries={countries}
+                  onChange={this.onChange}
+                  onInputFocus={() => this.setState({ titleVisible: false })}
+                  onInputBlur={() => this.setState({ titleVisible: true })}
+                  places={this.props.places}
+                  testID={testID ? `${testID}--input` : undefined}
+                />
+              )}
+            </EnterAsNextContext.Consumer>
           </ValidatableWrapperComponent>
         </ScrollView>
       </View>

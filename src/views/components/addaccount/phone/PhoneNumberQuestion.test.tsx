@@ -3,6 +3,7 @@ import React from 'react';
 
 import { setLocale } from '../../../../i18n';
 import type { PhoneCountry } from '../../formengine/questions/phone/phoneCountries';
+import { EnterAsNextContext } from '../../formengine/frame/enterAsNext';
 import { phonePreselection, type PhonePreselectionSource } from './phonePreselection';
 import { PhoneNumberQuestionBase, type PhoneQuestionStore } from './PhoneNumberQuestion';
 
@@ -66,7 +67,7 @@ describe('preselection', () => {
   });
 });
 
-function draw(store: Partial<PhoneQuestionStore> = {}) {
+function draw(store: Partial<PhoneQuestionStore> = {}, enterAsNext?: () => void) {
   const addAccountStore: PhoneQuestionStore = {
     countries: COUNTRIES,
     getInitialAddressObject: () => ({ country: 'ES' }),
@@ -74,24 +75,26 @@ function draw(store: Partial<PhoneQuestionStore> = {}) {
   };
   const ref = React.createRef<PhoneNumberQuestionBase>();
   render(
-    <PhoneNumberQuestionBase
-      ref={ref}
-      addAccountStore={addAccountStore}
-      hospitalProfileStore={{ currentHospitalProfile: { defaultCountry: 'US' } }}
-      section={{
-        sectionId: 44,
-        sectionType: 7,
-        model: null,
-        showDescription: false,
-        title: 'Mobile number',
-        question: 'What is your mobile number?',
-        placeHolder: 'Enter mobile phone number',
-      }}
-      testID="add-account--mobile-number"
-      goNext={jest.fn()}
-      getAutoAdvance={() => false}
-      setAutoAdvance={jest.fn()}
-    />,
+    <EnterAsNextContext.Provider value={enterAsNext}>
+      <PhoneNumberQuestionBase
+        ref={ref}
+        addAccountStore={addAccountStore}
+        hospitalProfileStore={{ currentHospitalProfile: { defaultCountry: 'US' } }}
+        section={{
+          sectionId: 44,
+          sectionType: 7,
+          model: null,
+          showDescription: false,
+          title: 'Mobile number',
+          question: 'What is your mobile number?',
+          placeHolder: 'Enter mobile phone number',
+        }}
+        testID="add-account--mobile-number"
+        goNext={jest.fn()}
+        getAutoAdvance={() => false}
+        setAutoAdvance={jest.fn()}
+      />
+    </EnterAsNextContext.Provider>,
   );
   return { ref, addAccountStore };
 }
@@ -144,4 +147,11 @@ describe('the mobile-number page', () => {
     expect(screen.getByDisplayValue('5512345678')).toBeTruthy();
     expect(screen.getByText('+52')).toBeTruthy();
   });
+});
+
+it('takes Enter in the number, the one field, as Next', () => {
+  const enterAsNext = jest.fn();
+  draw({}, enterAsNext);
+  fireEvent(screen.getByPlaceholderText('Enter mobile phone number'), 'submitEditing');
+  expect(enterAsNext).toHaveBeenCalledTimes(1);
 });

@@ -15,6 +15,7 @@ import {
   type CountryCodeItem,
   type PhoneCountry,
 } from '../../formengine/questions/phone/phoneCountries';
+import { EnterAsNextContext } from '../../formengine/frame/enterAsNext';
 import { PhoneInput } from '../../formengine/questions/phone/PhoneInput';
 import { withStores } from '../../../stores/useStores';
 import { Text } from '../../text/Text';
@@ -118,17 +119,23 @@ export class PhoneNumberQuestionBase extends BaseNavigationComponent<
         <View style={BODY}>
           <ValidatableWrapperComponent isValid={isValid} validationMessage={validationMessage}>
             <QuestionLine text={section.question} star />
-            <PhoneInput
-              ref={(input) => {
-                this.phoneInput = input;
-              }}
-              placeholder={section.placeHolder}
-              countryCodeItems={this.items()}
-              defaultCountryCode={defaultCountryCode ? countryItem(defaultCountryCode, true) : undefined}
-              defaultNumber={defaultNumber}
-              dropError={this.dropError}
-              testID={testID ? `${testID}--input` : undefined}
-            />
+            <EnterAsNextContext.Consumer>
+              {(enterAsNext) => (
+                <PhoneInput
+                  ref={(input) => {
+                    this.phoneInput = input;
+                  }}
+                  // the page's one text field: Enter acts as Next
+                  onSubmitEditing={enterAsNext}
+                  placeholder={section.placeHolder}
+                  countryCodeItems={this.items()}
+                  defaultCountryCode={defaultCountryCode ? countryItem(defaultCountryCode, true) : undefined}
+                  defaultNumber={defaultNumber}
+                  dropError={this.dropError}
+                  testID={testID ? `${testID}--input` : undefined}
+                />
+              )}
+            </EnterAsNextContext.Consumer>
           </ValidatableWrapperComponent>
         </View>
       </Pressable>

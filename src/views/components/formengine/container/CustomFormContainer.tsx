@@ -8,7 +8,7 @@ import { translateCustomForms } from '../../../../i18n';
 import { isFormSectionModel, type AnswerGroup, type FormSection } from '../../../../models/customform';
 import { Text } from '../../text/Text';
 import { FULLSCREEN_WIDTH, getStyles } from '../../validation/wizardStyles';
-import { QuestionBlock } from '../groups/QuestionBlock';
+import { blockHasTextField, QuestionBlock } from '../groups/QuestionBlock';
 import { QuestionTypeId } from '../../../../models/customform/QuestionTypeId';
 import { BaseNavigationComponent, type SectionComponentProps } from '../sections/BaseNavigationComponent';
 
@@ -141,6 +141,7 @@ export class CustomFormContainer extends BaseNavigationComponent<SectionComponen
     const blocks = model.questionBlocks;
     const drawn: (QuestionBlock | null)[] = [];
     this.blocks = drawn;
+    const lastTextBlock = blocks.map(blockHasTextField).lastIndexOf(true);
     const list = blocks.map((block, index) => (
       <QuestionBlock
         key={block.blockId}
@@ -151,6 +152,7 @@ export class CustomFormContainer extends BaseNavigationComponent<SectionComponen
         goNext={this.props.goNext}
         getAutoAdvance={this.props.getAutoAdvance}
         isLastBlock={index === blocks.length - 1}
+        holdsLastTextField={index === lastTextBlock}
         scrollTo={this.scrollTo}
       />
     ));

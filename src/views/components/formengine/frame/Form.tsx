@@ -3,7 +3,7 @@
 // return-to-summary button.
 import { Ionicons } from '../../icon/iconSets';
 import { HeaderHeightContext } from '@react-navigation/elements';
-import React, { useCallback, useContext, useEffect, useRef } from 'react';
+import React, { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import { ProgressIndicator } from '../../controls/ProgressIndicator';
 import { isIphoneX } from '../../screen/iphoneDimensions';
 import { Text } from '../../text/Text';
 import { getStyles, NAVIGATION_ICON_SIZE } from './formStyles';
+import { EnterAsNextContext } from './enterAsNext';
 import { Steps } from './Steps';
 
 export interface FormProps {
@@ -130,6 +131,12 @@ export function Form(props: FormProps): React.JSX.Element {
   const homeIndicator = isIphoneX();
   const bottomInset = useSafeAreaInsets().bottom;
   const start = useMoveOneAtATime();
+  const { showBackRef, showNext, goNext } = props;
+  // Enter in a page's last text field presses Next, under the same one-move-at-a-time rule
+  const enterAsNext = useMemo(
+    () => (showNavigation && !showBackRef && showNext ? () => void start(goNext)() : undefined),
+    [showNavigation, showBackRef, showNext, goNext, start],
+  );
 
   const showCurrentPage = useCallback(() => {
     pager.current?.scrollTo({ x: windowWidth * currentStep, y: 0, animated: true });
@@ -158,17 +165,20 @@ export function Form(props: FormProps): React.JSX.Element {
           <Steps totalStep={totalSteps} currentStep={currentStep} />
         </View>
         <View style={S.BODY}>
-          <ScrollView
-            ref={pager}
-            horizontal
-            pagingEnabled
-            scrollEnabled={false}
-            showsHorizontalScrollIndicator={false}
-            onContentSizeChange={showCurrentPage}
-            testID="form--pager"
-          >
-            {children}
-          </ScrollView>
+          {/* around the pager, not inside it: the pager snaps to each of its own children */}
+          <EnterAsNextContext.Provider value={enterAsNext}>
+            <ScrollView
+              ref={pager}
+              horizontal
+              pagingEnabled
+              scrollEnabled={false}
+              showsHorizontalScrollIndicator={false}
+              onContentSizeChange={showCurrentPage}
+              testID="form--pager"
+            >
+              {children}
+            </ScrollView>
+          </EnterAsNextContext.Provider>
         </View>
         {showNavigation ? <NavigationBar {...props} start={start} /> : null}
       </SafeAreaView>

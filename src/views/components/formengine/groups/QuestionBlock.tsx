@@ -1,9 +1,10 @@
 // One question block of a questionnaire section: its questions in order, follow-ups shown while the
 // primary question has their choice, the wizard moved on after a single choice on the section's last
 // question, and the section's list scrolled to the next or the first invalid question once the
-// questions have reported where they are.
+// questions have reported where they are. Enter in the page's last text field acts as Next.
 import React from 'react';
 
+import { EnterAsNextContext, ONE_LINE_TEXT_TYPES } from '../frame/enterAsNext';
 import type { FormQuestion, FormQuestionBlock } from '../../../../models/customform';
 import { QuestionTypeId } from '../../../../models/customform/QuestionTypeId';
 import { compositeComponent, questionComponentFor, type QuestionComponent } from './questionComponents';
@@ -15,6 +16,8 @@ export interface QuestionBlockProps {
   goNext?: () => unknown;
   getAutoAdvance: () => boolean;
   scrollTo: (y: number) => void;
+  /** No later block of the page holds a text field: this block's last one is the page's. */
+  holdsLastTextField?: boolean;
 }
 
 interface QuestionBlockState {
@@ -64,7 +67,34 @@ export function initialChosenChoices(block: FormQuestionBlock): unknown[] {
   return Array.isArray(choices) && choices.length > 0 ? [choices[0]!.blockChoiceId] : [];
 }
 
+/** The block's questions as drawn, follow-ups after their question; a composite stands for its members. */
+function shownInOrder(questions: FormQuestion[], isShown: (q: FormQuestion) => boolean): FormQuestion[] {
+  return questions.flatMap((question) => {
+    if (!isShown(question)) return [];
+    const followUps =
+      !isSet(question.questionCompositeId) && Array.isArray(question.questions)
+        ? shownInOrder(orderBySeq(question.questions), isShown)
+        : [];
+    return [question, ...followUps];
+  });
+}
+
+const isOneLineText = (question: FormQuestion): boolean =>
+  !isSet(question.questionCompositeId) && ONE_LINE_TEXT_TYPES.has(question.questionTypeId);
+
+/** Whether any question of the block, shown or not, is a one-line text field. */
+export function blockHasTextField(block: FormQuestionBlock): boolean {
+  const all = (questions: readonly FormQuestion[] | null | undefined): boolean =>
+    (Array.isArray(questions) ? questions : []).some(
+      (q) => isOneLineText(q) || (!isSet(q.questionCompositeId) && all(q.questions)),
+    );
+  return all(block.questions);
+}
+
 export class QuestionBlock extends QuestionGroup<QuestionBlockProps, QuestionBlockState> {
+  // The question whose Enter acts as Next in this draw, and the press it makes, if any.
+  private enterAsNextId: number | undefined;
+  private enterAsNext: (() => void) | undefined;
   private readonly positions = new Map<number, { y: number; height: number }>();
   private readonly scrollQueue: ScrollTarget[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -177,12 +207,14 @@ export class QuestionBlock extends QuestionGroup<QuestionBlockProps, QuestionBlo
     const onChoiceChanged = question.primary
       ? this.primaryChangeHandler(question, isLast)
       : this.plainChangeHandler(question, isLast);
+    const enterAsNext = this.enterAsNext;
     return (
       <Wrapper
         key={`q${id}`}
         model={question}
         onLayout={onLayout}
         onChoiceChanged={onChoiceChanged}
+        onSubmitEditing={id === this.enterAsNextId && enterAsNext ? enterAsNext : undefined}
         ref={this.collectQuestion()}
       />
     );
@@ -202,8 +234,21 @@ export class QuestionBlock extends QuestionGroup<QuestionBlockProps, QuestionBlo
   }
 
   override render(): React.ReactNode {
-    this.startQuestionRefs();
     // No frame of its own: the questions sit in the section's list, so their positions are its own.
-    return <>{this.drawList(orderBySeq(this.props.model.questions))}</>;
+    return (
+      <EnterAsNextContext.Consumer>
+        {(enterAsNext) => {
+          this.startQuestionRefs();
+          const questions = orderBySeq(this.props.model.questions);
+          this.enterAsNext = enterAsNext;
+          this.enterAsNextId = this.props.holdsLastTextField
+            ? shownInOrder(questions, (q) => this.isShown(q))
+                .filter(isOneLineText)
+                .at(-1)?.questionBlockQuestionId
+            : undefined;
+          return <>{this.drawList(questions)}</>;
+        }}
+      </EnterAsNextContext.Consumer>
+    );
   }
 }

@@ -12,6 +12,8 @@ export interface BlockQuestionProps {
   model: FormQuestion;
   onLayout: (questionBlockQuestionId: number, y: number, height: number) => void;
   onChoiceChanged?: (chosen: unknown[], layoutWillChange?: boolean) => void;
+  /** Given to the page's last text field: Enter there acts as Next. */
+  onSubmitEditing?: () => void;
 }
 
 export type QuestionComponent = React.ComponentType<BlockQuestionProps & React.RefAttributes<GroupQuestion>>;

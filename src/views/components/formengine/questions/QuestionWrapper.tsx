@@ -21,6 +21,8 @@ export interface QuestionWrapperProps {
   onChoiceChanged?: (chosen: unknown[], layoutWillChange?: boolean) => void;
   answerIndex?: number;
   isDuplicate?: DuplicateTest;
+  /** Enter in the question's field: given to the last text field of a page, where it acts as Next. */
+  onSubmitEditing?: () => void;
 }
 
 /** What a block, a section and a composite call on a question. */

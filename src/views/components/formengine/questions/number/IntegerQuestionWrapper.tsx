@@ -43,6 +43,7 @@ export class IntegerQuestionWrapper extends QuestionWrapper {
           placeholder={model.placeHolder}
           maxValue={model.maxValue}
           value={preloaded?.answerText}
+          onSubmitEditing={this.props.onSubmitEditing}
         />
       </View>
     );

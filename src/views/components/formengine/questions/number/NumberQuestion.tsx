@@ -10,6 +10,7 @@ export interface NumberQuestionProps {
   value?: string | null;
   /** 0 counts as no maximum. */
   maxValue?: number | null;
+  onSubmitEditing?: () => void;
 }
 
 function maximumOf(props: NumberQuestionProps): number | null {

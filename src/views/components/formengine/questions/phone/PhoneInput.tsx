@@ -19,6 +19,8 @@ export interface PhoneInputProps {
   defaultNumber?: string;
   /** Called when a shown error is to go: the number or the country changed. */
   dropError?: () => void;
+  /** Enter in the number field; with it the keyboard's return key reads as going on. */
+  onSubmitEditing?: () => void;
   testID?: string;
 }
 
@@ -108,6 +110,8 @@ export class PhoneInput extends React.Component<PhoneInputProps, PhoneInputState
           placeholder={placeholder ?? undefined}
           placeholderTextColor={color.textSecondary}
           onChangeText={this.changeNumber}
+          returnKeyType={this.props.onSubmitEditing ? 'next' : undefined}
+          onSubmitEditing={this.props.onSubmitEditing ? () => this.props.onSubmitEditing?.() : undefined}
           underlineColorAndroid="transparent"
         />
         {this.state.isChoosing ? (

@@ -30,6 +30,8 @@ export interface SingleTextQuestionProps {
   validators?: Validator[] | null;
   keyboardType?: KeyboardTypeOptions;
   onChange?: (text: string) => void;
+  /** Enter in the field; with it the keyboard's return key reads as going on. */
+  onSubmitEditing?: () => void;
 }
 
 export interface SingleTextQuestionState extends ValidationState {
@@ -107,7 +109,7 @@ export class SingleTextQuestion extends BaseValidatableComponent<
   };
 
   override render() {
-    const { text, required, placeholder, maxLength, keyboardType } = this.props;
+    const { text, required, placeholder, maxLength, keyboardType, onSubmitEditing } = this.props;
     const { isFocused, visibleAdd, visibleRemove, isValid, validationMessage } = this.state;
     return (
       <ValidatableWrapperComponent
@@ -133,6 +135,8 @@ export class SingleTextQuestion extends BaseValidatableComponent<
             onChangeText={this.changeText}
             onFocus={this.focus}
             onBlur={this.blur}
+            returnKeyType={onSubmitEditing ? 'next' : undefined}
+            onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
             underlineColorAndroid="transparent"
           />
           {visibleAdd ? (

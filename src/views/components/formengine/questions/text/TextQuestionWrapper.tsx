@@ -57,6 +57,7 @@ export class TextQuestionWrapper extends QuestionWrapper {
           validators={model.validators as Validator[] | undefined}
           keyboardType={textKeyboardType()}
           onChange={this.onChange}
+          onSubmitEditing={this.props.onSubmitEditing}
         />
       </View>
     );

@@ -24,6 +24,8 @@ export interface WalkOptions {
   encounter: Encounter;
   /** Timeout of each wait on a screen; longer under faults, where a patient waits out retries. */
   timeout?: number;
+  /** A video visit runs the camera and microphone check of the intake before going on. */
+  videoCheck?: boolean;
   /** Scans the views that only this walk reaches (the video check's step, the callback number). */
   scan?: (label: string) => Promise<void>;
 }
@@ -52,7 +54,7 @@ export async function walkToWaitingRoom(
   await signIn(page);
   await startOnDemandFromCareOptions(page, JOURNEY_PATIENT.patientId);
   const scan = options.scan ?? (async () => undefined);
-  await chooseEncounter(page, options.encounter, timeout, scan);
+  await chooseEncounter(page, options, timeout, scan);
   await walkIntakeSteps(page, timeout, scan);
   await expect(page.getByTestId('intake--summary--proceed')).toBeVisible({ timeout });
   await page.getByTestId('intake--summary--proceed').click();
@@ -79,7 +81,7 @@ export async function storedConsultation(page: Page): Promise<WaitingVisit & { p
 /** The kind of visit; a video visit then passes the device permissions and the optional check. */
 async function chooseEncounter(
   page: Page,
-  encounter: Encounter,
+  { encounter, videoCheck }: WalkOptions,
   timeout: number,
   scan: (label: string) => Promise<void>,
 ) {
@@ -102,7 +104,14 @@ async function chooseEncounter(
     await expect(check).toBeInViewport({ timeout });
   }
   await scan('intake video check step');
-  // the check is offered, not required: Skip goes on
+  if (videoCheck) {
+    await page.getByTestId('intake--video-test--start').click();
+    await expect(page.getByText('You’re all set!')).toBeVisible({ timeout });
+    await scan('intake video check');
+    await page.getByTestId('intake--video-test--done').click();
+    await expect(page.getByTestId('intake--video-test--done')).toHaveCount(0, { timeout });
+  }
+  // the check is offered, not required: Skip (or Next after it) goes on
   await next(page);
   await expect(check).not.toBeInViewport({ timeout });
 }

@@ -20,10 +20,20 @@ test('a chat visit from sign-in to the exit screen', async ({ page, context, sim
   const { consultationId } = await walkToWaitingRoom(page, sim, { encounter: 'chat' });
   await expect(page.getByTestId('waiting-room--title')).toBeVisible();
 
+  // the care team writes while the patient waits
   const console = await openCareTeamConsole(context, sim.url);
+  await providerWrites(console, sim, consultationId, 'Thanks for waiting, we are almost ready.');
+  await expect(page.getByTestId('waiting-room--unread')).toHaveText('1', { timeout: 20_000 });
+  expect((await sim.consultation(consultationId)).preChat).toHaveLength(1);
+
   await providerStartsVisit(console, sim, consultationId);
   await expect(page.getByTestId('consultation-room-chat')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('chat-send')).toBeEnabled({ timeout: 20_000 });
+
+  // the waiting-room conversation is listed once above the visit's own
+  await expect(
+    page.getByTestId('chat-message').filter({ hasText: 'Thanks for waiting, we are almost ready.' }),
+  ).toHaveCount(1);
 
   // the participants panel reads the list afresh on each opening
   const participantsPath = `/consultations/${consultationId}/participants`;
@@ -61,7 +71,7 @@ test('a chat visit from sign-in to the exit screen', async ({ page, context, sim
   await providerWrites(console, sim, consultationId, 'Any fever since yesterday?');
   const theirs = page.getByTestId('chat-message').filter({ hasText: 'Any fever since yesterday?' });
   await expect(theirs).toHaveCount(1);
-  expect((await sim.consultation(consultationId)).preChat).toEqual([]);
+  expect((await sim.consultation(consultationId)).preChat).toHaveLength(1);
 
   await providerEndsVisit(console, sim, consultationId);
   await expect(exitScreen(page)).toBeVisible({ timeout: 20_000 });

@@ -54,9 +54,12 @@ test('a video visit from sign-in to the exit screen', async ({ page, context, si
   await instrumentMedia(page);
   const { consultationId } = await walkToWaitingRoom(page, sim, {
     encounter: 'video',
+    videoCheck: true,
     scan: (label) => scanA11y(page, label),
   });
   await expect(page.getByTestId('waiting-room--title')).toBeVisible();
+  // the intake's camera check left no camera or microphone on
+  await expect.poll(() => liveTracks(page)).toBe(0);
 
   const console = await openCareTeamConsole(context, sim.url);
   await providerStartsVisit(console, sim, consultationId);
@@ -156,6 +159,12 @@ test('a video visit from sign-in to the exit screen', async ({ page, context, si
     )
     .toBe(0);
   expect((await sim.visits()).checkouts).toHaveLength(1);
+
+  // "Log out" ends the session: the sign-in page, and no visit kept on the device
+  await page.getByTestId('consultation-exit-screen--log-out').click();
+  await expect(page.getByTestId('login--email')).toBeVisible({ timeout: 20_000 });
+  expect(await page.evaluate(() => window.localStorage.getItem('API_CURRENT_CONSULTATION'))).toBeNull();
+  await expect.poll(async () => (await sim.hubConnections()).filter((c) => c.connected).length).toBe(0);
   await scanA11y(page, 'exit screen after a video visit');
   expect(pageErrors).toEqual([]);
 });

@@ -1,15 +1,34 @@
 import React, { useImperativeHandle, useRef } from 'react';
-import { Platform } from 'react-native';
 import type { WebViewProps as NativeProps } from 'react-native-webview';
 
+import { hospitalConfig } from '../config/hospitalConfig';
+import { SHIPPED_PAGES } from './shippedPages';
 import type { WebViewProps } from './webView';
 
 export { createPageNonce } from './webView.shared';
 
-/** Android reads the app's web folder from its assets; iOS loads the path relative to the app bundle. */
-export function shippedPageAddress(path: string): string {
-  const relative = `Web.bundle/${path.replace(/^\/+/, '')}`;
-  return Platform.OS === 'android' ? `file:///android_asset/${relative}` : relative;
+const SHIPPED_FOLDER = '/Web.bundle/';
+
+/**
+ * A shipped page is shown from the app's own copy (the bundle carries it) under the address it has in
+ * the browser build: in the platform's folder `Web.bundle`, so the page's own relative addresses, such
+ * as the local card gateway's script, reach the platform as they do there.
+ */
+export function shippedPageAddress(path: string, apiServer = hospitalConfig.apiServer): string {
+  let origin = '';
+  try {
+    origin = apiServer ? new URL(apiServer).origin : '';
+  } catch {
+    origin = '';
+  }
+  return `${origin}${SHIPPED_FOLDER}${path.replace(/^\/+/, '')}`;
+}
+
+/** The app's copy of the page at a shipped address; empty for any other address. */
+export function shippedPageHtml(address: string): string {
+  const bare = address.split('#')[0]!.split('?')[0]!;
+  const at = bare.indexOf(SHIPPED_FOLDER);
+  return (at >= 0 && SHIPPED_PAGES[bare.slice(at + SHIPPED_FOLDER.length)]) || '';
 }
 
 type NativeWebViewComponent = React.ComponentType<NativeProps & { ref?: React.Ref<NativeHandle> }>;
@@ -56,15 +75,16 @@ export const WebView = function WebView({
   );
   return React.createElement(loadNativeWebView(), {
     ref: view,
-    source: { uri },
+    // a shipped page comes from the bundle's copy, never from the network
+    source: shippedPage ? { html: shippedPageHtml(uri), baseUrl: uri } : { uri },
     testID,
     style: [{ flex: 1 }, style],
     onNavigationStateChange: (state: { url: string; title?: string }) =>
       onNavigationStateChange(
         state.title !== undefined ? { url: state.url, title: state.title } : { url: state.url },
       ),
-    // a remote page never reads the phone's files; only a page shipped with the app reads its own folder
-    allowFileAccess: shippedPage === true,
+    // no page reads the phone's files
+    allowFileAccess: false,
     allowFileAccessFromFileURLs: false,
     allowUniversalAccessFromFileURLs: false,
     ...(shouldStartLoad

@@ -55,7 +55,7 @@ export interface WebViewProps {
   shouldStartLoad?: (url: string) => boolean;
   /** Told of each address refused by `shouldStartLoad`. */
   onNavigationRefused?: (url: string) => void;
-  /** Lets a page shipped with the app (see `shippedPageAddress`) be read from the app's files. */
+  /** `uri` is a page shipped with the app (see `shippedPageAddress`), shown from the app's own copy. */
   shippedPage?: boolean;
 }
 

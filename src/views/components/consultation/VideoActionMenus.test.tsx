@@ -1,8 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { CommonActionMenu } from './CommonActionMenu';
-import { GuestActionMenu, isSwipeDown, ScreenShareActionMenu } from './VideoActionMenus';
+import {
+  ConsultationFullScreenButtom,
+  GuestActionMenu,
+  isSwipeDown,
+  ScreenShareActionMenu,
+} from './VideoActionMenus';
 
 describe('the video menu sheets', () => {
   it('draw nothing unless visible', () => {
@@ -61,5 +67,19 @@ describe('the swipe down over a full-screen picture', () => {
     [0, -120, false],
   ])('a drag of %i across and %i down is a swipe down: %s', (dx, dy, expected) => {
     expect(isSwipeDown(dx, dy)).toBe(expected);
+  });
+});
+
+describe('the full-screen bar', () => {
+  it.each([
+    ['a phone with a home indicator', 34],
+    ['a phone without one', 0],
+  ])('on %s sits that far above the bottom edge', (_device, bottom) => {
+    render(
+      <SafeAreaInsetsContext.Provider value={{ top: 0, left: 0, right: 0, bottom }}>
+        <ConsultationFullScreenButtom isSubscriber snapshotEnabled onSwipeDown={() => undefined} />
+      </SafeAreaInsetsContext.Provider>,
+    );
+    expect(screen.getByTestId('full-screen-bar')).toHaveStyle({ bottom, height: 56 });
   });
 });

@@ -2,6 +2,7 @@
 // bar shown while a picture fills the screen.
 import React, { useMemo } from 'react';
 import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { translate } from '../../../i18n';
 import { GloberSemiBold } from '../../../theme/fonts';
@@ -147,6 +148,8 @@ export function ConsultationFullScreenButtom(p: {
   onSwipeDown(): void;
 }) {
   const swipe = useSwipeDown(p.onSwipeDown);
+  // the bar stays above the home indicator and the rounded corners of the screen
+  const bottomInset = useSafeAreaInsets().bottom;
   return (
     <>
       <View {...swipe} style={styles.swipeArea}>
@@ -161,7 +164,7 @@ export function ConsultationFullScreenButtom(p: {
           <BrioIcon name="chevron-down" size={20} color="#ffffff" />
         </Pressable>
       </View>
-      <View style={styles.bar} testID="full-screen-bar">
+      <View style={[styles.bar, { bottom: bottomInset }]} testID="full-screen-bar">
         {fullScreenBarRows(p.isSubscriber, p.snapshotEnabled).map((row) => (
           <React.Fragment key={row.testID}>
             {row.separated ? <View style={styles.separator} /> : null}

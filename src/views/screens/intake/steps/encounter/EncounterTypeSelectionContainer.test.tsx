@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 import React from 'react';
+import { Modal } from 'react-native';
 
 import { EncounterTypeCode } from '../../../../../models/codeTables';
 import { ReservedSectionIds } from '../../../../../models/customform';
 import { EncounterTypeSelectionBase } from './EncounterTypeSelectionContainer';
+import { EncounterStepView } from './encounterStep';
 
 function step(modules: string[], appointment: { encounterTypeCode?: number } | null = null) {
   const intakeStore = { setCallbackNumber: jest.fn(), currentSectionId: -1 };
@@ -73,8 +75,18 @@ describe('choosing a kind with the step moving on by itself', () => {
         setAutoAdvance={jest.fn()}
       />,
     );
-    return { advanced, goNext, setNextLabel, intakeStore };
+    return { advanced, goNext, setNextLabel, intakeStore, ref };
   }
+
+  it("the camera and microphone check opens as a window named by the step's title", () => {
+    const { ref } = renderStep();
+    act(() =>
+      ref.current!.setState({ currentView: EncounterStepView.test, modalVisible: true, keyLoading: true }),
+    );
+    const window = screen.UNSAFE_getByType(Modal);
+    expect(window.props.visible).toBe(true);
+    expect(window.props['aria-label']).toBe('Audio and video check');
+  });
 
   it("the wizard's bar follows the step when the wizard arrives on it", () => {
     const { setNextLabel, intakeStore } = renderStep();

@@ -39,6 +39,7 @@ import {
   type SectionComponentProps,
 } from '../../../../components/formengine/sections/BaseNavigationComponent';
 import { BrioIcon } from '../../../../components/icon/BrioIcon';
+import { windowA11y } from '../../../../components/modal/windowA11y';
 import { PhoneSelector, type PhoneSelectorHandle } from '../../../../components/phoneselector/PhoneSelector';
 import { Text } from '../../../../components/text/Text';
 import { withStores } from '../../../../stores/useStores';
@@ -424,6 +425,7 @@ class EncounterTypeSelectionBase extends BaseNavigationComponent<Props, State> {
         <View style={{ flex: 1 }} />
         <ActionButton label={t('button')} onPress={this.onBeginTest} testID="intake--video-test--start" />
         <NativeModal
+          {...windowA11y(t('title'))}
           visible={modalVisible}
           transparent
           animationType="fade"

@@ -42,8 +42,9 @@ async function answerSpanishMobile(page: Page, testID: string) {
   await question.getByPlaceholder('Enter mobile phone number').fill('2025550143');
   await next(page);
   await expect(question.getByText('Invalid number.')).toBeVisible();
+  // Enter in the page's one text field acts as Next
   await question.getByPlaceholder('Enter mobile phone number').fill('612345678');
-  await next(page);
+  await question.getByPlaceholder('Enter mobile phone number').press('Enter');
 }
 
 /** Line 1 typed, a suggestion of the places service chosen: the fields fill from its details. */
@@ -54,7 +55,8 @@ async function answerAddressFromSuggestion(page: Page, testID: string) {
   await question.getByTestId(`${testID}--input--suggestion-0`).click();
   await expect(question.getByTestId(`${testID}--input--city`)).toHaveValue('Boston');
   await expect(question.getByTestId(`${testID}--input--zip`)).toHaveValue('02110');
-  await next(page);
+  // Enter in the last field, the zip code, acts as Next
+  await question.getByTestId(`${testID}--input--zip`).press('Enter');
 }
 
 /** No request to the platform's API carried the map key. */

@@ -87,3 +87,31 @@ test('a chat visit from sign-in to the exit screen', async ({ page, context, sim
   await expect(page.getByTestId('home--go-to-waiting-room')).toHaveCount(0);
   expect(pageErrors).toEqual([]);
 });
+
+test('the patient ends a chat visit: the platform is told once, and the exit screen follows', async ({
+  page,
+  context,
+  sim,
+  pageErrors,
+}) => {
+  test.setTimeout(120_000);
+  const { consultationId } = await walkToWaitingRoom(page, sim, { encounter: 'chat' });
+  const console = await openCareTeamConsole(context, sim.url);
+  await providerStartsVisit(console, sim, consultationId);
+  await expect(page.getByTestId('chat-send')).toBeEnabled({ timeout: 20_000 });
+
+  // the question can be declined, and asked again
+  const question = page.getByRole('dialog', { name: 'End encounter' });
+  await page.getByTestId('chat-end').click();
+  await expect(question).toBeVisible();
+  await page.getByTestId('continue-encounter').click();
+  await expect(question).toHaveCount(0);
+  await expect(page.getByTestId('consultation-room-chat')).toBeVisible();
+  await page.getByTestId('chat-end').click();
+  await page.getByTestId('end-encounter').click();
+
+  await expect(exitScreen(page)).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('consultation-exit-screen--primary')).toHaveText('Your visit is complete.');
+  expect((await sim.hubInvocations({ method: 'disconnectConsultation' })).length).toBe(1);
+  expect(pageErrors).toEqual([]);
+});

@@ -51,7 +51,10 @@ test('a chat visit from sign-in to the exit screen', async ({ page, context, sim
 
   // the patient data tab, and back to the chat
   await page.getByTestId('tab-patient-data').click();
-  await expect(page.getByTestId('patient-data')).toContainText('PATIENT DEMOGRAPHICS');
+  const data = page.getByTestId('patient-data');
+  await expect(data).toContainText('PATIENT DEMOGRAPHICS');
+  await expect(data).toContainText('5 ft 6 in');
+  await expect(data).toContainText('120 Harbor Street, Apt 4B, Boston, MA 02110');
   await page.getByTestId('tab-chat').click();
   await expect(page.getByTestId('chat-input')).toBeVisible();
 

@@ -86,7 +86,8 @@ export class FaultWatch {
     });
     await page.addInitScript(spinnerSampler);
     await page.addLocatorHandler(
-      page.getByTestId(RETRY_BUTTON),
+      // several popups may stand stacked; the top one is pressed
+      page.getByTestId(RETRY_BUTTON).last(),
       async (button) => {
         // One press closes every open failure popup, and a closing popup stays drawn for a moment:
         // press this one popup once and wait until it has gone, whatever came up meanwhile.

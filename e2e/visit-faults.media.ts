@@ -12,9 +12,9 @@ import { brightness, liveTracks, liveSessionId, openConsole, signInInstrumented 
 import { DEMO_PATIENT, setVisitStatus } from './visit';
 
 /** Fixed, so a run meets the same failures endpoint by endpoint. */
-const SEED = 20261228;
+const SEED = 20261478;
 const HUB_DROP_EVERY_MS = 20_000;
-const ROUNDS = 3;
+const ROUNDS = 4;
 
 async function switchFaultsOn(sim: SimControl): Promise<void> {
   await sim.setFault({ kind: 'random', probability: 0.1, seed: SEED, actions: ['status', 'drop'] });
@@ -50,6 +50,21 @@ async function sendAsPatient(page: Page, text: string): Promise<void> {
   }
 }
 
+/** Each message once on the patient's screen and once in the clinician's stored chat. */
+async function expectConversation(page: Page, sim: SimControl, consultationId: number, texts: string[]) {
+  const sheet = page.getByTestId('video-chat-sheet');
+  const stored = (await sim.consultation(consultationId)).chat.map((m) => m.message);
+  for (const text of texts) {
+    await expect(sheet.getByText(text, { exact: true }), `"${text}" on the patient's screen`).toHaveCount(1, {
+      timeout: 15_000,
+    });
+    expect(
+      stored.filter((m) => m === text),
+      `"${text}" in the clinician's chat`,
+    ).toHaveLength(1);
+  }
+}
+
 /** The chat sheet of the control bar, opened. */
 async function openChat(page: Page) {
   const sheet = page.getByTestId('video-chat-sheet');
@@ -77,6 +92,11 @@ test('a video visit under failing requests and dropped hub transports still comp
 }) => {
   test.setTimeout(240_000);
   const watch = await FaultWatch.attach(page);
+  // The media tests' network namespace holds only the loopback, so the browser reports itself
+  // offline; a patient on a failing network still has one, and the app asks.
+  await page.addInitScript(() =>
+    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => true }),
+  );
   const visit = await sim.putConsultation({
     patientId: DEMO_PATIENT.patientId,
     state: 'waiting',
@@ -92,6 +112,7 @@ test('a video visit under failing requests and dropped hub transports still comp
   // the clinician starts the visit and joins its video session
   await setVisitStatus(sim, visit.consultationId, 71);
   await expect(page.getByTestId('consultation-room-video')).toBeVisible({ timeout: 40_000 });
+  await expect(page.getByTestId('video-own-stream')).toBeVisible({ timeout: 40_000 });
   const sessionId = await liveSessionId(sim.url);
   const provider = await context.newPage();
   await openConsole(provider, sim.url, sessionId, 'provider', 'Dr. Maya Chen');
@@ -100,35 +121,26 @@ test('a video visit under failing requests and dropped hub transports still comp
   await expect.poll(() => brightness(remote.locator('video')), { timeout: 40_000 }).toBeGreaterThan(20);
   await scanA11y(page, 'video consultation under faults');
 
-  // chat both ways, across several hub drops
-  const sent: string[] = [];
-  const received: string[] = [];
+  // chat both ways, across several hub drops; the sheet is closed between messages, and each
+  // opening reads the conversation afresh
+  const texts: string[] = [];
   for (let round = 1; round <= ROUNDS; round += 1) {
     const sheet = await openChat(page);
+    await expectConversation(page, sim, visit.consultationId, texts);
     const own = `Patient note ${round}`;
     await sendAsPatient(page, own);
-    await expect(sheet.getByText(own, { exact: true }).first()).toBeVisible({ timeout: 35_000 });
-    sent.push(own);
+    texts.push(own);
     const reply = `Clinician answer ${round}`;
     await sim.clinicianMessage(visit.consultationId, reply, false);
-    received.push(reply);
+    texts.push(reply);
     await expect(sheet.getByText(reply, { exact: true }).first()).toBeVisible({ timeout: 35_000 });
     if (round === 1) await scanA11y(page, 'video consultation chat under faults');
+    await page.getByTestId('video-chat-sheet--close').click();
+    await expect(sheet).toHaveCount(0);
     await page.waitForTimeout(HUB_DROP_EVERY_MS / 2);
   }
-
-  // every message once on the patient's screen and once in the clinician's record
-  const sheet = await openChat(page);
-  const stored = (await sim.consultation(visit.consultationId)).chat.map((m) => m.message);
-  for (const text of [...sent, ...received]) {
-    await expect(sheet.getByText(text, { exact: true }), `"${text}" on the patient's screen`).toHaveCount(1, {
-      timeout: 15_000,
-    });
-    expect(
-      stored.filter((m) => m === text),
-      `"${text}" in the clinician's chat`,
-    ).toHaveLength(1);
-  }
+  await openChat(page);
+  await expectConversation(page, sim, visit.consultationId, texts);
   await page.getByTestId('video-chat-sheet--close').click();
 
   // the clinician ends the visit

@@ -124,16 +124,20 @@ export class ConsultationService extends ApiService {
     return response.ok ? (response.data as Envelope<ChatMessage>) : emptyEnvelope();
   }
 
-  async getPreConsultationMessageByConsultationId(consultationId: number): Promise<Envelope<ChatMessage>> {
+  /** The consultation's waiting-room chat; null when the read failed (not the same as no messages). */
+  async getPreConsultationMessageByConsultationId(
+    consultationId: number,
+  ): Promise<Envelope<ChatMessage> | null> {
     const response = await this.httpClient.get(
       `/api/consultations/${segment(consultationId)}/preconsultation-chat`,
     );
-    return response.ok ? (response.data as Envelope<ChatMessage>) : emptyEnvelope();
+    return response.ok ? (response.data as Envelope<ChatMessage>) : null;
   }
 
-  async getAllMessageByConsultationId(consultationId: number): Promise<Envelope<ChatMessage>> {
+  /** The consultation's own chat; null when the read failed (not the same as no messages). */
+  async getAllMessageByConsultationId(consultationId: number): Promise<Envelope<ChatMessage> | null> {
     const response = await this.httpClient.get(`/api/consultations/${segment(consultationId)}/chat`);
-    return response.ok ? (response.data as Envelope<ChatMessage>) : emptyEnvelope();
+    return response.ok ? (response.data as Envelope<ChatMessage>) : null;
   }
 
   async getConsultationVideoKey(consultationId: number): Promise<VideoSessionKeys | null> {

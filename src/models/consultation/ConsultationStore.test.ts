@@ -82,6 +82,19 @@ describe('chat histories', () => {
     ]);
   });
 
+  it.each([
+    ['the waiting-room chat', null, envelope([msg('C', 1)])],
+    ["the consultation's chat", envelope([msg('A', 1)]), null],
+  ])('keeps the conversation as it was when the read of %s fails', async (_name, waiting, consultation) => {
+    const store = makeStore({
+      getPreConsultationMessageByConsultationId: jest.fn(async () => waiting),
+      getAllMessageByConsultationId: jest.fn(async () => consultation),
+    });
+    store.chatMessages = [msg('A', 1), msg('C', 2), msg('LIVE', 2)];
+    await store.getAllMessageByConsultationId(9);
+    expect(store.chatMessages.map((m) => m.messageId)).toEqual(['A', 'C', 'LIVE']);
+  });
+
   it('marks a single history from a fresh sender, and a failed load empties the chat', async () => {
     const history = jest.fn(async () => envelope([msg('A', 1), msg('B', 1), msg('C', 3)]));
     const store = makeStore({ getPreConsultationMessage: history });

@@ -109,21 +109,23 @@ export class ConsultationStore {
 
   async getPreConsultationMessageByConsultationId(consultationId: number): Promise<void> {
     const before = new Set(this.chatMessages);
-    this.keepMarked(
-      await this.consultationService.getPreConsultationMessageByConsultationId(consultationId),
-      before,
-    );
+    const answer = await this.consultationService.getPreConsultationMessageByConsultationId(consultationId);
+    // a failed read keeps the chat as it was
+    if (answer !== null) this.keepMarked(answer, before);
   }
 
-  /** The waiting-room chat followed by the consultation's own, each in the server's order. */
+  /**
+   * The waiting-room chat followed by the consultation's own, each in the server's order. When either
+   * read fails the conversation stays as it was: an empty answer would take every message off the screen.
+   */
   async getAllMessageByConsultationId(consultationId: number): Promise<void> {
     const before = new Set(this.chatMessages);
-    const waiting = messagesOf(
-      await this.consultationService.getPreConsultationMessageByConsultationId(consultationId),
-    );
-    const consultation = messagesOf(
-      await this.consultationService.getAllMessageByConsultationId(consultationId),
-    );
+    const waitingAnswer =
+      await this.consultationService.getPreConsultationMessageByConsultationId(consultationId);
+    const consultationAnswer = await this.consultationService.getAllMessageByConsultationId(consultationId);
+    if (waitingAnswer === null || consultationAnswer === null) return;
+    const waiting = messagesOf(waitingAnswer);
+    const consultation = messagesOf(consultationAnswer);
     this.lastSenderId = null;
     const waitingCopies = waiting.map((message) => ({
       ...this.markSender(message),

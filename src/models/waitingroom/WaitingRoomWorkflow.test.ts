@@ -4,7 +4,13 @@ import {
   PATIENT_IN_WAITING_ROOM,
 } from '../consultationKeys';
 import type { ChatMessage, ConsultationDetails } from '../consultation/consultationTypes';
-import { decideStatus, WaitingRoomWorkflow, type WaitingRoomDeps } from './WaitingRoomWorkflow';
+import {
+  decideStatus,
+  START_READ_ATTEMPTS,
+  START_READ_RETRY_MS,
+  WaitingRoomWorkflow,
+  type WaitingRoomDeps,
+} from './WaitingRoomWorkflow';
 
 type Listener = (...args: unknown[]) => void;
 
@@ -188,6 +194,30 @@ describe('the start', () => {
       screen: 'landingScreen',
       pop: true,
     });
+  });
+
+  it('a read that fails is asked again after a pause; one that keeps failing says the visit was not found', async () => {
+    const { workflow, connection, consultationStore } = setup();
+    consultationStore.getConsultation.mockImplementationOnce(async () => {
+      consultationStore.currentProgressConsultation = { data: {}, total: 0 };
+    });
+    const mounting = workflow.mount();
+    await jest.advanceTimersByTimeAsync(START_READ_RETRY_MS);
+    await mounting;
+    expect(consultationStore.getConsultation).toHaveBeenCalledTimes(2);
+    expect(workflow.notFound).toBe(false);
+    expect(connection.start).toHaveBeenCalledTimes(1);
+
+    const again = setup();
+    again.consultationStore.getConsultation.mockImplementation(async () => {
+      again.consultationStore.currentProgressConsultation = { data: {}, total: 0 };
+    });
+    const remounting = again.workflow.mount();
+    await jest.advanceTimersByTimeAsync(START_READ_ATTEMPTS * START_READ_RETRY_MS);
+    await remounting;
+    expect(again.consultationStore.getConsultation).toHaveBeenCalledTimes(START_READ_ATTEMPTS);
+    expect(again.workflow.notFound).toBe(true);
+    expect(again.connection.start).not.toHaveBeenCalled();
   });
 
   it.each([

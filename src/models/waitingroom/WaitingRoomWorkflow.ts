@@ -16,10 +16,14 @@ import type {
   ConsultationDetails,
 } from '../consultation/consultationTypes';
 import type { CurrentConsultationRecord } from '../intake/intakeTypes';
+import { retryFailedRead } from '../../utils/retryFailedRead';
 
 export const STATUS_POLL_MS = 30_000;
 export const WAITING_CALL_MS = 10_000;
 export const CHAT_VIBRATION_MS = 300;
+/** A failed read at the start is tried this many times in all, this far apart. */
+export const START_READ_ATTEMPTS = 3;
+export const START_READ_RETRY_MS = 2_000;
 const CONNECTED = 1;
 const DISCONNECTED = 4;
 
@@ -202,7 +206,16 @@ export class WaitingRoomWorkflow {
     runInAction(() => {
       this.phoneNumber = this.deps.patientPhone();
     });
-    await consultationStore.getConsultation(record.consultationId);
+    // A failed read leaves the service's fallback, which carries no consultation: the server did not
+    // answer this time, so it is asked again before the visit counts as not found.
+    await retryFailedRead(
+      () => consultationStore.getConsultation(record.consultationId),
+      () => {
+        const current = consultationStore.currentProgressConsultation;
+        return !!current && !current.consultationInfo;
+      },
+      { attempts: START_READ_ATTEMPTS, pauseMs: START_READ_RETRY_MS, stopped: () => this.left },
+    );
     if (this.left) return;
     const info = consultationStore.currentProgressConsultation?.consultationInfo;
     if (!info) {

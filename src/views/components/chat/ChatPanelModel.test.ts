@@ -48,8 +48,19 @@ function fakeHub() {
   return { hub, calls, failSends: (fails: boolean) => (sendFails = fails) };
 }
 
+function fakeConnection() {
+  const started = new Set<Listener>();
+  return {
+    on: (_event: 'connected', handler: Listener) => started.add(handler),
+    off: (_event: 'connected', handler: Listener) => started.delete(handler),
+    startAfresh: () => started.forEach((handler) => handler()),
+    count: () => started.size,
+  };
+}
+
 function setup(history: ChatMessage[] = [], preConsultation = true) {
   const { hub, calls, failSends } = fakeHub();
+  const connection = fakeConnection();
   let release: () => void = () => undefined;
   const consultationStore = {
     chatMessages: [] as ChatMessage[],
@@ -69,14 +80,29 @@ function setup(history: ChatMessage[] = [], preConsultation = true) {
         ? { consultationId: 41, meetingId: 'm-1', personId: ME }
         : null) as T | null,
   };
-  const model = new ChatPanelModel({ preConsultation, hub: () => hub, consultationStore, storage });
+  const model = new ChatPanelModel({
+    preConsultation,
+    hub: () => hub,
+    connection,
+    consultationStore,
+    storage,
+  });
   const mountAndLoad = async () => {
     const mounting = model.mount();
     await new Promise((resolve) => setImmediate(resolve));
     release();
     await mounting;
   };
-  return { model, hub, calls, failSends, consultationStore, mountAndLoad, release: () => release() };
+  return {
+    model,
+    hub,
+    connection,
+    calls,
+    failSends,
+    consultationStore,
+    mountAndLoad,
+    release: () => release(),
+  };
 }
 
 const fromClinician = (id: number, extra: Partial<ChatMessage> = {}): ChatMessage => ({
@@ -197,12 +223,30 @@ describe('the chat panel', () => {
     ]);
   });
 
-  it('unmount removes its three subscriptions', async () => {
-    const { model, hub, mountAndLoad } = setup();
+  it('loads again when the connection has started afresh: what the care team wrote meanwhile shows once', async () => {
+    const history = [fromClinician(1)];
+    const { model, hub, connection, consultationStore, mountAndLoad, release, calls } = setup(history, false);
+    await mountAndLoad();
+    // a message the hub delivered stays; one stored while there was no connection reached no handler
+    hub.emit('onConsultationMessageReceived', fromClinician(3));
+    history.push(fromClinician(2));
+    connection.startAfresh();
+    await new Promise((resolve) => setImmediate(resolve));
+    release();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(consultationStore.getAllMessageByConsultationId).toHaveBeenCalledTimes(2);
+    expect(model.messages.map((m) => m.messageId)).toEqual([3, 2, 1]);
+    expect(calls.at(-1)).toEqual(['confirm', ME, expect.arrayContaining([2])]);
+  });
+
+  it('unmount removes its subscriptions, the connection one too', async () => {
+    const { model, hub, connection, mountAndLoad } = setup();
     await mountAndLoad();
     expect(hub.count()).toBe(3);
+    expect(connection.count()).toBe(1);
     model.unmount();
     expect(hub.count()).toBe(0);
+    expect(connection.count()).toBe(0);
   });
 
   it("the care team's messages carry no delivery label", () => {

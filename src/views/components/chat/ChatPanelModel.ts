@@ -1,6 +1,8 @@
 // The chat panel's workings, apart from its drawing: the conversation (newest first), sending through
 // the messenger hub, taking new messages and receipts from it, and confirming what the patient read.
-// It listens before it loads, so a message the hub delivers during the load is merged in by its id.
+// It listens before it loads, so a message the hub delivers during the load is merged in by its id,
+// and it loads again each time the shared connection has started afresh: what the care team wrote
+// while there was no connection reaches no handler and is found only in the stored conversation.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { API_CURRENT_CONSULTATION } from '../../../models/consultationKeys';
@@ -24,9 +26,16 @@ export interface ChatHub {
   confirmMessageReceipt(personId: unknown, messageIds: unknown[]): Promise<unknown>;
 }
 
+/** The shared connection's own start event. */
+export interface ChatConnection {
+  on(event: 'connected', handler: Listener): unknown;
+  off(event: 'connected', handler: Listener): unknown;
+}
+
 export interface ChatPanelDeps {
   preConsultation: boolean;
   hub: () => ChatHub;
+  connection?: ChatConnection;
   consultationStore: {
     chatMessages: ChatMessage[];
     getAllMessageByConsultationId(consultationId: number): Promise<void>;
@@ -65,6 +74,8 @@ export class ChatPanelModel {
   private loaded = false;
   private closed = false;
   private nextLocalId = 1;
+  /** Each load takes the next number; only the latest one's answer is merged. */
+  private loadSeq = 0;
 
   constructor(private readonly deps: ChatPanelDeps) {
     this.messages = [...deps.consultationStore.chatMessages].reverse();
@@ -98,14 +109,25 @@ export class ChatPanelModel {
     this.subscribedHub = hub;
     hub.on(RECEIVE_EVENT[String(this.deps.preConsultation) as 'true' | 'false'], this.handleMessageReceived);
     for (const event of RECEIPT_EVENTS) hub.on(event, this.onMessageReceiptConfirmed);
-    if (record.consultationId !== undefined) {
+    this.deps.connection?.on('connected', this.onConnected);
+    await this.loadHistory();
+    if (this.closed) return;
+    this.loaded = true;
+    this.confirmUnreadMessages();
+  }
+
+  /** The stored conversation, with what the hub delivered meanwhile and the unsent tries on top. */
+  private async loadHistory(): Promise<void> {
+    const consultationId = this.record?.consultationId;
+    const seq = ++this.loadSeq;
+    if (consultationId !== undefined) {
       try {
-        await this.deps.consultationStore.getAllMessageByConsultationId(record.consultationId);
+        await this.deps.consultationStore.getAllMessageByConsultationId(consultationId);
       } catch {
         // the conversation stays as it was; live messages still arrive
       }
     }
-    if (this.closed) return;
+    if (this.closed || seq !== this.loadSeq) return;
     const loaded = [...this.deps.consultationStore.chatMessages].reverse();
     const loadedIds = new Set(loaded.map((m) => m.messageId).filter(hasId));
     // Messages taken from the hub while the history loaded, and unsent ones, stay on top of it.
@@ -115,9 +137,12 @@ export class ChatPanelModel {
     runInAction(() => {
       this.messages = [...live, ...loaded];
     });
-    this.loaded = true;
-    this.confirmUnreadMessages();
   }
+
+  private readonly onConnected = (): void => {
+    if (!this.loaded || this.closed) return;
+    void this.loadHistory().then(() => this.confirmUnreadMessages());
+  };
 
   unmount(): void {
     this.closed = true;
@@ -125,6 +150,7 @@ export class ChatPanelModel {
     if (!hub) return;
     hub.off(RECEIVE_EVENT[String(this.deps.preConsultation) as 'true' | 'false'], this.handleMessageReceived);
     for (const event of RECEIPT_EVENTS) hub.off(event, this.onMessageReceiptConfirmed);
+    this.deps.connection?.off('connected', this.onConnected);
     this.subscribedHub = undefined;
   }
 

@@ -83,6 +83,7 @@ export const ConsultationChat2 = observer(function ConsultationChat2({
         consultationStore,
         storage,
         hub: hub ?? (() => mainHub.getHub('MessengerHub')),
+        connection: mainHub,
       }),
   );
   useEffect(() => {

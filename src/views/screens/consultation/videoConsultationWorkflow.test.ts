@@ -1,6 +1,11 @@
 import { ConsultationStatus } from '../../../models/codeTables';
 import type { ChatMessage, ConsultationDetails } from '../../../models/consultation/consultationTypes';
-import { VideoConsultationWorkflow, type RoomDeps } from './videoConsultationWorkflow';
+import {
+  MOUNT_READ_ATTEMPTS,
+  MOUNT_READ_RETRY_MS,
+  VideoConsultationWorkflow,
+  type RoomDeps,
+} from './videoConsultationWorkflow';
 
 type Listener = (...args: unknown[]) => void;
 
@@ -85,6 +90,8 @@ function setup(
 }
 
 describe('the mount', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('reads the visit, saves its meeting, joins under the consultation query and takes the elapsed time', async () => {
     const { workflow, deps, saved, connection, store } = setup({ strings: { disableVideo: '1' } });
     await workflow.mount();
@@ -108,17 +115,41 @@ describe('the mount', () => {
   });
 
   it.each([
-    ['no stored record', { stored: null }],
-    ['a record without an id', { stored: { personId: 1 } }],
-    ['a failed read', { answers: [{ data: {}, total: 0 }] }],
-  ])('%s: the screen says so, keep-alive and in-progress mark off, no hub start', async (_name, options) => {
-    const { workflow, deps, store, connection } = setup(options);
-    await workflow.mount();
-    expect(workflow.notFound).toBe(true);
-    expect(deps.loginStore.stopKeepAliveTimer).toHaveBeenCalled();
-    expect(store.isConsultationIsinProgress).toBe(false);
-    expect(connection.start).not.toHaveBeenCalled();
-    expect(deps.navigate).not.toHaveBeenCalled();
+    ['no stored record', { stored: null }, 0],
+    ['a record without an id', { stored: { personId: 1 } }, 0],
+    ['a read that fails each time', { answers: [{ data: {}, total: 0 }] }, MOUNT_READ_ATTEMPTS],
+  ])(
+    '%s: the screen says so, keep-alive and in-progress mark off, no hub start',
+    async (_name, options, reads) => {
+      jest.useFakeTimers();
+      const { workflow, deps, store, connection } = setup(options);
+      const mounting = workflow.mount();
+      await jest.advanceTimersByTimeAsync(MOUNT_READ_ATTEMPTS * MOUNT_READ_RETRY_MS);
+      await mounting;
+      jest.useRealTimers();
+      expect(deps.fetchConsultation).toHaveBeenCalledTimes(reads);
+      expect(workflow.notFound).toBe(true);
+      expect(deps.loginStore.stopKeepAliveTimer).toHaveBeenCalled();
+      expect(store.isConsultationIsinProgress).toBe(false);
+      expect(connection.start).not.toHaveBeenCalled();
+      expect(deps.navigate).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a read that fails once is tried again after a pause, and the visit goes on', async () => {
+    jest.useFakeTimers();
+    const { workflow, deps, connection } = setup({
+      answers: [{ data: {}, total: 0 }, visit(ConsultationStatus.startedConsultation)],
+    });
+    const mounting = workflow.mount();
+    await jest.advanceTimersByTimeAsync(MOUNT_READ_RETRY_MS - 1);
+    expect(deps.fetchConsultation).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(1);
+    await mounting;
+    jest.useRealTimers();
+    expect(workflow.notFound).toBe(false);
+    expect(workflow.consultationId).toBe(9101);
+    expect(connection.start).toHaveBeenCalledTimes(1);
   });
 
   it('a visit the server no longer has goes to the exit screen without parameters', async () => {

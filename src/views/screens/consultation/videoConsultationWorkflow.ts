@@ -13,8 +13,13 @@ import type {
   VideoSessionKeys,
 } from '../../../models/consultation/consultationTypes';
 import type { CurrentConsultationRecord } from '../../../models/intake/intakeTypes';
+import { retryFailedRead } from '../../../utils/retryFailedRead';
 
 export const CHAT_VIBRATION_MS = 300;
+
+/** A failed read at mount is tried this many times in all, this far apart, before the visit counts as not found. */
+export const MOUNT_READ_ATTEMPTS = 3;
+export const MOUNT_READ_RETRY_MS = 2_000;
 
 type Listener = (...args: unknown[]) => void;
 type Id = number | string;
@@ -135,7 +140,7 @@ export class VideoConsultationWorkflow {
       this.visitNotFound();
       return;
     }
-    const consultation = await this.readConsultation(record.consultationId);
+    const consultation = await this.readAtMount(record.consultationId);
     if (this.left) return;
     if (video) {
       await consultationStore.getConsultationVideoKey(record.consultationId);
@@ -343,6 +348,18 @@ export class VideoConsultationWorkflow {
    * read has been made. Resolves to the record (null when the server has none), or undefined when a
    * later read overtook this one.
    */
+  /**
+   * The mount's read: a failed one (the service's fallback carries no consultation) is a server that
+   * did not answer this time, not a visit that is gone, so it is tried again before the screen gives up.
+   */
+  private readAtMount(consultationId: number): Promise<ConsultationDetails | null | undefined> {
+    return retryFailedRead(
+      () => this.readConsultation(consultationId),
+      (consultation) => !!consultation && !consultation.consultationInfo,
+      { attempts: MOUNT_READ_ATTEMPTS, pauseMs: MOUNT_READ_RETRY_MS, stopped: () => this.left },
+    );
+  }
+
   private async readConsultation(consultationId: number): Promise<ConsultationDetails | null | undefined> {
     const seq = ++this.readSeq;
     const record = (await this.deps.fetchConsultation(consultationId)) ?? null;

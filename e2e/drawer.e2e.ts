@@ -38,6 +38,9 @@ test('the drawer leads to the settings, and Log out there ends the session on th
   await page.getByTestId('side-menu--settings').click();
   await expect(page.getByTestId('settings--language')).toBeVisible();
   await expect(page.getByText('ENGLISH (US)')).toBeVisible();
+  // a browser has no biometric sensor: the settings offer no biometric sign-in
+  await expect(page.getByTestId('settings').getByText('SECURITY')).toHaveCount(0);
+  await expect(page.getByTestId('settings--biometry-switch')).toHaveCount(0);
   await scanA11y(page, 'settings');
 
   await openDrawer(page);

@@ -134,9 +134,9 @@ export class SimControl {
     await this.call('POST', 'hub/refusals', { hub, method, refuse });
   }
 
-  /** Moves an appointment to start that many minutes from now. */
-  moveAppointment(appointmentId: string, startsInMinutes: number) {
-    return this.call('PATCH', `appointments/${appointmentId}`, { startsInMinutes });
+  /** Moves an appointment to start that many minutes from now, and changes its kind when one is named. */
+  moveAppointment(appointmentId: string, startsInMinutes: number, encounterTypeCode?: number) {
+    return this.call('PATCH', `appointments/${appointmentId}`, { startsInMinutes, encounterTypeCode });
   }
 
   /** Changes a person's address or stored encounter location. */

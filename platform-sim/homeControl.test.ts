@@ -73,3 +73,34 @@ describe('seeding a long upcoming list', () => {
     expect(sim.context.state.appointments).toHaveLength(count);
   });
 });
+
+describe('moving an appointment', () => {
+  const ID = 'a5c0e7d2-1111-4a8b-9c3d-000000000002';
+  const patch = (body: unknown) =>
+    fetch(`${sim.url}/__sim/appointments/${ID}`, {
+      method: 'PATCH',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  it('moves the start and, when a kind is named, changes the kind; without one the kind stays', async () => {
+    const moved = (await (await patch({ startsInMinutes: 10, encounterTypeCode: 4 })).json()) as {
+      startTime: string;
+      encounterTypeCode: number;
+    };
+    expect(moved.encounterTypeCode).toBe(4);
+    const again = (await (await patch({ startsInMinutes: 5 })).json()) as { encounterTypeCode: number };
+    expect(again.encounterTypeCode).toBe(4);
+  });
+
+  it.each([
+    [{ startsInMinutes: 'soon' }, 'startsInMinutes must be a number'],
+    [{ startsInMinutes: 5, encounterTypeCode: 9 }, 'encounterTypeCode must be 1, 2, 3 or 4'],
+  ])('refuses %j and leaves the appointment as it was', async (body, message) => {
+    const response = await patch(body);
+    expect(response.status).toBe(400);
+    expect(JSON.stringify(await response.json())).toContain(message);
+    const stored = sim.context.state.appointments.find((a) => a.appointmentId === ID)!;
+    expect(stored.encounterTypeCode).toBe(2);
+  });
+});

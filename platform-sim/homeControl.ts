@@ -114,12 +114,21 @@ export function registerHomeControlRoutes(app: FastifyInstance, context: SimCont
     return { seeded: count, total: state.appointments.length };
   });
 
-  /** `{startsInMinutes}`: moves an appointment to start that far from now, its length kept. */
+  /**
+   * `{startsInMinutes, encounterTypeCode?}`: moves an appointment to start that far from now, its
+   * length kept, and turns it into another kind of visit when a kind is named.
+   */
   app.patch<{ Params: { id: string } }>('/__sim/appointments/:id', async (request, reply) => {
     const appointment = state.appointments.find((a) => a.appointmentId === request.params.id);
     if (!appointment) return bad(reply, 404, 'no such appointment');
-    const minutes = Number((request.body as Body | undefined)?.startsInMinutes);
+    const body = request.body as Body | undefined;
+    const minutes = Number(body?.startsInMinutes);
     if (!Number.isFinite(minutes)) return bad(reply, 400, 'startsInMinutes must be a number');
+    if (body?.encounterTypeCode !== undefined) {
+      const kind = Number(body.encounterTypeCode);
+      if (![1, 2, 3, 4].includes(kind)) return bad(reply, 400, 'encounterTypeCode must be 1, 2, 3 or 4');
+      appointment.encounterTypeCode = kind;
+    }
     const length = Date.parse(appointment.endTime) - Date.parse(appointment.startTime);
     const start = new Date(Date.now() + minutes * 60_000);
     start.setUTCSeconds(0, 0);

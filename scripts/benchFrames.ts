@@ -77,6 +77,9 @@ export async function jumpScroller(page: Page, testId: string, to: 'top' | 'end'
 /** Scrolls the list frame by frame under the CPU slowdown and answers the frame times. */
 export async function scrollFrames(page: Page, testId: string, spec: ScrollSpec): Promise<ScrollRun> {
   const scroller = await scrollerOf(page, testId);
+  // a pointer resting over the list (where the last click left it) has the page hit-test and send
+  // hover events to every row that scrolls under it: phones have no such pointer
+  await page.mouse.move(0, 0);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   try {

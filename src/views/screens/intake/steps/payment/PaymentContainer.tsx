@@ -95,16 +95,17 @@ class PaymentContainerBase extends BaseNavigationComponent<Props> {
   }
 
   override componentDidMount() {
-    const payments = this.props.paymentsStore;
+    // an observer's props cannot be read inside a reaction: the stores are taken out first
+    const { paymentsStore: payments, intakeStore: intake } = this.props;
     this.stopWatching = [
       reaction(
-        () => this.nextShown(),
+        () => this.nextShown(payments),
         () => {
           if (this.isCurrent) this.updateNext();
         },
       ),
       reaction(
-        () => this.props.intakeStore.currentSectionId,
+        () => intake.currentSectionId,
         (sectionId) => {
           if (sectionId !== ReservedSectionIds.payments) return;
           if (payments.shouldSkipPayment) {
@@ -127,8 +128,7 @@ class PaymentContainerBase extends BaseNavigationComponent<Props> {
     for (const stop of this.stopWatching) stop();
   }
 
-  private nextShown(): boolean {
-    const p = this.props.paymentsStore;
+  private nextShown(p: Props['paymentsStore'] = this.props.paymentsStore): boolean {
     return paymentNextShown({
       hasCards: p.hasCards,
       hasCredits: p.hasCredits,

@@ -44,11 +44,12 @@ class SummaryContainerBase extends BaseNavigationComponent<Props> {
   private stopWatching: IReactionDisposer | undefined;
 
   override componentDidMount() {
-    // Reaching the summary passes over a payment the provider does not show for a zero fee.
+    // Reaching the summary passes over a payment the provider does not show for a zero fee. The
+    // stores are taken out of the props first: an observer's props cannot be read inside a reaction.
+    const { intakeStore, paymentsStore: payments } = this.props;
     this.stopWatching = reaction(
-      () => this.props.intakeStore.currentSectionId,
+      () => intakeStore.currentSectionId,
       (sectionId) => {
-        const payments = this.props.paymentsStore;
         if (sectionId === ReservedSectionIds.summary && payments.shouldSkipPayment) payments.skipPayment();
       },
     );

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { scanA11y } from './a11y';
 import { expect, test } from './fixtures';
+import { setProviderModules } from './intakeKit';
 import { DEMO_USER } from './sim';
 
 const HOME = 'home';
@@ -17,19 +18,12 @@ async function signIn(page: Page) {
   await scanA11y(page, 'home');
 }
 
-/**
- * Opens a route from the screen shown now through that screen's own navigation, found on the drawn
- * element. Care options, whose button opens self-scheduling, is not in the app yet.
- */
-async function openRoute(page: Page, shownTestId: string, route: string) {
-  await page.getByTestId(shownTestId).evaluate((element, name) => {
-    const key = Object.keys(element).find((k) => k.startsWith('__reactFiber$'));
-    type Fiber = { memoizedProps?: { navigation?: { navigate?: (r: string) => void } }; return?: Fiber };
-    let fiber = key ? ((element as unknown as Record<string, Fiber>)[key] ?? undefined) : undefined;
-    while (fiber && typeof fiber.memoizedProps?.navigation?.navigate !== 'function') fiber = fiber.return;
-    if (!fiber) throw new Error('no navigation above the element');
-    fiber.memoizedProps!.navigation!.navigate!(name);
-  }, route);
+/** The patient's way in: the user's own care options, after the location question, and its schedule button. */
+async function openSelfScheduling(page: Page) {
+  await page.getByTestId('home--patient-1001').click();
+  await page.getByTestId('location-confirm--yes').click();
+  await expect(page.getByTestId('care-options')).toBeVisible();
+  await page.getByTestId('care-options--schedule').click();
 }
 
 test('the wizard is handed the session through the proxy page, and its home button leads home', async ({
@@ -40,7 +34,7 @@ test('the wizard is handed the session through the proxy page, and its home butt
 }) => {
   await signIn(page);
   const origin = new URL(baseURL!).origin;
-  await openRoute(page, HOME, 'selfScheduleScreen');
+  await openSelfScheduling(page);
   await expect(page.getByTestId('self-scheduling')).toBeVisible();
 
   const wizard = page.frameLocator('[data-testid="self-scheduling--page"] iframe');
@@ -86,7 +80,7 @@ test('the wizard is handed the session through the proxy page, and its home butt
 test.describe('the wizard’s other events', () => {
   async function openWizard(page: Page) {
     await signIn(page);
-    await openRoute(page, HOME, 'selfScheduleScreen');
+    await openSelfScheduling(page);
     const wizard = page.frameLocator('[data-testid="self-scheduling--page"] iframe');
     await expect(wizard.locator('#sim-book-later')).toBeVisible();
     return wizard;
@@ -126,11 +120,8 @@ test('from care options, "Book for now" starts the visit due now: the intake ope
   sim,
 }) => {
   await signIn(page);
-  await page.getByTestId('home--patient-1001').click();
   // a fresh device asks for the location first
-  await page.getByTestId('location-confirm--yes').click();
-  await expect(page.getByTestId('care-options')).toBeVisible();
-  await page.getByTestId('care-options--schedule').click();
+  await openSelfScheduling(page);
   const wizard = page.frameLocator('[data-testid="self-scheduling--page"] iframe');
   await wizard.locator('#sim-book-now').click();
   await expect(page.getByTestId('intake-form')).toBeVisible({
@@ -141,3 +132,34 @@ test('from care options, "Book for now" starts the visit due now: the intake ope
     1,
   );
 });
+
+const DUE_NOW = 'a5c0e7d2-1111-4a8b-9c3d-000000000001';
+const PHONE_AND_IN_PERSON = [
+  { kind: 'phone', encounterTypeCode: 2, modules: [] as string[], state: /queue for a phone/ },
+  {
+    kind: 'in-person',
+    encounterTypeCode: 4,
+    modules: ['ForceManualInPersonCheckin'],
+    state: /queue for an in person/,
+  },
+];
+
+for (const { kind, encounterTypeCode, modules, state } of PHONE_AND_IN_PERSON) {
+  test(`"Book for now" starts a ${kind} visit due now on the phone and in-person screen`, async ({
+    page,
+    sim,
+  }) => {
+    await setProviderModules(sim, { on: modules });
+    await sim.moveAppointment(DUE_NOW, 20, encounterTypeCode);
+    await signIn(page);
+    await openSelfScheduling(page);
+    const wizard = page.frameLocator('[data-testid="self-scheduling--page"] iframe');
+    await wizard.locator('#sim-book-now').click();
+    await expect(page.getByTestId('consultation-room-phone--state')).toHaveText(state, { timeout: 15_000 });
+    await scanA11y(page, `${kind} screen from self-scheduling`);
+    const [created] = await sim.requests({ path: '/api/v2.1/patients/1001/encounters', method: 'POST' });
+    expect(created?.body).toEqual({ appointmentId: DUE_NOW });
+    // the provider holds the visit already: the app made no queue entry of an intake of its own
+    expect(await sim.requests({ path: '/api/v2/patients/1001/patientqueues', method: 'POST' })).toEqual([]);
+  });
+}

@@ -51,7 +51,10 @@ test('a chat visit from sign-in to the exit screen', async ({ page, context, sim
 
   // the patient data tab, and back to the chat
   await page.getByTestId('tab-patient-data').click();
-  await expect(page.getByTestId('patient-data')).toContainText('PATIENT DEMOGRAPHICS');
+  const data = page.getByTestId('patient-data');
+  await expect(data).toContainText('PATIENT DEMOGRAPHICS');
+  await expect(data).toContainText('5 ft 6 in');
+  await expect(data).toContainText('120 Harbor Street, Apt 4B, Boston, MA 02110');
   await page.getByTestId('tab-chat').click();
   await expect(page.getByTestId('chat-input')).toBeVisible();
 
@@ -85,5 +88,33 @@ test('a chat visit from sign-in to the exit screen', async ({ page, context, sim
   await expect(page.getByTestId('care-options')).toHaveCount(0);
   await expect(page.getByTestId('home--patients')).toBeVisible();
   await expect(page.getByTestId('home--go-to-waiting-room')).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});
+
+test('the patient ends a chat visit: the platform is told once, and the exit screen follows', async ({
+  page,
+  context,
+  sim,
+  pageErrors,
+}) => {
+  test.setTimeout(120_000);
+  const { consultationId } = await walkToWaitingRoom(page, sim, { encounter: 'chat' });
+  const console = await openCareTeamConsole(context, sim.url);
+  await providerStartsVisit(console, sim, consultationId);
+  await expect(page.getByTestId('chat-send')).toBeEnabled({ timeout: 20_000 });
+
+  // the question can be declined, and asked again
+  const question = page.getByRole('dialog', { name: 'End encounter' });
+  await page.getByTestId('chat-end').click();
+  await expect(question).toBeVisible();
+  await page.getByTestId('continue-encounter').click();
+  await expect(question).toHaveCount(0);
+  await expect(page.getByTestId('consultation-room-chat')).toBeVisible();
+  await page.getByTestId('chat-end').click();
+  await page.getByTestId('end-encounter').click();
+
+  await expect(exitScreen(page)).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('consultation-exit-screen--primary')).toHaveText('Your visit is complete.');
+  expect((await sim.hubInvocations({ method: 'disconnectConsultation' })).length).toBe(1);
   expect(pageErrors).toEqual([]);
 });

@@ -15,6 +15,7 @@ import { chargeForCheckout, findCoupon, type PaymentChoice } from './payments';
 import { tagConsultationFile } from './fileSharing';
 import { visitFee } from './visitFee';
 import { ACTIVE_STATUSES, STATUS, WAITING_STATUSES } from './consultationStatus';
+import { patientInformationOf } from './patientInformation';
 
 type Body = Record<string, unknown>;
 type Params = { Params: Record<string, string> };
@@ -162,16 +163,7 @@ function details(state: SimState, c: ConsultationRecord) {
       phoneNumber: c.phoneNumber,
       consultationTimeUnix: Math.floor(c.createdAt / 1000),
     },
-    patientInformation: person && {
-      patientId: person.patientId,
-      fullName: `${person.firstName} ${person.lastName}`,
-      patientName: person.firstName,
-      lastName: person.lastName,
-      profileImagePath: person.profileImagePath,
-      gender: person.gender,
-      dob: person.dob,
-      mobilePhone: person.mobilePhone,
-    },
+    patientInformation: person && patientInformationOf(person),
     clinicianInformation: {
       fullName: 'Dr. Maya Ortiz',
       profileImagePath: '',

@@ -8,13 +8,22 @@ import { scanA11y } from './a11y';
 import { FaultWatch } from './faultWatch';
 import { expect, test } from './fixtures';
 import type { SimControl } from './sim';
-import { brightness, liveTracks, liveSessionId, openConsole, signInInstrumented } from './video';
-import { DEMO_PATIENT, setVisitStatus } from './visit';
+import {
+  exitScreen,
+  openCareTeamConsole,
+  providerEndsVisit,
+  providerStartsVisit,
+  providerWrites,
+  walkToWaitingRoom,
+} from './journey';
+import { brightness, instrumentMedia, liveTracks } from './video';
 
 /** Fixed, so a run meets the same failures endpoint by endpoint. */
-const SEED = 20261478;
+const SEED = 20261373;
 const HUB_DROP_EVERY_MS = 20_000;
 const ROUNDS = 4;
+/** A patient waits out the retries, but no screen should take longer. */
+const WAIT_MS = 40_000;
 
 async function switchFaultsOn(sim: SimControl): Promise<void> {
   await sim.setFault({ kind: 'random', probability: 0.1, seed: SEED, actions: ['status', 'drop'] });
@@ -85,7 +94,7 @@ test.afterEach(async ({ sim }, testInfo) => {
   });
 });
 
-test('a video visit under failing requests and dropped hub transports still completes cleanly', async ({
+test('a video visit from sign-in under failing requests and dropped hub transports still completes cleanly', async ({
   page,
   context,
   sim,
@@ -97,28 +106,25 @@ test('a video visit under failing requests and dropped hub transports still comp
   await page.addInitScript(() =>
     Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => true }),
   );
-  const visit = await sim.putConsultation({
-    patientId: DEMO_PATIENT.patientId,
-    state: 'waiting',
-    encounterTypeCode: 3,
-  });
-  await signInInstrumented(page);
-  await switchFaultsOn(sim);
+  await instrumentMedia(page);
 
-  await page.getByTestId('home--go-to-waiting-room').click();
-  await expect(page.getByTestId('waiting-room')).toBeVisible({ timeout: 30_000 });
+  // the faults begin once the patient is signed in
+  const walking = walkToWaitingRoom(page, sim, { encounter: 'video', timeout: WAIT_MS });
+  await expect(page.getByTestId('home')).toBeVisible({ timeout: 20_000 });
+  await switchFaultsOn(sim);
+  const visit = await walking;
   await scanA11y(page, 'waiting room under faults');
 
-  // the clinician starts the visit and joins its video session
-  await setVisitStatus(sim, visit.consultationId, 71);
-  await expect(page.getByTestId('consultation-room-video')).toBeVisible({ timeout: 40_000 });
-  await expect(page.getByTestId('video-own-stream')).toBeVisible({ timeout: 40_000 });
-  const sessionId = await liveSessionId(sim.url);
-  const provider = await context.newPage();
-  await openConsole(provider, sim.url, sessionId, 'provider', 'Dr. Maya Chen');
+  // the clinician starts the visit from the console and joins its video session
+  const console = await openCareTeamConsole(context, sim.url);
+  await providerStartsVisit(console, sim, visit.consultationId);
+  await expect(page.getByTestId('consultation-room-video')).toBeVisible({ timeout: WAIT_MS });
+  await expect(page.getByTestId('video-own-stream')).toBeVisible({ timeout: WAIT_MS });
+  await console.getByTestId('console-join').first().click();
+  await expect(console.locator('#joined')).toHaveAttribute('data-published', 'true', { timeout: WAIT_MS });
   const remote = page.getByTestId('video-remote-stream');
-  await expect(remote).toHaveCount(1, { timeout: 40_000 });
-  await expect.poll(() => brightness(remote.locator('video')), { timeout: 40_000 }).toBeGreaterThan(20);
+  await expect(remote).toHaveCount(1, { timeout: WAIT_MS });
+  await expect.poll(() => brightness(remote.locator('video')), { timeout: WAIT_MS }).toBeGreaterThan(20);
   await scanA11y(page, 'video consultation under faults');
 
   // chat both ways, across several hub drops; the sheet is closed between messages, and each
@@ -131,9 +137,9 @@ test('a video visit under failing requests and dropped hub transports still comp
     await sendAsPatient(page, own);
     texts.push(own);
     const reply = `Clinician answer ${round}`;
-    await sim.clinicianMessage(visit.consultationId, reply, false);
+    await providerWrites(console, sim, visit.consultationId, reply);
     texts.push(reply);
-    await expect(sheet.getByText(reply, { exact: true }).first()).toBeVisible({ timeout: 35_000 });
+    await expect(sheet.getByText(reply, { exact: true }).first()).toBeVisible({ timeout: WAIT_MS });
     if (round === 1) await scanA11y(page, 'video consultation chat under faults');
     await page.getByTestId('video-chat-sheet--close').click();
     await expect(sheet).toHaveCount(0);
@@ -144,10 +150,16 @@ test('a video visit under failing requests and dropped hub transports still comp
   await page.getByTestId('video-chat-sheet--close').click();
 
   // the clinician ends the visit
-  await setVisitStatus(sim, visit.consultationId, 72);
-  await expect(page.getByTestId('consultation-exit-screen')).toBeVisible({ timeout: 40_000 });
+  await providerEndsVisit(console, sim, visit.consultationId);
+  await expect(exitScreen(page)).toBeVisible({ timeout: WAIT_MS });
   await scanA11y(page, 'exit screen under faults');
   await expect.poll(() => liveTracks(page)).toBe(0);
   await sim.clearFaults();
+
+  // one checkout taken, though the seed cut the first one off and "Try again" sent it anew
+  const checkouts = await sim.requests({ path: '/api/v3/patients/intakeform/checkout', method: 'POST' });
+  expect(checkouts[0]?.fault).toBe('drop');
+  expect(checkouts.filter((r) => r.status === 200 && !r.fault)).toHaveLength(1);
+  expect((await sim.visits()).checkouts).toHaveLength(1);
   await watch.expectClean();
 });

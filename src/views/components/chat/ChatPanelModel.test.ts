@@ -239,6 +239,15 @@ describe('the chat panel', () => {
     expect(calls.at(-1)).toEqual(['confirm', ME, expect.arrayContaining([2])]);
   });
 
+  it("keeps the patient's sent message in the store's conversation once, for the next panel to start from", async () => {
+    const { model, consultationStore, mountAndLoad } = setup([fromClinician(1)], false);
+    await mountAndLoad();
+    model.setMessage('Hello');
+    await model.handleSendPress();
+    model.handleMessageReceived({ messageId: 501, senderPersonId: ME, message: 'Hello' });
+    expect(consultationStore.chatMessages.map((m) => m.messageId)).toEqual([1, 501]);
+  });
+
   it('unmount removes its subscriptions, the connection one too', async () => {
     const { model, hub, connection, mountAndLoad } = setup();
     await mountAndLoad();

@@ -199,7 +199,22 @@ export class ChatPanelModel {
       // a message sent again replaces its unsent try
       this.messages = this.messages.filter((m) => !(isUnsent(m) && m.message === text));
     });
-    if (answer && typeof answer === 'object') this.handleMessageReceived(answer);
+    if (answer && typeof answer === 'object') {
+      this.handleMessageReceived(answer);
+      this.keepInConversation(answer as ChatMessage);
+    }
+  }
+
+  /**
+   * The store holds the conversation a later panel starts from and keeps when a read fails; the hub
+   * brings it the care team's messages, and this the patient's own.
+   */
+  private keepInConversation(message: ChatMessage): void {
+    const conversation = this.deps.consultationStore.chatMessages;
+    if (hasId(message.messageId) && conversation.some((m) => m.messageId === message.messageId)) return;
+    runInAction(() => {
+      conversation.push(message);
+    });
   }
 
   readonly handleMessageReceived = (incoming: unknown): void => {

@@ -4,6 +4,7 @@ import { TouchableOpacity, View, type TextStyle, type ViewStyle } from 'react-na
 import { color, currentBrandColor, GloberBold } from '../../../theme';
 import { BrioIcon } from '../icon/BrioIcon';
 import { Text } from '../text/Text';
+import { iconButtonLabel } from '../header/iconButtonLabel';
 
 export interface SearchableListHeaderProps {
   text?: string;
@@ -36,7 +37,7 @@ export function SearchableListHeader({
         style={BUTTON}
         onPress={cancel}
         accessibilityRole="button"
-        accessibilityLabel="cancel"
+        accessibilityLabel={iconButtonLabel('cross')}
         testID="searchable-list-header--cancel"
       >
         <BrioIcon name="cross" size={20} color={color.baseWhite} />
@@ -47,7 +48,7 @@ export function SearchableListHeader({
           style={BUTTON}
           onPress={submit}
           accessibilityRole="button"
-          accessibilityLabel="confirm"
+          accessibilityLabel={iconButtonLabel('check')}
           testID="searchable-list-header--submit"
         >
           <BrioIcon name="check" size={20} color={color.baseWhite} />

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { Pressable } from 'react-native';
 
-import { translate } from '../../../i18n';
+import { setLocale, translate } from '../../../i18n';
 import { Text } from '../text/Text';
 import { CountryPicker } from './CountryPicker';
 import { Picker } from './Picker';
@@ -134,6 +134,28 @@ describe('CountryPicker and TimeZonePicker', () => {
 });
 
 describe('SearchableListForm', () => {
+  it.each([
+    ['en', 'Close', 'Done'],
+    ['es', 'Cerrar', 'Listo'],
+  ])('its header buttons are named in the language in use (%s)', (locale, close, done) => {
+    setLocale(locale);
+    try {
+      render(
+        <SearchableListForm
+          listItems={[entry('A', 'a', true)]}
+          listType={ListItemType.checkbox}
+          title="Symptoms"
+          submit={jest.fn()}
+          cancel={jest.fn()}
+        />,
+      );
+      expect(screen.getByRole('button', { name: close })).toBeTruthy();
+      expect(screen.getByRole('button', { name: done })).toBeTruthy();
+    } finally {
+      setLocale('en');
+    }
+  });
+
   it('checkbox mode: taps toggle, the limit ignores a third, and confirm submits the flags', () => {
     const submit = jest.fn();
     render(

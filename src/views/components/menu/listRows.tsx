@@ -28,18 +28,28 @@ export function ListItem({ children, testID }: { children?: React.ReactNode; tes
   );
 }
 
-/** A pressable row that starts adding an entry. */
+/**
+ * A pressable row that starts adding an entry. It is a button named by `label`, else by its
+ * placeholder, so a screen reader can find and press it even when the placeholder is empty.
+ */
 export function ListAddButton({
   placeholder,
+  label,
   onPressed,
   testID,
 }: {
   placeholder?: string;
+  label?: string;
   onPressed?: () => void;
   testID?: string;
 }) {
   return (
-    <TouchableOpacity onPress={() => onPressed?.()} testID={testID}>
+    <TouchableOpacity
+      onPress={() => onPressed?.()}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label || placeholder || undefined}
+    >
       <ListItem>
         <Text style={[body254, { color: color.textSecondary, flex: 1 }]} text={placeholder} />
         <BrioIcon name="circle-with-plus" size={28} color={color.actionColor} />

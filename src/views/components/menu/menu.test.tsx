@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 
 import { ActionMenu, type ActionMenuHandle, type ActionMenuItem } from './ActionMenu';
-import { AnswerList, ListRemoveButton, type Answer } from './listRows';
+import { AnswerList, ListAddButton, ListRemoveButton, type Answer } from './listRows';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -57,6 +57,20 @@ describe('ActionMenu', () => {
 });
 
 describe('list rows', () => {
+  it.each([
+    [
+      'its label',
+      { label: 'Which medication do you take?', placeholder: '' },
+      'Which medication do you take?',
+    ],
+    ['its placeholder without a label', { placeholder: 'Your symptoms' }, 'Your symptoms'],
+  ])('ListAddButton is a button a screen reader finds by %s, and pressing it adds', (_, props, name) => {
+    const pressed = jest.fn();
+    render(<ListAddButton {...props} onPressed={pressed} />);
+    fireEvent.press(screen.getByRole('button', { name }));
+    expect(pressed).toHaveBeenCalledTimes(1);
+  });
+
   it('ListRemoveButton without its remove button shows the text alone', () => {
     render(<ListRemoveButton testID="row" answerText="Penicillin" showRemoveButton={false} />);
     expect(screen.getByText('Penicillin')).toBeTruthy();

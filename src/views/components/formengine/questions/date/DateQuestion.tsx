@@ -124,7 +124,12 @@ export class DateQuestion extends BaseValidatableComponent<DateQuestionProps, Da
           <View style={QUESTION_TITLE}>
             <Text style={QUESTION_TITLE_TEXT}>{text ?? ''}</Text>
           </View>
-          <TouchableOpacity style={[DATE, { height: 48 }]} onPress={this.pressRow}>
+          <TouchableOpacity
+            style={[DATE, { height: 48 }]}
+            onPress={this.pressRow}
+            accessibilityRole="button"
+            accessibilityLabel={`${text ?? ''}: ${isSet ? this.dateString() : this.labels['pick-date']}`}
+          >
             <View style={DATE_TEXT}>
               {isSet ? (
                 <Text style={DATE_TEXT_TEXT}>{this.dateString()}</Text>

@@ -53,6 +53,11 @@ describe('date texts', () => {
 });
 
 describe('DateQuestionWrapper', () => {
+  it('draws its row as a button named by the question and what it shows', () => {
+    mountQuestion(DateQuestionWrapper, question({ questionTypeId: 11, text: 'When did it start?' }));
+    expect(screen.getByRole('button', { name: `When did it start?: ${pickDate}` })).toBeTruthy();
+  });
+
   it('shows a preloaded date-time as its date, and pressing the row clears it without opening the picker', () => {
     const model = question({
       questionTypeId: 11,

@@ -128,12 +128,13 @@ export class DropDownQuestion extends BaseValidatableComponent<DropDownQuestionP
         {this.showsAddRow() ? (
           <ListAddButton
             placeholder={placeholder ?? ''}
+            label={placeholder || text || undefined}
             onPressed={() => this.setState({ isModalOpen: true })}
           />
         ) : null}
         {isModalOpen ? (
           <SystemModal
-            {...windowA11y(placeholder)}
+            {...windowA11y(placeholder || text)}
             visible
             animationType="slide"
             onRequestClose={() => this.setState({ isModalOpen: false })}

@@ -26,6 +26,16 @@ const submitList = () => fireEvent.press(screen.getByTestId('searchable-list-hea
 const chosenTexts = (wrapper: { getAnswers: DropDownQuestionWrapper['getAnswers'] }) =>
   wrapper.getAnswers().map((group) => group.answers[0]!.answerText);
 
+describe('the add row of a question without a placeholder', () => {
+  it('is a button named by the question, which opens the list in a window of that name', () => {
+    mount({ text: 'Which medication do you take?', placeHolder: '' });
+    fireEvent.press(screen.getByRole('button', { name: 'Which medication do you take?' }));
+    expect(screen.getByText('Ibuprofen')).toBeTruthy();
+    // the add row and the window it opened both carry the question's name
+    expect(screen.getAllByLabelText('Which medication do you take?')).toHaveLength(2);
+  });
+});
+
 describe('DropDownQuestionWrapper', () => {
   it('single select: a pick hides the add row and reports it; removing brings back the full list', () => {
     const onChoiceChanged = jest.fn();

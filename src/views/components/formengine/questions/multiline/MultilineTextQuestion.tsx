@@ -95,7 +95,11 @@ export class MultilineTextQuestion extends BaseValidatableComponent<
               </TouchableOpacity>
             </View>
           ) : (
-            <ListAddButton placeholder={placeholder} onPressed={this.openEditor} />
+            <ListAddButton
+              placeholder={placeholder}
+              label={placeholder || title}
+              onPressed={this.openEditor}
+            />
           )}
         </View>
         <ActionMenu ref={this.menu} title={translate('questions.changeResponse')} items={this.menuItems} />

@@ -2,9 +2,8 @@
 // patient's call; the patient opens the guest's menu from its tile and dismisses the guest; a
 // snapshot of the own picture reaches the platform as a PNG; the care team shares a screen, which
 // becomes the large picture until the sharing stops.
-import type { Locator, Page } from '@playwright/test';
-
 import { scanA11y } from './a11y';
+import { largestTileName, remoteTile, snapshotReachesPlatform, swipeDown, tileArea } from './callView';
 import { expect, test } from './fixtures';
 import {
   DEMO_GUEST,
@@ -18,38 +17,6 @@ import {
   signInInstrumented,
 } from './video';
 import { enterStartedVisit, setVisitStatus } from './visit';
-
-const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-
-const area = async (tile: Locator) => {
-  const box = await tile.boundingBox();
-  return box ? box.width * box.height : 0;
-};
-
-/** The tile drawn largest of the call's tiles. */
-async function largestTileName(page: Page): Promise<string | null> {
-  const tiles = page.locator('[data-testid="video-remote-stream"], [data-testid="video-own-stream"]');
-  let best: { name: string | null; size: number } = { name: null, size: -1 };
-  for (const tile of await tiles.all()) {
-    const size = await area(tile);
-    if (size > best.size) best = { name: await tile.getAttribute('aria-label'), size };
-  }
-  return best.name;
-}
-
-/** A drag down over the area at the top of a full-screen picture. */
-async function swipeDown(page: Page): Promise<void> {
-  const box = await page.getByTestId('swipe-down-to-close').boundingBox();
-  if (!box) throw new Error('no swipe area');
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 40);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 200, { steps: 8 });
-  await page.mouse.up();
-}
-
-const remoteTile = (page: Page, name: string) =>
-  page.locator(`[data-testid="video-remote-stream"][aria-label="${name}"]`);
 
 test('a guest joins and is dismissed, a snapshot is shared, and a shared screen takes the large view', async ({
   page,
@@ -81,12 +48,7 @@ test('a guest joins and is dismissed, a snapshot is shared, and a shared screen 
   await page.getByTestId('change-layout').click();
   const tiles = page.locator('[data-testid="video-remote-stream"], [data-testid="video-own-stream"]');
   await expect(tiles).toHaveCount(3);
-  await expect
-    .poll(
-      async () =>
-        new Set(await Promise.all((await tiles.all()).map(async (t) => Math.round(await area(t))))).size,
-    )
-    .toBe(1);
+  await expect.poll(async () => new Set(await Promise.all((await tiles.all()).map(tileArea))).size).toBe(1);
   await scanA11y(page, 'video consultation grid of three');
 
   // the guest's tile opens the guest's menu, with the guest's name and e-mail address
@@ -138,24 +100,7 @@ test('a guest joins and is dismissed, a snapshot is shared, and a shared screen 
   await page.getByTestId('video-own-stream').click();
   await page.getByTestId('view-self-fullscreen').click();
   await page.getByTestId('close-fullscreen').click();
-  await page.getByTestId('capture-snapshot').click();
-  await expect(page.getByText('Image captured and shared with your provider.')).toBeVisible({
-    timeout: 10_000,
-  });
-  const snapshots = (await (
-    await fetch(`${sim.url}/__sim/consultations/${consultationId}/snapshots`)
-  ).json()) as {
-    snapshotFileId: number;
-  }[];
-  expect(snapshots).toHaveLength(1);
-  const fileId = snapshots[0]!.snapshotFileId;
-  const png = Buffer.from(
-    await (await fetch(`${sim.url}/__sim/consultations/${consultationId}/snapshots/${fileId}`)).arrayBuffer(),
-  );
-  expect([...png.subarray(0, 8)]).toEqual(PNG_SIGNATURE);
-  await expect
-    .poll(async () => (await hubInvocations(sim.url, 'notifyCaptureImage')).map((i) => i.args))
-    .toEqual([[fileId]]);
+  await snapshotReachesPlatform(page, sim.url, consultationId);
   await page.getByTestId('swipe-down-to-close').click();
   await expect(page.getByTestId('video-control-bar')).toBeVisible();
 

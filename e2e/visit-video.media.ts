@@ -3,9 +3,8 @@
 // both sides see each other, the clock runs, they write to each other, a guest joins and is
 // dismissed, a snapshot is shared, a shared screen takes the large view, and the clinician's end
 // leads to the exit screen with no camera, no consultation hub and one checkout left behind.
-import type { Locator, Page } from '@playwright/test';
-
 import { scanA11y } from './a11y';
+import { largestTileName, remoteTile, snapshotReachesPlatform, tileArea } from './callView';
 import { expect, test } from './fixtures';
 import {
   exitScreen,
@@ -24,27 +23,6 @@ import {
   liveTracks,
   shareScreen,
 } from './video';
-
-const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-
-const area = async (tile: Locator) => {
-  const box = await tile.boundingBox();
-  return box ? Math.round(box.width * box.height) : 0;
-};
-
-/** The name of the tile drawn largest. */
-async function largestTileName(page: Page): Promise<string | null> {
-  const tiles = page.locator('[data-testid="video-remote-stream"], [data-testid="video-own-stream"]');
-  let best: { name: string | null; size: number } = { name: null, size: -1 };
-  for (const tile of await tiles.all()) {
-    const size = await area(tile);
-    if (size > best.size) best = { name: await tile.getAttribute('aria-label'), size };
-  }
-  return best.name;
-}
-
-const remoteTile = (page: Page, name: string) =>
-  page.locator(`[data-testid="video-remote-stream"][aria-label="${name}"]`);
 
 test('a video visit from sign-in to the exit screen', async ({ page, context, sim, pageErrors }) => {
   test.setTimeout(180_000);
@@ -102,7 +80,7 @@ test('a video visit from sign-in to the exit screen', async ({ page, context, si
   await expect(tiles).toHaveCount(3, { timeout: 20_000 });
   await page.getByTestId('call-actions').click();
   await page.getByTestId('change-layout').click();
-  await expect.poll(async () => new Set(await Promise.all((await tiles.all()).map(area))).size).toBe(1);
+  await expect.poll(async () => new Set(await Promise.all((await tiles.all()).map(tileArea))).size).toBe(1);
 
   // the patient dismisses the guest: the platform is told, and the guest's stream leaves
   await remoteTile(page, guest.streamName).click();
@@ -122,22 +100,7 @@ test('a video visit from sign-in to the exit screen', async ({ page, context, si
   await page.getByTestId('video-own-stream').click();
   await page.getByTestId('view-self-fullscreen').click();
   await page.getByTestId('close-fullscreen').click();
-  await page.getByTestId('capture-snapshot').click();
-  await expect(page.getByText('Image captured and shared with your provider.')).toBeVisible({
-    timeout: 10_000,
-  });
-  const snapshots = (await (
-    await fetch(`${sim.url}/__sim/consultations/${consultationId}/snapshots`)
-  ).json()) as { snapshotFileId: number }[];
-  expect(snapshots).toHaveLength(1);
-  const fileId = snapshots[0]!.snapshotFileId;
-  const png = Buffer.from(
-    await (await fetch(`${sim.url}/__sim/consultations/${consultationId}/snapshots/${fileId}`)).arrayBuffer(),
-  );
-  expect([...png.subarray(0, 8)]).toEqual(PNG_SIGNATURE);
-  await expect
-    .poll(async () => (await hubInvocations(sim.url, 'notifyCaptureImage')).map((i) => i.args))
-    .toEqual([[fileId]]);
+  await snapshotReachesPlatform(page, sim.url, consultationId);
   await page.getByTestId('swipe-down-to-close').click();
   await expect(page.getByTestId('video-control-bar')).toBeVisible();
 

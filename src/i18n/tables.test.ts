@@ -123,6 +123,7 @@ const ADDED_KEYS = [
   'chatConsultation.heightInches',
   'consultationChat.notSent',
   'notifications.imageNotCaptured',
+  'common.remove',
 ];
 
 // The keys of the shared, sign-in, registration, home, settings and session sections, record by record.

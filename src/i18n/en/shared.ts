@@ -4,6 +4,7 @@ export const enShared = {
   common: {
     ok: 'OK',
     cancel: 'Cancel',
+    remove: 'Remove',
     back: 'Back',
     emailAddress: 'Email address',
     rememberMe: 'Remember me',

@@ -10,6 +10,7 @@ export const esShared: Omit<Shared, 'common' | 'date'> & {
   date: Shared['date'] & SpanishDateNames;
 } = {
   common: {
+    remove: 'Quitar',
     ok: 'DE ACUERDO',
     cancel: 'Cancelar',
     back: 'Anterior',

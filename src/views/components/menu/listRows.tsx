@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { TouchableOpacity, View, type ViewStyle } from 'react-native';
 
+import { translate } from '../../../i18n';
 import { body254, color, l16Body275Sb } from '../../../theme';
 import { BrioIcon } from '../icon/BrioIcon';
 import { Text } from '../text/Text';
@@ -78,7 +79,12 @@ export function ListRemoveButton({
         text={answerText}
       />
       {showRemoveButton ? (
-        <TouchableOpacity onPress={() => onPressed?.()} testID={testID && `${testID}--remove`}>
+        <TouchableOpacity
+          onPress={() => onPressed?.()}
+          testID={testID && `${testID}--remove`}
+          accessibilityRole="button"
+          accessibilityLabel={`${translate('common.remove')} ${answerText ?? ''}`.trim()}
+        >
           <BrioIcon name="circle-with-minus" size={28} color={color.accentColor} />
         </TouchableOpacity>
       ) : null}

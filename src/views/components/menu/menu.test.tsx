@@ -71,6 +71,13 @@ describe('list rows', () => {
     expect(pressed).toHaveBeenCalledTimes(1);
   });
 
+  it('ListRemoveButton names its remove button by the entry it removes', () => {
+    const pressed = jest.fn();
+    render(<ListRemoveButton answerText="Penicillin" onPressed={pressed} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Penicillin' }));
+    expect(pressed).toHaveBeenCalledTimes(1);
+  });
+
   it('ListRemoveButton without its remove button shows the text alone', () => {
     render(<ListRemoveButton testID="row" answerText="Penicillin" showRemoveButton={false} />);
     expect(screen.getByText('Penicillin')).toBeTruthy();

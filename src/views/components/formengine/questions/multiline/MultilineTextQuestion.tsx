@@ -89,7 +89,8 @@ export class MultilineTextQuestion extends BaseValidatableComponent<
               <TouchableOpacity
                 hitSlop={{ top: 16, left: 16, right: 16 }}
                 onPress={() => void this.menu.current?.open()}
-                accessibilityLabel="change response"
+                accessibilityRole="button"
+                accessibilityLabel={translate('questions.changeResponse')}
               >
                 <BrioIcon name="dots-three-horizontal" size={20} color={color.textSecondary} />
               </TouchableOpacity>

@@ -105,7 +105,7 @@ describe('MultilineTextQuestionWrapper', () => {
       preloadAnswer: true,
       preloadedAnswers: [preloaded({ answerText: 'a cough', answerIndex: 0 })],
     });
-    await act(async () => fireEvent.press(screen.getByLabelText('change response')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Change response' })));
     await act(async () => jest.advanceTimersByTime(400));
     await act(async () => fireEvent.press(screen.getByText(translate('questions.deleteResponse')!)));
     await act(async () => jest.advanceTimersByTime(400));

@@ -344,11 +344,6 @@ export class VideoConsultationWorkflow {
   }
 
   /**
-   * Reads the consultation; the answer becomes the store's current consultation only while no later
-   * read has been made. Resolves to the record (null when the server has none), or undefined when a
-   * later read overtook this one.
-   */
-  /**
    * The mount's read: a failed one (the service's fallback carries no consultation) is a server that
    * did not answer this time, not a visit that is gone, so it is tried again before the screen gives up.
    */
@@ -360,6 +355,11 @@ export class VideoConsultationWorkflow {
     );
   }
 
+  /**
+   * Reads the consultation; the answer becomes the store's current consultation only while no later
+   * read has been made. Resolves to the record (null when the server has none), or undefined when a
+   * later read overtook this one.
+   */
   private async readConsultation(consultationId: number): Promise<ConsultationDetails | null | undefined> {
     const seq = ++this.readSeq;
     const record = (await this.deps.fetchConsultation(consultationId)) ?? null;

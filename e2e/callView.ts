@@ -39,14 +39,18 @@ export async function swipeDown(page: Page): Promise<void> {
 }
 
 /**
- * From the own picture filling the screen: takes a snapshot, and checks that the platform stored it as
- * a PNG and that `notifyCaptureImage` announced its id. Answers the stored file's id.
+ * Puts the own picture full screen through its menu, takes a snapshot, checks that the platform stored
+ * it as a PNG and that `notifyCaptureImage` announced its id, and leaves full screen again. Answers the
+ * stored file's id.
  */
 export async function snapshotReachesPlatform(
   page: Page,
   simUrl: string,
   consultationId: number,
 ): Promise<number> {
+  await page.getByTestId('video-own-stream').click();
+  await page.getByTestId('view-self-fullscreen').click();
+  await page.getByTestId('close-fullscreen').click();
   await page.getByTestId('capture-snapshot').click();
   await expect(page.getByText('Image captured and shared with your provider.')).toBeVisible({
     timeout: 10_000,
@@ -63,5 +67,7 @@ export async function snapshotReachesPlatform(
   await expect
     .poll(async () => (await hubInvocations(simUrl, 'notifyCaptureImage')).map((i) => i.args))
     .toEqual([[fileId]]);
+  await page.getByTestId('swipe-down-to-close').click();
+  await expect(page.getByTestId('video-control-bar')).toBeVisible();
   return fileId;
 }

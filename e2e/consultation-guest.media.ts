@@ -97,12 +97,7 @@ test('a guest joins and is dismissed, a snapshot is shared, and a shared screen 
   await page.getByTestId('change-layout').click();
 
   // a snapshot of the own picture reaches the platform as a PNG, and its id is announced
-  await page.getByTestId('video-own-stream').click();
-  await page.getByTestId('view-self-fullscreen').click();
-  await page.getByTestId('close-fullscreen').click();
   await snapshotReachesPlatform(page, sim.url, consultationId);
-  await page.getByTestId('swipe-down-to-close').click();
-  await expect(page.getByTestId('video-control-bar')).toBeVisible();
 
   // a shared screen becomes the large picture, and its tile opens the screen-share menu
   const screen = await shareScreen(provider, consultationId);

@@ -97,12 +97,7 @@ test('a video visit from sign-in to the exit screen', async ({ page, context, si
   await expect(page.getByTestId('common-action-menu')).toHaveCount(0);
 
   // a snapshot of the own picture reaches the platform as a PNG, and its id is announced
-  await page.getByTestId('video-own-stream').click();
-  await page.getByTestId('view-self-fullscreen').click();
-  await page.getByTestId('close-fullscreen').click();
   await snapshotReachesPlatform(page, sim.url, consultationId);
-  await page.getByTestId('swipe-down-to-close').click();
-  await expect(page.getByTestId('video-control-bar')).toBeVisible();
 
   // a shared screen becomes the large picture until the sharing stops
   const shared = await shareScreen(console, consultationId);

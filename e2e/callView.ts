@@ -1,11 +1,35 @@
 // What the media tests read off the patient's call view: the tiles, which one is drawn largest, the
 // full-screen picture's swipe, and a snapshot of the own picture checked at the platform.
-import type { Locator, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 
 import { expect } from './fixtures';
-import { hubInvocations } from './video';
+import { setProviderModules } from './intakeKit';
+import type { SimControl } from './sim';
+import { hubInvocations, liveSessionId, openConsole, signInInstrumented } from './video';
+import { enterStartedVisit } from './visit';
 
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+/** The provider lets patients capture snapshots of the call. */
+export const withSnapshots = (sim: SimControl) => setProviderModules(sim, { on: ['ShowAnnotation'] });
+
+/**
+ * Signs in (media instrumented), puts the patient into a started video visit that allows snapshots,
+ * and joins the clinician from the console in a second page. Answers the visit and the console page.
+ */
+export async function enterVideoVisitWithClinician(
+  page: Page,
+  context: BrowserContext,
+  sim: SimControl,
+): Promise<{ consultationId: number; provider: Page }> {
+  await withSnapshots(sim);
+  await signInInstrumented(page);
+  const { consultationId } = await enterStartedVisit(page, sim, 'videoConsultationScreen');
+  await expect(page.getByTestId('video-own-stream')).toBeVisible({ timeout: 20_000 });
+  const provider = await context.newPage();
+  await openConsole(provider, sim.url, await liveSessionId(sim.url), 'provider', 'Dr. Maya Chen');
+  return { consultationId, provider };
+}
 
 /** A tile's drawn area in whole pixels (0 while it has no box). */
 export async function tileArea(tile: Locator): Promise<number> {

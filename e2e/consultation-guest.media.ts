@@ -3,20 +3,17 @@
 // snapshot of the own picture reaches the platform as a PNG; the care team shares a screen, which
 // becomes the large picture until the sharing stops.
 import { scanA11y } from './a11y';
-import { largestTileName, remoteTile, snapshotReachesPlatform, swipeDown, tileArea } from './callView';
-import { expect, test } from './fixtures';
 import {
-  DEMO_GUEST,
-  guestDeclines,
-  hubInvocations,
-  inviteGuest,
-  leaveConsole,
-  liveSessionId,
-  openConsole,
-  shareScreen,
-  signInInstrumented,
-} from './video';
-import { enterStartedVisit, setVisitStatus } from './visit';
+  enterVideoVisitWithClinician,
+  largestTileName,
+  remoteTile,
+  snapshotReachesPlatform,
+  swipeDown,
+  tileArea,
+} from './callView';
+import { expect, test } from './fixtures';
+import { DEMO_GUEST, guestDeclines, hubInvocations, inviteGuest, leaveConsole, shareScreen } from './video';
+import { setVisitStatus } from './visit';
 
 test('a guest joins and is dismissed, a snapshot is shared, and a shared screen takes the large view', async ({
   page,
@@ -24,15 +21,7 @@ test('a guest joins and is dismissed, a snapshot is shared, and a shared screen 
   sim,
   pageErrors,
 }) => {
-  const provider0 = await sim.updateProvider({});
-  const modules = new Set([...(provider0.enabledModules as string[]), 'ShowAnnotation']);
-  await sim.updateProvider({ enabledModules: [...modules] });
-  await signInInstrumented(page);
-  const { consultationId } = await enterStartedVisit(page, sim, 'videoConsultationScreen');
-  await expect(page.getByTestId('video-own-stream')).toBeVisible({ timeout: 20_000 });
-  const sessionId = await liveSessionId(sim.url);
-  const provider = await context.newPage();
-  await openConsole(provider, sim.url, sessionId, 'provider', 'Dr. Maya Chen');
+  const { consultationId, provider } = await enterVideoVisitWithClinician(page, context, sim);
   const remote = page.getByTestId('video-remote-stream');
   await expect(remote).toHaveCount(1, { timeout: 20_000 });
 

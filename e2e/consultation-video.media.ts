@@ -3,9 +3,10 @@
 // request, the End question can be declined, and the clinician's end leaves for the exit screen with
 // no camera track and no consultation hub left.
 import { scanA11y } from './a11y';
+import { enterVideoVisitWithClinician } from './callView';
 import { expect, test } from './fixtures';
-import { brightness, liveSessionId, liveTracks, openConsole, signInInstrumented } from './video';
-import { enterStartedVisit, setVisitStatus } from './visit';
+import { brightness, liveTracks } from './video';
+import { setVisitStatus } from './visit';
 
 test('a two-party video visit from the started visit to the exit screen', async ({
   page,
@@ -13,17 +14,8 @@ test('a two-party video visit from the started visit to the exit screen', async 
   sim,
   pageErrors,
 }) => {
-  const provider0 = await sim.updateProvider({});
-  const modules = new Set([...(provider0.enabledModules as string[]), 'ShowAnnotation']);
-  await sim.updateProvider({ enabledModules: [...modules] });
-  await signInInstrumented(page);
-  const { consultationId } = await enterStartedVisit(page, sim, 'videoConsultationScreen');
-  await expect(page.getByTestId('consultation-room-video')).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByTestId('video-own-stream')).toBeVisible({ timeout: 20_000 });
-
-  const sessionId = await liveSessionId(sim.url);
-  const provider = await context.newPage();
-  await openConsole(provider, sim.url, sessionId, 'provider', 'Dr. Maya Chen');
+  const { consultationId, provider } = await enterVideoVisitWithClinician(page, context, sim);
+  await expect(page.getByTestId('consultation-room-video')).toBeVisible();
 
   // both directions carry real frames
   const remote = page.getByTestId('video-remote-stream');

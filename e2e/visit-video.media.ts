@@ -4,7 +4,7 @@
 // dismissed, a snapshot is shared, a shared screen takes the large view, and the clinician's end
 // leads to the exit screen with no camera, no consultation hub and one checkout left behind.
 import { scanA11y } from './a11y';
-import { largestTileName, remoteTile, snapshotReachesPlatform, tileArea } from './callView';
+import { largestTileName, remoteTile, snapshotReachesPlatform, tileArea, withSnapshots } from './callView';
 import { expect, test } from './fixtures';
 import {
   exitScreen,
@@ -27,8 +27,7 @@ import {
 test('a video visit from sign-in to the exit screen', async ({ page, context, sim, pageErrors }) => {
   test.setTimeout(180_000);
   // the provider lets patients capture snapshots
-  const provider = await sim.updateProvider({});
-  await sim.updateProvider({ enabledModules: [...(provider.enabledModules as string[]), 'ShowAnnotation'] });
+  await withSnapshots(sim);
   await instrumentMedia(page);
   const { consultationId } = await walkToWaitingRoom(page, sim, {
     encounter: 'video',

@@ -291,6 +291,46 @@ describe('queue and hubs', () => {
   });
 });
 
+describe('every way out of the intake', () => {
+  it.each<[string, (kit: ReturnType<typeof makeIntake>) => void]>([
+    ['a reset (the location step\'s "Return home", the screen going away)', (kit) => kit.store.reset()],
+    [
+      '"Leave"',
+      (kit) => {
+        kit.store.cancelIntake();
+        kit.dialogs[0]!.buttons[0]!.onPressed!();
+      },
+    ],
+  ])('%s cancels the queue entry once and leaves the hubs', async (_name, leave) => {
+    const kit = makeIntake({ appointment: video });
+    await kit.store.load(nav);
+    leave(kit);
+    expect(kit.consultationService.cancelPatientQueue.mock.calls).toEqual([[41, 'q-1']]);
+    expect(kit.hubs.removeHub).toHaveBeenCalledWith('PatientQueueHub');
+    expect(kit.store._patientQueueId).toBeUndefined();
+    kit.store.reset();
+    expect(kit.consultationService.cancelPatientQueue).toHaveBeenCalledTimes(1);
+  });
+
+  it('a visit that checked out keeps its queue entry at the hand-over', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      const kit = makeIntake();
+      await kit.store.load(nav);
+      kit.store.setEncounterType(EncounterTypeCode.video);
+      await kit.store.submit();
+      jest.advanceTimersByTime(11_000);
+      expect(kit.navigate).toHaveBeenCalledWith('waitingRoom', { encounterType: EncounterTypeCode.video });
+      expect(kit.store._patientQueueId).toBeUndefined();
+      kit.store.reset();
+      expect(kit.consultationService.cancelPatientQueue).not.toHaveBeenCalled();
+      expect(kit.hubs.restart).toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
 describe('reset', () => {
   it('forgets the callback number and the test-session keys of the visit', async () => {
     const { store, consultationService } = makeIntake();

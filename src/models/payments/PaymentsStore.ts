@@ -77,6 +77,7 @@ export class PaymentsStore {
   creditsRemaining = 0;
   cimCustomer: CimCustomer = emptyCustomer();
   baseCharge: number | undefined = undefined;
+  /** The applied coupon: set only with the amount the platform answered for that code. */
   couponCode = '';
   couponAmount = 0;
   areCouponsAvailable = false;
@@ -136,6 +137,8 @@ export class PaymentsStore {
       waiveFee: action,
       skipPayment: action,
       checkCoupon: action,
+      applyCoupon: action,
+      removeCoupon: action,
     });
     this.reset();
   }
@@ -394,6 +397,16 @@ export class PaymentsStore {
     if (!isResult(result) || !result.data || typeof result.data !== 'object') return undefined;
     const amount = (result.data as { amount?: unknown }).amount;
     return typeof amount === 'number' && Number.isFinite(amount) ? amount : undefined;
+  }
+
+  /** The code and the amount the platform answered for it, which always go together. */
+  applyCoupon(code: string, amount: number): void {
+    this.couponCode = code;
+    this.couponAmount = amount;
+  }
+
+  removeCoupon(): void {
+    this.applyCoupon('', 0);
   }
 
   async getGatewayPublicParams() {

@@ -12,6 +12,7 @@ import type { ServiceType } from '../consultation/consultationTypes';
 import type { HospitalProfileStore } from '../hospital/HospitalProfileStore';
 import { onDemandServiceType } from '../insurance/InsuranceStore';
 import type { PatientStore } from '../patient/PatientStore';
+import { currentCardPageHosts, isCardPageAllowed } from './cardPageHosts';
 import type { CimCustomer, PaymentProfile } from './paymentTypes';
 
 type Id = number | string;
@@ -50,22 +51,6 @@ export function cardMask(card: PaymentProfile): string {
 
 /** The store's requests that may run at once; each has its own flag, so one ending clears only itself. */
 export type PaymentsLoad = 'credits' | 'cards' | 'hostedPage' | 'removal' | 'gateway' | 'coupon';
-
-/** An address the hosted card form may open: https, or http on this machine (the local platform). */
-export function isAllowedCardPageAddress(address: string): boolean {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return false;
-  }
-  if (url.protocol === 'https:') return true;
-  return url.protocol === 'http:' && isLoopbackHost(url.hostname);
-}
-
-export function isLoopbackHost(hostname: string): boolean {
-  return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
-}
 
 export class PaymentsStore {
   loads: ReadonlySet<PaymentsLoad> = new Set();
@@ -322,8 +307,8 @@ export class PaymentsStore {
   }
 
   /**
-   * The hosted card page's absolute address, or '' when it cannot be had or is not a web page the
-   * card form may open (only https, or http on this machine; never javascript: or file:).
+   * The hosted card page's absolute address, or '' when it cannot be had or is not a page of the hosts
+   * the card form may open (see cardPageHosts.ts; never javascript: or file:).
    */
   async addCard(): Promise<string> {
     this.setLoading('hostedPage', true);
@@ -342,7 +327,7 @@ export class PaymentsStore {
       const server = (hospitalConfig.apiServer ?? '').replace(/\/+$/, '');
       absolute = `${server}/${address.replace(/^\/+/, '')}`;
     }
-    return isAllowedCardPageAddress(absolute) ? absolute : '';
+    return isCardPageAllowed(absolute, currentCardPageHosts()) ? absolute : '';
   }
 
   /** True when the card was removed (the cards then reload); false keeps the list as it is. */

@@ -185,6 +185,22 @@ describe('moves and the bar', () => {
     expect(store.showNext).toBe(true);
   });
 
+  it('the insurance step offers Next only once a plan is chosen', async () => {
+    const { store, insuranceStore } = makeIntake({
+      insuranceEnabled: true,
+      healthPlans: [{ healthPlanId: 8101 }],
+    });
+    await store.load(nav);
+    await store.goTo(R.insurance);
+    expect(store.showNext).toBe(false);
+    insuranceStore.selectHealthPlan({ healthPlanId: 8101 });
+    store.updateNavigationButtons();
+    expect(store.showNext).toBe(true);
+    insuranceStore.selectHealthPlan(undefined);
+    store.updateNavigationButtons();
+    expect(store.showNext).toBe(false);
+  });
+
   it('a jump with a back reference shows only "Return to summary", which leads back to the summary', async () => {
     const { store } = makeIntake({ form: questionnaire });
     await store.load(nav);

@@ -168,6 +168,19 @@ describe('the chat panel', () => {
     ]);
   });
 
+  it.each([
+    ['the waiting room confirms a live message by its conversation id', true, ['confirmPre', ME, [1005]]],
+    ['the consultation confirms it by its message id', false, ['confirm', ME, [5]]],
+  ])('%s', async (_name, preConsultation, expected) => {
+    const { hub, calls, mountAndLoad } = setup([], preConsultation);
+    await mountAndLoad();
+    hub.emit(
+      preConsultation ? 'onPreConsultationMessageReceived' : 'onConsultationMessageReceived',
+      fromClinician(5),
+    );
+    expect(calls).toEqual([expected]);
+  });
+
   it('sends, shows the stored message once when the hub echoes it, and confirms it', async () => {
     const { model, hub, calls, mountAndLoad } = setup();
     await mountAndLoad();

@@ -13,7 +13,7 @@ const dismiss = jest.mocked(keyboardEvents.dismiss);
 function drawForm() {
   render(
     <DismissKeyboardArea testID="area" style={{ flex: 1 }}>
-      <Input testID="field" value="" onChangeText={() => undefined} />
+      <Input testID="field" placeholder="Email address" value="" onChangeText={() => undefined} />
     </DismissKeyboardArea>,
   );
 }

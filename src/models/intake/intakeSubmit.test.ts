@@ -1,8 +1,10 @@
 import { CheckoutPopupView as V } from '../checkout/CheckoutStore';
 import { EncounterTypeCode } from '../codeTables';
-import { API_CURRENT_CONSULTATION } from '../consultationKeys';
+import { VISIT_STORAGE_KEYS } from '../consultation/currentVisit';
 import type { UploadFileRecord } from '../customform';
 import { formWith, makeIntake, type IntakeSetup } from './intakeTesting';
+
+const { record: API_CURRENT_CONSULTATION } = VISIT_STORAGE_KEYS;
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
 afterEach(() => jest.useRealTimers());

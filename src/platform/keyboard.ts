@@ -1,5 +1,5 @@
 // The on-screen keyboard: its shown and hidden events, and closing it.
-import { Keyboard, Platform } from 'react-native';
+import { Keyboard } from 'react-native';
 
 import type { Subscription } from './appState';
 
@@ -18,9 +18,4 @@ export const keyboardEvents = {
   dismiss(): void {
     Keyboard.dismiss();
   },
-  /**
-   * Phones close their keyboard on a touch outside a field. In the browser there is no on-screen
-   * keyboard to close, and closing it would blur the field being typed in.
-   */
-  closesOnBackgroundTouch: Platform.OS !== 'web',
 };

@@ -21,7 +21,7 @@ import { BrioIcon } from '../../components/icon/BrioIcon';
 import { WaveLoader } from '../../components/loader/WaveLoader';
 import { BottomModal, type BottomModalHandle } from '../../components/modal/BottomModal';
 import { RootScreen } from '../../components/screen';
-import { KeyboardDismissArea } from '../../components/screen/KeyboardDismissArea';
+import { DismissKeyboardArea } from '../../components/keyboard/DismissKeyboardArea';
 import { Text } from '../../components/text/Text';
 import { PhoneSelector, PhoneType } from '../../components/phoneselector/PhoneSelector';
 import { useStores } from '../../stores/useStores';
@@ -170,7 +170,7 @@ export const WaitingRoomScreen = observer(function WaitingRoomScreen({ navigatio
     <BackButtonHandler canExit={() => false} onBackPressed={() => workflow.handleBackPressed()}>
       <RootScreen testID="waiting-room" style={{ flex: 1, backgroundColor: color.baseWhite }}>
         <BrandTitleBar />
-        <KeyboardDismissArea style={{ flex: 1 }}>
+        <DismissKeyboardArea style={{ flex: 1 }}>
           <KeyboardAvoidingView
             style={{ flex: 1 }}
             behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
@@ -247,7 +247,7 @@ export const WaitingRoomScreen = observer(function WaitingRoomScreen({ navigatio
               )}
             </ScrollView>
           </KeyboardAvoidingView>
-        </KeyboardDismissArea>
+        </DismissKeyboardArea>
         {chatAvailable && (
           <BottomModal
             ref={sheet}

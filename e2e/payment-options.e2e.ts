@@ -11,6 +11,7 @@ import {
   startOnDemandFromCareOptions,
   startPhoneIntake,
 } from './intakeKit';
+import { typeAsPerson } from './typeAsPerson';
 
 const SAVED_CARD = 'pp_77120';
 
@@ -50,16 +51,13 @@ test('a phone number too short is refused; a full one is the callback number of 
   const selector = 'intake--encounter-type-selection--phone-selector';
   await expect(page.getByTestId(`${selector}--home`)).toHaveCount(0);
   const field = page.getByTestId(`${selector}--input`);
-  await field.click();
-  await page.keyboard.type('5551');
+  await typeAsPerson(field, '5551');
   await next(page);
   await expect(page.getByTestId(`${selector}--error`)).toHaveText('Please provide a valid phone number');
   await expect(page.getByTestId('intake--encounter-type-selection')).toBeInViewport();
   await scanA11y(page, 'phone selector with a refused number');
 
-  await field.click();
-  await page.keyboard.press('ControlOrMeta+a');
-  await page.keyboard.type('(617) 555-0199');
+  await typeAsPerson(field, '(617) 555-0199', { replace: true });
   await next(page);
   await expect(page.getByTestId('intake--payment')).toBeInViewport();
 

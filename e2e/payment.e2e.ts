@@ -116,17 +116,13 @@ test('a code typed over an applied coupon and left by Back changes nothing: the 
   await paymentsOnly(sim);
   await toPaymentStep(page);
   await page.getByTestId('intake--payment--coupon').click();
-  await page.getByTestId('payment-enter-coupon').click();
-  await page.keyboard.type('WELCOME10');
+  await typeAsPerson(page.getByTestId('payment-enter-coupon'), 'WELCOME10');
   await next(page);
   await page.getByTestId('intake--payment--coupon-ok').click();
   await expect(page.getByTestId('intake--payment--amount')).toHaveText('$ 39.00');
 
   await page.getByTestId('intake--payment--coupon').click();
-  const entry = page.getByTestId('payment-enter-coupon');
-  await entry.click();
-  await page.keyboard.press('ControlOrMeta+a');
-  await page.keyboard.type('FREEVISIT');
+  await typeAsPerson(page.getByTestId('payment-enter-coupon'), 'FREEVISIT', { replace: true });
   await page.getByTestId('form--back').click();
   await expect(page.getByTestId('intake--payment--coupon')).toContainText('WELCOME10 Applied');
   await expect(page.getByTestId('intake--payment--amount')).toHaveText('$ 39.00');

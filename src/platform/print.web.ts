@@ -1,8 +1,8 @@
 // In the browser the print dialog does both jobs: its "Save as PDF" destination writes the file
 // where the browser keeps downloads, so there is no file of ours to open afterwards.
-import { pdfFileName, type DocumentPrinter } from './print';
+import { pdfFileName, type DocumentPrinter } from './print.shared';
 
-export { pdfFileName, type DocumentPrinter } from './print';
+export { pdfFileName, type DocumentPrinter } from './print.shared';
 
 const escapeText = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 

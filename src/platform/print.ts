@@ -13,11 +13,7 @@ export interface DocumentPrinter {
   printHtml(html: string): Promise<void>;
 }
 
-/** The name a saved file gets: the given name with ".pdf", with path characters taken out. */
-export function pdfFileName(fileName: string): string {
-  const safe = fileName.replace(/[\\/:*?"<>|\0]/g, '_').replace(/^\.+/, '') || 'document';
-  return `${safe}.pdf`;
-}
+export { pdfFileName } from './print.shared';
 
 // The bundler picks print.native.ts or print.web.ts.
 export declare const documentPrinter: DocumentPrinter;

@@ -17,6 +17,9 @@ export const enSignIn = {
     chooseProvider: 'Choose a service provider',
   },
   passwordLoginScreen: {
+    setLanguagePreference: 'Set language preference',
+    idpAddressRefused:
+      "Your provider's sign-in page cannot be opened: its address is not a secure web address. Please contact your provider.",
     registerForAnAccount: 'Register for an account',
     forgotYourPassword: 'Forgot your password?',
     accountInUse: 'Account in use',

@@ -21,6 +21,9 @@ export const esSignIn: SignIn = {
     chooseProvider: 'Elija un proveedor de servicios',
   },
   passwordLoginScreen: {
+    setLanguagePreference: 'Establecer preferencia de idioma',
+    idpAddressRefused:
+      'No se puede abrir la página de inicio de sesión de su proveedor: su dirección no es una dirección web segura. Comuníquese con su proveedor.',
     registerForAnAccount: 'Regístrese para obtener una cuenta',
     forgotYourPassword: '¿Olvidó su contraseña?',
     accountInUse: 'Cuenta en uso',

@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import { scanA11y } from './a11y';
 import { expect, test } from './fixtures';
 import { DEMO_USER } from './sim';
+import { POINTERS, typeAsPerson } from './typeAsPerson';
 
 const SIGNED_IN_FIRST_ROUTE = 'home';
 
@@ -13,7 +14,7 @@ async function signIn(page: Page, email: string, password: string, remember = fa
   await page.goto('/');
   await expect(page.getByTestId('login')).toBeVisible();
   await scanA11y(page, 'sign-in');
-  await page.getByTestId('login--email').fill(email);
+  await typeAsPerson(page.getByTestId('login--email'), email);
   await page.getByTestId('login--password').fill(password);
   if (remember) await page.getByTestId('login--remember-me').click();
   await page.getByTestId('login--login').click();
@@ -183,5 +184,29 @@ for (const [kind, address] of UNSAFE_IDP_ADDRESSES) {
     await scanA11y(page, 'identity-provider address refused');
     expect(await page.title()).not.toBe('x');
     expect(pageErrors).toEqual([]);
+  });
+}
+
+for (const pointer of POINTERS) {
+  test.describe(`by ${pointer.name}`, () => {
+    test.use(pointer.use);
+
+    test('the e-mail and password fields take a press and the typed text, which signs in', async ({
+      page,
+    }) => {
+      await page.goto('/');
+      await expect(page.getByTestId('login')).toBeVisible();
+      await typeAsPerson(page.getByTestId('login--email'), DEMO_USER.email);
+      await typeAsPerson(page.getByTestId('login--password'), DEMO_USER.password);
+      // a press on the background puts the keyboard away and keeps what was typed
+      const logo = page.getByTestId('login--logo');
+      if (pointer.use.hasTouch) await logo.tap();
+      else await logo.click();
+      await expect(page.getByTestId('login--password')).not.toBeFocused();
+      await expect(page.getByTestId('login--password')).toHaveValue(DEMO_USER.password);
+      await typeAsPerson(page.getByTestId('login--email'), DEMO_USER.email, { replace: true });
+      await page.getByTestId('login--login').click();
+      await expect(page.getByTestId(SIGNED_IN_FIRST_ROUTE)).toBeVisible();
+    });
   });
 }

@@ -2,11 +2,9 @@
 // document's text, so there is no file of ours to open afterwards; printing goes through the
 // browser's print dialog.
 import { handToBrowserDownload } from './browserDownload';
-import type { DocumentPrinter } from './print';
-import { pdfFileName } from './print.shared';
+import { pdfFileName, type DocumentPrinter } from './print.shared';
 
-export { pdfFileName } from './print.shared';
-export type { DocumentPrinter } from './print';
+export { pdfFileName, type DocumentPrinter } from './print.shared';
 
 const escapeText = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 

@@ -1,7 +1,9 @@
-import { API_CURRENT_CONSULTATION } from '../../../models/consultationKeys';
+import { CurrentVisit, VISIT_STORAGE_KEYS } from '../../../models/consultation/currentVisit';
 import type { ChatMessage } from '../../../models/consultation/consultationTypes';
 import { ChatPanelModel, type ChatHub } from './ChatPanelModel';
 import { deliveryOf } from './MessageStatus';
+
+const { record: API_CURRENT_CONSULTATION } = VISIT_STORAGE_KEYS;
 
 type Listener = (...args: unknown[]) => void;
 const ME = 9;
@@ -79,13 +81,15 @@ function setup(history: ChatMessage[] = [], preConsultation = true) {
       (key === API_CURRENT_CONSULTATION
         ? { consultationId: 41, meetingId: 'm-1', personId: ME }
         : null) as T | null,
+    save: async () => true,
+    remove: async () => undefined,
   };
   const model = new ChatPanelModel({
     preConsultation,
     hub: () => hub,
     connection,
     consultationStore,
-    storage,
+    visit: new CurrentVisit(storage),
   });
   const mountAndLoad = async () => {
     const mounting = model.mount();

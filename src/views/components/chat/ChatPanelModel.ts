@@ -5,9 +5,8 @@
 // while there was no connection reaches no handler and is found only in the stored conversation.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { API_CURRENT_CONSULTATION } from '../../../models/consultationKeys';
 import type { ChatMessage } from '../../../models/consultation/consultationTypes';
-import type { CurrentConsultationRecord } from '../../../models/intake/intakeTypes';
+import type { CurrentVisitRecord } from '../../../models/consultation/currentVisit';
 
 type Listener = (...args: unknown[]) => void;
 type Id = number | string;
@@ -40,7 +39,7 @@ export interface ChatPanelDeps {
     chatMessages: ChatMessage[];
     getAllMessageByConsultationId(consultationId: number): Promise<void>;
   };
-  storage: { load<T>(key: string): Promise<T | null> };
+  visit: { load(): Promise<CurrentVisitRecord | null> };
 }
 
 /** A message this device tried to send and the hub refused. */
@@ -68,7 +67,7 @@ export class ChatPanelModel {
   messages: ChatMessage[] = [];
   sendDisabled = false;
   sendFailed = false;
-  record: CurrentConsultationRecord | undefined = undefined;
+  record: CurrentVisitRecord | undefined = undefined;
 
   private subscribedHub: ChatHub | undefined;
   private loaded = false;
@@ -98,9 +97,7 @@ export class ChatPanelModel {
   }
 
   async mount(): Promise<void> {
-    const record =
-      (await this.deps.storage.load<CurrentConsultationRecord>(API_CURRENT_CONSULTATION)) ??
-      ({} as CurrentConsultationRecord);
+    const record = (await this.deps.visit.load()) ?? ({} as CurrentVisitRecord);
     if (this.closed) return;
     runInAction(() => {
       this.record = record;

@@ -31,7 +31,7 @@ function setup(history: ChatMessage[] = []) {
     hub,
     removeHub: jest.fn(),
     consultationStore: store,
-    storage: { load: async <T>() => ({ consultationId: 9101, meetingId: 'm-1', personId: ME }) as T },
+    visit: { load: async () => ({ consultationId: 9101, meetingId: 'm-1', personId: ME }) },
     meetingId: () => 'm-1',
     setTimeout: (fn, ms) => setTimeout(fn, ms),
     clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),

@@ -3,9 +3,8 @@
 // acknowledgement, receipts both ways, and a history reload each time the connection comes back.
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import { API_CURRENT_CONSULTATION } from '../../../models/consultationKeys';
 import type { ChatMessage } from '../../../models/consultation/consultationTypes';
-import type { CurrentConsultationRecord } from '../../../models/intake/intakeTypes';
+import type { CurrentVisitRecord } from '../../../models/consultation/currentVisit';
 
 /** A send the server has not acknowledged by then is marked as not sent and Send works again. */
 export const SEND_TIMEOUT_MS = 15_000;
@@ -35,7 +34,7 @@ export interface ChatPanelDeps {
     lastSenderId: Id | null | undefined;
     getAllMessageByConsultationId(consultationId: number): Promise<void>;
   };
-  storage: { load<T>(key: string): Promise<T | null> };
+  visit: { load(): Promise<CurrentVisitRecord | null> };
   /** The screen's meeting id, once it has read the consultation. */
   meetingId(): Id | undefined;
   setTimeout(fn: () => void, ms: number): unknown;
@@ -53,7 +52,7 @@ export class ConsultationChatPanel {
   messages: ChatMessage[] = [];
   unsent: UnsentMessage[] = [];
   sendDisabled = false;
-  record: Partial<CurrentConsultationRecord> | null = null;
+  record: Partial<CurrentVisitRecord> | null = null;
 
   private nextLocalId = 1;
   private closed = false;
@@ -188,8 +187,7 @@ export class ConsultationChatPanel {
   }
 
   private async loadHistory(): Promise<void> {
-    const record: Partial<CurrentConsultationRecord> =
-      (await this.deps.storage.load<CurrentConsultationRecord>(API_CURRENT_CONSULTATION)) ?? {};
+    const record: Partial<CurrentVisitRecord> = (await this.deps.visit.load()) ?? {};
     this.record = record;
     if (typeof record.consultationId === 'number') {
       await this.deps.consultationStore.getAllMessageByConsultationId(record.consultationId);

@@ -1,13 +1,15 @@
-import {
-  API_CURRENT_CONSULTATION,
-  PATIENT_IN_CONSULTATION_ROOM,
-  PATIENT_IN_WAITING_ROOM,
-} from '../../../models/consultationKeys';
+import { VISIT_STORAGE_KEYS } from '../../../models/consultation/currentVisit';
 import type {
   ConsultationDetails,
   ConsultationListEntry,
 } from '../../../models/consultation/consultationTypes';
 import { chooseAvailableEntry, HomeReEntry, type ReEntryDeps } from './homeReEntry';
+
+const {
+  record: API_CURRENT_CONSULTATION,
+  inRoom: PATIENT_IN_CONSULTATION_ROOM,
+  waiting: PATIENT_IN_WAITING_ROOM,
+} = VISIT_STORAGE_KEYS;
 
 const envelope = (data: ConsultationListEntry[]) => ({ data, total: data.length });
 const consultation = (statusId: number, extra: object = {}) => ({

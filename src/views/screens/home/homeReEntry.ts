@@ -14,10 +14,10 @@ import type {
   ConsultationListEntry,
 } from '../../../models/consultation/consultationTypes';
 import {
-  API_CURRENT_CONSULTATION,
-  PATIENT_IN_CONSULTATION_ROOM,
-  PATIENT_IN_WAITING_ROOM,
-} from '../../../models/consultationKeys';
+  CurrentVisit,
+  type CurrentVisitRecord,
+  type VisitStorage,
+} from '../../../models/consultation/currentVisit';
 import type { DialogOptions } from '../../components/dialog/dialog';
 
 type Id = number | string;
@@ -32,14 +32,8 @@ const END_MESSAGES = new Set([
   'consultation_fulfilled',
 ]);
 
-export interface CurrentConsultationRecord {
-  consultationId?: number;
-  meetingId?: Id;
-  personId?: Id;
-}
-
 /** The remembered entry of a re-entry dialog: a list entry or the stored record. */
-type DialogEntry = CurrentConsultationRecord & {
+type DialogEntry = Partial<CurrentVisitRecord> & {
   patientId?: number;
   patientPersonId?: Id;
   encounterTypeCode?: number;
@@ -76,12 +70,7 @@ export interface ReEntryDeps {
     markAsComplete(consultationId: number): Promise<boolean>;
     clear(): void;
   };
-  storage: {
-    load<T = unknown>(key: string): Promise<T | null>;
-    loadString(key: string): Promise<string | null>;
-    save(key: string, value: unknown): Promise<boolean>;
-    remove(key: string): Promise<unknown>;
-  };
+  storage: VisitStorage;
   dialog: {
     show(options: DialogOptions): void;
     isActive(): boolean;
@@ -98,8 +87,6 @@ export interface ReEntryDeps {
   setBrandColor(): void;
   wait?(ms: number): Promise<void>;
 }
-
-const isFlagSet = (value: string | null) => value === '1';
 
 function parseJson(text: unknown): unknown {
   if (typeof text !== 'string') return text;
@@ -156,8 +143,10 @@ export class HomeReEntry {
   private reEntryDialogOpen = false;
   private inFlight: Promise<void> | null = null;
   private readonly wait: (ms: number) => Promise<void>;
+  private readonly visit: CurrentVisit;
 
   constructor(private readonly deps: ReEntryDeps) {
+    this.visit = new CurrentVisit(deps.storage, deps.consultationStore);
     this.wait = deps.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
   }
 
@@ -180,15 +169,15 @@ export class HomeReEntry {
   }
 
   private async runLoadData(): Promise<void> {
-    const { patientStore, consultationStore, storage } = this.deps;
+    const { patientStore, consultationStore } = this.deps;
     this.deps.setBrandColor();
     await patientStore.loadPatients();
     this.deps.reportLanding();
-    const waiting = isFlagSet(await storage.loadString(PATIENT_IN_WAITING_ROOM));
-    const inRoom = isFlagSet(await storage.loadString(PATIENT_IN_CONSULTATION_ROOM));
+    const waiting = await this.visit.isInWaitingRoom();
+    const inRoom = await this.visit.isInConsultationRoom();
     if ((waiting || inRoom) && this.deps.isFocused()) {
-      const record = await storage.load<CurrentConsultationRecord>(API_CURRENT_CONSULTATION);
-      if (!record || record.consultationId === undefined || record.consultationId === null) return;
+      const record = await this.visit.load();
+      if (!record) return;
       await consultationStore.getConsultation(record.consultationId);
       const status = consultationStore.currentProgressConsultation?.consultationInfo?.statusId;
       if (
@@ -300,7 +289,7 @@ export class HomeReEntry {
   }
 
   async handleYes(): Promise<void> {
-    const { consultationStore, patientStore, storage } = this.deps;
+    const { consultationStore, patientStore } = this.deps;
     const entry = this.pendingWaitingRoomConsultation;
     if (!entry) return;
     let patientId = entry.patientId;
@@ -314,12 +303,12 @@ export class HomeReEntry {
     if (!person) throw new Error(['Unable to find consultation', entry.consultationId, 'patient'].join(' '));
     if (!(await patientStore.selectPatient(person))) return;
     this.closeDialog();
-    await storage.save(API_CURRENT_CONSULTATION, {
+    await this.visit.save({
       consultationId: entry.consultationId,
       meetingId: entry.meetingId,
       personId: entry.personId,
     });
-    consultationStore.isConsultationIsinProgress = true;
+    this.visit.setInProgress(true);
     this.deps.navigate('waitingRoom');
   }
 
@@ -333,8 +322,7 @@ export class HomeReEntry {
       this.showEndFailed();
       return;
     }
-    await this.deps.storage.remove(API_CURRENT_CONSULTATION);
-    await this.deps.storage.remove(PATIENT_IN_WAITING_ROOM);
+    await this.visit.clear();
   }
 
   async handleMarkAsComplete(): Promise<void> {
@@ -346,16 +334,15 @@ export class HomeReEntry {
       this.showEndFailed();
       return;
     }
-    await this.deps.storage.remove(API_CURRENT_CONSULTATION);
-    await this.deps.storage.remove(PATIENT_IN_CONSULTATION_ROOM);
+    await this.visit.clear();
   }
 
   async handleReEnter(): Promise<void> {
-    const { consultationStore, patientStore, storage } = this.deps;
+    const { consultationStore, patientStore } = this.deps;
     const entry = this.activeConsultationConsultation;
     await new Promise<void>((resolve) => this.closeDialog(resolve));
     if (entry?.consultationId === undefined) return;
-    await storage.save(API_CURRENT_CONSULTATION, {
+    await this.visit.save({
       consultationId: entry.consultationId,
       meetingId: entry.meetingId,
       personId: entry.patientPersonId,
@@ -365,15 +352,14 @@ export class HomeReEntry {
     const status = consultation?.consultationInfo?.statusId;
     if (!consultation || (status !== undefined && isConsultationEnded(status))) {
       // The visit is over: nothing is left to rejoin, so its record goes too.
-      await storage.remove(API_CURRENT_CONSULTATION);
-      await storage.remove(PATIENT_IN_CONSULTATION_ROOM);
+      await this.visit.clear();
       await this.wait(ENCOUNTER_ENDED_DELAY_MS);
       this.showEncounterEnded();
       return;
     }
     const patientId = consultation.patientInformation?.patientId as number | undefined;
     if (patientId === undefined || !(await patientStore.selectPatientById(patientId))) return;
-    consultationStore.isConsultationIsinProgress = true;
+    this.visit.setInProgress(true);
     const type = consultation.consultationInfo?.encounterTypeCode;
     const screen =
       type === EncounterTypeCode.video
@@ -382,7 +368,7 @@ export class HomeReEntry {
           ? 'chatConsultationScreen'
           : undefined;
     if (!screen) return;
-    await storage.save(PATIENT_IN_CONSULTATION_ROOM, '1');
+    await this.visit.enterConsultationRoom();
     this.deps.navigate(screen, { reEnterConsultation: true });
   }
 
@@ -444,10 +430,7 @@ export class HomeReEntry {
     const fromStore =
       this.deps.consultationStore.currentProgressConsultation?.consultationInfo?.consultationId;
     if (fromStore !== undefined && fromStore !== null) return Number(fromStore);
-    const record = await this.deps.storage.load<CurrentConsultationRecord>(API_CURRENT_CONSULTATION);
-    return record?.consultationId !== undefined && record.consultationId !== null
-      ? Number(record.consultationId)
-      : undefined;
+    return (await this.visit.load())?.consultationId;
   }
 
   readonly onBroadcastMessage = async (type: unknown, idText: unknown, payload: unknown): Promise<void> => {

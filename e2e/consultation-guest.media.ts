@@ -115,10 +115,6 @@ test('a guest joins and is dismissed, a snapshot is shared, and a shared screen 
   await expect.poll(() => largestTileName(page)).toBe('Dr. Maya Ortiz');
 
   await setVisitStatus(sim, consultationId, 72);
-  await expect(
-    page
-      .getByTestId('placeholder--consultation-exit-screen')
-      .or(page.getByTestId('consultation-exit-screen')),
-  ).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('consultation-exit-screen')).toBeVisible({ timeout: 20_000 });
   expect(pageErrors).toEqual([]);
 });

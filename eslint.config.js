@@ -76,6 +76,40 @@ module.exports = defineConfig([
     },
   },
   {
+    // The current visit has one owner: its stored record, its place marks and the in-progress mark are
+    // read and written only through src/models/consultation/currentVisit.ts.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/models/consultation/currentVisit.ts',
+      'src/models/consultation/ConsultationStore.ts',
+      '**/*.test.{ts,tsx}',
+      '**/testing/**',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'Literal[value=/^(API_CURRENT_CONSULTATION|PATIENT_IN_WAITING_ROOM|PATIENT_IN_CONSULTATION_ROOM)$/]',
+          message:
+            'The current visit is stored only through CurrentVisit (models/consultation/currentVisit).',
+        },
+        {
+          selector: "MemberExpression[property.name='VISIT_STORAGE_KEYS']",
+          message: 'The visit keys are for test fixtures; app code goes through CurrentVisit.',
+        },
+        {
+          selector: "ImportSpecifier[imported.name='VISIT_STORAGE_KEYS']",
+          message: 'The visit keys are for test fixtures; app code goes through CurrentVisit.',
+        },
+        {
+          selector: "AssignmentExpression[left.property.name='isConsultationIsinProgress']",
+          message: 'The in-progress mark is set through CurrentVisit.setInProgress.',
+        },
+      ],
+    },
+  },
+  {
     // The kit owns text drawing (font scale off, presets); screens use the kit's Text and TextInput.
     // Icon sets come from the kit's iconSets, whose glyph maps are cut to the glyphs the app names.
     files: ['src/**/*.{ts,tsx}'],
@@ -97,6 +131,12 @@ module.exports = defineConfig([
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
               message: 'Use the kit Text / TextField / Input components.',
+            },
+            {
+              name: 'react-native',
+              importNames: ['TouchableWithoutFeedback'],
+              message:
+                'A press that closes the keyboard goes through the kit DismissKeyboardArea: in the browser this wrapper blurs the field the same press focused.',
             },
           ],
           patterns: [

@@ -199,6 +199,9 @@ test('a link with another token while signed in signs the previous session out f
   await expect.poll(async () => (await sim.hubConnections()).some((c) => c.connected)).toBe(true);
 
   const second = await sim.issueToken();
+  // the first session's page may still be loading its home screen: it unloads before the link opens,
+  // so what it sent while open is not read as the link's requests (the stored session stays)
+  await page.goto('about:blank');
   const since = (await sim.requests()).at(-1)?.seq ?? 0;
   await page.goto(`/?hospitalId=573&token=${second}`);
   await expect(page.getByTestId(SIGNED_IN_FIRST_ROUTE)).toBeVisible();

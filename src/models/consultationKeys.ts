@@ -1,7 +1,5 @@
-// Key-value store keys of the consultation being entered or held; each value is its own name.
-export const API_CURRENT_CONSULTATION = 'API_CURRENT_CONSULTATION';
-export const PATIENT_IN_WAITING_ROOM = 'PATIENT_IN_WAITING_ROOM';
-export const PATIENT_IN_CONSULTATION_ROOM = 'PATIENT_IN_CONSULTATION_ROOM';
+// Key-value store keys of the consultation's device preferences; each value is its own name. The
+// visit's own record and marks are kept by models/consultation/currentVisit.
 /** Set when the patient turned the camera or the microphone off; a new intake removes both. */
 export const DISABLE_VIDEO = 'disableVideo';
 export const DISABLE_AUDIO = 'disableAudio';

@@ -2,9 +2,9 @@ import { Directory, File, Paths } from 'expo-file-system';
 import * as Print from 'expo-print';
 import * as Sharing from 'expo-sharing';
 
-import { pdfFileName, type DocumentPrinter } from './print';
+import { pdfFileName, type DocumentPrinter } from './print.shared';
 
-export { pdfFileName, type DocumentPrinter } from './print';
+export { pdfFileName, type DocumentPrinter } from './print.shared';
 
 // The app's own "Downloads" folder: public download folders need a storage-access grant on Android
 // and do not exist on iOS, where the documents folder is what the Files app shows.

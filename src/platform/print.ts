@@ -1,23 +1,9 @@
 // HTML documents turned into a PDF file or handed to the print service, and a saved file shown in
 // the system's choice of apps.
 
-export interface DocumentPrinter {
-  /**
-   * Writes the HTML as a PDF named `fileName` (the extension is added) among the user's downloads,
-   * replacing an earlier file of that name; gives the file's address. Rejects when it cannot.
-   */
-  saveHtmlAsPdf(html: string, fileName: string): Promise<string>;
-  /** Offers a saved file to the apps that can open it; settles once offered. */
-  openFile(path: string): Promise<void>;
-  /** Hands the HTML to the system print service; settles when the print dialog has closed. */
-  printHtml(html: string): Promise<void>;
-}
+import type { DocumentPrinter } from './print.shared';
 
-/** The name a saved file gets: the given name with ".pdf", with path characters taken out. */
-export function pdfFileName(fileName: string): string {
-  const safe = fileName.replace(/[\\/:*?"<>|\0]/g, '_').replace(/^\.+/, '') || 'document';
-  return `${safe}.pdf`;
-}
+export { pdfFileName, type DocumentPrinter } from './print.shared';
 
 // The bundler picks print.native.ts or print.web.ts.
 export declare const documentPrinter: DocumentPrinter;

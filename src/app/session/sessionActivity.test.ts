@@ -12,6 +12,8 @@ function setup(
   const authProfile = { token: '' };
   const deps: SessionActivityDeps = {
     storage: {
+      load: jest.fn(async () => null),
+      save: jest.fn(async () => true),
       loadString: jest.fn(async (key: string) => store.get(key) ?? null),
       saveString: jest.fn(async (key: string, value: string) => {
         store.set(key, value);

@@ -1,7 +1,7 @@
 // Guards the signed-in session against inactivity: the last-activity stamp, the start-up decision on
 // a stored token, and the reactions to the app coming back and to the inactivity detector.
 import { API_STATE_TOKEN } from '../../models/sessionKeys';
-import { PATIENT_IN_CONSULTATION_ROOM, PATIENT_IN_WAITING_ROOM } from '../../models/consultationKeys';
+import { CurrentVisit, type VisitStorage } from '../../models/consultation/currentVisit';
 
 export const LAST_ACTIVE_KEY = 'lastActive';
 
@@ -11,7 +11,7 @@ export interface SessionLoginStore {
 }
 
 export interface SessionActivityDeps {
-  storage: {
+  storage: VisitStorage & {
     loadString(key: string): Promise<string | null>;
     saveString(key: string, value: string): Promise<boolean>;
     remove(key: string): Promise<void>;
@@ -50,10 +50,11 @@ export class SessionActivity {
   async isSessionTimeOut(clearStorage = true): Promise<boolean> {
     try {
       const { storage } = this.deps;
-      const inWaitingRoom = await storage.loadString(PATIENT_IN_WAITING_ROOM);
-      const inConsultation = await storage.loadString(PATIENT_IN_CONSULTATION_ROOM);
+      const visit = new CurrentVisit(storage);
+      const inWaitingRoom = await visit.isInWaitingRoom();
+      const inConsultation = await visit.isInConsultationRoom();
       const lastActive = await storage.loadString(LAST_ACTIVE_KEY);
-      if (!lastActive || inWaitingRoom === '1' || inConsultation === '1') return false;
+      if (!lastActive || inWaitingRoom || inConsultation) return false;
       const stamp = Number(lastActive);
       if (!Number.isFinite(stamp)) return false;
       if (this.deps.now() - stamp < this.deps.sessionTimeOut) return false;

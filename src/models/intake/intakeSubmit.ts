@@ -3,7 +3,7 @@
 // Once the checkout went through, nothing that follows can turn into a payment failure.
 import { runInAction } from 'mobx';
 
-import { API_CURRENT_CONSULTATION } from '../consultationKeys';
+import { CurrentVisit } from '../consultation/currentVisit';
 import { CheckoutPopupView } from '../checkout/CheckoutStore';
 import type { AnswerValue } from '../customform';
 import { buildCheckoutRequest, flattenAnswers, paymentOf } from './checkoutRequest';
@@ -82,14 +82,14 @@ async function checkedOutConsultation(
   const patient = store._patientStore.selectedPatient;
   const appointmentId = store._patientStore.selectedAppointment?.appointmentId;
   if (store._checkedOut) return { record: store._checkedOut, fresh: false };
-  const storage = store.deps.storage;
-  const stored = await storage.load<CurrentConsultationRecord>(API_CURRENT_CONSULTATION);
+  const visit = new CurrentVisit(store.deps.storage);
+  const stored = await visit.load();
   if (belongsToIntake(stored, patient?.personId, store._patientQueueId, appointmentId)) {
     store._checkedOut = stored;
     return { record: stored, fresh: false };
   }
   // A record of another visit would let this one in unpaid: it goes, and this visit checks out.
-  if (stored !== null) await storage.remove(API_CURRENT_CONSULTATION);
+  if (stored !== null) await visit.clear();
   if (store.paymentsStore.feeUnknown) throw new FeeUnknownError();
   const result = await store._consultationStore.checkout(request);
   const record: CurrentConsultationRecord = {
@@ -176,7 +176,7 @@ export async function submitIntake(store: IntakeStore): Promise<void> {
     paid = true;
     if (fresh) {
       // A record that could not be stored is kept in memory for the retries of this intake.
-      await store.deps.storage.save(API_CURRENT_CONSULTATION, record);
+      await new CurrentVisit(store.deps.storage).save(record);
     }
     const upload = uploadAnswerOf(request);
     if (upload) await sendFiles(store, record, upload, !fresh);

@@ -1,17 +1,7 @@
 // The records the intake shares with the waiting room, the consultation screens and the home screen.
 import { EncounterTypeCode } from '../codeTables';
 
-type Id = number | string;
-
-/** The consultation being entered, stored under API_CURRENT_CONSULTATION once the checkout went through. */
-export interface CurrentConsultationRecord {
-  consultationId: number;
-  meetingId?: Id;
-  personId?: number;
-  /** Which intake made the record: its patient queue, or its appointment for a scheduled visit. */
-  patientQueueId?: Id;
-  appointmentId?: Id;
-}
+export type { CurrentVisitRecord as CurrentConsultationRecord } from '../consultation/currentVisit';
 
 export enum UploadFileErrorCodeId {
   anotherError = 0,

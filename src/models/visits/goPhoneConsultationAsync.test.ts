@@ -1,10 +1,16 @@
-import { API_CURRENT_CONSULTATION } from '../consultationKeys';
+import { VISIT_STORAGE_KEYS } from '../consultation/currentVisit';
 import { goPhoneConsultationAsync } from './goPhoneConsultationAsync';
+
+const { record: API_CURRENT_CONSULTATION } = VISIT_STORAGE_KEYS;
 
 function setup(created: Record<string, unknown> | null = { consultationId: 9301 }) {
   const saved = new Map<string, unknown>();
   const consultations = { createConsultationFromAppointment: jest.fn(async () => created) };
-  const storage = { save: jest.fn(async (key: string, value: unknown) => (saved.set(key, value), true)) };
+  const storage = {
+    load: jest.fn(async () => null),
+    save: jest.fn(async (key: string, value: unknown) => (saved.set(key, value), true)),
+    remove: jest.fn(async () => undefined),
+  };
   const navigate = jest.fn();
   return { saved, consultations, storage, navigate };
 }

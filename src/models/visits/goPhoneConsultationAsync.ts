@@ -2,7 +2,7 @@
 // consultation when it has none, the record the phone and in-person screen reads is stored, and that
 // screen opens. The visits screen and the self-scheduling screen share it.
 import { EncounterTypeCode, ParticipantTypeCode } from '../codeTables';
-import { API_CURRENT_CONSULTATION } from '../consultationKeys';
+import { CurrentVisit, type VisitStorage } from '../consultation/currentVisit';
 import type { UpcomingAppointment } from './visitTypes';
 
 type Id = number | string;
@@ -23,9 +23,7 @@ export interface PhoneStartConsultations {
   ): Promise<Record<string, unknown> | null | undefined>;
 }
 
-export interface PhoneStartStorage {
-  save(key: string, value: unknown): Promise<boolean>;
-}
+export type PhoneStartStorage = VisitStorage;
 
 export async function goPhoneConsultationAsync(
   appointment: UpcomingAppointment,
@@ -54,7 +52,7 @@ export async function goPhoneConsultationAsync(
   if (appointment.consultationId === undefined || appointment.consultationId === null) {
     return { ok: false, reason: 'createFailed' };
   }
-  await storage.save(API_CURRENT_CONSULTATION, { consultationId: appointment.consultationId });
+  await new CurrentVisit(storage).save({ consultationId: appointment.consultationId });
   navigate('phoneConsultationScreen', { encounterType: appointment.encounterTypeCode });
   return { ok: true, consultationId: appointment.consultationId };
 }

@@ -1,6 +1,8 @@
-import { API_CURRENT_CONSULTATION } from '../consultationKeys';
+import { VISIT_STORAGE_KEYS } from '../consultation/currentVisit';
 import type { ConsultationDetails } from '../consultation/consultationTypes';
 import { PhoneConsultationWorkflow, type PhoneConsultationDeps } from './PhoneConsultationWorkflow';
+
+const { record: API_CURRENT_CONSULTATION } = VISIT_STORAGE_KEYS;
 
 type Listener = (...args: unknown[]) => void;
 

@@ -4,9 +4,8 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import { ConsultationStatus } from '../codeTables';
-import { API_CURRENT_CONSULTATION } from '../consultationKeys';
 import type { AppointmentDismissInfo, ConsultationDetails } from '../consultation/consultationTypes';
-import type { CurrentConsultationRecord } from '../intake/intakeTypes';
+import { CurrentVisit, type VisitStorage } from '../consultation/currentVisit';
 
 type Listener = (...args: unknown[]) => void;
 type Id = number | string;
@@ -41,7 +40,7 @@ export interface PhoneConsultationDeps {
     on(event: 'broadcastMessage', handler: Listener): unknown;
     off(event: 'broadcastMessage', handler?: Listener): unknown;
   };
-  storage: { load<T>(key: string): Promise<T | null> };
+  storage: VisitStorage;
   navigate(route: string, params?: Record<string, unknown>): void;
   /** The selected patient's home and mobile phones. */
   patientPhones(): { homePhone?: string; mobilePhone?: string };
@@ -62,11 +61,13 @@ export class PhoneConsultationWorkflow {
 
   private consultationId: number | undefined;
   private listening = false;
+  private readonly visit: CurrentVisit;
 
   constructor(
     private readonly deps: PhoneConsultationDeps,
     inProgress = false,
   ) {
+    this.visit = new CurrentVisit(deps.storage, deps.consultationStore);
     this.inProgress = inProgress;
     makeObservable<PhoneConsultationWorkflow>(this, {
       inProgress: observable,
@@ -77,11 +78,11 @@ export class PhoneConsultationWorkflow {
   }
 
   async handleDidFocus(): Promise<void> {
-    const { consultationStore, loginStore, storage } = this.deps;
+    const { consultationStore, loginStore } = this.deps;
     loginStore.startKeepAliveTimer();
-    consultationStore.isConsultationIsinProgress = true;
-    const record = await storage.load<CurrentConsultationRecord>(API_CURRENT_CONSULTATION);
-    if (!record || record.consultationId === undefined || record.consultationId === null) {
+    this.visit.setInProgress(true);
+    const record = await this.visit.load();
+    if (!record) {
       this.exitWithoutDetails();
       return;
     }

@@ -1,16 +1,12 @@
-import {
-  API_CURRENT_CONSULTATION,
-  PATIENT_IN_CONSULTATION_ROOM,
-  PATIENT_IN_WAITING_ROOM,
-} from '../consultationKeys';
+import { VISIT_READ_ATTEMPTS, VISIT_READ_RETRY_MS, VISIT_STORAGE_KEYS } from '../consultation/currentVisit';
 import type { ChatMessage, ConsultationDetails } from '../consultation/consultationTypes';
-import {
-  decideStatus,
-  START_READ_ATTEMPTS,
-  START_READ_RETRY_MS,
-  WaitingRoomWorkflow,
-  type WaitingRoomDeps,
-} from './WaitingRoomWorkflow';
+import { decideStatus, WaitingRoomWorkflow, type WaitingRoomDeps } from './WaitingRoomWorkflow';
+
+const {
+  record: API_CURRENT_CONSULTATION,
+  inRoom: PATIENT_IN_CONSULTATION_ROOM,
+  waiting: PATIENT_IN_WAITING_ROOM,
+} = VISIT_STORAGE_KEYS;
 
 type Listener = (...args: unknown[]) => void;
 
@@ -202,7 +198,7 @@ describe('the start', () => {
       consultationStore.currentProgressConsultation = { data: {}, total: 0 };
     });
     const mounting = workflow.mount();
-    await jest.advanceTimersByTimeAsync(START_READ_RETRY_MS);
+    await jest.advanceTimersByTimeAsync(VISIT_READ_RETRY_MS);
     await mounting;
     expect(consultationStore.getConsultation).toHaveBeenCalledTimes(2);
     expect(workflow.notFound).toBe(false);
@@ -213,9 +209,9 @@ describe('the start', () => {
       again.consultationStore.currentProgressConsultation = { data: {}, total: 0 };
     });
     const remounting = again.workflow.mount();
-    await jest.advanceTimersByTimeAsync(START_READ_ATTEMPTS * START_READ_RETRY_MS);
+    await jest.advanceTimersByTimeAsync(VISIT_READ_ATTEMPTS * VISIT_READ_RETRY_MS);
     await remounting;
-    expect(again.consultationStore.getConsultation).toHaveBeenCalledTimes(START_READ_ATTEMPTS);
+    expect(again.consultationStore.getConsultation).toHaveBeenCalledTimes(VISIT_READ_ATTEMPTS);
     expect(again.workflow.notFound).toBe(true);
     expect(again.connection.start).not.toHaveBeenCalled();
   });
@@ -312,6 +308,29 @@ describe('the start', () => {
     await mounting;
     expect(consultationStore.getPreConsultationChat).not.toHaveBeenCalled();
     expect(connection.start).not.toHaveBeenCalled();
+  });
+});
+
+describe('the page view', () => {
+  it('is sent at every focus while the screen is mounted, and not after it left', async () => {
+    const { workflow, deps } = setup();
+    const focusListeners = new Set<() => void>();
+    const trackPageView = jest.fn();
+    Object.assign(deps, {
+      trackPageView,
+      onFocus: (listener: () => void) => {
+        focusListeners.add(listener);
+        return () => focusListeners.delete(listener);
+      },
+    });
+    const focus = () => focusListeners.forEach((listener) => listener());
+    await workflow.mount();
+    focus();
+    focus();
+    expect(trackPageView).toHaveBeenCalledTimes(2);
+    workflow.unmount();
+    focus();
+    expect(trackPageView).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -5,25 +5,16 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { ConsultationStatus, EncounterTypeCode } from '../codeTables';
-import {
-  API_CURRENT_CONSULTATION,
-  PATIENT_IN_CONSULTATION_ROOM,
-  PATIENT_IN_WAITING_ROOM,
-} from '../consultationKeys';
 import type {
   AppointmentDismissInfo,
   ChatMessage,
   ConsultationDetails,
 } from '../consultation/consultationTypes';
-import type { CurrentConsultationRecord } from '../intake/intakeTypes';
-import { retryFailedRead } from '../../utils/retryFailedRead';
+import { CurrentVisit, isFailedRead, readWithRetry, type VisitStorage } from '../consultation/currentVisit';
 
 export const STATUS_POLL_MS = 30_000;
 export const WAITING_CALL_MS = 10_000;
 export const CHAT_VIBRATION_MS = 300;
-/** A failed read at the start is tried this many times in all, this far apart. */
-export const START_READ_ATTEMPTS = 3;
-export const START_READ_RETRY_MS = 2_000;
 const CONNECTED = 1;
 const DISCONNECTED = 4;
 
@@ -67,11 +58,7 @@ export interface WaitingRoomDeps {
   consultationStore: WaitingRoomConsultationStore;
   loginStore: { startKeepAliveTimer(): void; stopKeepAliveTimer(): void };
   connection: WaitingRoomConnection;
-  storage: {
-    load<T>(key: string): Promise<T | null>;
-    save(key: string, value: unknown): Promise<boolean>;
-    remove(key: string): Promise<void>;
-  };
+  storage: VisitStorage;
   navigate(route: string, params?: Record<string, unknown>): void;
   /** The signed-in user's mobile phone, empty without one. */
   patientPhone(): string;
@@ -79,6 +66,8 @@ export interface WaitingRoomDeps {
   isChatAvailable(): boolean;
   vibrate(ms: number): void;
   trackPageView?(): void;
+  /** Subscribes to the screen's gaining focus; gives the removal. */
+  onFocus?(listener: () => void): () => void;
 }
 
 /** What a status means for the waiting room at a start or a foreground re-check (`poll` false) or a 30 s poll. */
@@ -144,11 +133,14 @@ export class WaitingRoomWorkflow {
   /** Set once the screen handed over, left for the exit screen or unmounted: nothing may start after. */
   private left = false;
   private mounted = false;
+  private removeFocusListener: (() => void) | undefined;
   private subscribed: { hub: WaitingRoomHub; event: string; handler: Listener }[] = [];
   private reconnectionCb: Listener | undefined;
   private handedOverPhone = false;
+  private readonly visit: CurrentVisit;
 
   constructor(private readonly deps: WaitingRoomDeps) {
+    this.visit = new CurrentVisit(deps.storage, deps.consultationStore);
     makeObservable<WaitingRoomWorkflow>(this, {
       signalRConnected: observable,
       onReview: observable,
@@ -175,10 +167,10 @@ export class WaitingRoomWorkflow {
   /** Mount: the keep-alive, the waiting-room flag and the in-progress mark, then the start. */
   async mount(): Promise<void> {
     this.mounted = true;
-    this.deps.trackPageView?.();
+    // A page view each time the patient comes back to the waiting room, not only the first time.
+    this.removeFocusListener = this.deps.onFocus?.(() => this.deps.trackPageView?.());
     this.deps.loginStore.startKeepAliveTimer();
-    await this.deps.storage.save(PATIENT_IN_WAITING_ROOM, '1');
-    this.deps.consultationStore.isConsultationIsinProgress = true;
+    await this.visit.enterWaitingRoom();
     await this.startWaitingRoom();
   }
 
@@ -187,6 +179,8 @@ export class WaitingRoomWorkflow {
     this.left = true;
     this.mounted = false;
     this.clearTimers();
+    this.removeFocusListener?.();
+    this.removeFocusListener = undefined;
     this.deps.loginStore.stopKeepAliveTimer();
     this.unsubscribe();
   }
@@ -196,25 +190,20 @@ export class WaitingRoomWorkflow {
     runInAction(() => {
       this.signalRConnected = false;
     });
-    const { storage, consultationStore } = this.deps;
-    const record = await storage.load<CurrentConsultationRecord>(API_CURRENT_CONSULTATION);
+    const { consultationStore } = this.deps;
+    const record = await this.visit.load();
     if (this.left) return;
-    if (!record || record.consultationId === undefined || record.consultationId === null) {
+    if (!record) {
       this.visitNotFound();
       return;
     }
     runInAction(() => {
       this.phoneNumber = this.deps.patientPhone();
     });
-    // A failed read leaves the service's fallback, which carries no consultation: the server did not
-    // answer this time, so it is asked again before the visit counts as not found.
-    await retryFailedRead(
+    await readWithRetry(
       () => consultationStore.getConsultation(record.consultationId),
-      () => {
-        const current = consultationStore.currentProgressConsultation;
-        return !!current && !current.consultationInfo;
-      },
-      { attempts: START_READ_ATTEMPTS, pauseMs: START_READ_RETRY_MS, stopped: () => this.left },
+      () => isFailedRead(consultationStore.currentProgressConsultation),
+      () => this.left,
     );
     if (this.left) return;
     const info = consultationStore.currentProgressConsultation?.consultationInfo;
@@ -246,7 +235,7 @@ export class WaitingRoomWorkflow {
 
   /** The 30 s poll: re-reads the stored visit and its status. */
   async reviewConsultation(): Promise<void> {
-    const record = await this.deps.storage.load<CurrentConsultationRecord>(API_CURRENT_CONSULTATION);
+    const record = await this.visit.load();
     if (!record || this.left) return;
     await this.deps.consultationStore.getConsultation(record.consultationId);
     const info = this.deps.consultationStore.currentProgressConsultation?.consultationInfo;
@@ -303,7 +292,7 @@ export class WaitingRoomWorkflow {
       if (this.handedOverPhone) return;
       this.handedOverPhone = true;
       this.leave();
-      await this.deps.storage.remove(PATIENT_IN_WAITING_ROOM);
+      await this.visit.leaveWaitingRoom();
       this.deps.navigate(route, {
         encounterType: encounterTypeCode ?? EncounterTypeCode.phone,
         inProgress: true,
@@ -311,8 +300,7 @@ export class WaitingRoomWorkflow {
       return;
     }
     this.leave();
-    await this.deps.storage.remove(PATIENT_IN_WAITING_ROOM);
-    await this.deps.storage.save(PATIENT_IN_CONSULTATION_ROOM, '1');
+    await this.visit.enterConsultationRoom();
     this.deps.navigate(route);
   }
 
@@ -333,7 +321,7 @@ export class WaitingRoomWorkflow {
 
   private visitNotFound(): void {
     this.deps.loginStore.stopKeepAliveTimer();
-    this.deps.consultationStore.isConsultationIsinProgress = false;
+    this.visit.setInProgress(false);
     runInAction(() => {
       this.notFound = true;
     });

@@ -7,6 +7,7 @@ import { FlatList, Pressable, View } from 'react-native';
 
 import { translate } from '../../../i18n';
 import type { ChatMessage } from '../../../models/consultation/consultationTypes';
+import { CurrentVisit } from '../../../models/consultation/currentVisit';
 import { mainHub } from '../../../services/hubs/mainHub';
 import { color } from '../../../theme';
 import { dateFromBrioDateString } from '../../../utils/dates';
@@ -81,7 +82,7 @@ export const ConsultationChat2 = observer(function ConsultationChat2({
       new ChatPanelModel({
         preConsultation,
         consultationStore,
-        storage,
+        visit: new CurrentVisit(storage),
         hub: hub ?? (() => mainHub.getHub('MessengerHub')),
         connection: mainHub,
       }),

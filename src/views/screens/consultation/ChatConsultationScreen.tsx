@@ -7,6 +7,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { BackButtonHandler } from '../../../app/backButton/BackButtonHandler';
 import { translate } from '../../../i18n';
+import { CurrentVisit } from '../../../models/consultation/currentVisit';
 import { appStateEvents } from '../../../platform/appState';
 import { setStatusBarTextStyle } from '../../../platform/statusBar';
 import { ConnectionState, mainHub } from '../../../services/hubs/mainHub';
@@ -66,7 +67,7 @@ export const ChatConsultationScreen = observer(function ChatConsultationScreen({
         hub: mainHub.getHub('MessengerHub'),
         removeHub: () => mainHub.removeHub('MessengerHub'),
         consultationStore,
-        storage,
+        visit: new CurrentVisit(storage),
         meetingId: () => workflow.meetingId,
         setTimeout: (fn, ms) => setTimeout(fn, ms),
         clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),

@@ -1,11 +1,7 @@
 import { ConsultationStatus } from '../../../models/codeTables';
 import type { ChatMessage, ConsultationDetails } from '../../../models/consultation/consultationTypes';
-import {
-  MOUNT_READ_ATTEMPTS,
-  MOUNT_READ_RETRY_MS,
-  VideoConsultationWorkflow,
-  type RoomDeps,
-} from './videoConsultationWorkflow';
+import { VISIT_READ_ATTEMPTS, VISIT_READ_RETRY_MS } from '../../../models/consultation/currentVisit';
+import { VideoConsultationWorkflow, type RoomDeps } from './videoConsultationWorkflow';
 
 type Listener = (...args: unknown[]) => void;
 
@@ -78,6 +74,7 @@ function setup(
       ),
       loadString: jest.fn(async (key: string) => options.strings?.[key] ?? null),
       save: jest.fn(async (_k: string, v: unknown) => saved.push(v) > 0),
+      remove: jest.fn(async () => undefined),
     },
     navigate: jest.fn(),
     vibrate: jest.fn(),
@@ -117,14 +114,14 @@ describe('the mount', () => {
   it.each([
     ['no stored record', { stored: null }, 0],
     ['a record without an id', { stored: { personId: 1 } }, 0],
-    ['a read that fails each time', { answers: [{ data: {}, total: 0 }] }, MOUNT_READ_ATTEMPTS],
+    ['a read that fails each time', { answers: [{ data: {}, total: 0 }] }, VISIT_READ_ATTEMPTS],
   ])(
     '%s: the screen says so, keep-alive and in-progress mark off, no hub start',
     async (_name, options, reads) => {
       jest.useFakeTimers();
       const { workflow, deps, store, connection } = setup(options);
       const mounting = workflow.mount();
-      await jest.advanceTimersByTimeAsync(MOUNT_READ_ATTEMPTS * MOUNT_READ_RETRY_MS);
+      await jest.advanceTimersByTimeAsync(VISIT_READ_ATTEMPTS * VISIT_READ_RETRY_MS);
       await mounting;
       jest.useRealTimers();
       expect(deps.fetchConsultation).toHaveBeenCalledTimes(reads);
@@ -142,7 +139,7 @@ describe('the mount', () => {
       answers: [{ data: {}, total: 0 }, visit(ConsultationStatus.startedConsultation)],
     });
     const mounting = workflow.mount();
-    await jest.advanceTimersByTimeAsync(MOUNT_READ_RETRY_MS - 1);
+    await jest.advanceTimersByTimeAsync(VISIT_READ_RETRY_MS - 1);
     expect(deps.fetchConsultation).toHaveBeenCalledTimes(1);
     await jest.advanceTimersByTimeAsync(1);
     await mounting;

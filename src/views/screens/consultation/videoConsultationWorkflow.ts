@@ -4,7 +4,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import { ConsultationStatus } from '../../../models/codeTables';
-import { API_CURRENT_CONSULTATION, DISABLE_AUDIO, DISABLE_VIDEO } from '../../../models/consultationKeys';
+import { DISABLE_AUDIO, DISABLE_VIDEO } from '../../../models/consultationKeys';
 import type {
   AppointmentDismissInfo,
   ChatMessage,
@@ -12,14 +12,14 @@ import type {
   ConsultationParticipant,
   VideoSessionKeys,
 } from '../../../models/consultation/consultationTypes';
-import type { CurrentConsultationRecord } from '../../../models/intake/intakeTypes';
-import { retryFailedRead } from '../../../utils/retryFailedRead';
+import {
+  CurrentVisit,
+  isFailedRead,
+  readWithRetry,
+  type VisitStorage,
+} from '../../../models/consultation/currentVisit';
 
 export const CHAT_VIBRATION_MS = 300;
-
-/** A failed read at mount is tried this many times in all, this far apart, before the visit counts as not found. */
-export const MOUNT_READ_ATTEMPTS = 3;
-export const MOUNT_READ_RETRY_MS = 2_000;
 
 type Listener = (...args: unknown[]) => void;
 type Id = number | string;
@@ -68,11 +68,7 @@ export interface RoomDeps {
   setCurrentConsultation(record: ConsultationDetails | null | undefined): void;
   loginStore: { startKeepAliveTimer(): void; stopKeepAliveTimer(): void };
   connection: RoomConnection;
-  storage: {
-    load<T>(key: string): Promise<T | null>;
-    loadString(key: string): Promise<string | null>;
-    save(key: string, value: unknown): Promise<boolean>;
-  };
+  storage: VisitStorage & { loadString(key: string): Promise<string | null> };
   navigate(route: 'consultationExitScreen', params?: Record<string, unknown>): void;
   vibrate(ms: number): void;
   isChatOpen(): boolean;
@@ -105,8 +101,10 @@ export class VideoConsultationWorkflow {
   /** Each consultation read takes the next number; only the latest read's answer is kept. */
   private readSeq = 0;
   private subscribed: { hub: RoomHub; event: string; handler: Listener }[] = [];
+  private readonly visit: CurrentVisit;
 
   constructor(private readonly deps: RoomDeps) {
+    this.visit = new CurrentVisit(deps.storage, deps.consultationStore);
     makeObservable<VideoConsultationWorkflow>(this, {
       consultationId: observable,
       currentDuration: observable,
@@ -133,10 +131,10 @@ export class VideoConsultationWorkflow {
         this.publishAudio = microphone !== '1';
       });
     }
-    consultationStore.isConsultationIsinProgress = true;
-    const record = await storage.load<CurrentConsultationRecord>(API_CURRENT_CONSULTATION);
+    this.visit.setInProgress(true);
+    const record = await this.visit.load();
     if (this.left) return;
-    if (!record || typeof record.consultationId !== 'number' || record.consultationId <= 0) {
+    if (!record) {
       this.visitNotFound();
       return;
     }
@@ -161,7 +159,7 @@ export class VideoConsultationWorkflow {
       this.visitNotFound();
       return;
     }
-    await storage.save(API_CURRENT_CONSULTATION, { ...record, meetingId: consultation.meetingId });
+    await this.visit.save({ ...record, meetingId: consultation.meetingId });
     runInAction(() => {
       this.consultationId = info.consultationId ?? record.consultationId;
     });
@@ -348,10 +346,10 @@ export class VideoConsultationWorkflow {
    * did not answer this time, not a visit that is gone, so it is tried again before the screen gives up.
    */
   private readAtMount(consultationId: number): Promise<ConsultationDetails | null | undefined> {
-    return retryFailedRead(
+    return readWithRetry(
       () => this.readConsultation(consultationId),
-      (consultation) => !!consultation && !consultation.consultationInfo,
-      { attempts: MOUNT_READ_ATTEMPTS, pauseMs: MOUNT_READ_RETRY_MS, stopped: () => this.left },
+      isFailedRead,
+      () => this.left,
     );
   }
 
@@ -370,7 +368,7 @@ export class VideoConsultationWorkflow {
 
   private visitNotFound(): void {
     this.deps.loginStore.stopKeepAliveTimer();
-    this.deps.consultationStore.isConsultationIsinProgress = false;
+    this.visit.setInProgress(false);
     runInAction(() => {
       this.notFound = true;
     });

@@ -8,11 +8,7 @@ import { View } from 'react-native';
 
 import { BackButtonHandler } from '../../../app/backButton/BackButtonHandler';
 import { translate, type TranslationKey } from '../../../i18n';
-import {
-  API_CURRENT_CONSULTATION,
-  PATIENT_IN_CONSULTATION_ROOM,
-  PATIENT_IN_WAITING_ROOM,
-} from '../../../models/consultationKeys';
+import { CurrentVisit } from '../../../models/consultation/currentVisit';
 import { ConsultationHub } from '../../../services/hubs/ConsultationHub';
 import { mainHub } from '../../../services/hubs/mainHub';
 import { MessengerHub } from '../../../services/hubs/MessengerHub';
@@ -76,12 +72,7 @@ export function ExitBlock({
 
 /** What the screen clears on showing; each step is started and none is waited for. */
 export function clearVisitTraces(consultationStore: { isConsultationIsinProgress: boolean }): void {
-  consultationStore.isConsultationIsinProgress = false;
-  void (async () => {
-    await storage.remove(API_CURRENT_CONSULTATION);
-    await storage.remove(PATIENT_IN_WAITING_ROOM);
-    await storage.remove(PATIENT_IN_CONSULTATION_ROOM);
-  })();
+  void new CurrentVisit(storage, consultationStore).clear();
   try {
     mainHub.removeHub(MessengerHub.hubHame);
     mainHub.removeHub(ConsultationHub.hubHame);

@@ -14,10 +14,10 @@ import type {
   ConsultationListEntry,
 } from '../../../models/consultation/consultationTypes';
 import {
-  API_CURRENT_CONSULTATION,
-  PATIENT_IN_CONSULTATION_ROOM,
-  PATIENT_IN_WAITING_ROOM,
-} from '../../../models/consultationKeys';
+  CurrentVisit,
+  type CurrentVisitRecord,
+  type VisitStorage,
+} from '../../../models/consultation/currentVisit';
 import type { DialogOptions } from '../../components/dialog/dialog';
 
 type Id = number | string;
@@ -32,14 +32,8 @@ const END_MESSAGES = new Set([
   'consultation_fulfilled',
 ]);
 
-export interface CurrentConsultationRecord {
-  consultationId?: number;
-  meetingId?: Id;
-  personId?: Id;
-}
-
 /** The remembered entry of a re-entry dialog: a list entry or the stored record. */
-type DialogEntry = CurrentConsultationRecord & {
+type DialogEntry = Partial<CurrentVisitRecord> & {
   patientId?: number;
   patientPersonId?: Id;
   encounterTypeCode?: number;
@@ -76,12 +70,7 @@ export interface ReEntryDeps {
     markAsComplete(consultationId: number): Promise<boolean>;
     clear(): void;
   };
-  storage: {
-    load<T = unknown>(key: string): Promise<T | null>;
-    loadString(key: string): Promise<string | null>;
-    save(key: string, value: unknown): Promise<boolean>;
-    remove(key: string): Promise<unknown>;
-  };
+  storage: VisitStorage;
   dialog: {
     show(options: DialogOptions): void;
     isActive(): boolean;
@@ -98,8 +87,6 @@ export interface ReEntryDeps {
   setBrandColor(): void;
   wait?(ms: number): Promise<void>;
 }
-
-const isFlagSet = (value: string | null) => value === '1';
 
 function parseJson(text: unknown): unknown {
   if (typeof text !== 'string') return text;
@@ -149,46 +136,76 @@ function byPatient(entries: ConsultationListEntry[]): ConsultationListEntry[][] 
   return [...groups.values()];
 }
 
+type CheckKind = 'load' | 'check';
+
 export class HomeReEntry {
   pendingWaitingRoomConsultation: DialogEntry | undefined;
   activeConsultationConsultation: DialogEntry | undefined;
-  /** A re-entry dialog is open; a second one never opens over it. */
-  private reEntryDialogOpen = false;
-  private inFlight: Promise<void> | null = null;
+  /**
+   * The re-entry dialog on screen, if any; a second one never opens over it. It is let go when that
+   * dialog closes, whoever closes it (its own buttons, another popup's, a dismissal from elsewhere).
+   */
+  private reEntryDialog: object | undefined;
+  private running: Promise<void> | null = null;
+  /** What was asked for while a run went on: one more run, after it; a reload covers a check. */
+  private queued: { kind: CheckKind; done: Promise<void> } | null = null;
   private readonly wait: (ms: number) => Promise<void>;
+  private readonly visit: CurrentVisit;
 
   constructor(private readonly deps: ReEntryDeps) {
+    this.visit = new CurrentVisit(deps.storage, deps.consultationStore);
     this.wait = deps.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
   }
 
-  /** One check at a time: a run asked for while one is going joins it. */
-  private once(run: () => Promise<void>): Promise<void> {
-    if (this.inFlight) return this.inFlight;
-    const running = run().finally(() => {
-      if (this.inFlight === running) this.inFlight = null;
+  /**
+   * One check at a time. A check asked for while one runs may have been asked because something
+   * changed after that run read the server, so it is not joined to it: one more run follows it, and
+   * every request made meanwhile shares that one.
+   */
+  private schedule(kind: CheckKind): Promise<void> {
+    if (this.queued) {
+      if (kind === 'load') this.queued.kind = 'load';
+      return this.queued.done;
+    }
+    if (!this.running) return this.start(kind);
+    const queued: { kind: CheckKind; done: Promise<void> } = { kind, done: Promise.resolve() };
+    queued.done = this.running.then(() => {
+      this.queued = null;
+      return this.start(queued.kind);
     });
-    this.inFlight = running;
-    return running;
+    this.queued = queued;
+    return queued.done;
+  }
+
+  private start(kind: CheckKind): Promise<void> {
+    const run = kind === 'load' ? this.runLoadData() : this.runCheckPending();
+    const settled = run
+      .catch(() => undefined)
+      .finally(() => {
+        if (this.running === settled) this.running = null;
+      });
+    this.running = settled;
+    return run;
   }
 
   loadData(): Promise<void> {
-    return this.once(() => this.runLoadData());
+    return this.schedule('load');
   }
 
   checkPendingConsultation(): Promise<void> {
-    return this.once(() => this.runCheckPending());
+    return this.schedule('check');
   }
 
   private async runLoadData(): Promise<void> {
-    const { patientStore, consultationStore, storage } = this.deps;
+    const { patientStore, consultationStore } = this.deps;
     this.deps.setBrandColor();
     await patientStore.loadPatients();
     this.deps.reportLanding();
-    const waiting = isFlagSet(await storage.loadString(PATIENT_IN_WAITING_ROOM));
-    const inRoom = isFlagSet(await storage.loadString(PATIENT_IN_CONSULTATION_ROOM));
+    const waiting = await this.visit.isInWaitingRoom();
+    const inRoom = await this.visit.isInConsultationRoom();
     if ((waiting || inRoom) && this.deps.isFocused()) {
-      const record = await storage.load<CurrentConsultationRecord>(API_CURRENT_CONSULTATION);
-      if (!record || record.consultationId === undefined || record.consultationId === null) return;
+      const record = await this.visit.load();
+      if (!record) return;
       await consultationStore.getConsultation(record.consultationId);
       const status = consultationStore.currentProgressConsultation?.consultationInfo?.statusId;
       if (
@@ -245,19 +262,27 @@ export class HomeReEntry {
     options: Omit<EncounterInProgressOptions, 'providerInfo'>,
     card?: EncounterInProgressOptions['providerInfo'],
   ) {
-    if (this.reEntryDialogOpen) return false;
-    this.reEntryDialogOpen = true;
-    this.deps.dialog.show(this.deps.encounterInProgressConfig({ ...options, providerInfo: card }));
+    if (this.reEntryDialog) return false;
+    const token = {};
+    this.reEntryDialog = token;
+    const config = this.deps.encounterInProgressConfig({ ...options, providerInfo: card });
+    this.deps.dialog.show({
+      ...config,
+      onDismissed: () => {
+        if (this.reEntryDialog === token) this.reEntryDialog = undefined;
+        config.onDismissed?.();
+      },
+    });
     return true;
   }
 
   private closeDialog(callback?: () => void) {
-    this.reEntryDialogOpen = false;
+    this.reEntryDialog = undefined;
     this.deps.dialog.dismiss(callback);
   }
 
   showWaitingDialog(entry: DialogEntry): void {
-    if (!this.deps.isFocused() || this.reEntryDialogOpen) return;
+    if (!this.deps.isFocused() || this.reEntryDialog) return;
     this.pendingWaitingRoomConsultation = entry;
     const card = providerCard(this.deps.consultationStore.currentProgressConsultation);
     const hasCard =
@@ -279,7 +304,7 @@ export class HomeReEntry {
   }
 
   showActiveConsultationDialog(entry: DialogEntry): void {
-    if (!this.deps.isFocused() || this.reEntryDialogOpen) return;
+    if (!this.deps.isFocused() || this.reEntryDialog) return;
     this.activeConsultationConsultation = {
       ...entry,
       patientPersonId: entry.patientPersonId ?? entry.personId,
@@ -300,7 +325,7 @@ export class HomeReEntry {
   }
 
   async handleYes(): Promise<void> {
-    const { consultationStore, patientStore, storage } = this.deps;
+    const { consultationStore, patientStore } = this.deps;
     const entry = this.pendingWaitingRoomConsultation;
     if (!entry) return;
     let patientId = entry.patientId;
@@ -314,12 +339,12 @@ export class HomeReEntry {
     if (!person) throw new Error(['Unable to find consultation', entry.consultationId, 'patient'].join(' '));
     if (!(await patientStore.selectPatient(person))) return;
     this.closeDialog();
-    await storage.save(API_CURRENT_CONSULTATION, {
+    await this.visit.save({
       consultationId: entry.consultationId,
       meetingId: entry.meetingId,
       personId: entry.personId,
     });
-    consultationStore.isConsultationIsinProgress = true;
+    this.visit.setInProgress(true);
     this.deps.navigate('waitingRoom');
   }
 
@@ -333,8 +358,7 @@ export class HomeReEntry {
       this.showEndFailed();
       return;
     }
-    await this.deps.storage.remove(API_CURRENT_CONSULTATION);
-    await this.deps.storage.remove(PATIENT_IN_WAITING_ROOM);
+    await this.visit.clear();
   }
 
   async handleMarkAsComplete(): Promise<void> {
@@ -346,16 +370,15 @@ export class HomeReEntry {
       this.showEndFailed();
       return;
     }
-    await this.deps.storage.remove(API_CURRENT_CONSULTATION);
-    await this.deps.storage.remove(PATIENT_IN_CONSULTATION_ROOM);
+    await this.visit.clear();
   }
 
   async handleReEnter(): Promise<void> {
-    const { consultationStore, patientStore, storage } = this.deps;
+    const { consultationStore, patientStore } = this.deps;
     const entry = this.activeConsultationConsultation;
     await new Promise<void>((resolve) => this.closeDialog(resolve));
     if (entry?.consultationId === undefined) return;
-    await storage.save(API_CURRENT_CONSULTATION, {
+    await this.visit.save({
       consultationId: entry.consultationId,
       meetingId: entry.meetingId,
       personId: entry.patientPersonId,
@@ -365,15 +388,14 @@ export class HomeReEntry {
     const status = consultation?.consultationInfo?.statusId;
     if (!consultation || (status !== undefined && isConsultationEnded(status))) {
       // The visit is over: nothing is left to rejoin, so its record goes too.
-      await storage.remove(API_CURRENT_CONSULTATION);
-      await storage.remove(PATIENT_IN_CONSULTATION_ROOM);
+      await this.visit.clear();
       await this.wait(ENCOUNTER_ENDED_DELAY_MS);
       this.showEncounterEnded();
       return;
     }
     const patientId = consultation.patientInformation?.patientId as number | undefined;
     if (patientId === undefined || !(await patientStore.selectPatientById(patientId))) return;
-    consultationStore.isConsultationIsinProgress = true;
+    this.visit.setInProgress(true);
     const type = consultation.consultationInfo?.encounterTypeCode;
     const screen =
       type === EncounterTypeCode.video
@@ -382,7 +404,7 @@ export class HomeReEntry {
           ? 'chatConsultationScreen'
           : undefined;
     if (!screen) return;
-    await storage.save(PATIENT_IN_CONSULTATION_ROOM, '1');
+    await this.visit.enterConsultationRoom();
     this.deps.navigate(screen, { reEnterConsultation: true });
   }
 
@@ -444,10 +466,7 @@ export class HomeReEntry {
     const fromStore =
       this.deps.consultationStore.currentProgressConsultation?.consultationInfo?.consultationId;
     if (fromStore !== undefined && fromStore !== null) return Number(fromStore);
-    const record = await this.deps.storage.load<CurrentConsultationRecord>(API_CURRENT_CONSULTATION);
-    return record?.consultationId !== undefined && record.consultationId !== null
-      ? Number(record.consultationId)
-      : undefined;
+    return (await this.visit.load())?.consultationId;
   }
 
   readonly onBroadcastMessage = async (type: unknown, idText: unknown, payload: unknown): Promise<void> => {
@@ -465,7 +484,7 @@ export class HomeReEntry {
         return;
       }
       this.deps.dialog.dismiss();
-      this.reEntryDialogOpen = false;
+      this.reEntryDialog = undefined;
       this.deps.consultationStore.clear();
       this.deps.navigate('consultationExitScreen', {
         iconId: reason.iconId,
@@ -477,7 +496,7 @@ export class HomeReEntry {
       return;
     }
     if (this.deps.dialog.isActive()) {
-      this.reEntryDialogOpen = false;
+      this.reEntryDialog = undefined;
       this.deps.dialog.dismiss(() => this.exitConsultation());
     } else {
       this.exitConsultation();

@@ -1,5 +1,7 @@
-import { API_CURRENT_CONSULTATION } from '../../../models/consultationKeys';
+import { VISIT_STORAGE_KEYS } from '../../../models/consultation/currentVisit';
 import { routeOf, startVisit, type VisitStartDeps } from './visitRouting';
+
+const { record: API_CURRENT_CONSULTATION } = VISIT_STORAGE_KEYS;
 
 const appointment = (status: string, type: number, extra: object = {}) => ({
   appointmentId: 'ap-1',

@@ -2,8 +2,8 @@
 // the waiting room, a consultation already going on, or the intake of a scheduled visit. Each way
 // uses only records that belong to the pressed appointment.
 import { EncounterTypeCode, PatientQueueState } from '../../../models/codeTables';
-import { API_CURRENT_CONSULTATION } from '../../../models/consultationKeys';
 import type { ConsultationListEntry } from '../../../models/consultation/consultationTypes';
+import { CurrentVisit, type VisitStorage } from '../../../models/consultation/currentVisit';
 import type { IntakeNavigation } from '../../../models/intake/intakeDeps';
 import type { PatientAppointment } from '../../../models/patient/patientTypes';
 import {
@@ -62,7 +62,7 @@ export interface VisitStartDeps {
   };
   intakeStore: { load(navigation: IntakeNavigation): Promise<unknown> };
   intakeNavigation: IntakeNavigation;
-  storage: { save(key: string, value: unknown): Promise<boolean> };
+  storage: VisitStorage;
   navigate(route: string, params?: Record<string, unknown>): void;
 }
 
@@ -85,7 +85,7 @@ async function goToWaitingRoom(
   const pending = await deps.consultationStore.getPendingWaitingRoomData();
   const entry = (pending?.total > 0 ? (pending.data ?? []) : []).find(belongsTo(appointment));
   if (!entry) return { kind: 'unavailable' };
-  await deps.storage.save(API_CURRENT_CONSULTATION, {
+  await new CurrentVisit(deps.storage).save({
     consultationId: entry.consultationId,
     meetingId: entry.meetingId,
     personId: entry.personId,
@@ -110,7 +110,7 @@ async function goToConsultation(
   const screen = CONSULTATION_SCREENS[record.encounterTypeCode ?? -1];
   // An encounter kind without a screen stores nothing: no record may point at a visit nobody opens.
   if (!screen) return { kind: 'failed' };
-  await deps.storage.save(API_CURRENT_CONSULTATION, {
+  await new CurrentVisit(deps.storage).save({
     consultationId: record.consultationId,
     meetingId: record.meetingId,
     personId: record.patientPersonId ?? record.personId,

@@ -70,7 +70,15 @@ export class SimControl {
   }
 
   hubConnections(): Promise<
-    { connectionId: string; userId: number; hubs: string[]; transport: string | null; connected: boolean }[]
+    {
+      connectionId: string;
+      userId: number;
+      hubs: string[];
+      transport: string | null;
+      connected: boolean;
+      /** The query keys the connection was opened with (consultationId, meetingId, ...). */
+      query: Record<string, string>;
+    }[]
   > {
     return this.call('GET', 'hub/connections');
   }

@@ -87,6 +87,7 @@ const SECTIONS: [string, number][] = [
 
 // Keys that callers ask for and that the tables now hold, plus the support-line joiner of the failure popups.
 const ADDED_KEYS = [
+  'common.chatWithUsUnread',
   'waitingRoomScreen.visitNotFound',
   'waitingRoomScreen.visitNotFoundAdvice',
   'waitingRoomScreen.updateNumberFailed',
@@ -188,6 +189,7 @@ const LISTED_KEYS: Record<string, string> = {
 };
 
 const PLACEHOLDER_NAMES = [
+  'count',
   'biometryType',
   'contactNumber',
   'creditsRemaining',

@@ -7,7 +7,7 @@ import { setupRootStore as setupRootStoreWith } from './rootStore';
 import type { StoreFactories } from './startUp';
 import { dialog } from '../../views/components/dialog';
 import { translate } from '../../i18n';
-import { getInactivityDialogBody } from '../popups/FailurePopupBody';
+import { getInactivityDialogBody } from '../../views/components/popups/FailurePopupBody';
 import { wipeSignedInData } from './wipeSignedInData';
 import { createApiServerModelStore } from '../../models/apiServer/ApiServerModelStore';
 import { HospitalProfileStore } from '../../models/hospital/HospitalProfileStore';
@@ -59,6 +59,12 @@ function createFileController(patientStore: FilePatientSource): FileController {
   return registry.createFileController(patientStore, dialog);
 }
 
+function createIntakeStore(
+  ...stores: Parameters<StoreFactories['createIntakeStore']>
+): ReturnType<StoreFactories['createIntakeStore']> {
+  return registry.createIntakeStore(...stores, dialog);
+}
+
 export function createPatientStore() {
   return coreServices.createPatientStore();
 }
@@ -85,5 +91,5 @@ export const storeFactories: StoreFactories = {
   createVisitsStore: registry.createVisitsStore,
   createPatientEngagementStore: registry.createPatientEngagementStore,
   createCheckoutStore: registry.createCheckoutStore,
-  createIntakeStore: registry.createIntakeStore,
+  createIntakeStore,
 };

@@ -5,7 +5,7 @@
 // go in signInScreens.ts instead.
 import React from 'react';
 
-import { BackButtonHandler } from '../../app/backButton/BackButtonHandler';
+import { BackButtonHandler } from '../components/backbutton/BackButtonHandler';
 import { PlaceholderBody, placeholderScreen } from './placeholders/PlaceholderScreen';
 import { HomeScreen as Home } from './home/HomeScreen';
 import type { ScreenComponent, ScreenProps } from './ScreenComponent';

@@ -190,6 +190,12 @@ module.exports = defineConfig([
               importNames: ['Text', 'TextInput'],
               message: 'Use the kit Text / TextField / Input components.',
             },
+            {
+              name: 'react-native',
+              importNames: ['TouchableWithoutFeedback'],
+              message:
+                'A press that closes the keyboard goes through the kit DismissKeyboardArea: in the browser this wrapper blurs the field the same press focused.',
+            },
           ],
           patterns: [
             {

@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { scanA11y } from './a11y';
 import { expect, test } from './fixtures';
 import type { SimControl } from './sim';
+import { typeAsPerson } from './typeAsPerson';
 
 const NEW_ACCOUNT = { email: 'family.new@example.test', password: 'Wendlow-new-1' };
 
@@ -43,7 +44,10 @@ async function answerSpanishMobile(page: Page, testID: string) {
   await next(page);
   await expect(question.getByText('Invalid number.')).toBeVisible();
   // Enter in the page's one text field acts as Next
-  await question.getByPlaceholder('Enter mobile phone number').fill('612345678');
+  await typeAsPerson(question.getByPlaceholder('Enter mobile phone number'), '612345678', {
+    replace: true,
+    expected: /^6\D*1\D*2\D*3\D*4\D*5\D*6\D*7\D*8$/,
+  });
   await question.getByPlaceholder('Enter mobile phone number').press('Enter');
 }
 
@@ -51,7 +55,7 @@ async function answerSpanishMobile(page: Page, testID: string) {
 async function answerAddressFromSuggestion(page: Page, testID: string) {
   const question = page.getByTestId(testID);
   await expect(question).toBeVisible();
-  await question.getByTestId(`${testID}--input--line1`).fill('98 harb');
+  await typeAsPerson(question.getByTestId(`${testID}--input--line1`), '98 harb');
   await question.getByTestId(`${testID}--input--suggestion-0`).click();
   await expect(question.getByTestId(`${testID}--input--city`)).toHaveValue('Boston');
   await expect(question.getByTestId(`${testID}--input--zip`)).toHaveValue('02110');

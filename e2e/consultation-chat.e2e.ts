@@ -4,6 +4,7 @@ import { scanA11y } from './a11y';
 import { expect, test } from './fixtures';
 import { signIn } from './intakeKit';
 import { enterStartedVisit, setVisitStatus } from './visit';
+import { typeAsPerson } from './typeAsPerson';
 
 async function simPost(url: string, body: unknown) {
   const response = await fetch(url, {
@@ -24,7 +25,7 @@ test('a chat visit from the started visit to the exit screen', async ({ page, si
   await scanA11y(page, 'chat consultation');
 
   // the patient writes; the clinician reads it, and the message shows delivered
-  await page.getByTestId('chat-input').fill('I have had a cough for three days.');
+  await typeAsPerson(page.getByTestId('chat-input'), 'I have had a cough for three days.');
   await page.getByTestId('chat-send').click();
   const own = page.getByTestId('chat-own-message');
   await expect(own).toHaveCount(1);
@@ -62,10 +63,6 @@ test('a chat visit from the started visit to the exit screen', async ({ page, si
 
   // the clinician ends the visit
   await setVisitStatus(sim, consultationId, 72);
-  await expect(
-    page
-      .getByTestId('placeholder--consultation-exit-screen')
-      .or(page.getByTestId('consultation-exit-screen')),
-  ).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('consultation-exit-screen')).toBeVisible({ timeout: 20_000 });
   expect(pageErrors).toEqual([]);
 });

@@ -6,6 +6,7 @@ import { deflateSync } from 'node:zlib';
 import { scanA11y } from './a11y';
 import { expect, test } from './fixtures';
 import { DEMO_USER } from './sim';
+import { typeAsPerson } from './typeAsPerson';
 
 async function signIn(page: Page) {
   await page.goto('/');
@@ -184,7 +185,7 @@ test('a dependent is added through the whole wizard and its profile completed', 
   await expect(search.getByText(/\d+ pharmacies found/)).toBeVisible();
   await expect(search.getByTestId('pharmacy-filters--zip')).toHaveValue('02138');
   await scanA11y(page, 'pharmacy search');
-  await search.getByTestId('pharmacy-filters--zip').fill('02114');
+  await typeAsPerson(search.getByTestId('pharmacy-filters--zip'), '02114', { replace: true });
   await search.getByTestId('pharmacy-filters--search').click();
   await search.getByText('Beacon Hill Drugs').click();
   await expect(pharmacy.getByTestId('preferred-pharmacy--card')).toContainText('Beacon Hill Drugs');

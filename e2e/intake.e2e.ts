@@ -14,6 +14,7 @@ import {
   startPhoneIntake,
   withoutPayments,
 } from './intakeKit';
+import { typeAsPerson } from './typeAsPerson';
 
 const FILE = { name: 'knee.png', mimeType: 'image/png', buffer: Buffer.from('a picture of a knee') };
 
@@ -23,7 +24,7 @@ async function answerQuestionnaire(page: Page, file = FILE) {
   await next(page);
   await page.getByText('No', { exact: true }).click();
   await page.getByText('Your symptoms', { exact: true }).click();
-  await page.getByPlaceholder('Provide a text response').fill('Sore knee since Monday');
+  await typeAsPerson(page.getByPlaceholder('Provide a text response'), 'Sore knee since Monday');
   await page.getByTestId('modal--submit').click();
   await expect(page.getByTestId('modal--submit')).toHaveCount(0);
   await expect(page.getByText('Sore knee since Monday').first()).toBeVisible();

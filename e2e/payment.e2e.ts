@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { scanA11y } from './a11y';
 import { expect, test } from './fixtures';
 import { next, paymentsOnly, startPhoneIntake } from './intakeKit';
+import { typeAsPerson } from './typeAsPerson';
 
 /** From the home screen to the payment step of an on-demand phone visit. */
 async function toPaymentStep(page: Page) {
@@ -22,7 +23,7 @@ test('a saved card pays the visit once at checkout', async ({ page, sim }) => {
   await expect(card).toBeVisible();
   await expect(card).toBeChecked();
   await expect(card).toContainText('**** 4242');
-  await expect(card).toContainText('RIVERA JORDAN');
+  await expect(card).toContainText('AVERY JORDAN');
   await expect(page.getByTestId('intake--payment--card-pp_77120--brand-visa')).toBeVisible();
   await expect(page.getByTestId('intake--payment--amount')).toHaveText('$ 49.00');
   await scanA11y(page, 'payment step with a saved card');
@@ -66,7 +67,7 @@ test('a coupon that brings the fee to 0 turns the button into "Proceed"; one not
   await expect(page.getByText('We could not find your coupon.')).toHaveCount(0);
   await expect(page.getByTestId('payment-enter-coupon')).toHaveValue('');
 
-  await page.getByTestId('payment-enter-coupon').fill('FREEVISIT');
+  await typeAsPerson(page.getByTestId('payment-enter-coupon'), 'FREEVISIT');
   await next(page);
   await expect(page.getByText('Your coupon has been applied.')).toBeVisible();
   await page.getByTestId('intake--payment--coupon-ok').click();
@@ -173,7 +174,7 @@ test('a card added on the card entry screen through the card-token page; a gatew
   await scanA11y(page, 'card entry screen');
 
   // the gateway refuses a number that is not a card: its message in the alert, and Cancel is usable
-  await page.getByTestId('add-payment-card--first-name').fill(`Jo "JJ"`);
+  await typeAsPerson(page.getByTestId('add-payment-card--first-name'), `Jo "JJ"`);
   await card.fill('1234 5678');
   const refused = page.waitForEvent('dialog');
   await page.getByTestId('add-payment-card--add').click();
@@ -182,7 +183,7 @@ test('a card added on the card entry screen through the card-token page; a gatew
   await alert.accept();
   await expect(page.getByTestId('add-payment-card--cancel')).toBeEnabled();
 
-  await card.fill('4000 0566 5566 5556');
+  await typeAsPerson(card, '4000 0566 5566 5556', { replace: true });
   await page.getByTestId('add-payment-card--add').click();
   await expect(page.getByTestId('intake--payment')).toBeVisible();
   const vault = (await sim.payments()).vaults.find((v) => v.cards.some((c) => c.lastFour === '5556'))!;

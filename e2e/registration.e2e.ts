@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { scanA11y } from './a11y';
 import { expect, test } from './fixtures';
+import { typeAsPerson } from './typeAsPerson';
 
 const NEW_ACCOUNT = { email: 'new.patient@example.test', password: 'Wendlow-new-1' };
 
@@ -37,7 +38,7 @@ test('a new account is registered with the provider and signed in', async ({ pag
   await page.getByTestId('searchable-list-header--cancel').click();
   // the window slides away, holding the keyboard focus until it is gone
   await expect(page.getByRole('dialog', { name: 'Country' })).toHaveCount(0);
-  await page.getByTestId('registration-name-location--first-name').fill('New');
+  await typeAsPerson(page.getByTestId('registration-name-location--first-name'), 'New');
   await page.getByTestId('registration-name-location--last-name').fill('Patient');
   await expect(page.getByTestId('registration-name-location--next')).toHaveCount(0);
   await page.getByPlaceholder('Zip / Postal code').fill('02110');
@@ -93,12 +94,12 @@ test('forgot password sends the reset request and confirms it', async ({ page, s
   // the header's cross is a named button
   await expect(page.getByRole('button', { name: 'Close' })).toHaveAttribute('data-testid', 'header--close');
 
-  await page.getByTestId('forgot-password--email').fill('nobody@example.test');
+  await typeAsPerson(page.getByTestId('forgot-password--email'), 'nobody@example.test');
   await page.getByTestId('forgot-password--send-link').click();
   await expect(page.getByText("That email isn't associated with an account.")).toBeVisible();
   await scanA11y(page, 'forgot password refused');
 
-  await page.getByTestId('forgot-password--email').fill('demo@wendlow.test');
+  await typeAsPerson(page.getByTestId('forgot-password--email'), 'demo@wendlow.test', { replace: true });
   await page.getByTestId('forgot-password--send-link').click();
   await expect(page.getByTestId('forgot-password--go-to-login')).toBeVisible();
   await scanA11y(page, 'reset link sent');

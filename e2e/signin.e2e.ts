@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import { scanA11y } from './a11y';
 import { expect, test } from './fixtures';
 import { DEMO_USER } from './sim';
+import { POINTERS, typeAsPerson } from './typeAsPerson';
 
 const SIGNED_IN_FIRST_ROUTE = 'home';
 
@@ -13,7 +14,7 @@ async function signIn(page: Page, email: string, password: string, remember = fa
   await page.goto('/');
   await expect(page.getByTestId('login')).toBeVisible();
   await scanA11y(page, 'sign-in');
-  await page.getByTestId('login--email').fill(email);
+  await typeAsPerson(page.getByTestId('login--email'), email);
   await page.getByTestId('login--password').fill(password);
   if (remember) await page.getByTestId('login--remember-me').click();
   await page.getByTestId('login--login').click();
@@ -142,6 +143,11 @@ test("a provider's identity-provider page signs the patient in and hands the ses
   await expect(page.getByTestId('login--email')).toHaveCount(0);
   await scanA11y(page, 'identity-provider sign-in');
   await page.getByTestId('login--login').click();
+  // the provider's page runs in a frame that may script, post and keep its origin, and no more
+  await expect(page.getByTestId('login--idp--page').locator('iframe')).toHaveAttribute(
+    'sandbox',
+    'allow-scripts allow-forms allow-same-origin',
+  );
   const idp = page.frameLocator('[data-testid="login--idp--page"] iframe');
   await expect(idp.locator('#idp-email')).toBeVisible();
   await scanA11y(page, 'identity-provider page');
@@ -152,3 +158,55 @@ test("a provider's identity-provider page signs the patient in and hands the ses
   const people = await sim.requests({ path: '/api/v2/patients/userprofile' });
   expect(people.at(-1)?.headers.authorization).toMatch(/^Bearer .+/);
 });
+
+const UNSAFE_IDP_ADDRESSES = [
+  [
+    'a data: page',
+    'data:text/html,<form><input id=fake-email></form><script>parent.document.title="x"</script>',
+  ],
+  ['a javascript: address', 'javascript:parent.document.title="x"'],
+  ['plain http to another host', 'http://idp.example/login'],
+];
+
+for (const [kind, address] of UNSAFE_IDP_ADDRESSES) {
+  test(`an identity-provider address that is ${kind} is refused with a message, and nothing of it runs`, async ({
+    page,
+    sim,
+    pageErrors,
+  }) => {
+    await sim.updateProvider({ customerSso: 'Mandatory', patientTokenApi: null, patientLogin: address });
+    await page.goto('/');
+    await page.getByTestId('login--login').click();
+    await expect(page.getByTestId('login--idp--refused')).toHaveText(
+      "Your provider's sign-in page cannot be opened: its address is not a secure web address. Please contact your provider.",
+    );
+    await expect(page.getByTestId('login--idp').locator('iframe')).toHaveCount(0);
+    await scanA11y(page, 'identity-provider address refused');
+    expect(await page.title()).not.toBe('x');
+    expect(pageErrors).toEqual([]);
+  });
+}
+
+for (const pointer of POINTERS) {
+  test.describe(`by ${pointer.name}`, () => {
+    test.use(pointer.use);
+
+    test('the e-mail and password fields take a press and the typed text, which signs in', async ({
+      page,
+    }) => {
+      await page.goto('/');
+      await expect(page.getByTestId('login')).toBeVisible();
+      await typeAsPerson(page.getByTestId('login--email'), DEMO_USER.email);
+      await typeAsPerson(page.getByTestId('login--password'), DEMO_USER.password);
+      // a press on the background puts the keyboard away and keeps what was typed
+      const logo = page.getByTestId('login--logo');
+      if (pointer.use.hasTouch) await logo.tap();
+      else await logo.click();
+      await expect(page.getByTestId('login--password')).not.toBeFocused();
+      await expect(page.getByTestId('login--password')).toHaveValue(DEMO_USER.password);
+      await typeAsPerson(page.getByTestId('login--email'), DEMO_USER.email, { replace: true });
+      await page.getByTestId('login--login').click();
+      await expect(page.getByTestId(SIGNED_IN_FIRST_ROUTE)).toBeVisible();
+    });
+  });
+}

@@ -3,6 +3,7 @@
 import { scanA11y } from './a11y';
 import { expect, test } from './fixtures';
 import { enterWaitingRoom, storedValue } from './waitingRoomVisit';
+import { typeAsPerson } from './typeAsPerson';
 
 test('the care team writes while the chat is closed; the patient reads, replies, and sees it delivered', async ({
   page,
@@ -22,7 +23,7 @@ test('the care team writes while the chat is closed; the patient reads, replies,
   await expect(page.getByTestId('waiting-room--unread')).toHaveCount(0);
   await scanA11y(page, 'waiting room: chat');
 
-  await page.getByTestId('consultation-chat--input').fill('Thank you!');
+  await typeAsPerson(page.getByTestId('consultation-chat--input'), 'Thank you!');
   await page.getByTestId('consultation-chat--send').click();
   await expect(page.getByTestId('message-status')).toHaveText('Sent...');
   await expect

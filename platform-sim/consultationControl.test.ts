@@ -139,6 +139,38 @@ describe('a visit in the waiting room', () => {
   });
 
   it.each([
+    ['SendPreConsultationChatMessage', 'preChat', (v: { meetingId: string }) => [v.meetingId, 'p']],
+    [
+      'sendConsultationChatMessage',
+      'chat',
+      (v: { consultationId: number; meetingId: string }) => [v.consultationId, v.meetingId, 'p'],
+    ],
+  ] as const)('%s stores a message once per client id', async (method, list, ids) => {
+    const visit = await waitingVisit();
+    const send = (text: string, clientMessageId?: unknown) =>
+      visit.invoke('MessengerHub', method, ...ids(visit), text, clientMessageId) as Promise<{
+        messageId: number;
+        clientMessageId?: string;
+      }>;
+    const first = await send('Are you there?', 'c-1');
+    const again = await send('Are you there?', 'c-1');
+    const other = await send('Are you there?', 'c-2');
+    const bare = await send('No id');
+    expect(again).toEqual(first);
+    expect(first.clientMessageId).toBe('c-1');
+    expect(other.messageId).not.toBe(first.messageId);
+    expect(bare.clientMessageId).toBeUndefined();
+    await expect(send('x', 'y'.repeat(65))).rejects.toBeTruthy();
+    await expect(send('x', 7)).rejects.toBeTruthy();
+    const stored = (await control('GET', `consultations/${visit.consultationId}`)).body;
+    expect(stored[list].map((m: { clientMessageId?: string }) => m.clientMessageId)).toEqual([
+      'c-1',
+      'c-2',
+      undefined,
+    ]);
+  });
+
+  it.each([
     [154, 'onConsultationReview', undefined],
     [71, 'onConsultationStarted', 'consultation_started'],
     [72, 'onConsultationEnded', 'consultation_ended'],

@@ -1,11 +1,16 @@
-// The web build's first load beside two comparison apps built the same way in the same run: the bare
-// one-screen Expo app (scripts/bench-bare) and one screen on the app's own library stack
-// (scripts/bench-stack: stack navigator, gesture handler, MobX, one icon set).
+// The web build's first load beside three comparison apps built the same way in the same run: one
+// screen on exactly what the browser sign-in needs of the library stack (scripts/bench-lean-stack:
+// react-native-web, the stack navigator, MobX, one icon set), the baseline the targets are set
+// against; the earlier same-stack app, which also wraps its screen in the gesture handler's root
+// (scripts/bench-stack), kept so earlier figures stay comparable; and the bare one-screen Expo app
+// (scripts/bench-bare).
 // - bytes: every script and font the page requested before its first screen was drawn, read from the
 //   page's resource timing, gzipped and raw, split into JavaScript and fonts; then what the page
 //   fetches in the seconds after the draw (the prefetch, the later fonts);
+// - requests: every request the page made before its first screen was drawn;
 // - draw time: navigation start to the first screen drawn under a 4x CPU slowdown, taken in the page
-//   by a mutation observer, over loads of the app and the comparison apps taken in turn.
+//   by a mutation observer, over rounds that load the app and each comparison app in turn; the ratio
+//   is taken round by round, so a busy moment of the machine hits both sides of it alike.
 import { chromium, type Browser } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
@@ -18,10 +23,12 @@ import { buildWeb } from './build-web';
 import { kb, median, ms, percentile, ratio, verdict, type BenchSection } from './benchSection';
 
 const root = path.resolve(__dirname, '..');
-const LOADS = Number(process.env.BENCH_LOADS ?? 15);
+const LOADS = Math.max(7, Number(process.env.BENCH_LOADS ?? 15));
 const CPU_SLOWDOWN = 4;
 const AFTER_DRAW_MS = 3000;
 const FONT_BUDGET = 300 * 1000;
+const JS_TARGET = 1.25;
+const DRAW_TARGET = 1.25;
 
 interface Subject {
   label: string;
@@ -35,8 +42,13 @@ const APP: Subject = {
   dist: process.env.BENCH_APP_DIST ? path.resolve(process.env.BENCH_APP_DIST) : path.join(root, 'dist'),
   selector: '[data-testid="login"]',
 };
+const LEAN: Subject = {
+  label: 'lean same-stack one screen',
+  dist: path.join(root, '.cache', 'bench-lean-stack-dist'),
+  selector: '[data-testid="lean-stack--screen"]',
+};
 const STACK: Subject = {
-  label: 'same-stack one screen',
+  label: 'same stack with the gesture handler root',
   dist: path.join(root, '.cache', 'bench-stack-dist'),
   selector: '[data-testid="stack--screen"]',
 };
@@ -159,9 +171,10 @@ function spread(times: number[]): string {
 async function benchFirstLoad(): Promise<string[]> {
   if (!process.env.BENCH_APP_DIST) buildWeb();
   exportComparisonApp('bench-bare', BARE.dist);
+  exportComparisonApp('bench-lean-stack', LEAN.dist);
   exportComparisonApp('bench-stack', STACK.dist);
 
-  const subjects = [APP, STACK, BARE];
+  const subjects = [APP, LEAN, STACK, BARE];
   const servers = new Map<Subject, Sim>();
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS });
   try {
@@ -171,18 +184,22 @@ async function benchFirstLoad(): Promise<string[]> {
 
     const lines: string[] = [];
     const before = new Map<Subject, Tally>();
+    const requests = new Map<Subject, number>();
     for (const subject of subjects) {
       const load = await loadOnce(browser, urlOf(subject), subject, 1, AFTER_DRAW_MS);
-      const first = tally(
-        subject.dist,
-        load.fetched.filter((f) => f.start < load.drawnAt),
-      );
+      const fetchedBefore = load.fetched.filter((f) => f.start < load.drawnAt);
+      // the page itself is a request too, though resource timing does not list it
+      requests.set(subject, fetchedBefore.length + 1);
+      const first = tally(subject.dist, fetchedBefore);
       const after = tally(
         subject.dist,
         load.fetched.filter((f) => f.start >= load.drawnAt),
       );
       before.set(subject, first);
-      lines.push(`${subject.label}: before the first draw JS ${bytes(first.js)}; fonts ${bytes(first.font)}`);
+      lines.push(
+        `${subject.label}: before the first draw JS ${bytes(first.js)}; fonts ${bytes(first.font)}; ` +
+          `${requests.get(subject)} requests`,
+      );
       if (after.js.files + after.font.files > 0) {
         lines.push(
           `  then within ${AFTER_DRAW_MS / 1000} s after the draw: JS ${bytes(after.js)}; fonts ${bytes(after.font)}`,
@@ -190,12 +207,15 @@ async function benchFirstLoad(): Promise<string[]> {
       }
     }
     const app = before.get(APP)!;
+    const lean = before.get(LEAN)!;
     const stack = before.get(STACK)!;
     const bare = before.get(BARE)!;
     lines.push(
-      `first-load JS of the sign-in route (gz): ${kb(app.js.gz)} = ${ratio(app.js.gz, stack.js.gz)} the same-stack ` +
-        `one screen, ${ratio(app.js.gz, bare.js.gz)} the bare one; target <= 1.00x: ` +
-        verdict(app.js.gz <= stack.js.gz),
+      `first-load JS of the sign-in route (gz): ${kb(app.js.gz)} = ${ratio(app.js.gz, lean.js.gz)} the lean ` +
+        `same-stack one screen (${ratio(app.js.gz, stack.js.gz)} the one with the gesture handler root, ` +
+        `${ratio(app.js.gz, bare.js.gz)} the bare one); target <= ${JS_TARGET.toFixed(2)}x: ` +
+        verdict(app.js.gz <= JS_TARGET * lean.js.gz),
+      `requests before the first draw: sign-in ${requests.get(APP)}, lean same-stack one screen ${requests.get(LEAN)}`,
       `fonts before the first draw: ${kb(app.font.raw)} raw (${kb(app.font.gz)} gz); target <= ` +
         `${FONT_BUDGET / 1000} KB: ${verdict(app.font.raw <= FONT_BUDGET)}`,
     );
@@ -213,11 +233,19 @@ async function benchFirstLoad(): Promise<string[]> {
         `first screen drawn, ${CPU_SLOWDOWN}x CPU slowdown, ${subject.label}: ${spread(times.get(subject)!)}`,
       );
     }
-    const appDraw = median(times.get(APP)!);
-    const stackDraw = median(times.get(STACK)!);
+    const drawRatio = (base: Subject) =>
+      times
+        .get(APP)!
+        .map((appTime, round) => appTime / times.get(base)![round]!)
+        .sort((a, b) => a - b);
+    const ratioSpread = (ratios: number[]) =>
+      `median ${median(ratios).toFixed(2)}x (range ${ratios[0]!.toFixed(2)}-` +
+      `${ratios[ratios.length - 1]!.toFixed(2)}x over ${ratios.length} rounds)`;
+    const beside = drawRatio(LEAN);
     lines.push(
-      `sign-in drawn: ${ratio(appDraw, stackDraw)} the same-stack one screen; target <= 1.20x: ` +
-        verdict(appDraw <= 1.2 * stackDraw),
+      `sign-in drawn, round by round beside the lean same-stack one screen: ${ratioSpread(beside)}; ` +
+        `target <= ${DRAW_TARGET.toFixed(2)}x: ${verdict(median(beside) <= DRAW_TARGET)}`,
+      `sign-in drawn beside the same stack with the gesture handler root: ${ratioSpread(drawRatio(STACK))}`,
     );
     return lines;
   } finally {
@@ -228,6 +256,6 @@ async function benchFirstLoad(): Promise<string[]> {
 
 export const firstLoadBench: BenchSection = {
   name: 'first-load',
-  title: 'web first load beside two comparison apps',
+  title: 'web first load beside three comparison apps',
   run: benchFirstLoad,
 };

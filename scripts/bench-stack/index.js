@@ -1,6 +1,7 @@
-// The same-stack comparison app of the benchmark: one screen on the app's own library stack (a stack
-// navigator in a navigation container, the gesture handler's root view, a MobX store drawn by an
-// observer, one icon set), and nothing of the app itself.
+// The earlier same-stack comparison app, kept so the figures of earlier runs stay comparable: one
+// screen on the app's library stack wrapped in the gesture handler's root view (which pulls in the
+// gesture handler and reanimated, neither of which the browser sign-in loads), a stack navigator in
+// a navigation container, a MobX store drawn by an observer, one icon set; nothing of the app itself.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';

@@ -1,4 +1,6 @@
-import { I18n } from 'i18n-js';
+// Only the date formatter of i18n-js: its index pulls in number formatting, plural rules and a big
+// number library that no text of this app uses. The helper is a module of its own with no imports.
+import { strftime } from 'i18n-js/dist/require/helpers/strftime';
 
 import { documentLanguage } from '../platform/documentLanguage';
 import { getDeviceLocale } from './deviceLocale';
@@ -12,11 +14,31 @@ export type { TranslateOptions, TranslationNode, TranslationRecord } from './typ
 /** A key of the English table that names a text; every other table has the same keys. */
 export type TranslationKey = TextKeys<typeof en>;
 
-const i18n = new I18n({}, { enableFallback: true, defaultLocale: 'en', locale: getDeviceLocale() });
-// Set directly rather than through store(), which deep-copies: "en-US" must be the English table itself.
-i18n.translations = { en, 'en-US': en, ja, ...bundledTables };
-i18n.locales.register('es', ['es', 'en']);
-documentLanguage.set(i18n.locale);
+const translations: Record<string, TranslationRecord | undefined> = { en, 'en-US': en, ja, ...bundledTables };
+// the current locale, and the one that ends its chain before English; both start as the device's
+let locale = getDeviceLocale();
+let defaultLocale = 'en';
+documentLanguage.set(locale);
+
+/** Spanish falls back to English alone, whatever the last applied language was. */
+const FIXED_CHAINS: Record<string, readonly string[]> = { es: ['es', 'en'] };
+
+/**
+ * The tables a key is looked up in, in order: the locale, its shorter forms ("es-MX" then "es"), then
+ * the default locale and its shorter forms.
+ */
+function localeChain(): readonly string[] {
+  const fixed = FIXED_CHAINS[locale];
+  if (fixed) return fixed;
+  const chain: string[] = [];
+  for (const tag of [locale, defaultLocale]) {
+    if (!tag) continue;
+    const codes = tag.split('-');
+    const forms = codes.length === 3 ? [tag, `${codes[0]}-${codes[1]}`, codes[0]] : [tag, codes[0]];
+    for (const form of forms) if (form && !chain.includes(form)) chain.push(form);
+  }
+  return chain;
+}
 
 const MISSING_MARK = '[missing';
 
@@ -31,8 +53,8 @@ function isRecord(node: unknown): node is TranslationRecord {
  */
 function findNode(key: string): TranslationNode | undefined {
   const segments = key.split('.');
-  for (const locale of i18n.locales.get(i18n.locale)) {
-    let node: unknown = i18n.translations[locale];
+  for (const tag of localeChain()) {
+    let node: unknown = translations[tag];
     for (const segment of segments) {
       node =
         isRecord(node) && Object.prototype.hasOwnProperty.call(node, segment) ? node[segment] : undefined;
@@ -53,9 +75,7 @@ function fill(text: string, options: TranslateOptions | undefined): string {
   const values = options ?? {};
   return text.replace(PLACEHOLDER, (placeholder, name: string) => {
     const value = Object.prototype.hasOwnProperty.call(values, name) ? values[name] : undefined;
-    return value === undefined || value === null
-      ? i18n.missingPlaceholder(i18n, placeholder, text, values)
-      : String(value);
+    return value === undefined || value === null ? `[missing "${placeholder}" value]` : String(value);
   });
 }
 
@@ -70,7 +90,7 @@ function translateNode<T>(key?: string | null, options?: TranslateOptions): T | 
   if (node === undefined) {
     const fallback = options?.defaultValue;
     if (fallback !== undefined && fallback !== null) return fill(String(fallback), options) as T;
-    return i18n.missingTranslation.get(key, { ...options }) as T;
+    return `[missing "${locale}.${key}" translation]` as T;
   }
   return (typeof node === 'string' ? fill(node, options) : node) as T;
 }
@@ -134,12 +154,30 @@ export function localize(formatKey?: string | null, dateText?: string | null): s
   const date = localDateFrom(dateText);
   const format = translateNode<unknown>(formatKey);
   if (!date || typeof format !== 'string') return dateText;
-  return i18n.strftime(date, format);
+  return strftime(date, format, dateNames());
+}
+
+/** The day and month names of the first table of the chain with a `date` record; the formatter's English ones else. */
+function dateNames(): Record<string, readonly string[]> {
+  const record = translateNode<unknown>('date');
+  const names: Record<string, readonly string[]> = {};
+  if (!isRecord(record)) return names;
+  const wanted = {
+    day_names: 'dayNames',
+    abbr_day_names: 'abbrDayNames',
+    month_names: 'monthNames',
+    abbr_month_names: 'abbrMonthNames',
+  } as const;
+  for (const [key, option] of Object.entries(wanted)) {
+    const list = record[key];
+    if (Array.isArray(list)) names[option] = list;
+  }
+  return names;
 }
 
 /** "Ana's" in English and in every locale without a rule of its own, "de Ana" in Spanish. */
 export function translatePossessive(name: string): string {
-  return i18n.locale === 'es' ? `de ${name}` : `${name}'s`;
+  return locale === 'es' ? `de ${name}` : `${name}'s`;
 }
 
 /**
@@ -148,13 +186,13 @@ export function translatePossessive(name: string): string {
  */
 export function setLocale(code: string): void {
   if (!code) return;
-  i18n.locale = code;
-  i18n.defaultLocale = code;
+  locale = code;
+  defaultLocale = code;
   documentLanguage.set(code);
 }
 
 export function getLocale(): string {
-  return i18n.locale;
+  return locale;
 }
 
 const loading = new Map<string, Promise<void>>();
@@ -167,12 +205,12 @@ const loading = new Map<string, Promise<void>>();
 export function loadTranslations(code: string | null | undefined): Promise<void> | undefined {
   const base = (code ?? '').split('-')[0] ?? '';
   const load = tableLoaders[base];
-  if (!load || i18n.translations[base]) return undefined;
+  if (!load || translations[base]) return undefined;
   let pending = loading.get(base);
   if (!pending) {
     pending = load().then(
       (table) => {
-        i18n.translations[base] = table;
+        translations[base] = table;
       },
       (error: unknown) => {
         loading.delete(base);

@@ -64,3 +64,42 @@ describe('pages shipped with the app', () => {
     expect(mockShown.at(-1)).toMatchObject({ source: { uri: 'https://api.clinic.example/page' } });
   });
 });
+
+describe('the addresses a web view may show', () => {
+  const allowed = (url: string) => url.startsWith('https://api.clinic.example/');
+
+  it('checks the first address as it checks every navigation: a refused one is never loaded, and is told', () => {
+    const refused = jest.fn();
+    render(
+      <WebView
+        uri="https://evil.example/customer/addPayment"
+        shouldStartLoad={allowed}
+        onNavigationRefused={refused}
+        onNavigationStateChange={() => undefined}
+      />,
+    );
+    expect(mockShown.at(-1)?.source).toEqual({ html: '' });
+    expect(refused).toHaveBeenCalledWith('https://evil.example/customer/addPayment');
+  });
+
+  it('loads an allowed first address and refuses a later navigation elsewhere', () => {
+    const refused = jest.fn();
+    render(
+      <WebView
+        uri="https://api.clinic.example/customer/addPayment"
+        shouldStartLoad={allowed}
+        onNavigationRefused={refused}
+        onNavigationStateChange={() => undefined}
+      />,
+    );
+    const shown = mockShown.at(-1) as {
+      source: unknown;
+      onShouldStartLoadWithRequest: (request: { url: string }) => boolean;
+    };
+    expect(shown.source).toEqual({ uri: 'https://api.clinic.example/customer/addPayment' });
+    expect(refused).not.toHaveBeenCalled();
+    expect(shown.onShouldStartLoadWithRequest({ url: 'https://api.clinic.example/next' })).toBe(true);
+    expect(shown.onShouldStartLoadWithRequest({ url: 'https://evil.example/' })).toBe(false);
+    expect(refused).toHaveBeenCalledWith('https://evil.example/');
+  });
+});

@@ -1,4 +1,4 @@
-import React, { useImperativeHandle, useRef } from 'react';
+import React, { useEffect, useImperativeHandle, useRef } from 'react';
 import type { WebViewProps as NativeProps } from 'react-native-webview';
 
 import { hospitalConfig } from '../config/hospitalConfig';
@@ -65,6 +65,16 @@ export const WebView = function WebView({
   shippedPage,
 }: WebViewProps) {
   const view = useRef<NativeHandle | null>(null);
+  // Android asks onShouldStartLoadWithRequest only for the navigations that follow the first address,
+  // so the first one is checked here, the same way, before anything is loaded.
+  const allowedAtStart = !shouldStartLoad || shouldStartLoad(uri);
+  const onRefused = useRef(onNavigationRefused);
+  useEffect(() => {
+    onRefused.current = onNavigationRefused;
+  });
+  useEffect(() => {
+    if (!allowedAtStart) onRefused.current?.(uri);
+  }, [uri, allowedAtStart]);
   useImperativeHandle(
     ref,
     () => ({
@@ -76,7 +86,11 @@ export const WebView = function WebView({
   return React.createElement(loadNativeWebView(), {
     ref: view,
     // a shipped page comes from the bundle's copy, never from the network
-    source: shippedPage ? { html: shippedPageHtml(uri), baseUrl: uri } : { uri },
+    source: !allowedAtStart
+      ? { html: '' }
+      : shippedPage
+        ? { html: shippedPageHtml(uri), baseUrl: uri }
+        : { uri },
     testID,
     style: [{ flex: 1 }, style],
     onNavigationStateChange: (state: { url: string; title?: string }) =>

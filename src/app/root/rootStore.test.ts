@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getEnv } from 'mobx-state-tree';
+import { getEnv } from '../../utils/stateTree';
 
 import { ApiService } from '../../services/ApiService';
 import { createEnvironment, setupRootStore } from './rootStore';

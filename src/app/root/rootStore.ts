@@ -1,9 +1,12 @@
 // The root state tree: it holds the navigation store and writes every snapshot under `root`. It always
 // starts empty; nothing is read back.
-import { onSnapshot, types, type Instance } from 'mobx-state-tree';
-
-import { NavigationStoreModel } from '../../models/navigation/NavigationStore';
+import {
+  NavigationStoreModel,
+  type NavigationSnapshot,
+  type NavigationStore,
+} from '../../models/navigation/NavigationStore';
 import { ApiService } from '../../services/ApiService';
+import { model, onSnapshot, type TreeNode } from '../../utils/stateTree';
 import { storage } from '../../utils/storage';
 
 export const ROOT_STATE_STORAGE_KEY = 'root';
@@ -12,11 +15,26 @@ export interface Environment {
   api: unknown;
 }
 
-export const RootStoreModel = types.model('RootStore').props({
-  navigationStore: types.optional(NavigationStoreModel, {}),
-});
+export interface RootSnapshot {
+  navigationStore: NavigationSnapshot;
+}
 
-export type RootStore = Instance<typeof RootStoreModel>;
+export class RootStore implements TreeNode<RootSnapshot> {
+  readonly navigationStore: NavigationStore;
+
+  constructor(snapshot: Partial<RootSnapshot>) {
+    this.navigationStore = NavigationStoreModel.create(snapshot.navigationStore ?? {});
+  }
+
+  get snapshot(): RootSnapshot {
+    return { navigationStore: this.navigationStore.snapshot };
+  }
+}
+
+export const RootStoreModel = model<RootSnapshot, RootStore>(
+  'RootStore',
+  (snapshot) => new RootStore(snapshot),
+);
 
 export async function createEnvironment(
   createApi: () => unknown = () => new ApiService(),

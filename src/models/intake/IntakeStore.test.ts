@@ -185,6 +185,22 @@ describe('moves and the bar', () => {
     expect(store.showNext).toBe(true);
   });
 
+  it('the insurance step offers Next only once a plan is chosen', async () => {
+    const { store, insuranceStore } = makeIntake({
+      insuranceEnabled: true,
+      healthPlans: [{ healthPlanId: 8101 }],
+    });
+    await store.load(nav);
+    await store.goTo(R.insurance);
+    expect(store.showNext).toBe(false);
+    insuranceStore.selectHealthPlan({ healthPlanId: 8101 });
+    store.updateNavigationButtons();
+    expect(store.showNext).toBe(true);
+    insuranceStore.selectHealthPlan(undefined);
+    store.updateNavigationButtons();
+    expect(store.showNext).toBe(false);
+  });
+
   it('a jump with a back reference shows only "Return to summary", which leads back to the summary', async () => {
     const { store } = makeIntake({ form: questionnaire });
     await store.load(nav);
@@ -288,6 +304,46 @@ describe('queue and hubs', () => {
     expect(navigate).toHaveBeenCalledWith('landingScreen', undefined);
     expect(hubs.removeHub).toHaveBeenCalledWith('PatientQueueHub');
     expect(store.steps).toEqual([]);
+  });
+});
+
+describe('every way out of the intake', () => {
+  it.each<[string, (kit: ReturnType<typeof makeIntake>) => void]>([
+    ['a reset (the location step\'s "Return home", the screen going away)', (kit) => kit.store.reset()],
+    [
+      '"Leave"',
+      (kit) => {
+        kit.store.cancelIntake();
+        kit.dialogs[0]!.buttons[0]!.onPressed!();
+      },
+    ],
+  ])('%s cancels the queue entry once and leaves the hubs', async (_name, leave) => {
+    const kit = makeIntake({ appointment: video });
+    await kit.store.load(nav);
+    leave(kit);
+    expect(kit.consultationService.cancelPatientQueue.mock.calls).toEqual([[41, 'q-1']]);
+    expect(kit.hubs.removeHub).toHaveBeenCalledWith('PatientQueueHub');
+    expect(kit.store._patientQueueId).toBeUndefined();
+    kit.store.reset();
+    expect(kit.consultationService.cancelPatientQueue).toHaveBeenCalledTimes(1);
+  });
+
+  it('a visit that checked out keeps its queue entry at the hand-over', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      const kit = makeIntake();
+      await kit.store.load(nav);
+      kit.store.setEncounterType(EncounterTypeCode.video);
+      await kit.store.submit();
+      jest.advanceTimersByTime(11_000);
+      expect(kit.navigate).toHaveBeenCalledWith('waitingRoom', { encounterType: EncounterTypeCode.video });
+      expect(kit.store._patientQueueId).toBeUndefined();
+      kit.store.reset();
+      expect(kit.consultationService.cancelPatientQueue).not.toHaveBeenCalled();
+      expect(kit.hubs.restart).toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

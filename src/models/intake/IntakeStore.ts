@@ -49,6 +49,8 @@ export class IntakeStore {
   _checkedOut: CurrentConsultationRecord | undefined = undefined;
   /** The intake hubs were joined and not yet left successfully. */
   private hubsJoined = false;
+  /** The submit that runs now. */
+  private submitting: Promise<void> | undefined = undefined;
 
   readonly _consultationService;
 
@@ -428,14 +430,23 @@ export class IntakeStore {
     this.showNextOverride = undefined;
     this.callbackNumber = '';
     this.tokboxSessionKeys = undefined;
-    this._patientQueueId = undefined;
-    this._queueOwnerId = undefined;
+    // A visit that checked out took its queue entry over; any other way out leaves none behind.
+    if (this._checkedOut) {
+      this._patientQueueId = undefined;
+      this._queueOwnerId = undefined;
+      void this.leaveHubs().catch(() => undefined);
+    } else {
+      void this.abandonQueueAndHubs().catch(() => undefined);
+    }
     this._checkedOut = undefined;
-    void this.leaveHubs().catch(() => undefined);
   }
 
+  /** One checkout at a time: a submit asked for while one runs joins it. */
   submit(): Promise<void> {
-    return submitIntake(this);
+    this.submitting ??= submitIntake(this).finally(() => {
+      this.submitting = undefined;
+    });
+    return this.submitting;
   }
 }
 

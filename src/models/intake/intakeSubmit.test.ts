@@ -153,6 +153,57 @@ describe('first checkout', () => {
   });
 });
 
+describe('one checkout at a time', () => {
+  it('a submit asked for while one runs joins it: one checkout, one result', async () => {
+    const kit = await started();
+    let answer: (value: Awaited<ReturnType<typeof kit.consultationStore.checkout>>) => void = () => undefined;
+    kit.consultationStore.checkout.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const first = kit.store.submit();
+    const second = kit.store.submit();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(kit.consultationStore.checkout).toHaveBeenCalledTimes(1);
+    answer({ paymentConfirmationNumber: 'WDL-1', totalPaid: 25, consultationId: 9101, meetingId: 'm-1' });
+    await Promise.all([first, second]);
+    expect(kit.consultationStore.checkout).toHaveBeenCalledTimes(1);
+    expect(kit.checkoutStore.view).toBe(V.intakeComplete);
+  });
+
+  it('after a refused checkout, "Try again" sends a new one', async () => {
+    const kit = await started();
+    kit.consultationStore.checkout.mockRejectedValueOnce(new Error('refused'));
+    await kit.store.submit();
+    expect(kit.checkoutStore.view).toBe(V.failed);
+    await kit.store.submit();
+    expect(kit.consultationStore.checkout).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('payment in the checkout', () => {
+  it('a credit goes alone: a coupon applied before is not sent with it', async () => {
+    const kit = await started({ paymentsEnabled: true, credits: 1 });
+    kit.paymentsStore.applyCoupon('WELCOME10', -10);
+    kit.paymentsStore.selectCredit();
+    await kit.store.submit();
+    expect(checkoutBodies(kit)[0].payment).toEqual({ type: 'credit' });
+  });
+
+  it('a coupon with a card is sent with the amount it was applied at', async () => {
+    const kit = await started({
+      paymentsEnabled: true,
+      cards: [{ profileID: 'pp_1', cardNumber: 'X4242', cardType: 'visa' }],
+    });
+    kit.paymentsStore.applyCoupon('WELCOME10', -10);
+    await kit.store.submit();
+    expect(checkoutBodies(kit)[0].payment).toEqual({
+      type: 'creditcard',
+      paymentProfileId: 'pp_1',
+      profileId: 'cus_1',
+      amount: 15,
+      couponCode: 'WELCOME10',
+    });
+  });
+});
+
 describe('failures before the consultation exists', () => {
   it.each<[string, IntakeSetup, V]>([
     [

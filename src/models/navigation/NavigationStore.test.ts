@@ -1,4 +1,4 @@
-import { getSnapshot, onSnapshot } from 'mobx-state-tree';
+import { getSnapshot, onSnapshot } from '../../utils/stateTree';
 
 import { NavigationStoreModel } from './NavigationStore';
 

@@ -1,6 +1,7 @@
 import { ApiProblem, ApiResult, ProblemKind } from '../../services/ApiResult';
 import type { ConsultationService } from '../../services/ConsultationService';
 import type { PaymentsService } from '../../services/PaymentsService';
+import { appSettings } from '../../config/appSettings';
 import { hospitalConfig } from '../../config/hospitalConfig';
 import { PaymentsIfZeroFee } from '../codeTables';
 import { PaymentsStore, type PaymentsInsuranceSource, type PaymentsPatientSource } from './PaymentsStore';
@@ -286,25 +287,33 @@ describe('choosing how to pay', () => {
 });
 
 describe('card page and removal', () => {
+  const API = 'https://api.example.test';
+  const billing = `https://pay.${appSettings.billingHost}/update_payment`;
   it.each([
-    ['/api/cards/page?x=1', 'https://api.example.test/api/cards/page?x=1'],
+    ['/api/cards/page?x=1', API, 'https://api.example.test/api/cards/page?x=1'],
     [
       'api/cards/page?next=//billing.example.test/x',
+      API,
       'https://api.example.test/api/cards/page?next=//billing.example.test/x',
     ],
-    ['/payments//hosted-card', 'https://api.example.test/payments//hosted-card'],
-    ['https://vault.example.test/p', 'https://vault.example.test/p'],
-    ['//vault.example.test/p', 'https://vault.example.test/p'],
-    ['http://127.0.0.1:4010/p', 'http://127.0.0.1:4010/p'],
-    ['http://localhost:4010/p', 'http://localhost:4010/p'],
-    ['HTTP://vault.example.test/p', ''],
-    ['javascript:alert(1)', ''],
-    ['JavaScript://%0aalert(1)', ''],
-    ['file:///data/secret.html', ''],
-    ['data:text/html,<b>x</b>', ''],
-    ['   ', ''],
-  ])('makes the card page %s into %j', async (answer, expected) => {
-    hospitalConfig.setApiUrl('https://api.example.test');
+    ['/payments//hosted-card', API, 'https://api.example.test/payments//hosted-card'],
+    ['https://api.example.test/p', API, 'https://api.example.test/p'],
+    ['//api.example.test/p', API, 'https://api.example.test/p'],
+    [billing, API, billing],
+    ['https://vault.example.test/p', API, ''],
+    ['//vault.example.test/p', API, ''],
+    ['https://evilapi.example.test/p', API, ''],
+    ['http://127.0.0.1:4010/p', 'http://127.0.0.1:4010', 'http://127.0.0.1:4010/p'],
+    ['http://127.0.0.1:4010/p', API, ''],
+    ['http://localhost:4010/p', 'http://127.0.0.1:4010', ''],
+    ['HTTP://api.example.test/p', API, ''],
+    ['javascript:alert(1)', API, ''],
+    ['JavaScript://%0aalert(1)', API, ''],
+    ['file:///data/secret.html', API, ''],
+    ['data:text/html,<b>x</b>', API, ''],
+    ['   ', API, ''],
+  ])('makes the card page %s on the platform %s into %j', async (answer, apiServer, expected) => {
+    hospitalConfig.setApiUrl(apiServer);
     const { store, payments } = setup();
     payments.addCard.mockResolvedValueOnce(ok(answer));
     expect(await store.addCard()).toBe(expected);

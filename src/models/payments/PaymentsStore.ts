@@ -12,6 +12,7 @@ import type { ServiceType } from '../consultation/consultationTypes';
 import type { HospitalProfileStore } from '../hospital/HospitalProfileStore';
 import { onDemandServiceType } from '../insurance/InsuranceStore';
 import type { PatientStore } from '../patient/PatientStore';
+import { currentCardPageHosts, isCardPageAllowed } from './cardPageHosts';
 import type { CimCustomer, PaymentProfile } from './paymentTypes';
 
 type Id = number | string;
@@ -51,22 +52,6 @@ export function cardMask(card: PaymentProfile): string {
 /** The store's requests that may run at once; each has its own flag, so one ending clears only itself. */
 export type PaymentsLoad = 'credits' | 'cards' | 'hostedPage' | 'removal' | 'gateway' | 'coupon';
 
-/** An address the hosted card form may open: https, or http on this machine (the local platform). */
-export function isAllowedCardPageAddress(address: string): boolean {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return false;
-  }
-  if (url.protocol === 'https:') return true;
-  return url.protocol === 'http:' && isLoopbackHost(url.hostname);
-}
-
-export function isLoopbackHost(hostname: string): boolean {
-  return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
-}
-
 export class PaymentsStore {
   loads: ReadonlySet<PaymentsLoad> = new Set();
   paymentSkipped = false;
@@ -77,6 +62,7 @@ export class PaymentsStore {
   creditsRemaining = 0;
   cimCustomer: CimCustomer = emptyCustomer();
   baseCharge: number | undefined = undefined;
+  /** The applied coupon: set only with the amount the platform answered for that code. */
   couponCode = '';
   couponAmount = 0;
   areCouponsAvailable = false;
@@ -136,6 +122,8 @@ export class PaymentsStore {
       waiveFee: action,
       skipPayment: action,
       checkCoupon: action,
+      applyCoupon: action,
+      removeCoupon: action,
     });
     this.reset();
   }
@@ -319,8 +307,8 @@ export class PaymentsStore {
   }
 
   /**
-   * The hosted card page's absolute address, or '' when it cannot be had or is not a web page the
-   * card form may open (only https, or http on this machine; never javascript: or file:).
+   * The hosted card page's absolute address, or '' when it cannot be had or is not a page of the hosts
+   * the card form may open (see cardPageHosts.ts; never javascript: or file:).
    */
   async addCard(): Promise<string> {
     this.setLoading('hostedPage', true);
@@ -339,7 +327,7 @@ export class PaymentsStore {
       const server = (hospitalConfig.apiServer ?? '').replace(/\/+$/, '');
       absolute = `${server}/${address.replace(/^\/+/, '')}`;
     }
-    return isAllowedCardPageAddress(absolute) ? absolute : '';
+    return isCardPageAllowed(absolute, currentCardPageHosts()) ? absolute : '';
   }
 
   /** True when the card was removed (the cards then reload); false keeps the list as it is. */
@@ -394,6 +382,16 @@ export class PaymentsStore {
     if (!isResult(result) || !result.data || typeof result.data !== 'object') return undefined;
     const amount = (result.data as { amount?: unknown }).amount;
     return typeof amount === 'number' && Number.isFinite(amount) ? amount : undefined;
+  }
+
+  /** The code and the amount the platform answered for it, which always go together. */
+  applyCoupon(code: string, amount: number): void {
+    this.couponCode = code;
+    this.couponAmount = amount;
+  }
+
+  removeCoupon(): void {
+    this.applyCoupon('', 0);
   }
 
   async getGatewayPublicParams() {

@@ -311,6 +311,29 @@ describe('the start', () => {
   });
 });
 
+describe('the page view', () => {
+  it('is sent at every focus while the screen is mounted, and not after it left', async () => {
+    const { workflow, deps } = setup();
+    const focusListeners = new Set<() => void>();
+    const trackPageView = jest.fn();
+    Object.assign(deps, {
+      trackPageView,
+      onFocus: (listener: () => void) => {
+        focusListeners.add(listener);
+        return () => focusListeners.delete(listener);
+      },
+    });
+    const focus = () => focusListeners.forEach((listener) => listener());
+    await workflow.mount();
+    focus();
+    focus();
+    expect(trackPageView).toHaveBeenCalledTimes(2);
+    workflow.unmount();
+    focus();
+    expect(trackPageView).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('timers, app state and network', () => {
   it('after many restarts there is still one 30 s poll and one 10 s call, and each handler runs once', async () => {
     const { workflow, consultationHub, consultationStore, connection } = setup();

@@ -66,6 +66,8 @@ export interface WaitingRoomDeps {
   isChatAvailable(): boolean;
   vibrate(ms: number): void;
   trackPageView?(): void;
+  /** Subscribes to the screen's gaining focus; gives the removal. */
+  onFocus?(listener: () => void): () => void;
 }
 
 /** What a status means for the waiting room at a start or a foreground re-check (`poll` false) or a 30 s poll. */
@@ -131,6 +133,7 @@ export class WaitingRoomWorkflow {
   /** Set once the screen handed over, left for the exit screen or unmounted: nothing may start after. */
   private left = false;
   private mounted = false;
+  private removeFocusListener: (() => void) | undefined;
   private subscribed: { hub: WaitingRoomHub; event: string; handler: Listener }[] = [];
   private reconnectionCb: Listener | undefined;
   private handedOverPhone = false;
@@ -164,7 +167,8 @@ export class WaitingRoomWorkflow {
   /** Mount: the keep-alive, the waiting-room flag and the in-progress mark, then the start. */
   async mount(): Promise<void> {
     this.mounted = true;
-    this.deps.trackPageView?.();
+    // A page view each time the patient comes back to the waiting room, not only the first time.
+    this.removeFocusListener = this.deps.onFocus?.(() => this.deps.trackPageView?.());
     this.deps.loginStore.startKeepAliveTimer();
     await this.visit.enterWaitingRoom();
     await this.startWaitingRoom();
@@ -175,6 +179,8 @@ export class WaitingRoomWorkflow {
     this.left = true;
     this.mounted = false;
     this.clearTimers();
+    this.removeFocusListener?.();
+    this.removeFocusListener = undefined;
     this.deps.loginStore.stopKeepAliveTimer();
     this.unsubscribe();
   }

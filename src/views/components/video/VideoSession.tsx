@@ -22,7 +22,7 @@ import {
   type SessionEventHandlers,
 } from '../../../platform/video';
 import { getAppInsights } from '../../../utils/telemetry';
-import { OwnStreamView, RemoteStreamView } from './StreamViews';
+import { getPublisherView, getSubscriberView } from './StreamViews';
 import {
   FULL_VIEW,
   getMainStreamId,
@@ -65,7 +65,12 @@ export interface VideoSessionProps {
 // The full-screen layouts use the window height as it was when this code was loaded.
 const LOADED_WINDOW_HEIGHT = Dimensions.get('window').height;
 
-function logStream(name: StreamLogName, sessionId: string, event: Parameters<typeof streamLogRecord>[2]) {
+/** The telemetry record of one stream event; a failure to record is only logged. */
+function logStreamProperty(
+  name: StreamLogName,
+  sessionId: string,
+  event: Parameters<typeof streamLogRecord>[2],
+) {
   try {
     const telemetry = getAppInsights();
     telemetry.trackDependencyData(streamLogRecord(name, sessionId, event));
@@ -117,7 +122,7 @@ export function VideoSession({ ref, ...props }: VideoSessionProps) {
         table.streams.set(record.streamId, record);
         changed();
         p.updateStreamCount?.(table.streams.size);
-        logStream('Consultation Stream Created', p.consultationVideoKey.sessionId, stream);
+        logStreamProperty('Consultation Stream Created', p.consultationVideoKey.sessionId, stream);
       },
       streamDestroyed: (stream) => {
         const p = latest.current;
@@ -125,7 +130,7 @@ export function VideoSession({ ref, ...props }: VideoSessionProps) {
         changed();
         p.onStreamDestroyed?.();
         p.updateStreamCount?.(table.streams.size);
-        logStream('Consultation Stream Removed', p.consultationVideoKey.sessionId, stream);
+        logStreamProperty('Consultation Stream Removed', p.consultationVideoKey.sessionId, stream);
       },
       streamPropertyChanged: (event) => {
         const record = table.streams.get(event.streamId);
@@ -133,7 +138,7 @@ export function VideoSession({ ref, ...props }: VideoSessionProps) {
           record[event.changedProperty] = event.newValue;
           redraw((n) => n + 1);
         }
-        logStream(
+        logStreamProperty(
           'Consultation Stream Property Changed',
           latest.current.consultationVideoKey.sessionId,
           event,
@@ -183,28 +188,26 @@ export function VideoSession({ ref, ...props }: VideoSessionProps) {
           <SubscriberContainer>
             {(streamIds) => (
               <>
-                <OwnStreamView
-                  stream={own}
-                  layout={
-                    layout.streams.get(PATIENT_STREAM_ID) ?? {
-                      view: FULL_VIEW,
-                      badge: { right: 8 },
-                      smallForm: false,
-                    }
-                  }
-                  onPress={onViewClick}
-                  videoFailed={videoFailed}
-                  appIsMinimize={appIsMinimize}
-                  cameraPosition={props.cameraPosition}
-                  handlers={publisherHandlers}
-                  publisherRef={publisher}
-                />
+                {getPublisherView({
+                  stream: own,
+                  layout: layout.streams.get(PATIENT_STREAM_ID) ?? {
+                    view: FULL_VIEW,
+                    badge: { right: 8 },
+                    smallForm: false,
+                  },
+                  onPress: onViewClick,
+                  videoFailed,
+                  appIsMinimize,
+                  cameraPosition: props.cameraPosition,
+                  handlers: publisherHandlers,
+                  publisherRef: publisher,
+                })}
                 {streamIds.map((id) => {
                   const stream = table.streams.get(id);
                   const streamLayout = layout.streams.get(id);
-                  return stream && streamLayout ? (
-                    <RemoteStreamView key={id} stream={stream} layout={streamLayout} onPress={onViewClick} />
-                  ) : null;
+                  return stream && streamLayout
+                    ? getSubscriberView({ stream, layout: streamLayout, onPress: onViewClick })
+                    : null;
                 })}
               </>
             )}

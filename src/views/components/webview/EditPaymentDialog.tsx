@@ -7,9 +7,13 @@ import { observer } from 'mobx-react';
 import React from 'react';
 import { View, type ViewStyle } from 'react-native';
 
-import { appSettings } from '../../../config/appSettings';
-import { hospitalConfig } from '../../../config/hospitalConfig';
 import { translate } from '../../../i18n';
+import {
+  currentCardPageHosts,
+  isBillingUpdatePage,
+  isCardPageAllowed,
+  type CardPageHosts,
+} from '../../../models/payments/cardPageHosts';
 import { WebView, type WebViewHandle, type WebViewNavigation } from '../../../platform/webView';
 import { color, spacing } from '../../../theme';
 import { ProgressIndicator } from '../controls/ProgressIndicator';
@@ -19,11 +23,8 @@ import {
   BILLING_PAGE_SAVED_TEXT,
   CARD_SAVED_MESSAGE,
   HOSTED_PAGE_SAVED_TEXT,
-  isBillingUpdatePage,
-  isCardPageAllowed,
   isHostedCardPage,
   savedTextScript,
-  type CardPageHosts,
 } from './cardPages';
 
 export const SAVED_CHECK_MS = 1000;
@@ -110,10 +111,6 @@ export class HostedCardFormState {
   }
 }
 
-function defaultHosts(): CardPageHosts {
-  return { apiServer: hospitalConfig.apiServer, billingHost: appSettings.billingHost };
-}
-
 class EditPaymentDialogBase extends React.Component<Props> implements EditPaymentDialogHandle {
   private readonly modal = React.createRef<ModalHandle>();
   private readonly view = React.createRef<WebViewHandle>();
@@ -122,7 +119,7 @@ class EditPaymentDialogBase extends React.Component<Props> implements EditPaymen
   readonly form = new HostedCardFormState(
     (script) => this.view.current?.injectJavaScript(script),
     () => this.props.paymentsStore.loadPatientCards(),
-    () => this.props.hosts ?? defaultHosts(),
+    () => this.props.hosts ?? currentCardPageHosts(),
   );
 
   override componentWillUnmount() {
@@ -135,7 +132,7 @@ class EditPaymentDialogBase extends React.Component<Props> implements EditPaymen
     void this.modal.current?.open();
   }
 
-  private allowed = (url: string) => isCardPageAllowed(url, this.props.hosts ?? defaultHosts());
+  private allowed = (url: string) => isCardPageAllowed(url, this.props.hosts ?? currentCardPageHosts());
 
   override render() {
     const { url } = this.props;

@@ -1,6 +1,4 @@
 import {
-  isBillingUpdatePage,
-  isCardPageAllowed,
   isHostedCardPage,
   isTokenPageAllowed,
   pageCallScript,
@@ -8,30 +6,7 @@ import {
   savedTextScript,
 } from './cardPages';
 
-const hosts = { apiServer: 'https://api.wendlow.test', billingHost: 'billing.wendlow.test' };
-const local = { apiServer: 'http://127.0.0.1:4010', billingHost: 'billing.wendlow.test' };
-
-describe('card pages a card view may load', () => {
-  it.each([
-    ['https://api.wendlow.test/payments/customer/addPayment', hosts, true],
-    ['https://API.wendlow.test/x', hosts, true],
-    ['https://billing.wendlow.test/update_payment', hosts, true],
-    ['http://api.wendlow.test/x', hosts, false],
-    ['https://evil.test/customer/addPayment', hosts, false],
-    ['https://api.wendlow.test.evil.test/x', hosts, false],
-    ['https://api.wendlow.test:8443/x', hosts, false],
-    ['javascript:alert(1)', hosts, false],
-    ['file:///etc/passwd', hosts, false],
-    ['data:text/html,hi', hosts, false],
-    ['not a url', hosts, false],
-    ['http://127.0.0.1:4010/payments/customer/addPayment', local, true],
-    ['http://localhost:4010/payments/customer/addPayment', local, false],
-    ['http://127.0.0.1:4011/x', local, false],
-    ['http://127.0.0.1:4010/x', hosts, false],
-  ])('%s: %p', (url, given, allowed) => {
-    expect(isCardPageAllowed(url, given)).toBe(allowed);
-  });
-
+describe('the card-token view', () => {
   it('lets the card-token view show only the page shipped with the app', () => {
     const shipped = 'file:///android_asset/Web.bundle/paymentCard/index.html';
     expect(isTokenPageAllowed(shipped, shipped)).toBe(true);
@@ -50,14 +25,6 @@ describe('recognising a saved card', () => {
     ['https://api.wendlow.test/p/customer/other', 'Secure Information', false],
   ])('the hosted page %s titled %p: %p', (url, title, expected) => {
     expect(isHostedCardPage(url, title)).toBe(expected);
-  });
-
-  it('knows the billing provider page by its host and path', () => {
-    expect(
-      isBillingUpdatePage('https://billing.wendlow.test/update_payment?c=1', 'billing.wendlow.test'),
-    ).toBe(true);
-    expect(isBillingUpdatePage('https://billing.wendlow.test/other', 'billing.wendlow.test')).toBe(false);
-    expect(isBillingUpdatePage('https://billing.wendlow.test/update_payment', undefined)).toBe(false);
   });
 
   it('posts "saved" only when the page text holds the confirmation', () => {

@@ -1,41 +1,7 @@
-// The card pages the app shows in its web views: which addresses they may load, how the hosted card
-// page tells that a card was saved, and the scripts run in the pages (arguments always go through
-// JSON.stringify, so typed text can never become script).
-import { isLoopbackHost } from '../../../models/payments/PaymentsStore';
-
-export interface CardPageHosts {
-  /** The platform's address, whose host serves the self-service card page. */
-  apiServer: string | undefined;
-  /** The billing provider's host. */
-  billingHost: string | undefined;
-}
-
-function parse(address: string): URL | null {
-  try {
-    return new URL(address);
-  } catch {
-    return null;
-  }
-}
-
-/**
- * A card view loads only https pages of the platform's and the billing provider's hosts, and the
- * platform itself when it runs on this machine over http (the local platform).
- */
-export function isCardPageAllowed(address: string, hosts: CardPageHosts): boolean {
-  const url = parse(address);
-  if (!url) return false;
-  const api = hosts.apiServer ? parse(hosts.apiServer) : null;
-  if (url.protocol === 'https:') {
-    const host = url.host.toLowerCase();
-    return (
-      (!!api && host === api.host.toLowerCase()) ||
-      (!!hosts.billingHost && host === hosts.billingHost.toLowerCase())
-    );
-  }
-  return url.protocol === 'http:' && !!api && isLoopbackHost(url.hostname) && url.origin === api.origin;
-}
-
+// The card pages the app shows in its web views: how the hosted card page tells that a card was saved,
+// which page the card-token view may show, and the scripts run in the pages (arguments always go
+// through JSON.stringify, so typed text can never become script). The hosts a card page may come from
+// are in models/payments/cardPageHosts.ts.
 /** The card-token view shows only the page shipped with the app (its query and fragment aside). */
 export function isTokenPageAllowed(address: string, shippedAddress: string): boolean {
   const bare = (value: string) => value.split('#')[0]!.split('?')[0];
@@ -51,11 +17,6 @@ export const CARD_SAVED_MESSAGE = 'saved';
 /** The self-service page that confirms a saved card: its address and its exact title. */
 export function isHostedCardPage(url: string, title: string | undefined): boolean {
   return url.endsWith(HOSTED_PAGE_PATH_END) && title === HOSTED_PAGE_TITLE;
-}
-
-/** The billing provider's card-update page. */
-export function isBillingUpdatePage(url: string, billingHost: string | undefined): boolean {
-  return !!billingHost && url.includes(`${billingHost}/update_payment`);
 }
 
 /** A script that posts "saved" and scrolls to the top when the page's text holds the confirmation. */

@@ -3,7 +3,7 @@
 // messages count.
 import { observer } from 'mobx-react';
 import React, { useRef, useState } from 'react';
-import { Keyboard, Pressable, View, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 
 import { shippedPageAddress, WebView, type WebViewHandle } from '../../../platform/webView';
 import { systemAlert } from '../../../platform/systemAlert';
@@ -15,6 +15,7 @@ import { isTokenPageAllowed, pageCallScript } from '../../components/webview/car
 import { useStores } from '../../stores/useStores';
 import type { ScreenProps } from '../ScreenComponent';
 import { CARD_ENTRY_TEXTS, CardEntryForm } from './cardEntryForm';
+import { DismissKeyboardArea } from '../../components/keyboard/DismissKeyboardArea';
 
 export const TOKEN_PAGE_PATH = 'paymentCard/index.html';
 
@@ -80,7 +81,7 @@ export const AddPaymentCardScreen = observer(function AddPaymentCardScreen({ nav
           }}
         />
       </View>
-      <Pressable style={{ flex: 1 }} onPress={() => Keyboard.dismiss()} accessible={false} />
+      <DismissKeyboardArea style={{ flex: 1 }} />
       <ActionButton
         label={CARD_ENTRY_TEXTS.addCard}
         loading={form.loading}

@@ -4,16 +4,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react';
 import React, { useState } from 'react';
-import {
-  Image,
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { IT_SUPPORT_PHONE_NUMBER } from '../../../config/buildConstants';
@@ -29,6 +20,7 @@ import { ErrorBorderStyle, Input } from '../../components/input/Input';
 import { Text } from '../../components/text/Text';
 import { withKeyboardHandler, type KeyboardProps } from './withKeyboardHandler';
 import { useStores } from '../../stores/useStores';
+import { DismissKeyboardArea } from '../../components/keyboard/DismissKeyboardArea';
 
 export interface ForgotPasswordStores {
   loginStore: { resetPassword(email: string): Promise<PasswordResetResult> };
@@ -108,7 +100,7 @@ function ForgotPassword({ navigation, isKeyboardOpen }: Props) {
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       <SafeAreaView edges={['bottom']} style={{ flex: 1, backgroundColor: currentBrandColor() }}>
-        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        <DismissKeyboardArea style={{ flex: 1 }}>
           <ScrollView
             showsVerticalScrollIndicator={false}
             contentContainerStyle={styles.PANEL}
@@ -172,7 +164,7 @@ function ForgotPassword({ navigation, isKeyboardOpen }: Props) {
               </View>
             )}
           </ScrollView>
-        </TouchableWithoutFeedback>
+        </DismissKeyboardArea>
       </SafeAreaView>
     </KeyboardAvoidingView>
   );

@@ -5,7 +5,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { MobXProviderContext, observer } from 'mobx-react';
 import React, { useContext, useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Platform, Pressable, TouchableWithoutFeedback, View } from 'react-native';
+import { Image, Keyboard, Platform, Pressable, View } from 'react-native';
 
 import { noteFailure } from '../../../utils/note';
 import { appSettings } from '../../../config/appSettings';
@@ -23,6 +23,7 @@ import { Button } from '../../components/button/Button';
 import { Checkbox } from '../../components/controls/Checkbox';
 import { SingleSelectionPickerList } from '../../components/controls/SingleSelectionPickerList';
 import { CustomIcon } from '../../components/customicon/CustomIcon';
+import { DismissKeyboardArea } from '../../components/keyboard/DismissKeyboardArea';
 import { dialog } from '../../components/dialog';
 import { BrioIcon } from '../../components/icon/BrioIcon';
 import { BioAuth, getBiometryType, processBiometric } from '../../components/bioauth/BioAuth';
@@ -330,7 +331,11 @@ const LanguageSheet = observer(function LanguageSheet({
     selected: row.languageCode === deps.languageStore?.currentLanguage,
   }));
   return (
-    <BottomModal ref={sheet} title="Set language preference" testID="login--language-sheet">
+    <BottomModal
+      ref={sheet}
+      title={translate('passwordLoginScreen.setLanguagePreference')}
+      testID="login--language-sheet"
+    >
       <SingleSelectionPickerList
         testID="login--language-list"
         list={rows}
@@ -441,17 +446,15 @@ export function PasswordLoginScreen({ navigation }: ScreenProps) {
   }, [controller, handOff]);
   return (
     <RootScreen testID="login" forceInset={{ top: 'never' }} style={{ backgroundColor: color.brandColor }}>
-      <TouchableWithoutFeedback onPress={() => Keyboard.dismiss()} accessible={false}>
-        <View style={S.FILL}>
-          <Body
-            controller={controller}
-            deps={deps}
-            navigation={navigation}
-            idpWindow={idpWindow}
-            handOff={handOff}
-          />
-        </View>
-      </TouchableWithoutFeedback>
+      <DismissKeyboardArea style={S.FILL}>
+        <Body
+          controller={controller}
+          deps={deps}
+          navigation={navigation}
+          idpWindow={idpWindow}
+          handOff={handOff}
+        />
+      </DismissKeyboardArea>
       {appSettings.enableBio ? <BiometricPrompt controller={controller} /> : null}
     </RootScreen>
   );

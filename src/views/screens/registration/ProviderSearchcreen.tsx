@@ -7,10 +7,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import {
   // eslint-disable-next-line no-restricted-imports -- the search field has no kit counterpart
   TextInput,
-  Keyboard,
   ScrollView,
   TouchableOpacity,
-  TouchableWithoutFeedback,
   View,
 } from 'react-native';
 
@@ -28,6 +26,7 @@ import { isIphoneX, Screen } from '../../components/screen';
 import { Text } from '../../components/text/Text';
 import { searchStyles as styles } from './registrationStyles';
 import { useStores } from '../../stores/useStores';
+import { DismissKeyboardArea } from '../../components/keyboard/DismissKeyboardArea';
 
 export const SEARCH_PAUSE_MS = 1000;
 
@@ -139,9 +138,7 @@ function ProviderSearch({ navigation }: Props) {
           </View>
         </View>
         <ResultArea store={store} beforeSearch={beforeSearch} onChoose={(entry) => void onChoose(entry)} />
-        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-          <View style={{ flex: 1 }} />
-        </TouchableWithoutFeedback>
+        <DismissKeyboardArea style={{ flex: 1 }} />
       </Screen>
       {isIphoneX() ? <View style={[BLANKFOOTER, { backgroundColor: color.baseWhite }]} /> : null}
     </View>

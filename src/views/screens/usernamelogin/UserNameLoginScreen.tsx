@@ -2,16 +2,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react';
 import React, { useEffect, useState } from 'react';
-import {
-  Image,
-  Keyboard,
-  Platform,
-  Pressable,
-  TouchableWithoutFeedback,
-  View,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Image, Keyboard, Platform, Pressable, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { noteFailure } from '../../../utils/note';
 import { appSettings } from '../../../config/appSettings';
@@ -26,6 +17,7 @@ import { TextField } from '../../components/text/TextField';
 import { UserNameLoginController, type ProviderLookupStore } from './UserNameLoginController';
 import { EMAILADDRESS, EMAILADDRESSINPUT, fieldBorder } from './userNameLoginStyles';
 import { useStores } from '../../stores/useStores';
+import { DismissKeyboardArea } from '../../components/keyboard/DismissKeyboardArea';
 
 const LOGO = require('./logo/logo.png') as number;
 
@@ -159,18 +151,16 @@ export function UserNameLoginScreen({ navigation }: ScreenProps) {
   }, [controller]);
   return (
     <RootScreen testID="login-email" style={ROOT}>
-      <TouchableWithoutFeedback onPress={() => Keyboard.dismiss()} accessible={false}>
-        <View style={{ flex: 1 }}>
-          <View style={CONTENT}>
-            <Heading controller={controller} store={stores.hospitalSettingStore} />
-            <UserNameForm controller={controller} store={stores.hospitalSettingStore} />
-          </View>
-          <Text
-            style={VERSION}
-            text={`${translate('helpModal.appVersion')}: ${appSettings.appDisplayVersion}`}
-          />
+      <DismissKeyboardArea style={{ flex: 1 }}>
+        <View style={CONTENT}>
+          <Heading controller={controller} store={stores.hospitalSettingStore} />
+          <UserNameForm controller={controller} store={stores.hospitalSettingStore} />
         </View>
-      </TouchableWithoutFeedback>
+        <Text
+          style={VERSION}
+          text={`${translate('helpModal.appVersion')}: ${appSettings.appDisplayVersion}`}
+        />
+      </DismissKeyboardArea>
     </RootScreen>
   );
 }

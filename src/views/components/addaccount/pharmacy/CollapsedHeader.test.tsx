@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Animated, Text } from 'react-native';
 
@@ -28,14 +28,10 @@ describe('the collapsing header', () => {
     },
   );
 
-  it.each([
-    [true, 0],
-    [false, 1],
-  ])('locked %s: the summary bar is pressed %i times', (locked, presses) => {
-    const onHeaderPress = jest.fn();
+  function drawHeader(value: Animated.Value, locked: boolean, onHeaderPress = jest.fn()) {
     render(
       <CollapsedHeader
-        animatedValue={new Animated.Value(500)}
+        animatedValue={value}
         headerLocked={locked}
         maxHeaderHeight={MAX_HEADER_HEIGHT}
         minHeaderHeight={MIN_HEADER_HEIGHT}
@@ -44,6 +40,16 @@ describe('the collapsing header', () => {
         renderCollapsedHeader={() => <Text>summary</Text>}
       />,
     );
+    return onHeaderPress;
+  }
+
+  it.each([
+    [true, 0],
+    [false, 1],
+  ])('locked %s: the summary bar is pressed %i times', (locked, presses) => {
+    const value = new Animated.Value(0);
+    const onHeaderPress = drawHeader(value, locked);
+    act(() => value.setValue(500));
     if (locked) {
       // held open over any scroll
       const expanded = screen.getByTestId('collapsed-header--expanded');
@@ -51,8 +57,23 @@ describe('the collapsing header', () => {
         expect.objectContaining({ height: MAX_HEADER_HEIGHT, opacity: 1 }),
       );
     }
-    fireEvent.press(screen.getByTestId('collapsed-header--summary'));
+    fireEvent.press(screen.getByTestId('collapsed-header--summary', { includeHiddenElements: true }));
     expect(onHeaderPress).toHaveBeenCalledTimes(presses);
+  });
+
+  it('takes the faded-out summary bar out of reach, so a press lands on the open filters below it', () => {
+    const value = new Animated.Value(500);
+    const onHeaderPress = drawHeader(value, false);
+    act(() => value.setValue(0));
+    // hidden from screen readers, and a press goes through it
+    expect(screen.queryByTestId('collapsed-header--summary')).toBeNull();
+    fireEvent.press(screen.getByTestId('collapsed-header--summary', { includeHiddenElements: true }));
+    expect(onHeaderPress).not.toHaveBeenCalled();
+    // scrolled up again: the bar takes over and the filters behind it are out of reach
+    act(() => value.setValue(MAX_HEADER_HEIGHT));
+    expect(screen.queryByTestId('collapsed-header--expanded')).toBeNull();
+    fireEvent.press(screen.getByTestId('collapsed-header--summary'));
+    expect(onHeaderPress).toHaveBeenCalledTimes(1);
   });
 
   it.each([

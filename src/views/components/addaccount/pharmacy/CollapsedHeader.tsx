@@ -1,9 +1,11 @@
 // A header over the top of a list that shrinks into a one-line summary bar as the list scrolls up:
-// all of it follows one animated scroll value, so scrolling never redraws. Locked, it stays open.
-import React from 'react';
+// all of it follows one animated scroll value, so scrolling redraws only when the bar comes or
+// goes. Locked, it stays open.
+import React, { useEffect, useState } from 'react';
 import { Animated, StyleSheet, TouchableOpacity, type ViewStyle } from 'react-native';
 
 import { color } from '../../../../theme';
+import { outOfReach } from '../../a11y/outOfReach';
 
 export interface CollapsedHeaderProps {
   animatedValue: Animated.Value;
@@ -27,20 +29,40 @@ const PART: ViewStyle = {
   overflow: 'hidden',
 };
 
+/** The scroll past which the summary bar starts to show (its opacity leaves 0). */
+const summaryFrom = (max: number, min: number) => 0.95 * (max - min);
+
 /** The header's height, opacities and shift over the scroll range R = max - min. */
 export function headerInterpolations(value: Animated.Value, max: number, min: number) {
   const range = max - min;
   const clamp = { extrapolate: 'clamp' as const };
   return {
     height: value.interpolate({ inputRange: [0, range], outputRange: [max, min], ...clamp }),
-    opacity: value.interpolate({ inputRange: [0, 0.95 * range, range], outputRange: [1, 1, 0], ...clamp }),
+    opacity: value.interpolate({
+      inputRange: [0, summaryFrom(max, min), range],
+      outputRange: [1, 1, 0],
+      ...clamp,
+    }),
     shift: value.interpolate({ inputRange: [0, range], outputRange: [0, -50], ...clamp }),
     summaryOpacity: value.interpolate({
-      inputRange: [0, 0.95 * range, range],
+      inputRange: [0, summaryFrom(max, min), range],
       outputRange: [0, 0, 1],
       ...clamp,
     }),
   };
+}
+
+/**
+ * Whether the summary bar shows: only then may it take presses and be read out. Faded out it still
+ * lies over the top of the open header, where it would swallow a press on the zip code field.
+ */
+function useSummaryShown(value: Animated.Value, threshold: number): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const id = value.addListener(({ value: scroll }) => setShown(scroll > threshold));
+    return () => value.removeListener(id);
+  }, [value, threshold]);
+  return shown;
 }
 
 export function CollapsedHeader(props: CollapsedHeaderProps): React.JSX.Element {
@@ -52,6 +74,8 @@ export function CollapsedHeader(props: CollapsedHeaderProps): React.JSX.Element 
     testID = 'collapsed-header',
   } = props;
   const moves = headerInterpolations(animatedValue, maxHeaderHeight, minHeaderHeight);
+  const summaryShown =
+    useSummaryShown(animatedValue, summaryFrom(maxHeaderHeight, minHeaderHeight)) && !headerLocked;
   return (
     <>
       <Animated.View
@@ -61,7 +85,8 @@ export function CollapsedHeader(props: CollapsedHeaderProps): React.JSX.Element 
             ? { height: maxHeaderHeight, opacity: 1 }
             : { height: moves.height, opacity: moves.opacity },
         ]}
-        pointerEvents="box-none"
+        pointerEvents={summaryShown ? 'none' : 'box-none'}
+        {...outOfReach(summaryShown)}
         testID={`${testID}--expanded`}
       >
         <Animated.View style={{ transform: [{ translateY: headerLocked ? 0 : moves.shift }] }}>
@@ -70,7 +95,8 @@ export function CollapsedHeader(props: CollapsedHeaderProps): React.JSX.Element 
       </Animated.View>
       <Animated.View
         style={[PART, { height: minHeaderHeight, opacity: headerLocked ? 0 : moves.summaryOpacity }]}
-        pointerEvents={headerLocked ? 'none' : 'auto'}
+        pointerEvents={summaryShown ? 'auto' : 'none'}
+        {...outOfReach(!summaryShown)}
       >
         <TouchableOpacity
           style={{ flex: 1, justifyContent: 'center' }}

@@ -3,7 +3,7 @@
 import { reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { observer } from 'mobx-react';
 import React from 'react';
-import { Keyboard, Pressable, View, type TextStyle, type ViewStyle } from 'react-native';
+import { View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { translate, type TranslationKey } from '../../../../i18n';
 import { questionId } from '../../../../models/addaccount/addAccountTypes';
@@ -20,6 +20,7 @@ import { FULLSCREEN_WIDTH, getStyles, ValidatableWrapperComponent } from '../../
 import { pharmacyToString, type Pharmacy, type SearchPharmacies } from './pharmacySearch';
 import { PreferredPharmacyCard } from './PharmacyRow';
 import { PreferredPharmacyModal, type PreferredPharmacyModalHandle } from './PreferredPharmacyModal';
+import { DismissKeyboardArea } from '../../keyboard/DismissKeyboardArea';
 
 export interface PharmacyStepStore {
   currentSectionId: number | null;
@@ -103,12 +104,7 @@ export class PreferredPharmacyBase extends BaseNavigationComponent<
     const { testID, addAccountStore } = this.props;
     const { selectedPharmacy, isValid, validationMessage } = this.state;
     return (
-      <Pressable
-        style={[FULLSCREEN_WIDTH, S.SECTION_BLOCK]}
-        onPress={() => Keyboard.dismiss()}
-        accessible={false}
-        testID={testID}
-      >
+      <DismissKeyboardArea style={[FULLSCREEN_WIDTH, S.SECTION_BLOCK]} testID={testID}>
         <View style={S.SECTION_TITLE_BLOCK}>
           <Text style={S.SECTION_TITLE} text={tr('welcomePanel.preferredPharmacy.title')} />
         </View>
@@ -137,7 +133,7 @@ export class PreferredPharmacyBase extends BaseNavigationComponent<
           selectPharmacy={this.selectPharmacy}
           searchPharmacies={this.props.searchPharmacies}
         />
-      </Pressable>
+      </DismissKeyboardArea>
     );
   }
 }

@@ -2,7 +2,7 @@
 // number, checked against that country's numbering rules; Next hands both to the add-account store.
 import { observer } from 'mobx-react';
 import React from 'react';
-import { Keyboard, Pressable, View, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 
 import { translate } from '../../../../i18n';
 import type { PhoneCountryItem } from '../../../../models/addaccount/addAccountStoreTypes';
@@ -22,6 +22,7 @@ import { Text } from '../../text/Text';
 import { getStyles, isNotEmpty, ValidatableWrapperComponent, FULLSCREEN_WIDTH } from '../../validation';
 import { phonePreselection } from './phonePreselection';
 import { QuestionLine } from './QuestionLine';
+import { DismissKeyboardArea } from '../../keyboard/DismissKeyboardArea';
 
 export interface PhoneQuestionStore {
   patientProfile?: { mobilePhoneCountryCodeId?: unknown; mobilePhone?: string | null } | null;
@@ -107,12 +108,7 @@ export class PhoneNumberQuestionBase extends BaseNavigationComponent<
     const { section, testID } = this.props;
     const { isValid, validationMessage, defaultCountryCode, defaultNumber } = this.state;
     return (
-      <Pressable
-        style={[FULLSCREEN_WIDTH, S.SECTION_BLOCK]}
-        onPress={() => Keyboard.dismiss()}
-        accessible={false}
-        testID={testID}
-      >
+      <DismissKeyboardArea style={[FULLSCREEN_WIDTH, S.SECTION_BLOCK]} testID={testID}>
         <View style={S.SECTION_TITLE_BLOCK}>
           <Text style={S.SECTION_TITLE} text={section.title ?? ''} />
         </View>
@@ -138,7 +134,7 @@ export class PhoneNumberQuestionBase extends BaseNavigationComponent<
             </EnterAsNextContext.Consumer>
           </ValidatableWrapperComponent>
         </View>
-      </Pressable>
+      </DismissKeyboardArea>
     );
   }
 }

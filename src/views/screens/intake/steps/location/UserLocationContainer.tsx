@@ -28,7 +28,7 @@ import { BrioModal } from '../../../../components/modal/BrioModal';
 import { Text } from '../../../../components/text/Text';
 import { windowWidth } from '../../../../../utils/helpers';
 import { withStores } from '../../../../stores/useStores';
-import { checkAvailability } from './locationAvailability';
+import { checkAvailability, locationNextMove } from './locationAvailability';
 
 type Props = SectionComponentProps & {
   intakeStore: IntakeStore;
@@ -84,21 +84,20 @@ class UserLocationContainerBase extends BaseNavigationComponent<Props, State> {
   }
 
   override async goNextIfRequired(): Promise<boolean> {
-    const answer = this.useLastLocation;
-    if (answer === undefined) {
-      this.setState({ showValidation: true });
-      return true;
-    }
-    if (answer === 1 || this.savedLocation) {
-      if (answer === 1 && !this.checkAvailability()) {
+    switch (locationNextMove(this.useLastLocation, this.savedLocation, () => this.checkAvailability())) {
+      case 'askForAnswer':
+        this.setState({ showValidation: true });
+        return true;
+      case 'openEditor':
+        this.openEditor();
+        return true;
+      case 'notAvailable':
         this.showNotAvailableDialog();
         return true;
-      }
-      await this.confirmLocation();
-      return false;
+      case 'confirm':
+        await this.confirmLocation();
+        return false;
     }
-    this.openEditor();
-    return true;
   }
 
   private choose(choice: 0 | 1): void {
@@ -178,6 +177,9 @@ class UserLocationContainerBase extends BaseNavigationComponent<Props, State> {
     const contactNumber =
       this.props.hospitalProfileStore.currentHospitalProfile?.appointmentsContactNumber ?? '';
     dialog.show({
+      // Only its buttons lead on: neither Escape nor the back button may leave the patient in the step.
+      dismissOnHardwareBackPress: false,
+      dismissOnTouchOutside: false,
       iconName: 'new',
       title: translate('intake.location.availabilityModal.title'),
       content: [

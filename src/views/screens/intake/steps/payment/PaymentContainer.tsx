@@ -31,7 +31,7 @@ import {
 } from '../../../../components/webview/EditPaymentDialog';
 import { withStores } from '../../../../stores/useStores';
 import { Step } from '../../Step';
-import { ChoiceRow, NoPaymentOptions, PaymentOption } from './PaymentRows';
+import { CreditOption, NoPaymentOptions, PaymentOption, SkipOption } from './PaymentRows';
 import { formatCharge, paymentChoiceValid, paymentNextShown, paymentOptionsShown } from './paymentStep';
 
 type Props = SectionComponentProps & {
@@ -66,6 +66,8 @@ const WARNING: TextStyle = { ...body254, color: color.alertColor, paddingHorizon
 class PaymentContainerBase extends BaseNavigationComponent<Props> {
   isValid = true;
   showCoupon = false;
+  /** The code typed in the coupon entry; it becomes the store's coupon only once the platform found it. */
+  couponDraft = '';
   authorizeUrl = '';
   private readonly cardMenu = React.createRef<ActionMenuHandle>();
   private readonly cardDialog = React.createRef<EditPaymentDialogBase>();
@@ -76,8 +78,10 @@ class PaymentContainerBase extends BaseNavigationComponent<Props> {
     makeObservable(this, {
       isValid: observable,
       showCoupon: observable,
+      couponDraft: observable,
       authorizeUrl: observable,
       setCouponEntry: action,
+      setCouponDraft: action,
       setValid: action,
     });
   }
@@ -88,6 +92,10 @@ class PaymentContainerBase extends BaseNavigationComponent<Props> {
 
   setCouponEntry(open: boolean) {
     this.showCoupon = open;
+  }
+
+  setCouponDraft(code: string) {
+    this.couponDraft = code;
   }
 
   setValid(valid: boolean) {
@@ -171,20 +179,17 @@ class PaymentContainerBase extends BaseNavigationComponent<Props> {
   private async checkCoupon(): Promise<boolean> {
     const payments = this.props.paymentsStore;
     if (!this.showCoupon) return false;
-    if (!payments.couponCode) {
-      runInAction(() => {
-        payments.couponAmount = 0;
-      });
+    const code = this.couponDraft;
+    if (!code) {
+      payments.removeCoupon();
       this.setCouponEntry(false);
       return true;
     }
     payments.setLoading('coupon', true);
-    const amount = await payments.checkCoupon(payments.couponCode);
+    const amount = await payments.checkCoupon(code);
     if (amount === undefined) this.showCouponNotFound();
     else {
-      runInAction(() => {
-        payments.couponAmount = amount;
-      });
+      payments.applyCoupon(code, amount);
       this.showCouponApplied();
     }
     return true;
@@ -192,10 +197,8 @@ class PaymentContainerBase extends BaseNavigationComponent<Props> {
 
   private clearCoupon() {
     const payments = this.props.paymentsStore;
-    runInAction(() => {
-      payments.couponCode = '';
-      payments.couponAmount = 0;
-    });
+    payments.removeCoupon();
+    this.setCouponDraft('');
     payments.setLoading('coupon', false);
   }
 
@@ -251,6 +254,7 @@ class PaymentContainerBase extends BaseNavigationComponent<Props> {
   }
 
   private openCouponEntry = () => {
+    this.setCouponDraft(this.props.paymentsStore.couponCode);
     this.setCouponEntry(true);
     this.setValid(true);
     this.updateNext();
@@ -376,12 +380,7 @@ class PaymentContainerBase extends BaseNavigationComponent<Props> {
         ) : null}
         {shown.noOptionsNotice ? <NoPaymentOptions /> : null}
         {shown.creditRow ? (
-          <ChoiceRow
-            marked={payments.creditSelected}
-            onPress={this.chooseCredit}
-            testID="intake--payment--credit"
-            label={translate('intake.payment.applyAppointmentCredit')}
-          />
+          <CreditOption marked={payments.creditSelected} onPress={this.chooseCredit} />
         ) : null}
         {shown.cardRows
           ? payments.cimCustomer.paymentProfiles.map((card) => (
@@ -395,14 +394,7 @@ class PaymentContainerBase extends BaseNavigationComponent<Props> {
               />
             ))
           : null}
-        {shown.skipRow ? (
-          <ChoiceRow
-            marked={payments.paymentSkipped}
-            onPress={this.chooseSkip}
-            testID="intake--payment--skip"
-            label={translate('intake.payment.skipPayment')}
-          />
-        ) : null}
+        {shown.skipRow ? <SkipOption marked={payments.paymentSkipped} onPress={this.chooseSkip} /> : null}
         {shown.addButton === 'outlined' ? (
           <SecondaryButton
             label={addLabel}
@@ -422,17 +414,13 @@ class PaymentContainerBase extends BaseNavigationComponent<Props> {
           <Input
             testID="payment-enter-coupon"
             placeholder={translate('intake.payment.coupons.couponCode')}
-            value={payments.couponCode}
-            onChangeText={(text) =>
-              runInAction(() => {
-                payments.couponCode = text;
-              })
-            }
+            value={this.couponDraft}
+            onChangeText={(text) => this.setCouponDraft(text)}
             returnKeyType="send"
             onSubmitEditing={() => void this.props.goNext()}
             style={[
               { margin: spacing[4] },
-              payments.couponCode
+              this.couponDraft
                 ? { backgroundColor: color.actionColor02, borderColor: color.actionColor, borderWidth: 1 }
                 : null,
             ]}

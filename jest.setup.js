@@ -57,3 +57,8 @@ jest.mock('./src/utils/telemetry', () => {
   };
   return { ...jest.requireActual('./src/utils/telemetry'), getAppInsights: () => client };
 });
+
+// The wizards' section components, as the app hands them to the form engine.
+require('./src/models/formengine/sectionTypes').provideSectionRegistry(
+  async () => require('./src/views/screens/sectionRegistry').sectionRegistry,
+);

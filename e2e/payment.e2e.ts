@@ -23,7 +23,7 @@ test('a saved card pays the visit once at checkout', async ({ page, sim }) => {
   await expect(card).toBeVisible();
   await expect(card).toBeChecked();
   await expect(card).toContainText('**** 4242');
-  await expect(card).toContainText('RIVERA JORDAN');
+  await expect(card).toContainText('AVERY JORDAN');
   await expect(page.getByTestId('intake--payment--card-pp_77120--brand-visa')).toBeVisible();
   await expect(page.getByTestId('intake--payment--amount')).toHaveText('$ 49.00');
   await scanA11y(page, 'payment step with a saved card');

@@ -3,15 +3,13 @@
 // ConsultationHub and MessengerHub, and the status moves the control API makes with the hub events
 // and broadcasts the platform sends with them.
 import type { SimContext } from './context';
+import { CLINICIAN } from './fixtures/clinicians';
 import { HubError, type HubCallContext, type HubMethod } from './hub/hubs';
 import { visitWorldOf, type ConsultationRecord } from './rest/consultations';
 import { ACTIVE_STATUSES, STATUS } from './rest/consultationStatus';
 import type { SimState } from './state';
 
-export const CLINICIAN = {
-  personId: 'c1a1c1a1-0000-4000-8000-000000007001',
-  name: 'Dr. Maya Ortiz',
-} as const;
+export { CLINICIAN };
 
 export interface SimChatMessage {
   messageId: number;

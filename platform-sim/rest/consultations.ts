@@ -7,6 +7,7 @@ import { randomBytes, randomUUID } from 'node:crypto';
 
 import { VIDEO_API_KEY } from '../config';
 import type { SimContext } from '../context';
+import { CLINICIAN } from '../fixtures/clinicians';
 import { SERVICE_TYPES } from '../fixtures/visits';
 import type { AccountRecord, Appointment, SimState } from '../state';
 import { signedIn } from './caller';
@@ -165,9 +166,9 @@ function details(state: SimState, c: ConsultationRecord) {
     },
     patientInformation: person && patientInformationOf(person),
     clinicianInformation: {
-      fullName: 'Dr. Maya Ortiz',
+      fullName: CLINICIAN.name,
       profileImagePath: '',
-      medicalSpeciality: 'Family Medicine',
+      medicalSpeciality: CLINICIAN.medicalSpeciality,
     },
   };
 }

@@ -106,6 +106,8 @@ const ADDED_KEYS = [
   'intake.encounterTypeSelection.noneAvailable',
   'passwordLoginScreen.biometricNotSetUp',
   'passwordLoginScreen.emailNotRemembered',
+  'passwordLoginScreen.setLanguagePreference',
+  'passwordLoginScreen.idpAddressRefused',
   'forgotPasswordScreen.sendFailed',
   'settingScreen.languageNames.en',
   'settingScreen.languageNames.es',

@@ -244,6 +244,7 @@ export interface SimChatMessage {
   conversationId: number;
   senderPersonId: string;
   message: string;
+  sentDate: string;
   participantsDelivery: { personId: string; delivered: boolean }[];
 }
 

@@ -5,6 +5,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { translate } from '../../../i18n';
 import { color } from '../../../theme/color';
 import { GloberRegular, GloberSemiBold } from '../../../theme/fonts';
+import { shadeForWhiteText } from '../../../theme/readableShade';
 import { getAgeString2, getProfileInitial } from '../../../utils/helpers';
 import { personColorMap } from '../avatar/personColorMap';
 import { isLoadablePictureUrl } from '../avatar/pictureUrl';
@@ -39,7 +40,10 @@ function PatientPicture({ url, fullName }: { url?: string | null; fullName?: str
   const name = fullName ?? '';
   return (
     <View
-      style={[look.circle, { backgroundColor: personColorMap.getPersonColor(name || ' ') }]}
+      style={[
+        look.circle,
+        { backgroundColor: shadeForWhiteText(personColorMap.getPersonColor(name || ' ')) },
+      ]}
       testID="patient-data--initials"
     >
       <Text style={look.initial} text={getProfileInitial(name.trim())} />

@@ -20,22 +20,29 @@ test('the bottom bar opens care options, visits and files, each marked while it 
   pageErrors,
 }) => {
   await openCareOptions(page);
-  const screens = [
-    ['care-options--care-options', 'care-options', 'Care options'],
+  let shown = page.getByTestId('care-options');
+  /** The bar of the screen shown: three items, the screen's own marked and not pressable. */
+  const barMarks = async (screen: string, label: string) => {
+    // the visits screen has a tab bar of its own: the frame's is the one holding the visits item
+    const bar = shown.getByRole('tablist').filter({ has: page.getByTestId('care-options--visits') });
+    await expect(bar.getByRole('tab')).toHaveCount(3);
+    const marked = bar.getByRole('tab', { selected: true });
+    await expect(marked).toHaveAccessibleName(label);
+    await expect(marked).toBeDisabled();
+    await expect(shown.getByTestId('person-layout')).toContainText('Jordan');
+    await scanA11y(page, `per-patient frame: ${screen}`);
+  };
+  await barMarks('care-options', 'Care options');
+  const moves = [
     ['care-options--visits', 'visits', 'Visits'],
     ['care-options--files', 'files', 'Files'],
     ['care-options--care-options', 'care-options', 'Care options'],
   ] as const;
-  let shown = page.getByTestId('care-options');
-  for (const [item, screen, label] of screens) {
+  for (const [item, screen, label] of moves) {
     await shown.getByTestId(item).click();
     shown = page.getByTestId(screen);
     await expect(shown).toBeVisible();
-    const bar = shown.getByRole('tablist');
-    await expect(bar.getByRole('tab')).toHaveCount(3);
-    await expect(bar.getByRole('tab', { selected: true })).toHaveAccessibleName(label);
-    await expect(shown.getByTestId('person-layout')).toContainText('Jordan');
-    await scanA11y(page, `per-patient frame: ${screen}`);
+    await barMarks(screen, label);
   }
   expect(pageErrors).toEqual([]);
 });
@@ -65,7 +72,7 @@ test('care options not available now say so, with the number to call', async ({ 
   await expect(onDemand).toBeVisible();
   const provider = await sim.updateProvider({});
   for (const block of [schedule, onDemand]) {
-    await expect(block).toContainText(String(provider.contactNumber));
+    await expect(block).toContainText(String(provider.appointmentsContactNumber));
   }
   await expect(page.getByTestId('care-options--schedule')).toHaveCount(0);
   await expect(page.getByTestId('care-options--on-demand')).toHaveCount(0);
@@ -78,7 +85,7 @@ test('a provider that offers neither care option shows the call-us block', async
   const callUs = page.getByTestId('care-options--block-callUs');
   await expect(callUs).toBeVisible();
   const provider = await sim.updateProvider({});
-  await expect(callUs).toContainText(String(provider.contactNumber));
+  await expect(callUs).toContainText(String(provider.appointmentsContactNumber));
   await expect(page.getByTestId(/^care-options--block-(schedule|onDemand)/)).toHaveCount(0);
   await scanA11y(page, 'care options: call us');
 });

@@ -175,6 +175,7 @@ export const ChatConsultationScreen = observer(function ChatConsultationScreen({
           <Pressable
             accessibilityRole="tab"
             accessibilityState={{ selected: tab === 1 }}
+            aria-selected={tab === 1}
             style={tabStyle(tab === 1)}
             onPress={() => setTab(1)}
             testID="tab-chat"
@@ -188,6 +189,7 @@ export const ChatConsultationScreen = observer(function ChatConsultationScreen({
           <Pressable
             accessibilityRole="tab"
             accessibilityState={{ selected: tab === 2 }}
+            aria-selected={tab === 2}
             style={tabStyle(tab === 2)}
             onPress={() => {
               setTab(2);

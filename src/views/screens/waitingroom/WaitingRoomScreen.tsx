@@ -70,8 +70,11 @@ const ChatButton = observer(function ChatButton({
       <Pressable
         testID="waiting-room--chat"
         accessibilityRole="button"
+        // the count is the badge's visible text, so the name carries it outside any parentheses
         accessibilityLabel={
-          unread > 0 ? `${translate('common.chatWithUs')} (${unread})` : translate('common.chatWithUs')
+          unread > 0
+            ? translate('common.chatWithUsUnread', { count: unread })
+            : translate('common.chatWithUs')
         }
         onPress={onPress}
         style={{

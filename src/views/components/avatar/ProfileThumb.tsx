@@ -12,7 +12,7 @@ import { color, GloberRegular } from '../../../theme';
 import { shadeForWhiteText } from '../../../theme/readableShade';
 import { getProfileInitial } from '../../../utils/helpers';
 import { Text } from '../text/Text';
-import { personColorMap } from './personColorMap';
+import { personColorMap } from '../../../models/patient/personColorMap';
 import { isLoadablePictureUrl } from './pictureUrl';
 
 export interface ProfileThumbProps {

@@ -3,8 +3,8 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { hospitalConfig } from '../../../config/hospitalConfig';
+import { personColorMap } from '../../../models/patient/personColorMap';
 import { contrastWithWhite } from '../../../theme/readableShade';
-import { personColorMap } from './personColorMap';
 import { isLoadablePictureUrl } from './pictureUrl';
 import { ProfileThumb } from './ProfileThumb';
 

@@ -7,7 +7,7 @@ import { color } from '../../../theme/color';
 import { GloberRegular, GloberSemiBold } from '../../../theme/fonts';
 import { shadeForWhiteText } from '../../../theme/readableShade';
 import { getAgeString2, getProfileInitial } from '../../../utils/helpers';
-import { personColorMap } from '../avatar/personColorMap';
+import { personColorMap } from '../../../models/patient/personColorMap';
 import { isLoadablePictureUrl } from '../avatar/pictureUrl';
 import { thumbStyles } from '../avatar/ProfileThumb';
 import { Text } from '../text/Text';

@@ -6,7 +6,7 @@ import { observer } from 'mobx-react';
 import React, { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, View } from 'react-native';
 
-import { BackButtonHandler } from '../../../app/backButton/BackButtonHandler';
+import { BackButtonHandler } from '../../components/backbutton/BackButtonHandler';
 import { translate } from '../../../i18n';
 import { WaitingRoomWorkflow } from '../../../models/waitingroom/WaitingRoomWorkflow';
 import { appStateEvents } from '../../../platform/appState';

@@ -445,8 +445,16 @@ export class FileController {
         this.uploadFileList = this.uploadFileList.filter((e) => e !== entry);
       });
       const body = response.data as { data?: FolderAnswerItem[] } | undefined;
-      const folderId = Array.isArray(body?.data) ? body.data[0]?.brioFile?.id : undefined;
-      if (folderId !== undefined) await this.setCurrentFolderFromServer(folderId).catch(() => undefined);
+      const answered = Array.isArray(body?.data) ? body.data[0]?.brioFile : undefined;
+      if (answered?.id !== undefined) {
+        const round = this.round;
+        const reloaded = await this.setCurrentFolderFromServer(answered.id).catch(() => undefined);
+        // Without the fresh read the file just sent would vanish from the list, and a patient would
+        // send it again: the answer already holds the receiving folder as it stands after the upload.
+        if (reloaded === undefined && this.isCurrentRound(round) && Array.isArray(answered.files)) {
+          runInAction(() => this.show(answered));
+        }
+      }
     } else {
       const message = (response.data as { message?: unknown } | undefined)?.message;
       const kind = typeof message === 'string' ? getTypeError(message) : ErrorType.UploadError;

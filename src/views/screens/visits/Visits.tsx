@@ -294,15 +294,23 @@ export const Visits = observer(function Visits({ navigation }: VisitsProps) {
                 navigationState.routes.map((route, index) => [
                   route.key,
                   {
-                    // The bar draws each label twice, for its two colours; one layer is enough here, or
-                    // the tab's visible text would read twice against its name.
-                    label: ({ focused }: { focused: boolean }) =>
-                      focused === (navigationState.index === index) ? (
+                    // The bar draws each label twice, for its two colours, the active layer laid over
+                    // the other and sized by it: both layers stay (an empty one would squeeze the
+                    // selected tab's label to its first letter), in the selected tab's face, and the
+                    // hidden one is kept from screen readers so the tab's text reads once.
+                    label: ({ focused }: { focused: boolean }) => {
+                      const selected = navigationState.index === index;
+                      const shown = focused === selected;
+                      return (
                         <Text
-                          style={[styles.tabLabel, focused ? styles.tabLabelFocused : null]}
+                          style={[styles.tabLabel, selected ? styles.tabLabelFocused : null]}
                           text={route.title}
+                          aria-hidden={!shown}
+                          importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+                          accessibilityElementsHidden={!shown}
                         />
-                      ) : null,
+                      );
+                    },
                   },
                 ]),
               )}

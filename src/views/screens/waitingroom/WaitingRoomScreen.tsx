@@ -65,15 +65,18 @@ const ChatButton = observer(function ChatButton({
   unread: number;
   onPress: () => void;
 }) {
+  // the whole row, the round icon and its caption, is one button
   return (
-    <View style={{ alignItems: 'center', marginTop: 16 }}>
-      <Pressable
-        testID="waiting-room--chat"
-        accessibilityRole="button"
-        accessibilityLabel={
-          unread > 0 ? `${translate('common.chatWithUs')} (${unread})` : translate('common.chatWithUs')
-        }
-        onPress={onPress}
+    <Pressable
+      testID="waiting-room--chat"
+      accessibilityRole="button"
+      accessibilityLabel={
+        unread > 0 ? `${translate('common.chatWithUs')} (${unread})` : translate('common.chatWithUs')
+      }
+      onPress={onPress}
+      style={{ alignItems: 'center', alignSelf: 'center', marginTop: 16, paddingVertical: 4 }}
+    >
+      <View
         style={{
           width: 48,
           height: 48,
@@ -99,9 +102,9 @@ const ChatButton = observer(function ChatButton({
         ) : (
           <BrioIcon name="chat" size={24} color={color.baseWhite} />
         )}
-      </Pressable>
-      <Text style={{ marginTop: 4 }} tx="common.chatWithUs" />
-    </View>
+      </View>
+      <Text testID="waiting-room--chat-caption" style={{ marginTop: 4 }} tx="common.chatWithUs" />
+    </Pressable>
   );
 });
 

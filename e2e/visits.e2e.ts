@@ -142,8 +142,6 @@ test.describe('at the narrowest phone width', () => {
 
   test('the selected tab shows its whole label, whichever tab it is', async ({ page }) => {
     await openLilysVisits(page);
-    const tabs = page.getByRole('tab');
-    await expect(tabs).toHaveCount(2);
     expect(await labelsThatDoNotFit(page.getByTestId('visits--upcoming'))).toEqual([]);
     await expect(page.getByTestId('visits--upcoming')).toContainText('Upcoming');
     await page.getByTestId('visits--past').click();

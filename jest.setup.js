@@ -43,3 +43,8 @@ jest.mock('react-native-webrtc', () => {
 jest.mock('react-native-view-shot', () => ({
   captureRef: () => Promise.reject(new Error('no capture in tests')),
 }));
+
+// The wizards' section components, as the app hands them to the form engine.
+require('./src/models/formengine/sectionTypes').provideSectionRegistry(
+  async () => require('./src/views/screens/sectionRegistry').sectionRegistry,
+);

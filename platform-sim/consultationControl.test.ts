@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { startSim, type Sim } from './server';
+import { useSim } from './testing/useSim';
 import { hubConnection } from './testing/hubClient';
 
 jest.setTimeout(20_000);
@@ -14,17 +14,12 @@ interface ClientConnection {
   stop(): void;
 }
 
-let sim: Sim;
 const open: ClientConnection[] = [];
 
-beforeAll(async () => {
-  sim = await startSim({ port: 0 });
-});
+const sim = useSim({ resetEachTest: true });
 afterEach(() => {
   for (const connection of open.splice(0)) connection.stop();
 });
-afterAll(() => sim.close());
-beforeEach(() => sim.context.state.reset());
 
 function promise<T>(deferred: PromiseLike<T>): Promise<T> {
   return new Promise((resolve, reject) => deferred.then(resolve, reject));
@@ -40,7 +35,7 @@ async function control(method: string, path: string, body?: unknown) {
 }
 
 /** The demo patient's visit of a kind, with a hub connection opened for it as the waiting room opens one. */
-async function waitingVisit(encounterTypeCode = 3) {
+async function waitingVisit(encounterTypeCode = 3, joined: 'this' | 'none' = 'this') {
   const { body } = await control('POST', 'consultations', {
     patientId: 1001,
     state: 'waiting',
@@ -49,11 +44,14 @@ async function waitingVisit(encounterTypeCode = 3) {
   const connection = hubConnection(`${sim.url}/api`, {
     useDefaultPath: false,
   } as never) as unknown as ClientConnection;
-  connection.qs = {
-    Bearer: sim.context.state.issueToken(5001).token,
-    consultationId: String(body.consultationId),
-    waitingroom: '1',
-  };
+  connection.qs =
+    joined === 'this'
+      ? {
+          Bearer: sim.context.state.issueToken(5001).token,
+          consultationId: String(body.consultationId),
+          waitingroom: '1',
+        }
+      : { Bearer: sim.context.state.issueToken(5001).token };
   open.push(connection);
   const received: { event: string; args: unknown[] }[] = [];
   const proxies: Record<string, ReturnType<ClientConnection['createHubProxy']>> = {};
@@ -215,6 +213,33 @@ describe('a visit in the waiting room', () => {
     const script = await fetch(`${sim.url}/__sim/visits-console.js`);
     expect(script.headers.get('content-type')).toContain('javascript');
     expect(await script.text()).toContain("'/status'");
+  });
+});
+
+describe('two visits of one account', () => {
+  it('the events of one reach only the connections joined for it; broadcasts also those joined for none', async () => {
+    const here = await waitingVisit();
+    const elsewhere = await waitingVisit();
+    const home = await waitingVisit(3, 'none');
+    const started = await control('POST', `consultations/${elsewhere.consultationId}/status`, { status: 71 });
+    await control('POST', `consultations/${elsewhere.consultationId}/messages`, { text: 'Elsewhere' });
+    await until(() => elsewhere.received.some((r) => r.event === 'onPreConsultationMessageReceived'));
+    await until(() => home.received.some((r) => r.event === 'broadcastMessage'));
+    // the hub answers in order: a marker sent to this visit after the others arrives after them
+    await control('POST', `consultations/${here.consultationId}/messages`, { text: 'Here' });
+    await until(() => here.received.some((r) => r.event === 'onPreConsultationMessageReceived'));
+
+    expect(elsewhere.received.map((r) => r.event)).toEqual([
+      'onConsultationStarted',
+      'broadcastMessage',
+      'onPreConsultationMessageReceived',
+    ]);
+    expect(here.received.map((r) => r.event)).toEqual(['onPreConsultationMessageReceived']);
+    expect(here.received[0]!.args[0]).toMatchObject({ message: 'Here' });
+    expect(home.received).toEqual([
+      { event: 'broadcastMessage', args: ['consultation_started', String(elsewhere.consultationId), '{}'] },
+    ]);
+    expect(started.body.delivered).toBe(3);
   });
 });
 

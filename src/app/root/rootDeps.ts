@@ -8,6 +8,7 @@ import { globalScope } from '../../config/globalScope';
 import { hospitalConfig } from '../../config/hospitalConfig';
 import { servers } from '../../config/servers';
 import { storeFactories } from './storeFactories';
+import { onDemandFactories } from './onDemandFactories';
 import { appStateEvents } from '../../platform/appState';
 import { linking } from '../../platform/linking';
 import { splashScreen } from '../../platform/splashScreen';
@@ -18,7 +19,7 @@ import { navigateTo, navigationRef } from '../navigation/rootNavigation';
 import { setFailurePopups } from '../../services/ApiService';
 import { translate } from '../../i18n';
 import { dialog } from '../../views/components/dialog';
-import { getApiFailureDialogBody } from '../popups/FailurePopupBody';
+import { getApiFailureDialogBody } from '../../views/components/popups/FailurePopupBody';
 import { createFailurePopups, goToLoginSteps } from '../popups/failurePopups';
 import { signOutForLink } from '../links/linkSignOut';
 import { loadFirstScreenFonts } from '../../theme/fontLoader';
@@ -44,6 +45,7 @@ export function createRootDeps(): RootDeps {
   installFailurePopups();
   return {
     factories: storeFactories,
+    onDemandFactories,
     servers,
     appSettings,
     hospitalConfig,

@@ -11,7 +11,7 @@ import {
 import { color, GloberRegular } from '../../../theme';
 import { getProfileInitial } from '../../../utils/helpers';
 import { Text } from '../text/Text';
-import { personColorMap } from './personColorMap';
+import { personColorMap } from '../../../models/patient/personColorMap';
 import { isLoadablePictureUrl } from './pictureUrl';
 
 export interface ProfileThumbProps {

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { hospitalConfig } from '../../../config/hospitalConfig';
-import { personColorMap } from './personColorMap';
+import { personColorMap } from '../../../models/patient/personColorMap';
 import { isLoadablePictureUrl } from './pictureUrl';
 import { ProfileThumb } from './ProfileThumb';
 

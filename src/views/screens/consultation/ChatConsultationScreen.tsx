@@ -5,7 +5,7 @@ import { runInAction } from 'mobx';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { BackButtonHandler } from '../../../app/backButton/BackButtonHandler';
+import { BackButtonHandler } from '../../components/backbutton/BackButtonHandler';
 import { translate } from '../../../i18n';
 import { CurrentVisit } from '../../../models/consultation/currentVisit';
 import { appStateEvents } from '../../../platform/appState';

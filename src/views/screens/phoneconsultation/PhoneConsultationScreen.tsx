@@ -5,7 +5,7 @@ import { observer } from 'mobx-react';
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { BackButtonHandler } from '../../../app/backButton/BackButtonHandler';
+import { BackButtonHandler } from '../../components/backbutton/BackButtonHandler';
 import { hospitalConfig } from '../../../config/hospitalConfig';
 import { translate } from '../../../i18n';
 import { EncounterTypeCode } from '../../../models/codeTables';
@@ -144,7 +144,7 @@ export const PhoneConsultationScreen = observer(function PhoneConsultationScreen
                 <ActionButton
                   testID="consultation-room-phone--retry"
                   label={translate('errors.tryAgain')}
-                  onPress={() => workflow.putInQueue()}
+                  onPress={() => void workflow.retry()}
                 />
               </>
             ) : (

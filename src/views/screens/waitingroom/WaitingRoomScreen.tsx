@@ -6,7 +6,7 @@ import { observer } from 'mobx-react';
 import React, { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, View } from 'react-native';
 
-import { BackButtonHandler } from '../../../app/backButton/BackButtonHandler';
+import { BackButtonHandler } from '../../components/backbutton/BackButtonHandler';
 import { translate } from '../../../i18n';
 import { WaitingRoomWorkflow } from '../../../models/waitingroom/WaitingRoomWorkflow';
 import { appStateEvents } from '../../../platform/appState';
@@ -70,8 +70,9 @@ const ChatButton = observer(function ChatButton({
     <Pressable
       testID="waiting-room--chat"
       accessibilityRole="button"
+      // the count is the badge's visible text, so the name carries it outside any parentheses
       accessibilityLabel={
-        unread > 0 ? `${translate('common.chatWithUs')} (${unread})` : translate('common.chatWithUs')
+        unread > 0 ? translate('common.chatWithUsUnread', { count: unread }) : translate('common.chatWithUs')
       }
       onPress={onPress}
       style={{ alignItems: 'center', alignSelf: 'center', marginTop: 16, paddingVertical: 4 }}

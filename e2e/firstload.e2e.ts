@@ -77,7 +77,9 @@ test("the sign-in's entry scripts hold no store, hub client or string table the 
 }) => {
   await page.goto('/');
   await expect(page.getByTestId('login')).toBeVisible();
-  const entry = await entryScripts(page);
+  // the scripts the page itself names (the page adds the chunks it fetches later to the document too)
+  const html = await (await page.request.get('/')).text();
+  const entry = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]!);
   expect(entry.length).toBeGreaterThan(0);
   const bodies = await Promise.all(entry.map(async (url) => (await page.request.get(url)).text()));
   const code = bodies.join('\n');

@@ -109,6 +109,37 @@ test('a smaller coupon lowers the charge; skipping a coupon not found forgets it
   expect(checkouts[0]!.body.payment).not.toHaveProperty('couponCode');
 });
 
+test('a code typed over an applied coupon and left by Back changes nothing: the applied coupon is charged', async ({
+  page,
+  sim,
+}) => {
+  await paymentsOnly(sim);
+  await toPaymentStep(page);
+  await page.getByTestId('intake--payment--coupon').click();
+  await typeAsPerson(page.getByTestId('payment-enter-coupon'), 'WELCOME10');
+  await next(page);
+  await page.getByTestId('intake--payment--coupon-ok').click();
+  await expect(page.getByTestId('intake--payment--amount')).toHaveText('$ 39.00');
+
+  await page.getByTestId('intake--payment--coupon').click();
+  await typeAsPerson(page.getByTestId('payment-enter-coupon'), 'FREEVISIT', { replace: true });
+  await page.getByTestId('form--back').click();
+  await expect(page.getByTestId('intake--payment--coupon')).toContainText('WELCOME10 Applied');
+  await expect(page.getByTestId('intake--payment--amount')).toHaveText('$ 39.00');
+  await scanA11y(page, 'payment step after leaving the coupon entry');
+
+  await next(page);
+  await expect(page.getByTestId('intake--summary')).toBeInViewport();
+  await expect(page.getByTestId('intake--summary')).toContainText('WELCOME10');
+  await expect(page.getByTestId('intake--summary')).not.toContainText('FREEVISIT');
+  await page.getByTestId('intake--summary--proceed').click();
+  await expect(page.getByTestId('checkout-popup--total-paid')).toContainText('$39.00');
+  const { checkouts } = await sim.visits();
+  expect(checkouts.map((c) => c.body.payment)).toEqual([
+    expect.objectContaining({ type: 'creditcard', amount: 39, couponCode: 'WELCOME10' }),
+  ]);
+});
+
 test('a card added on the hosted card page is listed after the window closes and pays', async ({
   page,
   sim,

@@ -137,6 +137,12 @@ function personOf(state: SimState, patientId: number) {
   return state.people.get(patientId);
 }
 
+/** The name a patient's video stream carries. */
+function fullNameOf(state: SimState, patientId: number): string | undefined {
+  const person = personOf(state, patientId);
+  return person ? `${person.firstName} ${person.lastName}` : undefined;
+}
+
 function listEntry(state: SimState, c: ConsultationRecord) {
   const person = personOf(state, c.patientId);
   return {
@@ -372,6 +378,7 @@ export function registerConsultationRoutes(app: FastifyInstance, context: SimCon
         sessionId: record.videoSessionId,
         participant: String(record.patientId),
         role: 'patient',
+        name: fullNameOf(state, record.patientId),
       }),
     };
   });
@@ -546,6 +553,7 @@ export function registerConsultationRoutes(app: FastifyInstance, context: SimCon
           sessionId: sessionKey,
           participant: String(account.userId),
           role: 'patient',
+          name: fullNameOf(state, account.patientId),
         }),
       },
     ]);

@@ -2,6 +2,11 @@
 
 const LOOPBACK_HOST = /^(localhost|\[::1\]|127(\.\d{1,3}){3})$/;
 
+/** A host name of this machine (as the URL parser gives it: lower case, IPv6 in brackets). */
+export function isLoopbackHost(hostname: string): boolean {
+  return LOOPBACK_HOST.test(hostname);
+}
+
 /**
  * Whether an address is a secure web address: https, or plain http to this machine only (the local
  * platform). Other schemes (`data:`, `javascript:`, `file:`), addresses without a host and addresses
@@ -15,5 +20,5 @@ export function isSecureWebAddress(url: unknown): url is string {
   const authority = match[2] ?? '';
   if (authority === '' || authority.includes('@')) return false;
   if (scheme === 'https') return true;
-  return LOOPBACK_HOST.test(authority.toLowerCase().replace(/:\d+$/, ''));
+  return isLoopbackHost(authority.toLowerCase().replace(/:\d+$/, ''));
 }

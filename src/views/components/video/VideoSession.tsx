@@ -1,6 +1,7 @@
 // The view of one consultation's video call: joins the session with the consultation's video key,
 // publishes the own camera and microphone, types every other stream, lays them out in one of the
-// five layouts, tells its owner about taps and stream counts, and records each stream event.
+// five layouts, tells its owner about taps and stream counts, and records each stream event. Over
+// the pictures it says when the call is reconnecting, and why it stopped when it cannot go on.
 import React, { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import {
   Platform,
@@ -36,6 +37,8 @@ import {
 import { patientStream, streamLogRecord, streamRecordFor, type StreamLogName } from './videoStreams';
 import { StreamType } from '../../../models/codeTables/video';
 import { usePublisherRestart } from './usePublisherRestart';
+import { VideoCallNotice } from './VideoCallNotice';
+import { conditionAfter, WHOLE_CALL } from './videoCallNotice';
 
 export interface VideoSessionHandle {
   /** The own picture as "data:image/png;base64,…". */
@@ -44,6 +47,8 @@ export interface VideoSessionHandle {
 
 export interface VideoSessionProps {
   consultationVideoKey: VideoSessionKeys;
+  /** A fresh token of the session from the platform, when the one in the key has run out. */
+  renewToken?: () => Promise<string | null | undefined>;
   participants: readonly Participant[];
   patientName: string;
   publishVideo: boolean;
@@ -95,6 +100,7 @@ export function VideoSession({ ref, ...props }: VideoSessionProps) {
   const [, redraw] = useState(0);
   const [mainStreamId, setMainStreamId] = useState('');
   const [videoReady, setVideoReady] = useState(false);
+  const [condition, setCondition] = useState(WHOLE_CALL);
   const publisher = useRef<PublisherHandle>(null);
 
   // The own stream follows the camera and microphone inputs.
@@ -115,6 +121,9 @@ export function VideoSession({ ref, ...props }: VideoSessionProps) {
       redraw((n) => n + 1);
     };
     return {
+      sessionReconnecting: () => setCondition((c) => conditionAfter(c, { reconnecting: true })),
+      sessionReconnected: () => setCondition((c) => conditionAfter(c, { reconnecting: false })),
+      error: (problem) => setCondition((c) => conditionAfter(c, { problem: problem.kind })),
       streamCreated: (stream) => {
         const p = latest.current;
         const record = streamRecordFor(stream, p.participants);
@@ -148,7 +157,11 @@ export function VideoSession({ ref, ...props }: VideoSessionProps) {
   }, [table]);
 
   const publisherHandlers = useMemo<PublisherEventHandlers>(
-    () => ({ streamCreated: () => setVideoReady(true), streamDestroyed: () => setVideoReady(false) }),
+    () => ({
+      streamCreated: () => setVideoReady(true),
+      streamDestroyed: () => setVideoReady(false),
+      error: (problem) => setCondition((c) => conditionAfter(c, { problem: problem.kind })),
+    }),
     [],
   );
 
@@ -181,8 +194,10 @@ export function VideoSession({ ref, ...props }: VideoSessionProps) {
         apiKey={String(key.apiKey)}
         sessionId={key.sessionId}
         token={key.token}
+        renewToken={props.renewToken}
         eventHandlers={sessionHandlers}
-        style={[FULL_VIEW, ROOT_LAYOUT, !videoReady && styles.hidden]}
+        // shown once the own stream is out, or at once when the call cannot go on: the notice says why
+        style={[FULL_VIEW, ROOT_LAYOUT, !videoReady && !condition.problem && styles.hidden]}
       >
         <View style={layout.container}>
           <SubscriberContainer>
@@ -214,6 +229,7 @@ export function VideoSession({ ref, ...props }: VideoSessionProps) {
           </SubscriberContainer>
         </View>
       </VideoSessionView>
+      <VideoCallNotice condition={condition} wayOutKey="videoConsultationScreen.problems.endToLeave" />
     </View>
   );
 }

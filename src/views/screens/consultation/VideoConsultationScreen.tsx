@@ -237,6 +237,7 @@ export const VideoConsultationScreen = observer(function VideoConsultationScreen
             ref={session}
             style={styles.video}
             consultationVideoKey={{ ...key }}
+            renewToken={() => consultationStore.renewVideoToken(workflow.consultationId)}
             participants={[...(consultationStore.participants ?? [])]}
             patientName={patient?.fullName ?? ''}
             publishVideo={call.publishVideo}

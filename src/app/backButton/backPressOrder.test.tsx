@@ -7,7 +7,7 @@ import { BackHandler, Text } from 'react-native';
 
 import { NavigationStoreModel } from '../../models/navigation/NavigationStore';
 import { canExit } from '../root/RootComponent';
-import { BackButtonHandler } from './BackButtonHandler';
+import { BackButtonHandler } from '../../views/components/backbutton/BackButtonHandler';
 
 // One chain for our handlers and the navigation container's, asked newest first, as the platform does.
 let chain: (() => boolean | null | undefined)[] = [];

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 
 import { ErrorType } from './fileTypes';
 import { ApiResult } from '../../services/ApiResult';
-import { failed, file, folder, folderAnswer, settle, setupController as setup } from './testing';
+import { failed, file, folder, folderAnswer, settle, setupController as setup } from './testing/fileTesting';
 
 const names = (records: { name: string }[]) => records.map((r) => r.name);
 const titleOf = (dialog: { show: jest.Mock }, call = -1) => dialog.show.mock.calls.at(call)?.[0].title;

@@ -7,7 +7,7 @@ import { PermissionsAndroid, Platform, type Permission } from 'react-native';
 import { fileSystem as deviceFileSystem, type FileSystemFacility } from '../../platform/fileSystem';
 import { fileViewer as deviceFileViewer, type FileViewer } from '../../platform/fileViewer';
 import { FileService } from '../../services/FileService';
-import type { DialogManager } from '../../views/components/dialog/dialog';
+import type { DialogManager } from '../dialog/dialogTypes';
 import { FileDownloads } from './FileDownloads';
 import { errorDialogOptions, getTypeError } from './fileErrors';
 import { folderOf, getTypeFile } from './fileRecords';

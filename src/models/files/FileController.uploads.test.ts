@@ -1,4 +1,4 @@
-import { folder, file, settle, setupController } from './testing';
+import { folder, file, settle, setupController } from './testing/fileTesting';
 import type { PickedUploadItem, SharedFolder } from './fileTypes';
 
 const home = folder(1, 'Home', { folders: [folder(2, 'Labs')] });

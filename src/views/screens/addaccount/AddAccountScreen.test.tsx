@@ -3,7 +3,7 @@ import { Provider } from 'mobx-react';
 import React from 'react';
 
 import { setLocale } from '../../../i18n';
-import { listsService, makeStore, USER_ID } from '../../../models/addaccount/addAccountTesting';
+import { listsService, makeStore, USER_ID } from '../../../models/addaccount/testing/addAccountTesting';
 import { Flow } from '../../../models/addaccount/addAccountTypes';
 import { ApiResult } from '../../../services/ApiResult';
 import { dialog } from '../../components/dialog';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'mobx-react';
 
 import { navigateHome, navigateTo } from '../../../app/navigation/rootNavigation';
-import { file, folder, settle, setupController } from '../../../models/files/testing';
+import { file, folder, settle, setupController } from '../../../models/files/testing/fileTesting';
 import { dialog } from '../../components/dialog/dialog';
 import { FileView } from './FileView';
 import { FileRowKind, getFileType, getTypeContent, FileViewContent } from './fileViewContent';

@@ -10,7 +10,7 @@ import {
   patientService,
   pick,
   USER_ID,
-} from '../../../../models/addaccount/addAccountTesting';
+} from '../../../../models/addaccount/testing/addAccountTesting';
 import { AccountType, Flow, questionId } from '../../../../models/addaccount/addAccountTypes';
 import { CustomFormSectionType } from '../../../../models/customform/sectionTypes';
 import { systemAlert } from '../../../../platform/systemAlert';

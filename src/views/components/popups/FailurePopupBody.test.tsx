@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { globalScope } from '../../config/globalScope';
-import { setLocale } from '../../i18n';
+import { globalScope } from '../../../config/globalScope';
+import { setLocale } from '../../../i18n';
 import { FailurePopupBody, getApiFailureDialogBody } from './FailurePopupBody';
 
 afterEach(() => {

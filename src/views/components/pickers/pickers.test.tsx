@@ -181,6 +181,8 @@ describe('SearchableListForm', () => {
       ['c', false],
     ]);
     expect(other).toBeNull();
+    // leave the screen here: what still animates on it would draw after the test
+    screen.unmount();
   });
 
   it('"Other" in radio mode: deselects the entries, needs a text before confirm, then submits it', async () => {

@@ -205,6 +205,8 @@ describe('saving on arrival', () => {
     expect(made.store.totalSteps).toBeGreaterThan(1);
     expect(made.service.updateProfile).not.toHaveBeenCalled();
     expect(screen.getByTestId('centered-wave-loader')).toBeTruthy();
+    // leave the screen here: what still animates on it would draw after the test
+    screen.unmount();
   });
 
   it('adds an authorized dependent once and offers to complete the profile when fields are optional', async () => {

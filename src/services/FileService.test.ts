@@ -12,8 +12,6 @@ import { FakePatientSource, memoryFileSystem } from '../models/files/testing/fil
 import { abandonRetryQueue, setFailurePopups } from './ApiService';
 import { FileService } from './FileService';
 
-jest.mock('../utils/telemetry', () => ({ getAppInsights: () => ({ trackDependencyData: () => undefined }) }));
-
 let sim: Sim;
 const originalOS = Platform.OS;
 

@@ -196,7 +196,7 @@ export const WaitingRoomScreen = observer(function WaitingRoomScreen({ navigatio
                   style={{ fontWeight: 'bold', fontSize: 34, textAlign: 'center' }}
                 >
                   {texts.title}
-                  <AnimatedEllipsis style={{ fontSize: 32 }} />
+                  <AnimatedEllipsis style={{ fontSize: 32, fontWeight: 'bold' }} />
                 </Text>
               )}
               <Text style={{ fontSize: 19, textAlign: 'center', marginTop: 8 }} text={texts.line} />

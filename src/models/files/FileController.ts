@@ -13,6 +13,7 @@ import { FileUploadQueue } from './FileUploadQueue';
 import { errorDialogOptions, getTypeError } from './fileErrors';
 import { folderOf, getTypeFile } from './fileRecords';
 import { getFileSizeString } from './fileSize';
+import { SHARED_FILES_FOLDER } from './sharedFilesFolder';
 import {
   ErrorType,
   TypeFile,
@@ -25,6 +26,7 @@ import {
   type UploadEntry,
 } from './fileTypes';
 import type { ServiceResult } from '../../services/ApiService';
+import { isResult } from '../../services/ApiResult';
 
 export { ErrorType, TypeFile };
 export { askAndroidStoragePermission };
@@ -51,8 +53,6 @@ export interface FileControllerDeps {
   os?: string;
 }
 
-/** The folder, under the app's own folders, that holds every person's shared files. */
-const SHARED_FILES_FOLDER = 'shared-files';
 
 function personFolder(fs: FileSystemFacility, root: string, patient: FilePatient | undefined): string {
   const id = patient?.account?.patientId ?? patient?.personId;
@@ -60,14 +60,7 @@ function personFolder(fs: FileSystemFacility, root: string, patient: FilePatient
   return fs.place(fs.place(root, SHARED_FILES_FOLDER), key);
 }
 
-/** Removes the cached copies of every person's files; sign-out runs it. */
-export async function removeCachedSharedFiles(fs: FileSystemFacility = deviceFileSystem): Promise<void> {
-  try {
-    await fs.remove(fs.place(fs.cachesDirectory, SHARED_FILES_FOLDER));
-  } catch {
-    // a failed removal must not hold up the sign-out
-  }
-}
+export { removeCachedSharedFiles } from './sharedFilesFolder';
 
 const EMPTY_OPENED_FILE: OpenedFile = { url: '', name: '', type: TypeFile.Another };
 
@@ -84,6 +77,8 @@ export class FileController {
   folderList: SharedFolder[] = [];
   currentPatient: FilePatient | undefined = undefined;
   currentFolder: SharedFolder | undefined = undefined;
+  /** The person's home folder could not be read: the screen offers another try instead of an empty folder. */
+  homeFolderFailed = false;
 
   rootFolder: SharedFolder | undefined = undefined;
   readonly _patientStore: FilePatientSource;
@@ -120,6 +115,7 @@ export class FileController {
       folderList: observable,
       currentPatient: observable.ref,
       currentFolder: observable.ref,
+      homeFolderFailed: observable,
       canUploadFiles: computed,
       files: computed,
       show: action,
@@ -216,6 +212,7 @@ export class FileController {
     this.fileList = [];
     this.folderList = [];
     this.currentFolder = undefined;
+    this.homeFolderFailed = false;
     this.folderBackList = [];
     this.cacheFolders.clear();
   }
@@ -223,17 +220,32 @@ export class FileController {
   async initRootFolder(): Promise<void> {
     const round = this.round;
     let folder: SharedFolder | undefined;
+    let failed = false;
     try {
-      folder = folderOf(await this.fileService.getPatientHomeFolder(this.currentPatient?.account?.patientId));
+      const answer = await this.fileService.getPatientHomeFolder(this.currentPatient?.account?.patientId);
+      failed = !isResult(answer);
+      folder = folderOf(answer);
     } catch {
-      folder = undefined;
+      failed = true;
     }
     // A change of person while the answer was on its way makes it an earlier round's folder.
     if (!this.isCurrentRound(round)) return;
     runInAction(() => {
       this.rootFolder = folder;
+      this.homeFolderFailed = failed;
       if (folder) this.show(folder);
     });
+  }
+
+  /** Reads the home folder again after its read failed; a folder already shown stays as it is. */
+  async reloadHomeFolder(): Promise<void> {
+    if (this.isLoading || this.currentFolder) return;
+    const round = this.startLoading();
+    try {
+      await this.initRootFolder();
+    } finally {
+      this.endLoading(round);
+    }
   }
 
   /** Reads the folder, caches and shows it; rejects when the folder cannot be read. False when the
@@ -364,8 +376,6 @@ export class FileController {
   setCancelToken = (cancel: () => void, entry: UploadEntry): void =>
     this.uploads.setCancelToken(cancel, entry);
 
-  updateUploadProgress = (entry: UploadEntry, loaded: number, total: number): void =>
-    this.uploads.updateUploadProgress(entry, loaded, total);
 
   cancelFileUpload(entry: UploadEntry): void {
     this.uploads.cancelFileUpload(entry);

@@ -53,7 +53,6 @@ export interface FileControllerDeps {
   os?: string;
 }
 
-
 function personFolder(fs: FileSystemFacility, root: string, patient: FilePatient | undefined): string {
   const id = patient?.account?.patientId ?? patient?.personId;
   const key = typeof id === 'number' && Number.isSafeInteger(id) ? String(id) : 'unknown';
@@ -120,6 +119,7 @@ export class FileController {
       files: computed,
       show: action,
       setLoading: action,
+      showFolder: action,
       clearStore: action,
       setCurrentFolderFromCache: action,
       closeFile: action,
@@ -195,6 +195,10 @@ export class FileController {
   }
 
   // ----- folders and navigation -----
+
+  showFolder(folder: SharedFolder): void {
+    this.show(folder);
+  }
 
   async init(): Promise<void> {
     this.round += 1;
@@ -375,7 +379,6 @@ export class FileController {
 
   setCancelToken = (cancel: () => void, entry: UploadEntry): void =>
     this.uploads.setCancelToken(cancel, entry);
-
 
   cancelFileUpload(entry: UploadEntry): void {
     this.uploads.cancelFileUpload(entry);

@@ -22,6 +22,11 @@ export interface UploadHost {
   /** Where a picked file goes unless it names its own folder. */
   readonly currentFolder: SharedFolder | undefined;
   setCurrentFolderFromServer(folderId: SharedId): Promise<boolean>;
+  /** The round of the person's state shown now; a change of person starts a new one. */
+  readonly personRound: number;
+  isCurrentRound(round: number): boolean;
+  /** Shows a folder as an answer holds it. */
+  showFolder(folder: SharedFolder): void;
   showError(kind?: ErrorType, file?: { name?: string }): void;
 }
 
@@ -136,8 +141,16 @@ export class FileUploadQueue {
         this.uploadFileList = this.uploadFileList.filter((e) => e !== entry);
       });
       const body = response.data as { data?: FolderAnswerItem[] } | undefined;
-      const folderId = Array.isArray(body?.data) ? body.data[0]?.brioFile?.id : undefined;
-      if (folderId !== undefined) await this.host.setCurrentFolderFromServer(folderId).catch(() => undefined);
+      const answered = Array.isArray(body?.data) ? body.data[0]?.brioFile : undefined;
+      if (answered?.id !== undefined) {
+        const round = this.host.personRound;
+        const reloaded = await this.host.setCurrentFolderFromServer(answered.id).catch(() => undefined);
+        // Without the fresh read the file just sent would vanish from the list, and a patient would
+        // send it again: the answer already holds the receiving folder as it stands after the upload.
+        if (reloaded === undefined && this.host.isCurrentRound(round) && Array.isArray(answered.files)) {
+          this.host.showFolder(answered);
+        }
+      }
     } else {
       const message = (response.data as { message?: unknown } | undefined)?.message;
       const kind = typeof message === 'string' ? getTypeError(message) : ErrorType.UploadError;

@@ -2,12 +2,16 @@ import { AppRegistry, LogBox, Platform } from 'react-native';
 
 import { App } from './src/app/App';
 import { keyboardAccess } from './src/platform/keyboardAccess';
+import { installSharedChunkLoader } from './src/platform/sharedChunk';
 import { splashScreen } from './src/platform/splashScreen';
 import { loadFirstScreenFonts } from './src/theme/fontLoader';
 
 // In-app development warnings stay off; the console keeps them.
 LogBox.ignoreLogs(['componentWillReceiveProps', 'componentWillMount', 'componentWillUpdate']);
 LogBox.ignoreAllLogs(true);
+
+// before anything fetches a chunk on demand
+installSharedChunkLoader();
 
 // The splash screen stays until the start-up has handled the initial link.
 void splashScreen.preventAutoHide();

@@ -27,7 +27,7 @@ export async function enterVideoVisitWithClinician(
   const { consultationId } = await enterStartedVisit(page, sim, 'videoConsultationScreen');
   await expect(page.getByTestId('video-own-stream')).toBeVisible({ timeout: 20_000 });
   const provider = await context.newPage();
-  await openConsole(provider, sim.url, await liveSessionId(sim.url), 'provider', 'Dr. Maya Chen');
+  await openConsole(provider, sim.url, await liveSessionId(sim.url), 'provider', 'Dr. Maya Ortiz');
   return { consultationId, provider };
 }
 

@@ -63,10 +63,6 @@ test('a chat visit from the started visit to the exit screen', async ({ page, si
 
   // the clinician ends the visit
   await setVisitStatus(sim, consultationId, 72);
-  await expect(
-    page
-      .getByTestId('placeholder--consultation-exit-screen')
-      .or(page.getByTestId('consultation-exit-screen')),
-  ).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('consultation-exit-screen')).toBeVisible({ timeout: 20_000 });
   expect(pageErrors).toEqual([]);
 });

@@ -112,13 +112,9 @@ test('a guest joins and is dismissed, a snapshot is shared, and a shared screen 
   // when the sharing stops, the provider has the large picture again
   await leaveConsole(screen);
   await expect(remoteTile(page, 'Shared screen')).toHaveCount(0, { timeout: 20_000 });
-  await expect.poll(() => largestTileName(page)).toBe('Dr. Maya Chen');
+  await expect.poll(() => largestTileName(page)).toBe('Dr. Maya Ortiz');
 
   await setVisitStatus(sim, consultationId, 72);
-  await expect(
-    page
-      .getByTestId('placeholder--consultation-exit-screen')
-      .or(page.getByTestId('consultation-exit-screen')),
-  ).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('consultation-exit-screen')).toBeVisible({ timeout: 20_000 });
   expect(pageErrors).toEqual([]);
 });

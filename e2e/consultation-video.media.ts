@@ -89,11 +89,7 @@ test('a two-party video visit from the started visit to the exit screen', async 
 
   // the clinician ends the visit
   await setVisitStatus(sim, consultationId, 72);
-  await expect(
-    page
-      .getByTestId('placeholder--consultation-exit-screen')
-      .or(page.getByTestId('consultation-exit-screen')),
-  ).toBeVisible({
+  await expect(page.getByTestId('consultation-exit-screen')).toBeVisible({
     timeout: 20_000,
   });
   await expect.poll(() => liveTracks(page)).toBe(0);

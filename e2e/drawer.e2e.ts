@@ -1,5 +1,7 @@
 // The drawer of the signed-in area against platform-sim: its entries lead to the settings, the help
 // window shows the provider's numbers and terms, and Log out ends the session on the sign-in screen.
+import { readFile } from 'node:fs/promises';
+
 import type { Page } from '@playwright/test';
 
 import { scanA11y } from './a11y';
@@ -84,7 +86,11 @@ test('Log out while the hub connection is down still closes the session on the s
   expect(pageErrors).toEqual([]);
 });
 
-test("the help window shows the provider's numbers and its terms, loaded once", async ({ page, sim }) => {
+test("the help window shows the provider's numbers and its terms, loaded once, and saves them as a PDF", async ({
+  page,
+  sim,
+  pageErrors,
+}) => {
   await signIn(page);
   await openDrawer(page);
   await page.getByTestId('side-menu--help').click();
@@ -99,6 +105,15 @@ test("the help window shows the provider's numbers and its terms, loaded once", 
   await expect(page.getByTestId('download--terms')).toBeVisible();
   await expect(page.getByTestId('print--terms')).toBeVisible();
   await scanA11y(page, 'terms window');
+  // Download hands the browser a PDF of the terms under the document's name
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByTestId('download--terms').click(),
+  ]);
+  expect(download.suggestedFilename()).toBe('Terms_of_Authorization.pdf');
+  const saved = await readFile((await download.path())!);
+  expect(saved.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+  await expect(page.getByText('Error downloading the PDF', { exact: false })).toHaveCount(0);
   await page.getByTestId('terms-window--close').click();
   await expect(page.getByTestId('help')).toBeVisible();
   await page.getByTestId('help-window--close').click();
@@ -109,4 +124,5 @@ test("the help window shows the provider's numbers and its terms, loaded once", 
   await expect(page.getByTestId('help')).toBeVisible();
   expect(await sim.requests({ path: '/api/v2/publicdocuments' })).toHaveLength(1);
   expect(await sim.requests({ path: '/api/v2/helpcenter/patient/url' })).toHaveLength(1);
+  expect(pageErrors).toEqual([]);
 });

@@ -93,7 +93,7 @@ test('"Review plan" opens the editor on the chosen plan; a failed save keeps the
   await expect(editor).toBeVisible();
   await expect(page.getByText('Edit health plan')).toBeVisible();
   await expect(page.getByTestId('intake--insurance--first-name')).toHaveValue('Jordan');
-  await expect(page.getByTestId('intake--insurance--last-name')).toHaveValue('Rivera');
+  await expect(page.getByTestId('intake--insurance--last-name')).toHaveValue('Avery');
   await expect(page.getByTestId('intake--insurance--subscriber-id')).toHaveValue('UHC99120045');
   await expect(page.getByTestId('intake--insurance--provider')).toContainText('UnitedHealthcare');
   await scanA11y(page, 'plan editor: review');
@@ -116,7 +116,7 @@ test('"Review plan" opens the editor on the chosen plan; a failed save keeps the
   await expect(editor).toBeHidden();
   const saved = await lastUpdate(sim, 8102);
   expect(saved?.status).toBe(200);
-  expect(saved?.body).toMatchObject({ policyNumber: 'UHC99120046', subscriberLastName: 'Rivera' });
+  expect(saved?.body).toMatchObject({ policyNumber: 'UHC99120046', subscriberLastName: 'Avery' });
   await expect(page.getByTestId('intake--insurance--plan-8102')).toBeVisible();
 });
 

@@ -70,11 +70,17 @@ export async function startOnDemandFromCareOptions(page: Page, patientId: number
 }
 
 /**
- * Starts a scheduled intake as the visits screen does, the patient's location confirmed: selects the patient (and records the
- * appointment), awaits the intake's load and opens the intake screen. The stores and the navigation
- * are found above the drawn home screen; the test build opens the route by name.
+ * Starts a scheduled intake as the visits screen does, the patient's location confirmed unless
+ * `askLocation`: selects the patient (and records the appointment), awaits the intake's load and opens
+ * the intake screen. The stores and the navigation are found above the drawn home screen; the test
+ * build opens the route by name.
  */
-export async function startIntake(page: Page, patientId: number, appointment?: Record<string, unknown>) {
+export async function startIntake(
+  page: Page,
+  patientId: number,
+  appointment?: Record<string, unknown>,
+  { askLocation = false } = {},
+) {
   // the home screen has gathered the accounts once the patient's card shows
   await expect(page.getByTestId(`home--patient-${patientId}`)).toBeVisible();
   await page
@@ -106,12 +112,12 @@ export async function startIntake(page: Page, patientId: number, appointment?: R
         if (!navigation || !stores) throw new Error('no navigation or stores above the home screen');
         await stores.patientStore.selectPatientById(args.patientId);
         // as after the home screen's location check: the intake asks no location
-        stores.patientStore.isLocationConfirmed.add(args.patientId);
+        if (!args.askLocation) stores.patientStore.isLocationConfirmed.add(args.patientId);
         if (args.appointment) stores.patientStore.startScheduleAppointment(args.appointment);
         await stores.intakeStore.load(navigation);
         navigation.navigate('patientIntakeScreen');
       },
-      { patientId, appointment },
+      { patientId, appointment, askLocation },
     );
   await closeEmergencyWarning(page);
 }

@@ -1,7 +1,9 @@
 // The intake's location step against platform-sim: a scheduled visit entered from the visits list
-// asks first where the patient is; "Yes" moves on at once and the location counts as confirmed.
+// asks first where the patient is; "Yes" moves on at once and the location counts as confirmed. Where
+// the visit's care option is not offered the step holds the patient until they review or go home.
 import { scanA11y } from './a11y';
 import { expect, test } from './fixtures';
+import { HOME, signIn, startIntake, withoutPayments } from './intakeKit';
 import { DEMO_USER } from './sim';
 
 test('the intake asks for the location first; "Yes" confirms it and moves on', async ({ page }) => {
@@ -27,4 +29,53 @@ test('the intake asks for the location first; "Yes" confirms it and moves on', a
     )
     .toContain(1001);
   await expect(page.getByTestId('intake--location')).not.toBeInViewport({ timeout: 10_000 });
+});
+
+test('where the care option is not offered, "Service availability" leaves only by its buttons; "Return home" cancels the queue entry', async ({
+  page,
+  sim,
+}) => {
+  await withoutPayments(sim);
+  await signIn(page);
+  // the provider cannot see Jordan on demand where Jordan is now
+  await sim.setFault({
+    method: 'GET',
+    path: '/api/v2.1/patients/ondemand/availability',
+    action: 'status',
+    status: 200,
+    body: {
+      data: [
+        {
+          providerId: 573,
+          familyMembers: [
+            {
+              patientId: 1001,
+              providerAvailable: false,
+              availableEncounterTypes: [3, 1, 2],
+              isAuthorized: true,
+              patientQueueState: 0,
+            },
+          ],
+        },
+      ],
+      total: 1,
+      message: null,
+    },
+  });
+  await startIntake(page, 1001, undefined, { askLocation: true });
+  await expect(page.getByTestId('intake--location')).toBeInViewport();
+  await page.getByTestId('intake--location--yes').click();
+  const dialog = page.getByRole('dialog', { name: 'Service availability' });
+  await expect(dialog).toBeVisible();
+  await scanA11y(page, 'service availability dialog');
+
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeVisible();
+  await expect(page.getByTestId('intake--location')).toBeInViewport();
+  expect(await page.evaluate(() => localStorage.getItem('CONFIRMED_LOCATION'))).toBeNull();
+
+  await page.getByTestId('intake--location--return-home').click();
+  await expect(page.getByTestId(HOME)).toBeVisible();
+  await expect.poll(async () => (await sim.visits()).queues[0]).toMatchObject({ state: 6 });
+  expect((await sim.visits()).checkouts).toEqual([]);
 });

@@ -23,7 +23,7 @@ test('a saved card pays the visit once at checkout', async ({ page, sim }) => {
   await expect(card).toBeVisible();
   await expect(card).toBeChecked();
   await expect(card).toContainText('**** 4242');
-  await expect(card).toContainText('RIVERA JORDAN');
+  await expect(card).toContainText('AVERY JORDAN');
   await expect(page.getByTestId('intake--payment--card-pp_77120--brand-visa')).toBeVisible();
   await expect(page.getByTestId('intake--payment--amount')).toHaveText('$ 49.00');
   await scanA11y(page, 'payment step with a saved card');
@@ -107,6 +107,37 @@ test('a smaller coupon lowers the charge; skipping a coupon not found forgets it
   const { checkouts } = await sim.visits();
   expect(checkouts[0]!.body.payment).toMatchObject({ type: 'creditcard', amount: 49 });
   expect(checkouts[0]!.body.payment).not.toHaveProperty('couponCode');
+});
+
+test('a code typed over an applied coupon and left by Back changes nothing: the applied coupon is charged', async ({
+  page,
+  sim,
+}) => {
+  await paymentsOnly(sim);
+  await toPaymentStep(page);
+  await page.getByTestId('intake--payment--coupon').click();
+  await typeAsPerson(page.getByTestId('payment-enter-coupon'), 'WELCOME10');
+  await next(page);
+  await page.getByTestId('intake--payment--coupon-ok').click();
+  await expect(page.getByTestId('intake--payment--amount')).toHaveText('$ 39.00');
+
+  await page.getByTestId('intake--payment--coupon').click();
+  await typeAsPerson(page.getByTestId('payment-enter-coupon'), 'FREEVISIT', { replace: true });
+  await page.getByTestId('form--back').click();
+  await expect(page.getByTestId('intake--payment--coupon')).toContainText('WELCOME10 Applied');
+  await expect(page.getByTestId('intake--payment--amount')).toHaveText('$ 39.00');
+  await scanA11y(page, 'payment step after leaving the coupon entry');
+
+  await next(page);
+  await expect(page.getByTestId('intake--summary')).toBeInViewport();
+  await expect(page.getByTestId('intake--summary')).toContainText('WELCOME10');
+  await expect(page.getByTestId('intake--summary')).not.toContainText('FREEVISIT');
+  await page.getByTestId('intake--summary--proceed').click();
+  await expect(page.getByTestId('checkout-popup--total-paid')).toContainText('$39.00');
+  const { checkouts } = await sim.visits();
+  expect(checkouts.map((c) => c.body.payment)).toEqual([
+    expect.objectContaining({ type: 'creditcard', amount: 39, couponCode: 'WELCOME10' }),
+  ]);
 });
 
 test('a card added on the hosted card page is listed after the window closes and pays', async ({

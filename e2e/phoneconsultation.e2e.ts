@@ -65,3 +65,43 @@ test("a phone visit: queued, another visit's start changes nothing, its own star
   await expect(page.getByTestId('consultation-exit-screen--primary')).toHaveText('Your visit is complete.');
   expect(pageErrors).toEqual([]);
 });
+
+test('a phone visit whose first consultation read fails: the patient stays on the phone screen, waiting', async ({
+  page,
+  sim,
+  pageErrors,
+}) => {
+  await withoutPayments(sim);
+  await signIn(page);
+  await startIntake(page, 1002, PAID_PHONE_APPOINTMENT);
+  // nothing before the phone screen reads the consultation: the one failure lands on its first read
+  await sim.setFault({
+    method: 'GET',
+    path: '/api/v2/providers/appointments/*/all',
+    action: 'status',
+    status: 503,
+    count: 1,
+  });
+  await page.getByTestId('intake--summary--proceed').click();
+  await page.getByTestId('checkout-popup--go-to-waiting-room').click();
+
+  const state = page.getByTestId('consultation-room-phone--state');
+  await expect(state).toHaveText(/You are currently in the\s+queue for a phone\s+consultation\./, {
+    timeout: 15_000,
+  });
+  await expect(page.getByTestId('consultation-exit-screen')).toHaveCount(0);
+  const reads = await sim.requests({ method: 'GET', path: '/api/v2/providers/appointments/' });
+  expect(reads[0]?.fault).toBeDefined();
+  expect(reads.filter((r) => r.fault === undefined).length).toBeGreaterThanOrEqual(1);
+  const { consultations } = await sim.visits();
+  const consultationId = consultations.at(-1)!.consultationId;
+  expect((await sim.consultation(consultationId)).statusId).toBe(82);
+  // one arrival, one queue request
+  expect(await sim.requests({ method: 'PUT', path: `/consultations/${consultationId}/queue` })).toHaveLength(
+    1,
+  );
+  const stored = await page.evaluate(() => window.localStorage.getItem('API_CURRENT_CONSULTATION'));
+  expect(JSON.parse(stored ?? 'null')).toMatchObject({ consultationId });
+  await scanA11y(page, 'phone screen: queued after a failed read');
+  expect(pageErrors).toEqual([]);
+});

@@ -69,9 +69,7 @@ test('"Go to waiting room" selects the patient, stores the visit and opens the w
   await signIn(page);
   await page.getByTestId('home--go-to-waiting-room').click();
   await expect(page.getByTestId('home--go-to-waiting-room')).toHaveCount(0);
-  await expect(
-    page.getByTestId('placeholder--waiting-room').or(page.getByTestId('waiting-room')).first(),
-  ).toBeVisible();
+  await expect(page.getByTestId('waiting-room')).toBeVisible();
   expect((await sim.requests({ path: '/api/v2/patients/profile/1002' })).length).toBeGreaterThan(0);
   const stored = await page.evaluate(() => window.localStorage.getItem('API_CURRENT_CONSULTATION'));
   expect(JSON.parse(stored ?? 'null')).toMatchObject({ consultationId, meetingId });

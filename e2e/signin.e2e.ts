@@ -143,6 +143,11 @@ test("a provider's identity-provider page signs the patient in and hands the ses
   await expect(page.getByTestId('login--email')).toHaveCount(0);
   await scanA11y(page, 'identity-provider sign-in');
   await page.getByTestId('login--login').click();
+  // the provider's page runs in a frame that may script, post and keep its origin, and no more
+  await expect(page.getByTestId('login--idp--page').locator('iframe')).toHaveAttribute(
+    'sandbox',
+    'allow-scripts allow-forms allow-same-origin',
+  );
   const idp = page.frameLocator('[data-testid="login--idp--page"] iframe');
   await expect(idp.locator('#idp-email')).toBeVisible();
   await scanA11y(page, 'identity-provider page');
@@ -153,6 +158,34 @@ test("a provider's identity-provider page signs the patient in and hands the ses
   const people = await sim.requests({ path: '/api/v2/patients/userprofile' });
   expect(people.at(-1)?.headers.authorization).toMatch(/^Bearer .+/);
 });
+
+const UNSAFE_IDP_ADDRESSES = [
+  [
+    'a data: page',
+    'data:text/html,<form><input id=fake-email></form><script>parent.document.title="x"</script>',
+  ],
+  ['a javascript: address', 'javascript:parent.document.title="x"'],
+  ['plain http to another host', 'http://idp.example/login'],
+];
+
+for (const [kind, address] of UNSAFE_IDP_ADDRESSES) {
+  test(`an identity-provider address that is ${kind} is refused with a message, and nothing of it runs`, async ({
+    page,
+    sim,
+    pageErrors,
+  }) => {
+    await sim.updateProvider({ customerSso: 'Mandatory', patientTokenApi: null, patientLogin: address });
+    await page.goto('/');
+    await page.getByTestId('login--login').click();
+    await expect(page.getByTestId('login--idp--refused')).toHaveText(
+      "Your provider's sign-in page cannot be opened: its address is not a secure web address. Please contact your provider.",
+    );
+    await expect(page.getByTestId('login--idp').locator('iframe')).toHaveCount(0);
+    await scanA11y(page, 'identity-provider address refused');
+    expect(await page.title()).not.toBe('x');
+    expect(pageErrors).toEqual([]);
+  });
+}
 
 for (const pointer of POINTERS) {
   test.describe(`by ${pointer.name}`, () => {

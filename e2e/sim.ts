@@ -70,7 +70,15 @@ export class SimControl {
   }
 
   hubConnections(): Promise<
-    { connectionId: string; userId: number; hubs: string[]; transport: string | null; connected: boolean }[]
+    {
+      connectionId: string;
+      userId: number;
+      hubs: string[];
+      transport: string | null;
+      connected: boolean;
+      /** The query keys the connection was opened with (consultationId, meetingId, ...). */
+      query: Record<string, string>;
+    }[]
   > {
     return this.call('GET', 'hub/connections');
   }
@@ -134,9 +142,18 @@ export class SimControl {
     await this.call('POST', 'hub/refusals', { hub, method, refuse });
   }
 
-  /** Moves an appointment to start that many minutes from now, and changes its kind when one is named. */
-  moveAppointment(appointmentId: string, startsInMinutes: number, encounterTypeCode?: number) {
-    return this.call('PATCH', `appointments/${appointmentId}`, { startsInMinutes, encounterTypeCode });
+  /** Moves an appointment to start that many minutes from now; changes its kind or its service type when named. */
+  moveAppointment(
+    appointmentId: string,
+    startsInMinutes: number,
+    encounterTypeCode?: number,
+    serviceTypeId?: number,
+  ) {
+    return this.call('PATCH', `appointments/${appointmentId}`, {
+      startsInMinutes,
+      encounterTypeCode,
+      serviceTypeId,
+    });
   }
 
   /** Changes a person's address or stored encounter location. */

@@ -17,7 +17,7 @@ test('the call view shows the provider, then a shared screen large, and the grid
   const sessionId = await liveSessionId(sim.url);
 
   const provider = await context.newPage();
-  await openConsole(provider, sim.url, sessionId, 'provider', 'Dr. Maya Chen');
+  await openConsole(provider, sim.url, sessionId, 'provider', 'Dr. Maya Ortiz');
   const remote = page.getByTestId('video-remote-stream');
   await expect(remote).toHaveCount(1, { timeout: 20_000 });
   await expect(page.getByTestId('sandbox-stream-count')).toHaveText('2');
@@ -32,7 +32,7 @@ test('the call view shows the provider, then a shared screen large, and the grid
   );
 
   await provider.getByTestId('console-camera').click();
-  await expect(remote.getByText('Dr. Maya Chen')).toBeVisible();
+  await expect(remote.getByText('Dr. Maya Ortiz')).toBeVisible();
   await expect(remote.getByTestId('video-no-camera')).toBeVisible();
 
   const screen = await context.newPage();

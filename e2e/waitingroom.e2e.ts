@@ -2,8 +2,9 @@
 // number, a dropped hub transport, the hand-over once the clinician starts, and a dismissal's exit.
 import { scanA11y } from './a11y';
 import { expect, test } from './fixtures';
-import { enterWaitingRoom, storedValue } from './waitingRoomVisit';
+import { DEMO_USER } from './sim';
 import { typeAsPerson } from './typeAsPerson';
+import { enterWaitingRoom, JORDAN, storedValue } from './waitingRoomVisit';
 
 test('the care team writes while the chat is closed; the patient reads, replies, and sees it delivered', async ({
   page,
@@ -136,4 +137,62 @@ test("the clinician dismisses the visit: the reason's texts, then home with no v
   await expect(page.getByTestId('home--patients')).toBeVisible();
   expect(await storedValue(page, 'API_CURRENT_CONSULTATION')).toBeNull();
   expect(await storedValue(page, 'PATIENT_IN_WAITING_ROOM')).toBeNull();
+});
+
+test('two visits of one account, one waiting here and one started elsewhere: this waiting room does not move', async ({
+  page,
+  sim,
+  pageErrors,
+}) => {
+  const here = await enterWaitingRoom(page, sim);
+  const elsewhere = await sim.putConsultation({
+    patientId: JORDAN.patientId,
+    state: 'waiting',
+    encounterTypeCode: 1,
+  });
+  // this waiting room's connection is up, joined for its own visit
+  await expect
+    .poll(async () =>
+      (await sim.hubConnections()).some(
+        (c) => c.connected && c.query.consultationId === String(here.consultationId),
+      ),
+    )
+    .toBe(true);
+
+  expect((await sim.moveConsultation(elsewhere.consultationId, 71)).delivered).toBe(0);
+  expect((await sim.clinicianMessage(elsewhere.consultationId, 'For the other visit')).delivered).toBe(0);
+
+  // A start that names no consultation, reaching this connection anyway, is checked against this
+  // visit's own status before anything moves.
+  const mark = (await sim.requests()).at(-1)?.seq ?? 0;
+  expect(
+    await sim.raiseHubEvent({
+      hub: 'ConsultationHub',
+      event: 'onConsultationStarted',
+      email: DEMO_USER.email,
+    }),
+  ).toBeGreaterThan(0);
+  await expect
+    .poll(
+      async () =>
+        (
+          await sim.requests({
+            method: 'GET',
+            path: `/appointments/${here.consultationId}/all`,
+            since: mark,
+          })
+        ).length,
+    )
+    .toBeGreaterThan(0);
+
+  // this visit's own message still arrives, and it is the only one counted
+  await sim.clinicianMessage(here.consultationId, 'For this visit');
+  await expect(page.getByTestId('waiting-room--unread')).toHaveText('1');
+  await expect(page.getByTestId('waiting-room')).toBeVisible();
+  await expect(page.getByTestId('waiting-room--title')).toContainText('Please wait');
+  expect(JSON.parse((await storedValue(page, 'API_CURRENT_CONSULTATION')) ?? 'null')).toMatchObject({
+    consultationId: here.consultationId,
+  });
+  await scanA11y(page, 'waiting room beside another visit');
+  expect(pageErrors).toEqual([]);
 });

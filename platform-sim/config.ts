@@ -59,10 +59,16 @@ export interface VideoServiceSettings {
   maxMembers: number;
   /** Ping interval; a member that misses one ping is dropped at the next. */
   pingIntervalSeconds: number;
+  /** A socket that has not joined by then is closed. */
+  joinDeadlineSeconds: number;
+  /** How long a member whose socket broke keeps its place for a rejoin. */
+  rejoinWindowSeconds: number;
 }
 
 export const DEFAULT_VIDEO_SETTINGS: VideoServiceSettings = {
   tokenLifetimeSeconds: 2 * 60 * 60,
   maxMembers: 6,
   pingIntervalSeconds: 10,
+  joinDeadlineSeconds: 10,
+  rejoinWindowSeconds: 20,
 };

@@ -3,15 +3,13 @@
 // ConsultationHub and MessengerHub, and the status moves the control API makes with the hub events
 // and broadcasts the platform sends with them.
 import type { SimContext } from './context';
+import { CLINICIAN } from './fixtures/clinicians';
 import { HubError, type HubCallContext, type HubMethod } from './hub/hubs';
 import { visitWorldOf, type ConsultationRecord } from './rest/consultations';
 import { ACTIVE_STATUSES, STATUS } from './rest/consultationStatus';
 import type { SimState } from './state';
 
-export const CLINICIAN = {
-  personId: 'c1a1c1a1-0000-4000-8000-000000007001',
-  name: 'Dr. Maya Ortiz',
-} as const;
+export { CLINICIAN };
 
 export interface SimChatMessage {
   messageId: number;
@@ -22,6 +20,8 @@ export interface SimChatMessage {
   message: string;
   sentDate: string;
   participantsDelivery: { personId: string; delivered: boolean }[];
+  /** The id the sending app gave the message: one stored message per id and sender. */
+  clientMessageId?: string;
 }
 
 let nextMessageId = 70000;
@@ -34,14 +34,26 @@ function patientPersonId(state: SimState, record: ConsultationRecord): string {
   return String(state.people.get(record.patientId)?.personId ?? '');
 }
 
-/** A new message of the conversation, waiting to be delivered to the other side. */
+/**
+ * A new message of the conversation, waiting to be delivered to the other side. A message sent again
+ * with the client id of one already stored from the same sender is that message: it is answered
+ * again, not stored twice.
+ */
 export function storeMessage(
   state: SimState,
   record: ConsultationRecord,
   preConsultation: boolean,
   sender: { personId: string; name: string },
   text: string,
+  clientMessageId?: string,
 ): SimChatMessage {
+  const conversation = (preConsultation ? record.preChat : record.chat) as SimChatMessage[];
+  if (clientMessageId !== undefined) {
+    const stored = conversation.find(
+      (m) => m.clientMessageId === clientMessageId && m.senderPersonId === sender.personId,
+    );
+    if (stored) return stored;
+  }
   nextMessageId += 1;
   const receiver =
     sender.personId === CLINICIAN.personId ? patientPersonId(state, record) : CLINICIAN.personId;
@@ -54,8 +66,9 @@ export function storeMessage(
     message: text,
     sentDate: sentDateNow(),
     participantsDelivery: [{ personId: receiver, delivered: false }],
+    ...(clientMessageId === undefined ? {} : { clientMessageId }),
   };
-  (preConsultation ? record.preChat : record.chat).push(message);
+  conversation.push(message);
   return message;
 }
 
@@ -147,6 +160,15 @@ function text(value: unknown): string {
   return value;
 }
 
+/** A client id is optional; when given it is a short text. */
+function clientId(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string' || value.length === 0 || value.length > 64) {
+    throw new HubError('The client message id is not valid.');
+  }
+  return value;
+}
+
 // Hub methods a test has the platform refuse ("Hub.method" in lower case), keyed like the visits by
 // the people map, so a reset forgets them.
 const refusals = new WeakMap<object, Set<string>>();
@@ -199,14 +221,24 @@ export function installConsultationHubMethods(context: SimContext): void {
     return true;
   });
 
-  catalog.setMethod('MessengerHub', 'SendPreConsultationChatMessage', (call, [meetingId, , message]) => {
-    const record = familyRecord(call, (c) => c.meetingId === String(meetingId));
-    return storeMessage(call.state, record, true, senderOf(call, record), text(message));
-  });
-  catalog.setMethod('MessengerHub', 'sendConsultationChatMessage', (call, [consultationId, , , message]) => {
-    const record = familyRecord(call, (c) => c.consultationId === Number(consultationId));
-    return storeMessage(call.state, record, false, senderOf(call, record), text(message));
-  });
+  catalog.setMethod(
+    'MessengerHub',
+    'SendPreConsultationChatMessage',
+    (call, [meetingId, , message, clientMessageId]) => {
+      const record = familyRecord(call, (c) => c.meetingId === String(meetingId));
+      const sender = senderOf(call, record);
+      return storeMessage(call.state, record, true, sender, text(message), clientId(clientMessageId));
+    },
+  );
+  catalog.setMethod(
+    'MessengerHub',
+    'sendConsultationChatMessage',
+    (call, [consultationId, , , message, clientMessageId]) => {
+      const record = familyRecord(call, (c) => c.consultationId === Number(consultationId));
+      const sender = senderOf(call, record);
+      return storeMessage(call.state, record, false, sender, text(message), clientId(clientMessageId));
+    },
+  );
   for (const [method, pre] of [
     ['confirmPreConsultationChatMessageReceipt', true],
     ['confirmMessageReceipt', false],

@@ -40,7 +40,7 @@ async function control(method: string, path: string, body?: unknown) {
 }
 
 /** The demo patient's visit of a kind, with a hub connection opened for it as the waiting room opens one. */
-async function waitingVisit(encounterTypeCode = 3) {
+async function waitingVisit(encounterTypeCode = 3, joined: 'this' | 'none' = 'this') {
   const { body } = await control('POST', 'consultations', {
     patientId: 1001,
     state: 'waiting',
@@ -49,11 +49,14 @@ async function waitingVisit(encounterTypeCode = 3) {
   const connection = hubConnection(`${sim.url}/api`, {
     useDefaultPath: false,
   } as never) as unknown as ClientConnection;
-  connection.qs = {
-    Bearer: sim.context.state.issueToken(5001).token,
-    consultationId: String(body.consultationId),
-    waitingroom: '1',
-  };
+  connection.qs =
+    joined === 'this'
+      ? {
+          Bearer: sim.context.state.issueToken(5001).token,
+          consultationId: String(body.consultationId),
+          waitingroom: '1',
+        }
+      : { Bearer: sim.context.state.issueToken(5001).token };
   open.push(connection);
   const received: { event: string; args: unknown[] }[] = [];
   const proxies: Record<string, ReturnType<ClientConnection['createHubProxy']>> = {};
@@ -139,6 +142,38 @@ describe('a visit in the waiting room', () => {
   });
 
   it.each([
+    ['SendPreConsultationChatMessage', 'preChat', (v: { meetingId: string }) => [v.meetingId, 'p']],
+    [
+      'sendConsultationChatMessage',
+      'chat',
+      (v: { consultationId: number; meetingId: string }) => [v.consultationId, v.meetingId, 'p'],
+    ],
+  ] as const)('%s stores a message once per client id', async (method, list, ids) => {
+    const visit = await waitingVisit();
+    const send = (text: string, clientMessageId?: unknown) =>
+      visit.invoke('MessengerHub', method, ...ids(visit), text, clientMessageId) as Promise<{
+        messageId: number;
+        clientMessageId?: string;
+      }>;
+    const first = await send('Are you there?', 'c-1');
+    const again = await send('Are you there?', 'c-1');
+    const other = await send('Are you there?', 'c-2');
+    const bare = await send('No id');
+    expect(again).toEqual(first);
+    expect(first.clientMessageId).toBe('c-1');
+    expect(other.messageId).not.toBe(first.messageId);
+    expect(bare.clientMessageId).toBeUndefined();
+    await expect(send('x', 'y'.repeat(65))).rejects.toBeTruthy();
+    await expect(send('x', 7)).rejects.toBeTruthy();
+    const stored = (await control('GET', `consultations/${visit.consultationId}`)).body;
+    expect(stored[list].map((m: { clientMessageId?: string }) => m.clientMessageId)).toEqual([
+      'c-1',
+      'c-2',
+      undefined,
+    ]);
+  });
+
+  it.each([
     [154, 'onConsultationReview', undefined],
     [71, 'onConsultationStarted', 'consultation_started'],
     [72, 'onConsultationEnded', 'consultation_ended'],
@@ -183,6 +218,33 @@ describe('a visit in the waiting room', () => {
     const script = await fetch(`${sim.url}/__sim/visits-console.js`);
     expect(script.headers.get('content-type')).toContain('javascript');
     expect(await script.text()).toContain("'/status'");
+  });
+});
+
+describe('two visits of one account', () => {
+  it('the events of one reach only the connections joined for it; broadcasts also those joined for none', async () => {
+    const here = await waitingVisit();
+    const elsewhere = await waitingVisit();
+    const home = await waitingVisit(3, 'none');
+    const started = await control('POST', `consultations/${elsewhere.consultationId}/status`, { status: 71 });
+    await control('POST', `consultations/${elsewhere.consultationId}/messages`, { text: 'Elsewhere' });
+    await until(() => elsewhere.received.some((r) => r.event === 'onPreConsultationMessageReceived'));
+    await until(() => home.received.some((r) => r.event === 'broadcastMessage'));
+    // the hub answers in order: a marker sent to this visit after the others arrives after them
+    await control('POST', `consultations/${here.consultationId}/messages`, { text: 'Here' });
+    await until(() => here.received.some((r) => r.event === 'onPreConsultationMessageReceived'));
+
+    expect(elsewhere.received.map((r) => r.event)).toEqual([
+      'onConsultationStarted',
+      'broadcastMessage',
+      'onPreConsultationMessageReceived',
+    ]);
+    expect(here.received.map((r) => r.event)).toEqual(['onPreConsultationMessageReceived']);
+    expect(here.received[0]!.args[0]).toMatchObject({ message: 'Here' });
+    expect(home.received).toEqual([
+      { event: 'broadcastMessage', args: ['consultation_started', String(elsewhere.consultationId), '{}'] },
+    ]);
+    expect(started.body.delivered).toBe(3);
   });
 });
 

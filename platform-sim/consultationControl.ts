@@ -7,12 +7,12 @@ import {
   CLINICIAN,
   confirmDelivery,
   newDismissal,
-  ownerUserId,
   seedChat,
   setHubRefusal,
   storeMessage,
   type SimChatMessage,
 } from './consultationChat';
+import { broadcastAboutConsultation, tellConsultation } from './consultationEvents';
 import type { SimContext } from './context';
 import { visitWorldOf, type ConsultationRecord } from './rest/consultations';
 import { STATUS } from './rest/consultationStatus';
@@ -41,7 +41,7 @@ const MOVES: Record<number, { events: string[]; broadcast?: string }> = {
 };
 
 export function registerConsultationControl(app: FastifyInstance, context: SimContext): void {
-  const { state, hubs } = context;
+  const { state } = context;
   registerVisitConsole(app);
 
   const recordOf = (id: string, reply: FastifyReply): ConsultationRecord | undefined => {
@@ -49,10 +49,12 @@ export function registerConsultationControl(app: FastifyInstance, context: SimCo
     if (!record) bad(reply, 404, 'no such consultation');
     return record;
   };
-  const tell = (record: ConsultationRecord, hub: string, event: string, args: unknown[]) => {
-    const userId = ownerUserId(state, record);
-    return userId === undefined ? 0 : hubs.push({ hub, event, args, userId });
-  };
+  const tell = (
+    record: ConsultationRecord,
+    hub: 'ConsultationHub' | 'MessengerHub',
+    event: string,
+    args: unknown[],
+  ) => tellConsultation(context, record, hub, event, args);
 
   app.get<WithId>('/__sim/consultations/:id', async (request, reply) => {
     const record = recordOf(request.params.id, reply);
@@ -80,7 +82,7 @@ export function registerConsultationControl(app: FastifyInstance, context: SimCo
     if (move.broadcast) {
       const payload =
         record.dismiss && status === STATUS.dismissed ? { ReasonJson: JSON.stringify(record.dismiss) } : {};
-      delivered += tell(record, 'BrioNotificationsHub', 'broadcastMessage', [
+      delivered += broadcastAboutConsultation(context, record, [
         move.broadcast,
         String(record.consultationId),
         JSON.stringify(payload),

@@ -93,14 +93,24 @@ describe('moving an appointment', () => {
     expect(again.encounterTypeCode).toBe(4);
   });
 
+  it('changes the service type, and with it the fee, when one is named', async () => {
+    const moved = (await (await patch({ startsInMinutes: 10, serviceTypeId: 34 })).json()) as {
+      serviceTypeId: number;
+    };
+    expect(moved.serviceTypeId).toBe(34);
+    const again = (await (await patch({ startsInMinutes: 5 })).json()) as { serviceTypeId: number };
+    expect(again.serviceTypeId).toBe(34);
+  });
+
   it.each([
     [{ startsInMinutes: 'soon' }, 'startsInMinutes must be a number'],
     [{ startsInMinutes: 5, encounterTypeCode: 9 }, 'encounterTypeCode must be 1, 2, 3 or 4'],
+    [{ startsInMinutes: 5, encounterTypeCode: 3, serviceTypeId: 99 }, 'no such service type'],
   ])('refuses %j and leaves the appointment as it was', async (body, message) => {
     const response = await patch(body);
     expect(response.status).toBe(400);
     expect(JSON.stringify(await response.json())).toContain(message);
     const stored = sim.context.state.appointments.find((a) => a.appointmentId === ID)!;
-    expect(stored.encounterTypeCode).toBe(2);
+    expect([stored.encounterTypeCode, stored.serviceTypeId]).toEqual([2, 33]);
   });
 });

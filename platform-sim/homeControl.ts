@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { FAMILY_ZONE, wallClock } from './clock';
 import type { SimContext } from './context';
 import type { Address } from './fixtures/people';
+import { SERVICE_TYPES } from './fixtures/visits';
 import { newConsultation, visitWorldOf } from './rest/consultations';
 import { STATUS } from './rest/consultationStatus';
 import { appointmentFromSeed } from './state';
@@ -115,8 +116,9 @@ export function registerHomeControlRoutes(app: FastifyInstance, context: SimCont
   });
 
   /**
-   * `{startsInMinutes, encounterTypeCode?}`: moves an appointment to start that far from now, its
-   * length kept, and turns it into another kind of visit when a kind is named.
+   * `{startsInMinutes, encounterTypeCode?, serviceTypeId?}`: moves an appointment to start that far
+   * from now, its length kept, and turns it into another kind of visit, or of service (and so of fee),
+   * when one is named.
    */
   app.patch<{ Params: { id: string } }>('/__sim/appointments/:id', async (request, reply) => {
     const appointment = state.appointments.find((a) => a.appointmentId === request.params.id);
@@ -124,11 +126,17 @@ export function registerHomeControlRoutes(app: FastifyInstance, context: SimCont
     const body = request.body as Body | undefined;
     const minutes = Number(body?.startsInMinutes);
     if (!Number.isFinite(minutes)) return bad(reply, 400, 'startsInMinutes must be a number');
+    const serviceType =
+      body?.serviceTypeId === undefined
+        ? undefined
+        : SERVICE_TYPES.find((type) => type.serviceTypeId === Number(body.serviceTypeId));
+    if (body?.serviceTypeId !== undefined && !serviceType) return bad(reply, 400, 'no such service type');
     if (body?.encounterTypeCode !== undefined) {
       const kind = Number(body.encounterTypeCode);
       if (![1, 2, 3, 4].includes(kind)) return bad(reply, 400, 'encounterTypeCode must be 1, 2, 3 or 4');
       appointment.encounterTypeCode = kind;
     }
+    if (serviceType) appointment.serviceTypeId = serviceType.serviceTypeId;
     const length = Date.parse(appointment.endTime) - Date.parse(appointment.startTime);
     const start = new Date(Date.now() + minutes * 60_000);
     start.setUTCSeconds(0, 0);

@@ -144,6 +144,8 @@ export async function buildSim(
         apiKey: VIDEO_API_KEY,
         maxMembers: video.maxMembers,
         pingIntervalMs: video.pingIntervalSeconds * 1000,
+        joinDeadlineMs: video.joinDeadlineSeconds * 1000,
+        rejoinWindowMs: video.rejoinWindowSeconds * 1000,
       }),
     },
   };

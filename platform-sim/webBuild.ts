@@ -39,6 +39,6 @@ export async function registerWebBuild(app: FastifyInstance, distDir: string): P
     wildcard: true,
     index: 'index.html',
     cacheControl: false,
-    setHeaders: (reply, filePath) => void reply.header('cache-control', cacheControlFor(filePath)),
+    setHeaders: (response, filePath) => response.setHeader('cache-control', cacheControlFor(filePath)),
   });
 }

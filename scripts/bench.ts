@@ -5,6 +5,7 @@
 import type { BenchSection } from './benchSection';
 import { chatBench } from './bench-chat';
 import { firstLoadBench } from './bench-first-load';
+import { phoneBundlesBench } from './bench-phone-bundles';
 import { searchableListBench } from './bench-searchable-list';
 import { signInCyclesBench } from './bench-sign-in-cycles';
 import { videoBench } from './bench-video';
@@ -21,6 +22,7 @@ const SECTIONS: BenchSection[] = [
   chatBench,
   visitCyclesBench,
   visitsListBench,
+  phoneBundlesBench,
 ];
 
 async function main(): Promise<void> {

@@ -8,7 +8,8 @@ import path from 'node:path';
 import { newestMtime, sources } from './build-web';
 
 const root = path.resolve(__dirname, '..');
-const outDir = path.join(root, '.cache', 'phone-build');
+export const PHONE_BUILD_DIR = path.join(root, '.cache', 'phone-build');
+const outDir = PHONE_BUILD_DIR;
 const marker = path.join(outDir, '.bundled');
 const PLATFORMS = ['android', 'ios'] as const;
 

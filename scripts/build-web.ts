@@ -1,7 +1,9 @@
 // Exports the web build into dist/ unless it is newer than every source file.
 import { spawnSync, type SpawnSyncOptions, type SpawnSyncReturns } from 'node:child_process';
-import { cpSync, existsSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { SHARED_CHUNK_META } from '../src/platform/sharedChunk.shared';
 
 const root = path.resolve(__dirname, '..');
 const marker = path.join(root, 'dist', 'index.html');
@@ -74,6 +76,19 @@ export function exportWeb(
   if (options.quiet) console.log('The web app is built into dist/.');
 }
 
+const SHARED_CHUNK_SCRIPT = /<script src="([^"]*\/__common-[^"]*\.js)" defer><\/script>/;
+
+/**
+ * The export names the code that the chunks fetched on demand share as a script of the page, so the
+ * first screen would wait for code only later screens run. The page names it in a meta tag instead,
+ * and the app fetches it beside the first chunk it fetches on demand.
+ */
+export function deferSharedChunk(html: string): string {
+  const match = SHARED_CHUNK_SCRIPT.exec(html);
+  if (!match) return html;
+  return html.replace(match[0], `<meta name="${SHARED_CHUNK_META}" content="${match[1]}">`);
+}
+
 /** Exports the web build unless dist/ is newer than every source and built with the hooks asked for. */
 export function buildWeb(options: BuildWebOptions = {}): void {
   const testHooks = options.testHooks === true;
@@ -88,6 +103,8 @@ export function buildWeb(options: BuildWebOptions = {}): void {
   }
   rmSync(hooksMarker, { force: true });
   exportWeb({ testHooks, quiet: options.quiet });
+  const page = path.join(root, 'dist', 'index.html');
+  writeFileSync(page, deferSharedChunk(readFileSync(page, 'utf8')));
   // the pages shipped with the app (the card-token page) sit beside the build, as on the phones
   cpSync(path.join(root, 'web'), path.join(root, 'dist', 'Web.bundle'), { recursive: true });
   if (testHooks) writeFileSync(hooksMarker, '1\n');

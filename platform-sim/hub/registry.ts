@@ -10,6 +10,8 @@ export interface PushTarget {
   connectionId?: string;
   userId?: number;
   group?: string;
+  /** A further test each receiving connection must pass. */
+  accepts?: (connection: HubConnection) => boolean;
 }
 
 export interface HubEventRequest extends PushTarget {
@@ -73,7 +75,8 @@ export class ConnectionRegistry {
       (c) =>
         (target.connectionId === undefined || c.id === target.connectionId) &&
         (target.userId === undefined || c.userId === target.userId) &&
-        (target.group === undefined || c.groups.has(target.group)),
+        (target.group === undefined || c.groups.has(target.group)) &&
+        (target.accepts === undefined || target.accepts(c)),
     );
   }
 

@@ -7,6 +7,7 @@ import { randomBytes, randomUUID } from 'node:crypto';
 
 import { VIDEO_API_KEY } from '../config';
 import type { SimContext } from '../context';
+import { CLINICIAN } from '../fixtures/clinicians';
 import { SERVICE_TYPES } from '../fixtures/visits';
 import type { AccountRecord, Appointment, SimState } from '../state';
 import { signedIn } from './caller';
@@ -136,6 +137,12 @@ function personOf(state: SimState, patientId: number) {
   return state.people.get(patientId);
 }
 
+/** The name a patient's video stream carries. */
+function fullNameOf(state: SimState, patientId: number): string | undefined {
+  const person = personOf(state, patientId);
+  return person ? `${person.firstName} ${person.lastName}` : undefined;
+}
+
 function listEntry(state: SimState, c: ConsultationRecord) {
   const person = personOf(state, c.patientId);
   return {
@@ -165,9 +172,9 @@ function details(state: SimState, c: ConsultationRecord) {
     },
     patientInformation: person && patientInformationOf(person),
     clinicianInformation: {
-      fullName: 'Dr. Maya Ortiz',
+      fullName: CLINICIAN.name,
       profileImagePath: '',
-      medicalSpeciality: 'Family Medicine',
+      medicalSpeciality: CLINICIAN.medicalSpeciality,
     },
   };
 }
@@ -371,6 +378,7 @@ export function registerConsultationRoutes(app: FastifyInstance, context: SimCon
         sessionId: record.videoSessionId,
         participant: String(record.patientId),
         role: 'patient',
+        name: fullNameOf(state, record.patientId),
       }),
     };
   });
@@ -545,6 +553,7 @@ export function registerConsultationRoutes(app: FastifyInstance, context: SimCon
           sessionId: sessionKey,
           participant: String(account.userId),
           role: 'patient',
+          name: fullNameOf(state, account.patientId),
         }),
       },
     ]);

@@ -32,9 +32,9 @@ const newPlan = {
   insuranceCompanyNameId: 501,
   policyNumber: 'W123',
   subscriberFirstName: 'Jordan',
-  subscriberLastName: 'Rivera',
+  subscriberLastName: 'Avery',
   subscriberDob: '1986-4-12',
-  members: [{ patientId: 1002, memberName: 'Lily Rivera', subscriberId: 's1002' }],
+  members: [{ patientId: 1002, memberName: 'Lily Avery', subscriberId: 's1002' }],
   isDefaultPlan: 'N',
 };
 

@@ -41,7 +41,7 @@ describe('saved cards', () => {
       expect.objectContaining({
         cardType: 'visa',
         cardNumber: 'XXXX4242',
-        billingAddress: { first: 'Jordan', last: 'Rivera' },
+        billingAddress: { first: 'Jordan', last: 'Avery' },
       }),
     ]);
     const added = await call('POST', '/api/v2/patients/payments', {

@@ -6,11 +6,12 @@ import type { FastifyInstance } from 'fastify';
 
 import type { SimContext } from '../context';
 import { FAMILY_ZONE, wallClock } from '../clock';
+import { CLINICIAN } from '../fixtures/clinicians';
 import { TIME_ZONES } from '../fixtures/reference';
-import type { Appointment } from '../state';
+import type { Appointment, PastVisit, SimState } from '../state';
 import { signedIn } from './caller';
 import { visitWorldOf } from './consultations';
-import { ACTIVE_STATUSES, isOpenStatus } from './consultationStatus';
+import { ACTIVE_STATUSES, isOpenStatus, STATUS } from './consultationStatus';
 import { envelope, fail } from './envelope';
 
 type Query = Record<string, string | string[] | undefined>;
@@ -33,6 +34,24 @@ function number(value: unknown, fallback: number): number {
 function upcomingRecord(appointment: Appointment) {
   const { cancelReasonCodeId: _reason, clinicianUserId: _user, ...rest } = appointment;
   return structuredClone(rest);
+}
+
+/**
+ * The consultations the clinician held and ended, as the past visits they have become: one that never
+ * started (left in the waiting room, dismissed) is no visit held.
+ */
+export function heldConsultationVisits(state: SimState): PastVisit[] {
+  return [...visitWorldOf(state).consultations.values()]
+    .filter((c) => c.statusId === STATUS.ended && c.startedAt !== undefined)
+    .map((c) => ({
+      appointmentId: c.appointmentId,
+      patientId: c.patientId,
+      consultationId: c.consultationId,
+      appointmentStartTime: wallClock(FAMILY_ZONE, new Date(c.startedAt!)),
+      encounterTypeCode: c.encounterTypeCode,
+      provider: { firstName: CLINICIAN.firstName, lastName: CLINICIAN.lastName },
+      visitStatus: 'Ended',
+    }));
 }
 
 export function registerVisitRoutes(app: FastifyInstance, context: SimContext): void {
@@ -106,7 +125,7 @@ export function registerVisitRoutes(app: FastifyInstance, context: SimContext): 
     const statuses = listParam(q, 'visitStatuses');
     const skip = number(q.skip, 0);
     const take = number(q.take, 50);
-    const visits = state.pastVisits
+    const visits = [...state.pastVisits, ...heldConsultationVisits(state)]
       .filter((v) => v.patientId === patientId && (statuses.length === 0 || statuses.includes(v.visitStatus)))
       .sort((a, b) => (a.appointmentStartTime < b.appointmentStartTime ? 1 : -1));
     return structuredClone(visits.slice(skip, skip + take));

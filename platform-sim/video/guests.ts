@@ -6,7 +6,8 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { randomUUID } from 'node:crypto';
 
-import { CLINICIAN, ownerUserId } from '../consultationChat';
+import { CLINICIAN } from '../consultationChat';
+import { tellConsultation } from '../consultationEvents';
 import type { SimContext } from '../context';
 import { HubError, type HubCallContext } from '../hub/hubs';
 import {
@@ -27,8 +28,7 @@ export const guestStreamName = (p: Pick<SimParticipant, 'firstName' | 'lastName'
   `${p.firstName} ${p.lastName}`;
 
 function tell(context: SimContext, record: ConsultationRecord, event: string, args: unknown[]): number {
-  const userId = ownerUserId(context.state, record);
-  return userId === undefined ? 0 : context.hubs.push({ hub: 'ConsultationHub', event, args, userId });
+  return tellConsultation(context, record, 'ConsultationHub', event, args);
 }
 
 function recordBySession(context: SimContext, sessionId: string): ConsultationRecord | undefined {

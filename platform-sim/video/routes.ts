@@ -9,6 +9,7 @@ import { WebSocketServer } from 'ws';
 import { MAX_SIGNAL_BYTES, SIGNALLING_PATH } from '../../src/platform/video/protocol';
 import { VIDEO_API_KEY } from '../config';
 import type { SimContext } from '../context';
+import { CLINICIAN } from '../fixtures/clinicians';
 import { VISIT_CONSOLE_SECTION } from '../visitConsole';
 import { registerGuestRoutes } from './guests';
 import type { VideoRole } from './tokens';
@@ -47,7 +48,7 @@ label{margin-right:12px}button{margin:4px}</style></head>
 <h1>Care-team video console</h1>
 <p>
 <label>Join as <select id="role"><option value="provider">provider</option><option value="guest">guest</option><option value="screen">shared screen</option></select></label>
-<label>Name <input id="name" value="Dr. Maya Chen"></label>
+<label>Name <input id="name" value="${CLINICIAN.name}"></label>
 <label>Send <select id="source"><option value="generated">generated picture and tone</option><option value="camera">this browser's camera</option></select></label>
 </p>
 <h2>Live sessions</h2><ul id="sessions"></ul>

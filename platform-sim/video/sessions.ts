@@ -1,12 +1,20 @@
 // The signalling service: members join a session with a signed token, and the service relays
 // descriptions and ICE candidates between them and announces who is there, what each publishes and
 // when a member goes. It carries no media. Bounded: a few members a session, frames size-capped by
-// the socket server, and a member that stops answering pings is dropped.
+// the socket server, a socket that does not join in time is closed, and a member that stops
+// answering pings is dropped.
+//
+// One place per token holder (session, role and participant): a join from another socket replaces
+// the one before. A member whose socket breaks without a leave keeps its place for a while, so that
+// it can come back on a new socket (`memberId` in its join) with the others none the wiser; its
+// stream's name and type come from its token, whatever it announces.
 import { randomUUID } from 'node:crypto';
 import type { WebSocket } from 'ws';
 
 import {
   parseClientMessage,
+  REMOVED_CLOSE_CODE,
+  REPLACED_CLOSE_CODE,
   type ClientMessage,
   type RefusalReason,
   type ServerMessage,
@@ -19,6 +27,10 @@ export interface VideoServiceOptions {
   maxMembers: number;
   /** A member that has not answered the previous ping by the next one is dropped. */
   pingIntervalMs: number;
+  /** A socket that has not joined by then is closed. */
+  joinDeadlineMs: number;
+  /** How long a member whose socket broke keeps its place for a rejoin. */
+  rejoinWindowMs: number;
 }
 
 interface Member {
@@ -26,7 +38,11 @@ interface Member {
   sessionId: string;
   role: VideoRole;
   participant: string;
-  socket: WebSocket;
+  /** The stream name its token gives. */
+  name: string;
+  /** None while the member is away (its socket broke and it may come back). */
+  socket: WebSocket | undefined;
+  awayTimer?: NodeJS.Timeout;
   stream?: WireStream;
   alive: boolean;
   joinedAt: number;
@@ -50,6 +66,9 @@ export interface MemberChange {
 
 export type MemberListener = (change: MemberChange) => void;
 
+/** The close code of a socket that ended without a closing frame: a broken connection. */
+const ABNORMAL_CLOSURE = 1006;
+
 export class VideoSessions {
   private readonly sessions = new Map<string, Map<string, Member>>();
   private readonly listeners = new Set<MemberListener>();
@@ -63,22 +82,37 @@ export class VideoSessions {
     this.pinger.unref();
   }
 
-  /** Takes a freshly upgraded socket: its first frame must be a join. */
+  /** Takes a freshly upgraded socket: its first frame must be a join, within the deadline. */
   attach(socket: WebSocket): void {
     let member: Member | undefined;
-    socket.on('error', () => undefined);
+    const deadline = setTimeout(
+      () => this.refuse(socket, 'not-joined', 'No join came in time.'),
+      this.options.joinDeadlineMs,
+    );
+    deadline.unref();
+    // the socket server reports a frame it would not take (too large, not the protocol) as an error
+    let misbehaved = false;
+    socket.on('error', () => {
+      misbehaved = true;
+    });
     socket.on('message', (data, isBinary) => {
       const message = isBinary ? null : parseClientMessage(data.toString());
       if (!message) return this.refuse(socket, 'bad-message', 'The message was not understood.');
       if (!member) {
         if (message.type !== 'join') return this.refuse(socket, 'not-joined', 'Join a session first.');
+        clearTimeout(deadline);
         member = this.join(socket, message);
         return;
       }
+      if (member.socket !== socket) return;
       this.handle(member, message);
     });
-    socket.on('close', () => {
-      if (member) this.remove(member);
+    socket.on('close', (code) => {
+      clearTimeout(deadline);
+      if (!member || member.socket !== socket) return;
+      // a socket that broke (no closing frame) may come back; one closed on purpose has left
+      if (code === ABNORMAL_CLOSURE && !misbehaved) this.away(member);
+      else this.remove(member);
     });
   }
 
@@ -111,14 +145,19 @@ export class VideoSessions {
     );
     for (const member of members) {
       this.remove(member);
-      member.socket.close(4001, 'dismissed');
+      member.socket?.close(REMOVED_CLOSE_CODE, 'dismissed');
     }
     return members.length;
   }
 
   /** Drops every member, as a platform restart would. */
   endAll(): void {
-    for (const members of this.sessions.values()) for (const m of members.values()) m.socket.terminate();
+    for (const members of this.sessions.values()) {
+      for (const m of members.values()) {
+        clearTimeout(m.awayTimer);
+        m.socket?.terminate();
+      }
+    }
     this.sessions.clear();
   }
 
@@ -128,12 +167,23 @@ export class VideoSessions {
   }
 
   private join(socket: WebSocket, message: Extract<ClientMessage, { type: 'join' }>): Member | undefined {
-    const grant = this.tokens.check(message.token);
-    if (message.apiKey !== this.options.apiKey || !grant || grant.sessionId !== message.sessionId) {
-      this.refuse(socket, 'bad-token', 'The video token is not valid for this session.');
+    const grant = message.apiKey === this.options.apiKey ? this.tokens.check(message.token) : null;
+    if (!grant || grant.sessionId !== message.sessionId) {
+      const expired = message.apiKey === this.options.apiKey && this.tokens.isExpired(message.token);
+      if (expired) this.refuse(socket, 'token-expired', 'The video token has expired.');
+      else this.refuse(socket, 'bad-token', 'The video token is not valid for this session.');
       return undefined;
     }
     const members = this.sessions.get(message.sessionId) ?? new Map<string, Member>();
+    const held = [...members.values()].find(
+      (m) => m.role === grant.role && m.participant === grant.participant,
+    );
+    if (held && message.memberId === held.memberId) return this.resume(held, socket, members);
+    if (held) {
+      // the same holder from another socket, starting afresh: the old place goes first
+      this.remove(held);
+      this.closeReplaced(held.socket);
+    }
     if (members.size >= this.options.maxMembers) {
       this.refuse(socket, 'session-full', 'The video session is full.');
       return undefined;
@@ -143,25 +193,68 @@ export class VideoSessions {
       sessionId: message.sessionId,
       role: grant.role,
       participant: grant.participant,
+      name: grant.name ?? grant.participant,
       socket,
       alive: true,
       joinedAt: Date.now(),
     };
-    socket.on('pong', () => {
-      member.alive = true;
-    });
-    this.send(member, {
-      type: 'joined',
-      memberId: member.memberId,
-      members: [...members.values()].map((m) =>
-        m.stream ? { memberId: m.memberId, stream: m.stream } : { memberId: m.memberId },
-      ),
-    });
+    this.watchPongs(member, socket);
+    this.send(member, { type: 'joined', memberId: member.memberId, members: this.listed(members.values()) });
     this.broadcast(members.values(), { type: 'member-joined', memberId: member.memberId });
     members.set(member.memberId, member);
     this.sessions.set(message.sessionId, members);
     this.announce(member, 'joined');
     return member;
+  }
+
+  /** The member takes its place back on a new socket; the others are not told. */
+  private resume(member: Member, socket: WebSocket, members: Map<string, Member>): Member {
+    clearTimeout(member.awayTimer);
+    member.awayTimer = undefined;
+    const previous = member.socket;
+    member.socket = socket;
+    member.alive = true;
+    if (previous && previous !== socket) this.closeReplaced(previous);
+    this.watchPongs(member, socket);
+    const others = [...members.values()].filter((m) => m !== member);
+    this.send(member, {
+      type: 'joined',
+      memberId: member.memberId,
+      members: this.listed(others),
+      resumed: true,
+      ...(member.stream ? { stream: member.stream } : {}),
+    });
+    return member;
+  }
+
+  /** The socket broke: the place is kept for the rejoin window, then given up. */
+  private away(member: Member): void {
+    member.socket = undefined;
+    clearTimeout(member.awayTimer);
+    member.awayTimer = setTimeout(() => this.remove(member), this.options.rejoinWindowMs);
+    member.awayTimer.unref();
+  }
+
+  private closeReplaced(socket: WebSocket | undefined): void {
+    if (!socket) return;
+    if (socket.readyState === socket.OPEN) {
+      socket.send(
+        JSON.stringify({ type: 'refused', reason: 'replaced', message: 'Joined from another socket.' }),
+      );
+    }
+    socket.close(REPLACED_CLOSE_CODE, 'replaced');
+  }
+
+  private watchPongs(member: Member, socket: WebSocket): void {
+    socket.on('pong', () => {
+      if (member.socket === socket) member.alive = true;
+    });
+  }
+
+  private listed(members: Iterable<Member>): { memberId: string; stream?: WireStream }[] {
+    return [...members].map((m) =>
+      m.stream ? { memberId: m.memberId, stream: m.stream } : { memberId: m.memberId },
+    );
   }
 
   private handle(member: Member, message: ClientMessage): void {
@@ -171,14 +264,17 @@ export class VideoSessions {
     switch (message.type) {
       case 'join':
         return;
+      case 'ping':
+        this.send(member, { type: 'pong' });
+        return;
       case 'publish': {
         if (member.stream) this.broadcast(others, this.destroyed(member.stream));
-        const { name, videoType, hasAudio, hasVideo } = message;
+        const { hasAudio, hasVideo } = message;
         member.stream = {
           streamId: randomUUID(),
           connectionId: member.memberId,
-          name,
-          videoType,
+          name: member.name,
+          videoType: member.role === 'screen' ? 'screen' : 'camera',
           hasAudio,
           hasVideo,
           creationTime: Date.now(),
@@ -210,12 +306,13 @@ export class VideoSessions {
       }
       case 'leave':
         this.remove(member);
-        member.socket.close(1000, 'left');
+        member.socket?.close(1000, 'left');
         return;
     }
   }
 
   private remove(member: Member): void {
+    clearTimeout(member.awayTimer);
     const members = this.sessions.get(member.sessionId);
     if (!members?.delete(member.memberId)) return;
     if (member.stream) this.broadcast(members.values(), this.destroyed(member.stream));
@@ -238,9 +335,12 @@ export class VideoSessions {
   private pingAll(): void {
     for (const members of this.sessions.values()) {
       for (const member of [...members.values()]) {
+        if (!member.socket) continue;
         if (!member.alive) {
+          const silent = member.socket;
+          member.socket = undefined;
           this.remove(member);
-          member.socket.terminate();
+          silent.terminate();
           continue;
         }
         member.alive = false;
@@ -259,7 +359,8 @@ export class VideoSessions {
   }
 
   private send(member: Member, message: ServerMessage): void {
-    if (member.socket.readyState === member.socket.OPEN) member.socket.send(JSON.stringify(message));
+    const socket = member.socket;
+    if (socket && socket.readyState === socket.OPEN) socket.send(JSON.stringify(message));
   }
 
   private broadcast(members: Iterable<Member>, message: ServerMessage): void {

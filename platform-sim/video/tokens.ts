@@ -8,6 +8,8 @@ export interface VideoGrant {
   sessionId: string;
   participant: string;
   role: VideoRole;
+  /** The name the member's stream carries; the participant when left out. */
+  name?: string;
   /** Milliseconds since the epoch. */
   expiresAt: number;
 }
@@ -29,6 +31,17 @@ export class VideoTokens {
 
   /** The grant a token carries when it is ours, unaltered and not expired; null otherwise. */
   check(token: string, now = Date.now()): VideoGrant | null {
+    const read = this.read(token);
+    return read && read.expiresAt > now ? read : null;
+  }
+
+  /** Whether a token is ours and unaltered but past its time: its holder may ask for a fresh one. */
+  isExpired(token: string, now = Date.now()): boolean {
+    const read = this.read(token);
+    return read !== null && read.expiresAt <= now;
+  }
+
+  private read(token: string): VideoGrant | null {
     const [prefix, payload, signature] = token.split('.');
     if (prefix !== PREFIX || !payload || !signature) return null;
     const expected = Buffer.from(this.sign(payload));
@@ -38,7 +51,8 @@ export class VideoTokens {
       const grant = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as VideoGrant;
       if (typeof grant.sessionId !== 'string' || typeof grant.participant !== 'string') return null;
       if (!ROLES.includes(grant.role) || typeof grant.expiresAt !== 'number') return null;
-      return grant.expiresAt > now ? grant : null;
+      if (grant.name !== undefined && typeof grant.name !== 'string') return null;
+      return grant;
     } catch {
       return null;
     }

@@ -7,7 +7,10 @@ import { VideoTokens } from './tokens';
 let sim: Sim;
 
 beforeAll(async () => {
-  sim = await startSim({ port: 0, video: { maxMembers: 3, pingIntervalSeconds: 0.2 } });
+  sim = await startSim({
+    port: 0,
+    video: { maxMembers: 3, pingIntervalSeconds: 0.2, joinDeadlineSeconds: 0.3, rejoinWindowSeconds: 0.6 },
+  });
 });
 
 afterEach(() => sim.context.video.sessions.endAll());
@@ -54,15 +57,30 @@ class Member {
   }
 }
 
-function token(sessionId: string, role: 'patient' | 'provider' | 'guest' = 'provider') {
-  return sim.context.video.tokens.issue({ sessionId, participant: role, role });
+type Role = 'patient' | 'provider' | 'guest' | 'screen';
+
+let participants = 0;
+
+/** A token of its own holder unless a participant is named. */
+function token(sessionId: string, role: Role = 'provider', participant = `holder-${(participants += 1)}`) {
+  return sim.context.video.tokens.issue({ sessionId, participant, role });
 }
 
-async function joined(sessionId: string, options?: WebSocket.ClientOptions) {
+async function joined(
+  sessionId: string,
+  options?: WebSocket.ClientOptions,
+  join: { token?: string; memberId?: string } = {},
+) {
   const member = await new Member(options).open();
-  member.send({ type: 'join', apiKey: '47120011', sessionId, token: token(sessionId) });
+  member.send({
+    type: 'join',
+    apiKey: '47120011',
+    sessionId,
+    token: join.token ?? token(sessionId),
+    ...join,
+  });
   const answer = await member.next('joined');
-  return { member, memberId: answer.memberId, others: answer.members };
+  return { member, memberId: answer.memberId, others: answer.members, answer };
 }
 
 const CAMERA = {
@@ -131,11 +149,7 @@ describe('signalling', () => {
     const first = await joined('room');
     first.member.send(CAMERA);
     const own = await first.member.next('published');
-    expect(own.stream).toMatchObject({
-      name: 'Dr. Maya Chen',
-      videoType: 'camera',
-      connectionId: first.memberId,
-    });
+    expect(own.stream).toMatchObject({ videoType: 'camera', connectionId: first.memberId });
 
     const second = await joined('room');
     expect(second.others).toEqual([{ memberId: first.memberId, stream: own.stream }]);
@@ -266,6 +280,104 @@ describe('signalling', () => {
       memberId: silent.memberId,
     });
     expect(sim.context.video.sessions.list()[0]?.members.map((m) => m.memberId)).toEqual([alive.memberId]);
+  });
+});
+
+describe('one place per token holder', () => {
+  it('names and types a stream from its token, whatever the member announces', async () => {
+    const screenToken = sim.context.video.tokens.issue({
+      sessionId: 'named',
+      participant: 'slides',
+      role: 'screen',
+      name: 'Shared slides',
+    });
+    const { member } = await joined('named', {}, { token: screenToken });
+    member.send({ ...CAMERA, name: 'Dr. Somebody Else' });
+    expect((await member.next('published')).stream).toMatchObject({
+      name: 'Shared slides',
+      videoType: 'screen',
+    });
+  });
+
+  it('replaces the socket of a holder that joins afresh from another one', async () => {
+    const other = await joined('twice');
+    const first = await joined('twice', {}, { token: token('twice', 'patient', '1001') });
+    await other.member.next('member-joined');
+    const second = await joined('twice', {}, { token: token('twice', 'patient', '1001') });
+    expect(await first.member.next('refused')).toMatchObject({ reason: 'replaced' });
+    expect(await first.member.closed).toBe(4002);
+    expect(await other.member.next('member-left')).toEqual({ type: 'member-left', memberId: first.memberId });
+    expect(await other.member.next('member-joined')).toEqual({
+      type: 'member-joined',
+      memberId: second.memberId,
+    });
+    expect(sim.context.video.sessions.list()[0]?.members.map((m) => m.memberId)).toEqual([
+      other.memberId,
+      second.memberId,
+    ]);
+  });
+
+  it.each([
+    ['after its socket broke', (socket: WebSocket) => socket.terminate()],
+    ['while its old socket is still open', () => undefined],
+  ])(
+    'gives a member that comes back with its id its place %s, the others none the wiser',
+    async (_case, cut) => {
+      const other = await joined('back');
+      const patientToken = token('back', 'patient', '1001');
+      const away = await joined('back', {}, { token: patientToken });
+      away.member.send(CAMERA);
+      const own = await away.member.next('published');
+      await other.member.next('member-joined');
+      await other.member.next('stream-created');
+      cut(away.member.socket);
+
+      const back = await joined('back', {}, { token: patientToken, memberId: away.memberId });
+      expect(back.answer).toEqual({
+        type: 'joined',
+        memberId: away.memberId,
+        members: [{ memberId: other.memberId }],
+        resumed: true,
+        stream: own.stream,
+      });
+      back.member.send({ type: 'property', changedProperty: 'hasAudio', newValue: false });
+      // the first thing the other member hears of it is the change, not a leaving
+      expect(other.member.messages).toEqual([]);
+      expect(await other.member.next('stream-property-changed')).toMatchObject({ newValue: false });
+      expect(other.member.messages).toEqual([]);
+      expect(sim.context.video.sessions.list()[0]?.members).toHaveLength(2);
+    },
+  );
+
+  it('gives up the place of a member whose socket broke and that does not come back', async () => {
+    const other = await joined('gone');
+    const away = await joined('gone');
+    await other.member.next('member-joined');
+    away.member.socket.terminate();
+    expect(await other.member.next('member-left')).toEqual({ type: 'member-left', memberId: away.memberId });
+    const late = await joined('gone', {}, { memberId: away.memberId });
+    expect(late.memberId).not.toBe(away.memberId);
+    expect(late.answer.resumed).toBeUndefined();
+  });
+
+  it('closes a socket that never joins', async () => {
+    const idle = await new Member().open();
+    expect(await idle.next('refused')).toMatchObject({ reason: 'not-joined' });
+    expect(await idle.closed).toBe(4000);
+  });
+
+  it('tells an expired token apart from a bad one, and answers pings', async () => {
+    const stale = sim.context.video.tokens.issue(
+      { sessionId: 'late', participant: '1001', role: 'patient' },
+      Date.now() - 3 * 60 * 60 * 1000,
+    );
+    const member = await new Member().open();
+    member.send({ type: 'join', apiKey: '47120011', sessionId: 'late', token: stale });
+    expect(await member.next('refused')).toMatchObject({ reason: 'token-expired' });
+
+    const live = await joined('late');
+    live.member.send({ type: 'ping' });
+    expect(await live.member.next('pong')).toEqual({ type: 'pong' });
   });
 });
 

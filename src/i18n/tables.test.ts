@@ -87,6 +87,7 @@ const SECTIONS: [string, number][] = [
 
 // Keys that callers ask for and that the tables now hold, plus the support-line joiner of the failure popups.
 const ADDED_KEYS = [
+  'common.chatWithUsUnread',
   'waitingRoomScreen.visitNotFound',
   'waitingRoomScreen.visitNotFoundAdvice',
   'waitingRoomScreen.updateNumberFailed',
@@ -106,6 +107,8 @@ const ADDED_KEYS = [
   'intake.encounterTypeSelection.noneAvailable',
   'passwordLoginScreen.biometricNotSetUp',
   'passwordLoginScreen.emailNotRemembered',
+  'passwordLoginScreen.setLanguagePreference',
+  'passwordLoginScreen.idpAddressRefused',
   'forgotPasswordScreen.sendFailed',
   'settingScreen.languageNames.en',
   'settingScreen.languageNames.es',
@@ -117,6 +120,13 @@ const ADDED_KEYS = [
   'setLocation.permissionRefused',
   'setLocation.saveFailed',
   'videoConsultationScreen.visitNotFound',
+  'videoConsultationScreen.problems.mediaDenied',
+  'videoConsultationScreen.problems.joinRefused',
+  'videoConsultationScreen.problems.sessionFull',
+  'videoConsultationScreen.problems.connectionLost',
+  'videoConsultationScreen.problems.joinedElsewhere',
+  'videoConsultationScreen.problems.removed',
+  'videoConsultationScreen.problems.endToLeave',
   'chatConsultation.heightFoot',
   'chatConsultation.heightFeet',
   'chatConsultation.heightInch',
@@ -179,6 +189,7 @@ const LISTED_KEYS: Record<string, string> = {
 };
 
 const PLACEHOLDER_NAMES = [
+  'count',
   'biometryType',
   'contactNumber',
   'creditsRemaining',

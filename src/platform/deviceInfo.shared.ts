@@ -1,7 +1,6 @@
 // Device facts that both platforms work out the same way.
-import { getRandomBytes } from 'expo-crypto';
-
 import type { Keychain } from './keychain';
+import { randomUuid } from './randomId';
 
 // Written out in full so that the bundler can put the build's values in at build time.
 const BUILD_VERSION = process.env.EXPO_PUBLIC_APP_VERSION;
@@ -24,13 +23,7 @@ export function timeZoneOffset(): number {
 export const DEVICE_ID_ENTRY = 'wendlow.deviceId';
 
 /** A random version-4 UUID. */
-export function randomDeviceId(): string {
-  const bytes = getRandomBytes(16);
-  bytes[6] = (bytes[6]! & 0x0f) | 0x40;
-  bytes[8] = (bytes[8]! & 0x3f) | 0x80;
-  const hex = Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
-}
+export const randomDeviceId = randomUuid;
 
 /**
  * The id this installation made for itself on first use, read back from the credential store ever

@@ -1,6 +1,7 @@
 // In the browser the directories live in the Origin Private File System (in memory where the
 // browser has none); a file saved into the downloads directory is also handed to the browser's
 // own download, so the patient gets it where downloads go.
+import { handToBrowserDownload } from './browserDownload';
 import type { FileSystemFacility } from './fileSystem';
 import { contentTypeOf, lastPathPart, placeInDirectory } from './fileSystem.shared';
 
@@ -83,19 +84,6 @@ function currentStore(): Promise<Store> {
 
 const DOWNLOADS = '/downloads';
 
-function handToBrowser(blob: Blob, name: string): void {
-  if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') return;
-  const address = URL.createObjectURL(blob);
-  const link = document.createElement('a');
-  link.href = address;
-  link.download = name;
-  link.rel = 'noopener';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  setTimeout(() => URL.revokeObjectURL(address), 60_000);
-}
-
 async function readOrFail(path: string): Promise<Blob> {
   const blob = await (await currentStore()).read(path);
   if (!blob) throw new Error('no such file');
@@ -134,7 +122,7 @@ export const fileSystem = {
     if (response.status !== 200) return { status: response.status };
     const blob = await response.blob();
     await (await currentStore()).write(path, blob);
-    if (path.startsWith(`${DOWNLOADS}/`)) handToBrowser(blob, lastPathPart(path));
+    if (path.startsWith(`${DOWNLOADS}/`)) handToBrowserDownload(blob, lastPathPart(path));
     return { status: 200 };
   },
 

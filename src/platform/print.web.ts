@@ -1,5 +1,7 @@
-// In the browser the print dialog does both jobs: its "Save as PDF" destination writes the file
-// where the browser keeps downloads, so there is no file of ours to open afterwards.
+// In the browser a saved PDF is the browser's own download of a file written here from the
+// document's text, so there is no file of ours to open afterwards; printing goes through the
+// browser's print dialog.
+import { handToBrowserDownload } from './browserDownload';
 import { pdfFileName, type DocumentPrinter } from './print.shared';
 
 export { pdfFileName, type DocumentPrinter } from './print.shared';
@@ -32,7 +34,12 @@ function printInFrame(html: string, title: string): Promise<void> {
 export const documentPrinter = {
   async saveHtmlAsPdf(html, fileName) {
     const name = pdfFileName(fileName);
-    await printInFrame(html, name.replace(/\.pdf$/, ''));
+    // the writer is fetched with the first save: most sessions never save a document
+    const { pdfFromBlocks, textBlocks } = await import('./pdfFromHtml');
+    // a parsed document runs no script and loads nothing
+    const parsed = new DOMParser().parseFromString(html, 'text/html');
+    const bytes = await pdfFromBlocks(textBlocks(parsed.body), name.replace(/\.pdf$/, ''));
+    handToBrowserDownload(new Blob([new Uint8Array(bytes)], { type: 'application/pdf' }), name);
     return name;
   },
   openFile: async () => {},

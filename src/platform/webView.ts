@@ -57,6 +57,12 @@ export interface WebViewProps {
   onNavigationRefused?: (url: string) => void;
   /** `uri` is a page shipped with the app (see `shippedPageAddress`), shown from the app's own copy. */
   shippedPage?: boolean;
+  /**
+   * A page from outside the app (a provider's sign-in page): in the browser its frame is sandboxed to
+   * what a sign-in page needs (scripts, forms and its own origin, so its address can be read and it
+   * can post its messages), with no pop-ups, downloads or navigation of the app's window.
+   */
+  sandboxed?: boolean;
 }
 
 // The bundler picks webView.native.ts or webView.web.ts; this declaration is what callers type against.

@@ -71,6 +71,9 @@ export function isFrameMessage(
 
 const FRAME = { border: 'none', width: '100%', height: '100%' } as const;
 
+/** What a sandboxed frame keeps: a sign-in page runs its scripts, sends its form and stays on its origin. */
+export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
+
 export const WebView = function WebView({
   uri,
   onNavigationStateChange,
@@ -82,6 +85,7 @@ export const WebView = function WebView({
   onMessage,
   shouldStartLoad,
   onNavigationRefused,
+  sandboxed,
 }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const allowedAtStart = !shouldStartLoad || shouldStartLoad(uri);
@@ -138,6 +142,7 @@ export const WebView = function WebView({
     React.createElement('iframe', {
       ref: frame,
       src: allowedAtStart ? uri : 'about:blank',
+      sandbox: sandboxed ? FRAME_SANDBOX : undefined,
       style: FRAME,
       title: uri,
       onLoad: () => {

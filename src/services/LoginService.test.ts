@@ -5,7 +5,7 @@ import type http from 'http';
 import { appSettings } from '../config/appSettings';
 import { authProfile } from '../config/authProfile';
 import { setFailurePopups } from './ApiService';
-import { isAllowedProviderEndpoint, LoginService } from './LoginService';
+import { LoginService } from './LoginService';
 import { startLocalServer, type LocalServer, type ReceivedRequest, type Reply } from './testing/localServer';
 
 const mockTrack = jest.fn();
@@ -143,17 +143,6 @@ describe('the provider endpoints', () => {
     });
     await expect(service.resetPasswordSSO(url, 'ana@example.com')).resolves.toEqual({ ok: false, error: '' });
     expect(seen).toHaveLength(0);
-  });
-
-  it.each([
-    ['https://idp.example/token', true],
-    ['HTTPS://idp.example:8443/token', true],
-    ['http://127.0.0.1:8080/token', true],
-    ['http://localhost/token', true],
-    ['http://localhost.evil.example/token', false],
-    ['//idp.example/token', false],
-  ])('%s may receive credentials: %p', (url, expected) => {
-    expect(isAllowedProviderEndpoint(url)).toBe(expected);
   });
 
   it('a silent provider endpoint ends in a failure after the time-out, like every other request', async () => {

@@ -5,6 +5,7 @@ import { create, type ApiResponse } from 'apisauce';
 
 import { UserTypeId } from '../models/codeTables/accounts';
 import { ApiService, HTTP_TIMEOUT_MS } from './ApiService';
+import { isSecureWebAddress } from '../utils/webAddress';
 
 /** The error of a sign-in attempt; `message` is a key of the `errors` translation section. */
 export interface LoginError {
@@ -63,24 +64,6 @@ function resetResult(response: ApiResponse<unknown> | undefined): PasswordResetR
   return { ok: true, error: undefined };
 }
 
-const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
-
-/**
- * Whether a provider-named endpoint may receive a user's credentials: https only, except plain http
- * to this machine (the local platform); no user info in the address.
- */
-export function isAllowedProviderEndpoint(url: unknown): url is string {
-  if (typeof url !== 'string') return false;
-  const match = /^(https?):\/\/([^/?#]*)/i.exec(url.trim());
-  if (!match) return false;
-  const scheme = (match[1] ?? '').toLowerCase();
-  const authority = match[2] ?? '';
-  if (authority === '' || authority.includes('@')) return false;
-  if (scheme === 'https') return true;
-  const host = authority.toLowerCase().replace(/:\d+$/, '');
-  return LOOPBACK_HOSTS.includes(host);
-}
-
 /**
  * Posts to a provider's own endpoint with a client of its own: none of our headers, keys or token, no
  * failure popups and no telemetry, but the same time-out as every other request, so a silent endpoint
@@ -91,7 +74,8 @@ async function postToProvider(
   body: object,
   timeoutMs: number,
 ): Promise<ApiResponse<unknown> | undefined> {
-  if (!isAllowedProviderEndpoint(url)) return undefined;
+  // a provider-named endpoint receives the user's credentials: only over https (or to this machine)
+  if (!isSecureWebAddress(url)) return undefined;
   try {
     const client = create({ baseURL: url.trim(), timeout: timeoutMs });
     return await client.post('', body);

@@ -132,8 +132,9 @@ async function join(sessionId: string) {
       status(`${e.stream.name}: ${e.changedProperty} ${e.newValue ? 'on' : 'off'}`),
     published: () => ($('joined').dataset.published = 'true'),
     problem: (p) => {
-      // sent out of the session (a dismissed guest) or cut off: stop sending and say so
-      if (p.kind === 'connection-lost') leave();
+      // sent out of the session (a dismissed guest), cut off for good or joined elsewhere: stop
+      // sending and say so
+      if (p.kind !== 'media-denied') leave();
       status(p.message);
     },
   });

@@ -27,7 +27,12 @@ import {
   WAITING_ROOM_ROUTES,
 } from './routes';
 import { createSwitchNavigator } from './SwitchNavigator';
+import { installOnDemandFactories } from '../root/onDemandFactories';
+import { signedInStoreFactories } from '../root/signedInStoreFactories';
 import { type TranslationKey } from '../../i18n';
+
+// the stores only this area uses are made on first use by factories that come with its code
+installOnDemandFactories(signedInStoreFactories);
 
 const Stack = createStackNavigator();
 const Drawer = createDrawerNavigator();

@@ -1,7 +1,7 @@
 // The whole app: creates the stores, runs the start-up, and draws the root navigator inside the root
 // back-button handler and the inactivity detector, with the update check over it once a provider is
 // known. Until the start-up has handled the initial link it draws a brand-coloured waiting view.
-import { observer, Provider } from 'mobx-react';
+import { MobXProviderContext, observer } from 'mobx-react';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StatusBar, View, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -50,19 +50,15 @@ export function canExit(routeName: string): boolean {
   return (DEFAULT_NAVIGATION_CONFIG.exitRoutes as readonly string[]).includes(routeName);
 }
 
-function providerStores(stores: RootStores): Record<string, unknown> {
-  // a store that failed to be created is left out rather than handed out as undefined
-  return Object.fromEntries(Object.entries(stores).filter(([, value]) => value !== undefined));
-}
-
 export const RootComponent = observer(function RootComponent({ deps }: { deps: () => RootDeps }) {
   const [controller] = useState(() => new RootController(deps()));
-  const [stores, setStores] = useState<Record<string, unknown> | undefined>(undefined);
+  // The record itself is handed down, not a copy: the stores made on first use are getters of it.
+  const [stores, setStores] = useState<RootStores | undefined>(undefined);
   const [renderNav, setRenderNav] = useState(false);
 
   useEffect(() => {
     void controller.start({
-      setStores: (created) => setStores(providerStores(created)),
+      setStores: (created) => setStores(created),
       showNavigator: () => setRenderNav(true),
     });
     return () => controller.dispose();
@@ -73,7 +69,7 @@ export const RootComponent = observer(function RootComponent({ deps }: { deps: (
   return (
     <RootView style={FILL}>
       <SafeAreaProvider>
-        <Provider {...stores}>
+        <MobXProviderContext.Provider value={stores}>
           <BackButtonHandler canExit={canExit}>
             <View
               style={[FILL, renderNav ? null : [WAITING, { backgroundColor }]]}
@@ -113,7 +109,7 @@ export const RootComponent = observer(function RootComponent({ deps }: { deps: (
             </View>
             <DialogHost />
           </BackButtonHandler>
-        </Provider>
+        </MobXProviderContext.Provider>
       </SafeAreaProvider>
     </RootView>
   );

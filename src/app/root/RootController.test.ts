@@ -6,34 +6,36 @@ const STORE_ORDER = [
   'createHospitalSettingStore',
   'createHospitalProfileStoreStore',
   'createPatientStore',
-  'createConsultationStore',
-  'createInsuranceStore',
-  'createFileController',
-  'createPaymentsStore',
   'createLanguageStore',
   'createLoginStore',
   'createApiServerModelStore',
   'createAccountRegistrationStore',
-  'createCustomFormStore',
-  'createAddAccountStore',
   'createHelpStore',
-  'createVisitsStore',
-  'createPatientEngagementStore',
-  'createCheckoutStore',
-  'createCustomFormStore',
-  'createIntakeStore',
 ];
+
+/** The stores made on first use, read in the order that makes each one's own factory call come first. */
+const ON_DEMAND_READS = [
+  ['consultationStore', ['createConsultationStore']],
+  ['paymentsStore', ['createInsuranceStore', 'createPaymentsStore']],
+  ['fileController', ['createFileController']],
+  ['addAccountStore', ['createCustomFormStore', 'createAddAccountStore']],
+  ['visitsStore', ['createVisitsStore']],
+  ['patientEngagementStore', ['createPatientEngagementStore']],
+  ['intakeStore', ['createCheckoutStore', 'createCustomFormStore', 'createIntakeStore']],
+] as const;
 
 const provider = JSON.stringify({ providerId: 12, name: 'Stored' });
 const fresh = String(NOW - 1000);
 const stale = String(NOW - TIMEOUT);
 
 describe('start-up', () => {
-  it('creates every store once, in order, before anything else is decided', async () => {
+  it("creates the start-up's stores once, in order, before anything else is decided", async () => {
     const { controller, view, calls, globalScope } = setup();
     await controller.start(view);
     expect(calls.slice(1, 1 + STORE_ORDER.length)).toEqual(STORE_ORDER);
     expect(calls.indexOf('stores in state')).toBe(1 + STORE_ORDER.length);
+    // none of the signed-in area's stores is made by the start-up
+    expect(calls.filter((call) => call.startsWith('create') && !STORE_ORDER.includes(call))).toEqual([]);
     expect(globalScope.loginStore).toBe(view.stores?.loginStore);
     expect(globalScope.hospitalProfileStore).toBe(view.stores?.hospitalProfileStore);
     expect(view.stores?.navigationStore?.findCurrentRoute()?.name).toBe('boot');
@@ -68,12 +70,47 @@ describe('start-up', () => {
     }
   });
 
+  it("makes each of the signed-in area's stores on its first read, once, with the stores it is built on", async () => {
+    const { controller, view, calls } = setup();
+    await controller.start(view);
+    const s = view.stores!;
+    for (const [key, factories] of ON_DEMAND_READS) {
+      const before = calls.length;
+      expect(s[key]).toBeDefined();
+      expect(calls.slice(before)).toEqual(factories);
+      // a second read, of this store or one made with it, makes nothing more
+      const again = calls.length;
+      expect(s[key]).toBe(s[key]);
+      expect(calls.length).toBe(again);
+    }
+  });
+
+  it('gives no signed-in store before its code has arrived, and makes it once the code is there', async () => {
+    const { controller, view, calls, onDemand, deps } = setup({ onDemandLoaded: false });
+    await controller.start(view);
+    expect(view.stores?.visitsStore).toBeUndefined();
+    onDemand.loaded = true;
+    expect(view.stores?.visitsStore).toBeDefined();
+    expect(calls.filter((call) => call === 'createVisitsStore')).toHaveLength(1);
+    expect(deps.log).not.toHaveBeenCalled();
+  });
+
+  it('notes a signed-in store whose factory fails once, leaves it missing, and still makes the others', async () => {
+    const { controller, view, deps } = setup({ failing: { createVisitsStore: true } });
+    await controller.start(view);
+    expect(view.stores?.visitsStore).toBeUndefined();
+    expect(view.stores?.visitsStore).toBeUndefined();
+    expect(deps.log).toHaveBeenCalledTimes(1);
+    expect(deps.log).toHaveBeenCalledWith('createVisitsStore', expect.any(Error));
+    expect(view.stores?.intakeStore).toBeDefined();
+  });
+
   it('hands each store the stores it is built on, in their order', async () => {
-    const { controller, view, deps } = setup();
-    const f = deps.factories;
+    const { controller, view, deps, factories: f } = setup();
     const spied = Object.keys(f).map((name) => jest.spyOn(f, name as keyof typeof f));
     await controller.start(view);
     const s = view.stores!;
+    for (const [key] of ON_DEMAND_READS) void s[key];
     const made = (name: keyof typeof f, call = 0) => (f[name] as jest.Mock).mock.results[call]!.value;
     const insurance = made('createInsuranceStore');
     const checkout = made('createCheckoutStore');

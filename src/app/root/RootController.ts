@@ -13,7 +13,14 @@ import type { LinkEvents } from '../../platform/linking';
 import type { SplashScreenControl } from '../../platform/splashScreen';
 import { handleUrl, stripScheme, type DeepLinkDeps } from '../links/deepLinks';
 import { SessionActivity } from '../session/sessionActivity';
-import { createStores, step, type RootStores, type StepLog, type StoreFactories } from './startUp';
+import {
+  createStores,
+  step,
+  type OnDemandFactories,
+  type RootStores,
+  type StartUpFactories,
+  type StepLog,
+} from './startUp';
 
 export interface RootStorage {
   load<T = unknown>(key: string): Promise<T | null>;
@@ -24,7 +31,9 @@ export interface RootStorage {
 }
 
 export interface RootDeps {
-  factories: StoreFactories;
+  factories: StartUpFactories;
+  /** The factories of the stores made on first use; undefined until their code has loaded. */
+  onDemandFactories(): OnDemandFactories | undefined;
   servers: readonly ApiServerModel[];
   appSettings: Pick<
     AppSettings,
@@ -119,6 +128,7 @@ export class RootController {
 
     const stores = await createStores(
       deps.factories,
+      () => deps.onDemandFactories(),
       deps.servers,
       log,
       (loginStore, hospitalProfileStore) => {

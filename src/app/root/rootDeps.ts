@@ -8,6 +8,7 @@ import { globalScope } from '../../config/globalScope';
 import { hospitalConfig } from '../../config/hospitalConfig';
 import { servers } from '../../config/servers';
 import { storeFactories } from './storeFactories';
+import { onDemandFactories } from './onDemandFactories';
 import { appStateEvents } from '../../platform/appState';
 import { linking } from '../../platform/linking';
 import { splashScreen } from '../../platform/splashScreen';
@@ -44,6 +45,7 @@ export function createRootDeps(): RootDeps {
   installFailurePopups();
   return {
     factories: storeFactories,
+    onDemandFactories,
     servers,
     appSettings,
     hospitalConfig,

@@ -1,6 +1,9 @@
-// The root component's start-up: every store created once, in a fixed order, then the stored session,
-// environment and provider restored, the session hubs started and the initial link handled. Every
-// step is caught on its own, so one failing step never keeps the navigator from being shown.
+// The root component's start-up: the stores the start-up and the sign-in use created once, in a fixed
+// order, then the stored session, environment and provider restored, the session hubs started and the
+// initial link handled. Every step is caught on its own, so one failing step never keeps the navigator
+// from being shown. The stores only the signed-in area uses are made on their first use, by factories
+// that come with the signed-in area's code (installed by LoggedNavigator), so the browser's first
+// load carries none of them.
 import type { ApiServerModel } from '../../config/servers';
 import type { ApiServerModelStore } from '../../models/apiServer/ApiServerModelStore';
 import type { AppStores } from '../../models/appStores';
@@ -24,11 +27,21 @@ export async function step<T>(name: string, log: StepLog, run: () => T | Promise
   }
 }
 
-export interface StoreFactories {
+/** The factories of the stores the start-up creates, in its order. */
+export interface StartUpFactories {
   setupRootStore(): Promise<RootStore>;
   createHospitalSettingStore(): Promise<HospitalSettingStore>;
   createHospitalProfileStoreStore(): HospitalProfileStore;
   createPatientStore(): PatientStore | Promise<PatientStore>;
+  createLanguageStore(): LanguageStore;
+  createLoginStore(patientStore: PatientStore, hospitalProfileStore: HospitalProfileStore): LoginStore;
+  createApiServerModelStore(list: readonly ApiServerModel[]): ApiServerModelStore;
+  createAccountRegistrationStore(languageStore: LanguageStore): registry.AccountRegistrationStore;
+  createHelpStore(hospitalProfileStore: HospitalProfileStore): registry.HelpStore;
+}
+
+/** The factories of the stores made on their first use. */
+export interface OnDemandFactories {
   createConsultationStore(): registry.ConsultationStore;
   createInsuranceStore(
     patientStore: PatientStore,
@@ -40,10 +53,6 @@ export interface StoreFactories {
     insuranceStore: registry.InsuranceStore,
     hospitalProfileStore: HospitalProfileStore,
   ): registry.PaymentsStore;
-  createLanguageStore(): LanguageStore;
-  createLoginStore(patientStore: PatientStore, hospitalProfileStore: HospitalProfileStore): LoginStore;
-  createApiServerModelStore(list: readonly ApiServerModel[]): ApiServerModelStore;
-  createAccountRegistrationStore(languageStore: LanguageStore): registry.AccountRegistrationStore;
   createCustomFormStore(): registry.CustomFormStore;
   createAddAccountStore(
     patientStore: PatientStore,
@@ -51,7 +60,6 @@ export interface StoreFactories {
     languageStore: LanguageStore,
     hospitalProfileStore: HospitalProfileStore,
   ): registry.AddAccountStore;
-  createHelpStore(hospitalProfileStore: HospitalProfileStore): registry.HelpStore;
   createVisitsStore(
     patientStore: PatientStore,
     hospitalProfileStore: HospitalProfileStore,
@@ -75,12 +83,26 @@ export interface StoreFactories {
   ): registry.IntakeStore;
 }
 
+export type StoreFactories = StartUpFactories & OnDemandFactories;
+
 /** Every store under its provider key, with the root store; a store whose step failed is missing. */
 export type RootStores = Partial<AppStores> & { rootStore?: RootStore };
 
-/** Start-up steps 3 to 19: the stores, in their order, each with the stores it is given. */
+/** The stores made on their first use: read from the record, each is made once. */
+export const ON_DEMAND_STORES = [
+  'consultationStore',
+  'fileController',
+  'paymentsStore',
+  'addAccountStore',
+  'visitsStore',
+  'patientEngagementStore',
+  'intakeStore',
+] as const satisfies readonly (keyof AppStores)[];
+
+/** The start-up's stores, in their order, each with the stores it is given; the rest on first use. */
 export async function createStores(
-  f: StoreFactories,
+  f: StartUpFactories,
+  onDemand: () => OnDemandFactories | undefined,
   servers: readonly ApiServerModel[],
   log: StepLog,
   onLoginStore: (
@@ -98,14 +120,6 @@ export async function createStores(
     f.createHospitalProfileStoreStore(),
   );
   const patientStore = await step('createPatientStore', log, () => f.createPatientStore());
-  const consultationStore = await step('createConsultationStore', log, () => f.createConsultationStore());
-  const insuranceStore = await step('createInsuranceStore', log, () =>
-    f.createInsuranceStore(patientStore!, hospitalProfileStore!),
-  );
-  const fileController = await step('createFileController', log, () => f.createFileController(patientStore!));
-  const paymentsStore = await step('createPaymentsStore', log, () =>
-    f.createPaymentsStore(patientStore!, insuranceStore!, hospitalProfileStore!),
-  );
   const languageStore = await step('createLanguageStore', log, () => f.createLanguageStore());
   const loginStore = await step('createLoginStore', log, () =>
     f.createLoginStore(patientStore!, hospitalProfileStore!),
@@ -117,45 +131,90 @@ export async function createStores(
   const accountRegistrationStore = await step('createAccountRegistrationStore', log, () =>
     f.createAccountRegistrationStore(languageStore!),
   );
-  const addAccountStore = await step('createAddAccountStore', log, () =>
-    f.createAddAccountStore(patientStore!, f.createCustomFormStore(), languageStore!, hospitalProfileStore!),
-  );
   const helpStore = await step('createHelpStore', log, () => f.createHelpStore(hospitalProfileStore!));
-  const visitsStore = await step('createVisitsStore', log, () =>
-    f.createVisitsStore(patientStore!, hospitalProfileStore!),
-  );
-  const patientEngagementStore = await step('createPatientEngagementStore', log, () =>
-    f.createPatientEngagementStore(hospitalProfileStore!, patientStore!),
-  );
-  const intakeStore = await step('createIntakeStore', log, () => {
-    const checkoutStore = f.createCheckoutStore(paymentsStore!, hospitalProfileStore!);
-    return f.createIntakeStore(
-      checkoutStore,
-      patientStore!,
-      consultationStore!,
-      paymentsStore!,
-      f.createCustomFormStore(),
-      insuranceStore!,
-      hospitalProfileStore!,
-    );
-  });
-  return {
+  const stores: RootStores = {
     rootStore,
     navigationStore: rootStore?.navigationStore,
     hospitalSettingStore,
     hospitalProfileStore,
     patientStore,
-    consultationStore,
-    fileController,
-    paymentsStore,
     languageStore,
     loginStore,
     apiServerStore,
     accountRegistrationStore,
-    addAccountStore,
     helpStore,
-    visitsStore,
-    patientEngagementStore,
-    intakeStore,
   };
+  defineOnDemandStores(stores, onDemand, log);
+  return stores;
+}
+
+/**
+ * Puts the stores made on first use into the record, each behind a getter that makes it (and the
+ * stores it is built on) once. While the code that makes them has not arrived, a read gives undefined
+ * and nothing is remembered; a factory that fails is noted once and its store stays missing.
+ */
+function defineOnDemandStores(
+  stores: RootStores,
+  onDemand: () => OnDemandFactories | undefined,
+  log: StepLog,
+): void {
+  const made = new Map<string, unknown>();
+  const once = <T>(name: keyof OnDemandFactories, make: (f: OnDemandFactories) => T): T | undefined => {
+    if (made.has(name)) return made.get(name) as T | undefined;
+    const f = onDemand();
+    if (!f) return undefined;
+    let value: T | undefined;
+    try {
+      value = make(f);
+    } catch (error) {
+      log(name, error);
+    }
+    made.set(name, value);
+    return value;
+  };
+  // As at start-up before: a store whose own making failed is handed on as undefined (hence the `!`s).
+  const { patientStore, hospitalProfileStore, languageStore } = stores;
+  const consultation = () => once('createConsultationStore', (f) => f.createConsultationStore());
+  const insurance = () =>
+    once('createInsuranceStore', (f) => f.createInsuranceStore(patientStore!, hospitalProfileStore!));
+  const payments = () =>
+    once('createPaymentsStore', (f) =>
+      f.createPaymentsStore(patientStore!, insurance()!, hospitalProfileStore!),
+    );
+  const getters: { [K in (typeof ON_DEMAND_STORES)[number]]: () => AppStores[K] | undefined } = {
+    consultationStore: consultation,
+    fileController: () => once('createFileController', (f) => f.createFileController(patientStore!)),
+    paymentsStore: payments,
+    addAccountStore: () =>
+      once('createAddAccountStore', (f) =>
+        f.createAddAccountStore(
+          patientStore!,
+          f.createCustomFormStore(),
+          languageStore!,
+          hospitalProfileStore!,
+        ),
+      ),
+    visitsStore: () =>
+      once('createVisitsStore', (f) => f.createVisitsStore(patientStore!, hospitalProfileStore!)),
+    patientEngagementStore: () =>
+      once('createPatientEngagementStore', (f) =>
+        f.createPatientEngagementStore(hospitalProfileStore!, patientStore!),
+      ),
+    intakeStore: () =>
+      once('createIntakeStore', (f) => {
+        const checkoutStore = f.createCheckoutStore(payments()!, hospitalProfileStore!);
+        return f.createIntakeStore(
+          checkoutStore,
+          patientStore!,
+          consultation()!,
+          payments()!,
+          f.createCustomFormStore(),
+          insurance()!,
+          hospitalProfileStore!,
+        );
+      }),
+  };
+  for (const [key, get] of Object.entries(getters)) {
+    Object.defineProperty(stores, key, { get, enumerable: true, configurable: false });
+  }
 }

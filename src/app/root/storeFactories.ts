@@ -1,27 +1,25 @@
-// The running app's store factories: each store family's factory, with the services, dialogs and
-// texts of this app wired into the stores that need them.
+// The running app's factories of the stores the start-up creates, with the services, dialogs and texts
+// of this app wired into the stores that need them. The stores only the signed-in area uses are made
+// by signedInStoreFactories.ts, which comes with that area's code.
 
 import { coreServices } from './coreServices';
 import { authProfile } from '../../config/authProfile';
 import { setupRootStore as setupRootStoreWith } from './rootStore';
-import type { StoreFactories } from './startUp';
-import { dialog } from '../../views/components/dialog';
+import type { StartUpFactories } from './startUp';
 import { translate } from '../../i18n';
 import { getInactivityDialogBody } from '../popups/FailurePopupBody';
+import { dialog } from '../../views/components/dialog';
 import { wipeSignedInData } from './wipeSignedInData';
 import { createApiServerModelStore } from '../../models/apiServer/ApiServerModelStore';
+import { createHelpStore } from '../../models/help/HelpStore';
+import { createAccountRegistrationStore } from '../../models/registration/AccountRegistrationStore';
 import { HospitalProfileStore } from '../../models/hospital/HospitalProfileStore';
 import { createHospitalSettingStore } from '../../models/hospital/HospitalSettingStore';
 import { LanguageStore } from '../../models/language/LanguageStore';
 import { LoginStore } from '../../models/login/LoginStore';
 import type { PatientStore } from '../../models/patient/PatientStore';
 import { LoginService } from '../../services/LoginService';
-import type { FilePatientSource } from '../../models/files/FileController';
-import type { InsurancePatientSource, InsuranceProfileSource } from '../../models/insurance/InsuranceStore';
-import * as registry from '../../models/storeRegistry';
-import type { FileController, InsuranceStore } from '../../models/storeRegistry';
 import { systemAlert } from '../../platform/systemAlert';
-import { showNotAuthorizedDialog } from '../popups/notAuthorizedDialog';
 
 export function createHospitalProfileStoreStore(): HospitalProfileStore {
   return new HospitalProfileStore(coreServices.createProviderService);
@@ -48,42 +46,21 @@ export function createLoginStore(
   });
 }
 
-function createInsuranceStore(
-  patientStore: InsurancePatientSource,
-  hospitalProfileStore: InsuranceProfileSource,
-): InsuranceStore {
-  return registry.createInsuranceStore(patientStore, hospitalProfileStore, showNotAuthorizedDialog);
-}
-
-function createFileController(patientStore: FilePatientSource): FileController {
-  return registry.createFileController(patientStore, dialog);
-}
-
 export function createPatientStore() {
   return coreServices.createPatientStore();
 }
 
 export const setupRootStore = () => setupRootStoreWith(coreServices.createApi);
 
-/** Every factory the root component calls, in one record. */
-export const storeFactories: StoreFactories = {
+/** Every factory the start-up calls, in one record. */
+export const storeFactories: StartUpFactories = {
   setupRootStore,
   createHospitalSettingStore,
   createHospitalProfileStoreStore,
   createPatientStore,
-  createConsultationStore: registry.createConsultationStore,
-  createInsuranceStore,
-  createFileController,
-  createPaymentsStore: registry.createPaymentsStore,
   createLanguageStore,
   createLoginStore,
   createApiServerModelStore,
-  createAccountRegistrationStore: registry.createAccountRegistrationStore,
-  createCustomFormStore: registry.createCustomFormStore,
-  createAddAccountStore: registry.createAddAccountStore,
-  createHelpStore: registry.createHelpStore,
-  createVisitsStore: registry.createVisitsStore,
-  createPatientEngagementStore: registry.createPatientEngagementStore,
-  createCheckoutStore: registry.createCheckoutStore,
-  createIntakeStore: registry.createIntakeStore,
+  createAccountRegistrationStore,
+  createHelpStore,
 };

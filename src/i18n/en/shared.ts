@@ -28,6 +28,8 @@ export const enShared = {
     done: 'Done',
     goBack: 'Go back',
     chatWithUs: 'Chat with us',
+    /** The chat button's name while messages wait unread; the count is the badge's visible text. */
+    chatWithUsUnread: 'Chat with us, %{count} unread',
     close: 'Close',
     ON: 'ON',
     OFF: 'OFF',

@@ -24,6 +24,9 @@ export const enSignIn = {
       'You are already logged in on another device. Do you want to login here and end the other session?',
     biometricNotSetUp: 'You are logged in, but biometric login could not be set up on this device.',
     emailNotRemembered: 'You are logged in, but your email address could not be remembered on this device.',
+    setLanguagePreference: 'Set language preference',
+    idpAddressRefused:
+      "Your provider's sign-in page cannot be opened: its address is not a secure web address. Please contact your provider.",
   },
   forgotPasswordScreen: {
     forgotPassword: 'Forgot password',

@@ -22,6 +22,17 @@ export const enConsultation = {
     placeholder: 'Message participants...',
     loadingScreen: 'Please wait while we reconnect your video.',
     visitNotFound: 'This visit could not be found. It may have ended already.',
+    problems: {
+      mediaDenied:
+        'Your camera or microphone could not be opened. Allow this app to use them, close any other app that is using them, then open the video again.',
+      joinRefused:
+        'The video could not start: the video service did not accept this visit. Please try again later.',
+      sessionFull: 'This video visit is full, so you cannot join it right now.',
+      connectionLost: 'We could not reconnect your video.',
+      joinedElsewhere: 'This video visit is now open on another device or window.',
+      removed: 'You were removed from the video visit.',
+      endToLeave: 'Press End to leave the visit.',
+    },
   },
   notifications: {
     joinedEncounter: 'is joining the encounter.',

@@ -36,6 +36,7 @@ export const esShared: Omit<Shared, 'common' | 'date'> & {
     done: 'Listo',
     goBack: 'Regresar',
     chatWithUs: 'Chatear con nosotros',
+    chatWithUsUnread: 'Chatear con nosotros, %{count} sin leer',
     close: 'Cerrar',
     ON: 'ACTIVADO',
     OFF: 'DESACTIVADO',

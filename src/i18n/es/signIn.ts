@@ -30,6 +30,9 @@ export const esSignIn: SignIn = {
       'Ha iniciado sesión, pero no se pudo configurar el inicio de sesión biométrico en este dispositivo.',
     emailNotRemembered:
       'Ha iniciado sesión, pero no se pudo recordar su correo electrónico en este dispositivo.',
+    setLanguagePreference: 'Establecer preferencia de idioma',
+    idpAddressRefused:
+      'No se puede abrir la página de inicio de sesión de su proveedor: su dirección no es una dirección web segura. Comuníquese con su proveedor.',
   },
   forgotPasswordScreen: {
     forgotPassword: 'Olvidé mi contraseña',

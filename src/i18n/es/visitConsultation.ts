@@ -35,6 +35,17 @@ export const esConsultation: Pick<
     placeholder: 'Escriba a los participantes...',
     loadingScreen: 'Por favor espere mientras reconectamos su video.',
     visitNotFound: 'No se pudo encontrar esta consulta. Es posible que ya haya terminado.',
+    problems: {
+      mediaDenied:
+        'No se pudo abrir su cámara o micrófono. Permita que esta aplicación los use, cierre cualquier otra aplicación que los esté usando y vuelva a abrir el video.',
+      joinRefused:
+        'No se pudo iniciar el video: el servicio de video no aceptó esta consulta. Inténtelo de nuevo más tarde.',
+      sessionFull: 'Esta consulta por video está llena, por lo que no puede unirse ahora.',
+      connectionLost: 'No pudimos reconectar su video.',
+      joinedElsewhere: 'Esta consulta por video ahora está abierta en otro dispositivo o ventana.',
+      removed: 'Se le retiró de la consulta por video.',
+      endToLeave: 'Pulse Finalizar para salir de la consulta.',
+    },
   },
   notifications: {
     joinedEncounter: 'se está uniendo al encuentro.',

@@ -217,3 +217,25 @@ describe('consultation record and reset', () => {
     expect(create).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('video token renewal', () => {
+  const held = { apiKey: '47120011', sessionId: 'session-1', token: 'old' };
+
+  it.each([
+    ['a fresh token of the same session', { ...held, token: 'fresh' }, 'fresh', 'fresh'],
+    ['no key when the read failed, to ask again', null, undefined, 'old'],
+    ['none for another session', { ...held, sessionId: 'other', token: 'fresh' }, null, 'old'],
+  ])('answers %s, and keeps the key it holds up to date', async (_case, answer, token, kept) => {
+    const store = makeStore({ getConsultationVideoKey: jest.fn(async () => answer) });
+    store.consultationVideoKey = held;
+    expect(await store.renewVideoToken(3)).toBe(token);
+    expect(store.consultationVideoKey?.token).toBe(kept);
+  });
+
+  it('answers none when it holds no key (the visit has gone)', async () => {
+    const read = jest.fn();
+    const store = makeStore({ getConsultationVideoKey: read });
+    expect(await store.renewVideoToken(3)).toBeNull();
+    expect(read).not.toHaveBeenCalled();
+  });
+});

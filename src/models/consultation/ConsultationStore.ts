@@ -179,6 +179,22 @@ export class ConsultationStore {
     });
   }
 
+  /**
+   * A fresh video token for the session in hand, kept as the store's key. Undefined when the read
+   * failed (the caller may ask again); null when the platform names another session or none is held.
+   */
+  async renewVideoToken(consultationId: number): Promise<string | null | undefined> {
+    const current = this.consultationVideoKey;
+    if (!current) return null;
+    const keys = await this.consultationService.getConsultationVideoKey(consultationId);
+    if (!keys) return undefined;
+    if (keys.sessionId !== current.sessionId || this.consultationVideoKey !== current) return null;
+    runInAction(() => {
+      this.consultationVideoKey = keys;
+    });
+    return keys.token;
+  }
+
   async getAppointment(appointmentId: Id): Promise<void> {
     const record = await this.consultationService.getAppointment(appointmentId);
     if (!record) return;

@@ -56,6 +56,8 @@ export interface ChatMessage {
   message?: string;
   sentDate?: string;
   participantsDelivery?: { personId: Id; delivered: boolean }[];
+  /** The id the sending app gave the message, so that a message sent again is stored once. */
+  clientMessageId?: string;
   showThumb?: boolean;
   isPreConsultation?: boolean;
   drawPreConsultatinLine?: boolean;

@@ -3,6 +3,7 @@
 // other, from its first address on.
 import { appSettings } from '../../config/appSettings';
 import { hospitalConfig } from '../../config/hospitalConfig';
+import { isLoopbackHost } from '../../utils/webAddress';
 
 export interface CardPageHosts {
   /** The platform's address, whose host serves the self-service card page. */
@@ -13,10 +14,6 @@ export interface CardPageHosts {
 
 export function currentCardPageHosts(): CardPageHosts {
   return { apiServer: hospitalConfig.apiServer, billingHost: appSettings.billingHost };
-}
-
-export function isLoopbackHost(hostname: string): boolean {
-  return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
 }
 
 function parse(address: string): URL | null {

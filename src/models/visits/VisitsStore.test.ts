@@ -1,4 +1,5 @@
 import { visitFlags } from './visitFlags';
+import type { PatientStore } from '../patient/PatientStore';
 import { VisitsStore } from './VisitsStore';
 
 // The server's clock: 10:00 on Jan 14, in the patient's zone.
@@ -42,7 +43,8 @@ function setup(options: { manual?: boolean } = {}) {
   };
   const hub = { on: jest.fn(), off: jest.fn() };
   const store = new VisitsStore(
-    {},
+    // the store only hands the patient store on; none of it is read here
+    {} as PatientStore,
     { currentHospitalProfile: { hospitalId: 573 }, isMoudleEnabled: () => options.manual === true },
     {
       createPatientService: () => patientService as never,
@@ -247,5 +249,29 @@ describe('the rest of the store', () => {
     expect(consultationService.getUpcomingAppointmentsByDateTimeAsc).toHaveBeenCalledTimes(1);
     store.stopListeningSignalr();
     expect(hub.off).toHaveBeenCalledWith('refreshConsultationsListings', handler);
+  });
+
+  it.each([
+    ['confirmed: the row leaves at once', true, ['a1']],
+    ['refused: the row stays', false, ['a0', 'a1']],
+    ['the request throws: the row stays', 'throw', ['a0', 'a1']],
+  ] as const)('a cancellation %s', async (_name, answer, left) => {
+    const { store, consultationService } = setup();
+    consultationService.getUpcomingAppointmentsByDateTimeAsc.mockResolvedValueOnce(page(2));
+    await store.upcomingLoadMore();
+    if (answer === 'throw') consultationService.removeAppointment.mockRejectedValueOnce(new Error('x'));
+    else consultationService.removeAppointment.mockResolvedValueOnce(answer);
+    await store.removeAppointment('a0', 703);
+    expect(ids(store)).toEqual(left);
+  });
+
+  it('after a confirmed cancellation a reload whose page still holds the appointment keeps it out', async () => {
+    const { store, consultationService } = setup();
+    consultationService.getUpcomingAppointmentsByDateTimeAsc.mockResolvedValue(page(2));
+    await store.upcomingLoadMore();
+    await store.removeAppointment('a0', 703);
+    // the listing event: the platform's list has not caught up yet
+    await store.reloadUpcoming();
+    expect(ids(store)).toEqual(['a1']);
   });
 });

@@ -12,6 +12,7 @@ import { color } from '../../theme';
 import { dateFromBrioDateString } from '../../utils/dates';
 import { personColorMap } from '../../views/components/avatar/personColorMap';
 import { Modules, PatientQueueState } from '../codeTables';
+import type { PatientStore } from '../patient/PatientStore';
 import type { PatientProfile } from '../patient/patientTypes';
 import { visitFlags } from './visitFlags';
 import type { CancelReason, ClinicianInfo, PastVisitRecord, UpcomingAppointment } from './visitTypes';
@@ -86,6 +87,7 @@ export class VisitsStore {
   pastCompletelyLoaded = false;
 
   private _activeConsultationIds: number[] = [];
+  private readonly cancelledAppointmentIds = new Set<string>();
   // Bumped whenever a list starts over: a page asked for before belongs to a list that is gone.
   private upcomingGeneration = 0;
   private pastGeneration = 0;
@@ -99,7 +101,7 @@ export class VisitsStore {
   private listeningHub: ListeningHub | null = null;
 
   constructor(
-    readonly patientStore: unknown,
+    readonly patientStore: PatientStore,
     private readonly hospitalProfileStore: VisitsProfileSource,
     private readonly deps: VisitsStoreDeps = {},
   ) {
@@ -259,6 +261,7 @@ export class VisitsStore {
       const kept = (Array.isArray(page) ? page : []).filter(
         (appointment) =>
           appointment?.patientId === this.currentPatientId &&
+          !this.isCancelled(appointment) &&
           appointment.patientQueueState !== PatientQueueState.completed &&
           (appointment.appointmentStatusCode !== 'Fulfilled' ||
             (appointment.consultationId !== undefined &&
@@ -380,13 +383,29 @@ export class VisitsStore {
     }
   }
 
-  /** Cancels an appointment; resolves whether the server took it. The list follows the server's event. */
+  /**
+   * Cancels an appointment; resolves whether the server took it. A cancelled appointment leaves the
+   * list at once: the server's listing event may come late or not at all, and a page already on its
+   * way may still hold the appointment, so it is kept out of every later page too.
+   */
   async removeAppointment(appointmentId: Id, reasonCodeId: number): Promise<boolean> {
+    let removed: boolean;
     try {
-      return await this.consultationService.removeAppointment(appointmentId, reasonCodeId);
+      removed = await this.consultationService.removeAppointment(appointmentId, reasonCodeId);
     } catch {
       return false;
     }
+    if (removed) {
+      runInAction(() => {
+        this.cancelledAppointmentIds.add(String(appointmentId));
+        this.upcoming = this.upcoming.filter((appointment) => !this.isCancelled(appointment));
+      });
+    }
+    return removed;
+  }
+
+  private isCancelled(appointment: UpcomingAppointment): boolean {
+    return this.cancelledAppointmentIds.has(String(appointment.appointmentId));
   }
 
   setTabIndex(index: number): void {
@@ -416,7 +435,7 @@ export class VisitsStore {
 }
 
 export function createVisitsStore(
-  patientStore: unknown,
+  patientStore: PatientStore,
   hospitalProfileStore: VisitsProfileSource,
 ): VisitsStore {
   return new VisitsStore(patientStore, hospitalProfileStore);

@@ -1,4 +1,4 @@
-import { VISIT_STORAGE_KEYS } from '../consultation/currentVisit';
+import { VISIT_READ_ATTEMPTS, VISIT_READ_RETRY_MS, VISIT_STORAGE_KEYS } from '../consultation/currentVisit';
 import type { ConsultationDetails } from '../consultation/consultationTypes';
 import { PhoneConsultationWorkflow, type PhoneConsultationDeps } from './PhoneConsultationWorkflow';
 
@@ -6,13 +6,28 @@ const { record: API_CURRENT_CONSULTATION } = VISIT_STORAGE_KEYS;
 
 type Listener = (...args: unknown[]) => void;
 
-function setup(options: { status?: number; record?: boolean; phoneNumber?: string; queued?: boolean } = {}) {
+function setup(
+  options: {
+    status?: number;
+    record?: boolean;
+    phoneNumber?: string;
+    queued?: boolean;
+    /** Reads that fail (the service's fallback) before the server answers. */
+    failures?: number;
+  } = {},
+) {
   let status = options.status ?? 68;
+  let failures = options.failures ?? 0;
   const handlers = new Set<Listener>();
   const consultationStore = {
     currentProgressConsultation: undefined as ConsultationDetails | null | undefined,
     isConsultationIsinProgress: false,
     getConsultation: jest.fn(async () => {
+      if (failures > 0) {
+        failures -= 1;
+        consultationStore.currentProgressConsultation = { data: {}, total: 0 };
+        return;
+      }
       consultationStore.currentProgressConsultation = {
         consultationInfo: {
           consultationId: 41,
@@ -127,6 +142,67 @@ describe('the phone and in-person screen at focus', () => {
   });
 });
 
+describe('a read that fails at focus', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([1, 2])(
+    '%i failed read(s) are tried again: the patient stays, queued, and nothing is cleared',
+    async (failures) => {
+      const { workflow, consultationStore, navigate } = setup({ failures });
+      const focusing = workflow.handleDidFocus();
+      await jest.advanceTimersByTimeAsync(VISIT_READ_ATTEMPTS * VISIT_READ_RETRY_MS);
+      await focusing;
+      expect(consultationStore.getConsultation).toHaveBeenCalledTimes(failures + 1);
+      expect(navigate).not.toHaveBeenCalled();
+      expect(consultationStore.clear).not.toHaveBeenCalled();
+      expect(consultationStore.patientPutConsultationToQueue).toHaveBeenCalledTimes(1);
+      expect(workflow.queueFailed).toBe(false);
+    },
+  );
+
+  it('reads that keep failing leave the patient on the screen with a retry that reads again', async () => {
+    const { workflow, consultationStore, navigate } = setup({ failures: VISIT_READ_ATTEMPTS });
+    const focusing = workflow.handleDidFocus();
+    await jest.advanceTimersByTimeAsync(VISIT_READ_ATTEMPTS * VISIT_READ_RETRY_MS);
+    await focusing;
+    expect(navigate).not.toHaveBeenCalled();
+    expect(consultationStore.clear).not.toHaveBeenCalled();
+    expect(consultationStore.patientPutConsultationToQueue).not.toHaveBeenCalled();
+    expect(workflow.queueFailed).toBe(true);
+    expect(workflow.returnHomeDisabled).toBe(false);
+    await workflow.retry();
+    expect(consultationStore.getConsultation).toHaveBeenCalledTimes(VISIT_READ_ATTEMPTS + 1);
+    expect(consultationStore.patientPutConsultationToQueue).toHaveBeenCalledTimes(1);
+    expect(workflow.queueFailed).toBe(false);
+  });
+
+  it('a blur during the pauses ends the tries', async () => {
+    const { workflow, consultationStore, navigate } = setup({ failures: VISIT_READ_ATTEMPTS });
+    const focusing = workflow.handleDidFocus();
+    await jest.advanceTimersByTimeAsync(0);
+    workflow.handleDidBlur();
+    await jest.advanceTimersByTimeAsync(VISIT_READ_ATTEMPTS * VISIT_READ_RETRY_MS);
+    await focusing;
+    expect(consultationStore.getConsultation).toHaveBeenCalledTimes(1);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(workflow.queueFailed).toBe(false);
+  });
+});
+
+describe('one arrival', () => {
+  it('the focus at mount and the navigator focus event make one read and one queue request', async () => {
+    const { workflow, consultationStore } = setup();
+    await Promise.all([workflow.handleDidFocus(), workflow.handleDidFocus()]);
+    await workflow.handleDidFocus();
+    expect(consultationStore.getConsultation).toHaveBeenCalledTimes(1);
+    expect(consultationStore.patientPutConsultationToQueue).toHaveBeenCalledTimes(1);
+    workflow.handleDidBlur();
+    await workflow.handleDidFocus();
+    expect(consultationStore.getConsultation).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('the started broadcast and the foreground re-check', () => {
   it('only the start of this consultation turns the screen to the visit in progress', async () => {
     const { workflow, broadcast } = setup();
@@ -138,10 +214,12 @@ describe('the started broadcast and the foreground re-check', () => {
     expect(workflow.inProgress).toBe(true);
   });
 
-  it('a second focus subscribes once; blur stops the keep-alive and the broadcast handler', async () => {
+  it('a second arrival subscribes once; blur stops the keep-alive and the broadcast handler', async () => {
     const { workflow, handlers, loginStore } = setup();
     await workflow.handleDidFocus();
+    workflow.handleDidBlur();
     await workflow.handleDidFocus();
+    await workflow.retry();
     expect(handlers.size).toBe(1);
     workflow.handleDidBlur();
     expect(handlers.size).toBe(0);

@@ -5,7 +5,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 
 import { ConsultationStatus } from '../codeTables';
 import type { AppointmentDismissInfo, ConsultationDetails } from '../consultation/consultationTypes';
-import { CurrentVisit, type VisitStorage } from '../consultation/currentVisit';
+import { CurrentVisit, isFailedRead, readWithRetry, type VisitStorage } from '../consultation/currentVisit';
 
 type Listener = (...args: unknown[]) => void;
 type Id = number | string;
@@ -61,6 +61,12 @@ export class PhoneConsultationWorkflow {
 
   private consultationId: number | undefined;
   private listening = false;
+  /** The check of the current arrival; the focus at mount and the navigator's focus event share it. */
+  private arrival: Promise<void> | undefined;
+  /** Taken anew at each blur: a check of an earlier arrival stops at its next step. */
+  private arrivalSeq = 0;
+  /** Whether any read of this arrival answered; until one does, nothing is decided about the visit. */
+  private statusKnown = false;
   private readonly visit: CurrentVisit;
 
   constructor(
@@ -77,8 +83,21 @@ export class PhoneConsultationWorkflow {
     });
   }
 
-  async handleDidFocus(): Promise<void> {
+  /** One check and at most one queue request per arrival, however many focus calls it brings. */
+  handleDidFocus(): Promise<void> {
+    this.arrival ??= this.checkArrival();
+    return this.arrival;
+  }
+
+  /** The failure's retry: the check again while no read has answered, else the queue request. */
+  retry(): Promise<void> {
+    return this.statusKnown ? this.putInQueue() : this.checkArrival();
+  }
+
+  private async checkArrival(): Promise<void> {
     const { consultationStore, loginStore } = this.deps;
+    const seq = this.arrivalSeq;
+    const stillHere = () => seq === this.arrivalSeq;
     loginStore.startKeepAliveTimer();
     this.visit.setInProgress(true);
     const record = await this.visit.load();
@@ -87,12 +106,27 @@ export class PhoneConsultationWorkflow {
       return;
     }
     this.consultationId = record.consultationId;
-    await consultationStore.getConsultation(record.consultationId);
+    await readWithRetry(
+      () => consultationStore.getConsultation(record.consultationId),
+      () => isFailedRead(consultationStore.currentProgressConsultation),
+      () => !stillHere(),
+    );
+    if (!stillHere()) return;
+    if (isFailedRead(consultationStore.currentProgressConsultation)) {
+      // The server did not answer: the visit stands as it was, and the patient may try again.
+      this.listen();
+      runInAction(() => {
+        this.queueFailed = true;
+        this.returnHomeDisabled = false;
+      });
+      return;
+    }
     const info = consultationStore.currentProgressConsultation?.consultationInfo;
     if (!info) {
       this.exitWithoutDetails();
       return;
     }
+    this.statusKnown = true;
     const phones = this.deps.patientPhones();
     runInAction(() => {
       this.phoneNumber =
@@ -116,14 +150,18 @@ export class PhoneConsultationWorkflow {
         this.inProgress = true;
       });
     }
-    if (!this.listening) {
-      this.deps.notifications.on('broadcastMessage', this.onBroadcastMessage);
-      this.listening = true;
-    }
+    this.listen();
     if (!ALREADY_QUEUED.has(status)) await this.putInQueue();
+    else runInAction(() => (this.queueFailed = false));
     runInAction(() => {
       this.returnHomeDisabled = false;
     });
+  }
+
+  private listen(): void {
+    if (this.listening) return;
+    this.deps.notifications.on('broadcastMessage', this.onBroadcastMessage);
+    this.listening = true;
   }
 
   /** Places the visit in the provider's queue; a failure is shown with a retry. */
@@ -141,6 +179,9 @@ export class PhoneConsultationWorkflow {
   }
 
   handleDidBlur(): void {
+    this.arrival = undefined;
+    this.arrivalSeq += 1;
+    this.statusKnown = false;
     this.deps.loginStore.stopKeepAliveTimer();
     if (this.listening) this.deps.notifications.off('broadcastMessage', this.onBroadcastMessage);
     this.listening = false;
@@ -160,8 +201,9 @@ export class PhoneConsultationWorkflow {
   readonly handleAppStateChange = async (state: string): Promise<void> => {
     if (state !== 'active') return;
     const { consultationStore } = this.deps;
-    const id = consultationStore.currentProgressConsultation?.consultationInfo?.consultationId;
-    if (id === undefined || id === null) return;
+    // the visit's own id: a failed read before may have left the store without one
+    const id = this.consultationId;
+    if (id === undefined) return;
     await consultationStore.getConsultation(id);
     const info = consultationStore.currentProgressConsultation?.consultationInfo;
     if (!info) return;

@@ -84,6 +84,8 @@ function setup(
     getHub: (name: string) => (name === 'ConsultationHub' ? consultationHub : messengerHub),
     start: jest.fn(async () => {
       connection.starts += 1;
+      // the shared connection reports its own start before the start resolves
+      reconnected.emit('connected');
     }),
     stop: jest.fn(),
     on: (event: string, handler: Listener) => reconnected.on(event, handler),
@@ -200,7 +202,8 @@ describe('the start', () => {
     const mounting = workflow.mount();
     await jest.advanceTimersByTimeAsync(VISIT_READ_RETRY_MS);
     await mounting;
-    expect(consultationStore.getConsultation).toHaveBeenCalledTimes(2);
+    // two at the start, one more once the connection is up
+    expect(consultationStore.getConsultation).toHaveBeenCalledTimes(3);
     expect(workflow.notFound).toBe(false);
     expect(connection.start).toHaveBeenCalledTimes(1);
 
@@ -311,6 +314,29 @@ describe('the start', () => {
   });
 });
 
+describe('the page view', () => {
+  it('is sent at every focus while the screen is mounted, and not after it left', async () => {
+    const { workflow, deps } = setup();
+    const focusListeners = new Set<() => void>();
+    const trackPageView = jest.fn();
+    Object.assign(deps, {
+      trackPageView,
+      onFocus: (listener: () => void) => {
+        focusListeners.add(listener);
+        return () => focusListeners.delete(listener);
+      },
+    });
+    const focus = () => focusListeners.forEach((listener) => listener());
+    await workflow.mount();
+    focus();
+    focus();
+    expect(trackPageView).toHaveBeenCalledTimes(2);
+    workflow.unmount();
+    focus();
+    expect(trackPageView).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('timers, app state and network', () => {
   it('after many restarts there is still one 30 s poll and one 10 s call, and each handler runs once', async () => {
     const { workflow, consultationHub, consultationStore, connection } = setup();
@@ -385,6 +411,98 @@ describe('timers, app state and network', () => {
     (workflow as unknown as { signalRConnected: boolean }).signalRConnected = false;
     reconnected.emit('reconnected');
     expect(workflow.signalRConnected).toBe(true);
+  });
+});
+
+describe('a restart after reads that failed', () => {
+  it('a good restart turns the keep-alive and the in-progress mark back on', async () => {
+    const { workflow, consultationStore, loginStore, connection } = setup();
+    const failing = async () => {
+      consultationStore.currentProgressConsultation = { data: {}, total: 0 };
+    };
+    consultationStore.getConsultation
+      .mockImplementationOnce(failing)
+      .mockImplementationOnce(failing)
+      .mockImplementationOnce(failing);
+    const mounting = workflow.mount();
+    await jest.advanceTimersByTimeAsync(VISIT_READ_ATTEMPTS * VISIT_READ_RETRY_MS);
+    await mounting;
+    expect(workflow.notFound).toBe(true);
+    expect(consultationStore.isConsultationIsinProgress).toBe(false);
+    expect(loginStore.stopKeepAliveTimer).toHaveBeenCalledTimes(1);
+    expect(loginStore.startKeepAliveTimer).toHaveBeenCalledTimes(1);
+
+    await workflow.handleNetworkChanges({ isConnected: false });
+    await workflow.handleNetworkChanges({ isConnected: true });
+    expect(workflow.notFound).toBe(false);
+    expect(consultationStore.isConsultationIsinProgress).toBe(true);
+    expect(loginStore.startKeepAliveTimer).toHaveBeenCalledTimes(2);
+    expect(connection.start).toHaveBeenCalledTimes(1);
+    // a further good restart leaves the running keep-alive alone
+    await workflow.handleNetworkChanges({ isConnected: false });
+    await workflow.handleNetworkChanges({ isConnected: true });
+    expect(loginStore.startKeepAliveTimer).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a start event, and the connection coming up', () => {
+  it.each([
+    [82, undefined],
+    [70, 'videoConsultationScreen'],
+  ])('the started event (naming no consultation) with status %i: hand-over to %s', async (status, route) => {
+    const { workflow, consultationHub, consultationStore, deps, setStatus } = setup();
+    await workflow.mount();
+    consultationStore.getConsultation.mockClear();
+    setStatus(status);
+    consultationHub.emit('onConsultationStarted');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(consultationStore.getConsultation).toHaveBeenCalledTimes(1);
+    if (route) expect(deps.navigate).toHaveBeenCalledWith(route);
+    else expect(deps.navigate).not.toHaveBeenCalled();
+  });
+
+  it('a started event whose status read fails waits for a read that answers', async () => {
+    const { workflow, consultationHub, consultationStore, deps, setStatus } = setup();
+    await workflow.mount();
+    setStatus(70);
+    consultationStore.getConsultation.mockImplementationOnce(async () => {
+      consultationStore.currentProgressConsultation = { data: {}, total: 0 };
+    });
+    consultationHub.emit('onConsultationStarted');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(deps.navigate).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(VISIT_READ_RETRY_MS);
+    expect(deps.navigate).toHaveBeenCalledWith('videoConsultationScreen');
+  });
+
+  it.each(['connected', 'reconnected'])(
+    'a start missed while the connection was down is acted on once it is %s, before any poll',
+    async (event) => {
+      const { workflow, reconnected, connection, deps, setStatus, consultationStore } = setup();
+      connection.start.mockImplementationOnce(async () => {
+        throw new Error('no transport');
+      });
+      await workflow.mount();
+      expect(deps.navigate).not.toHaveBeenCalled();
+      setStatus(70);
+      consultationStore.getConsultation.mockClear();
+      reconnected.emit(event);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(consultationStore.getConsultation).toHaveBeenCalledTimes(1);
+      expect(deps.navigate).toHaveBeenCalledWith('videoConsultationScreen');
+    },
+  );
+
+  it('reasons to check that come while a check runs make one more check after it, not one each', async () => {
+    const { workflow, reconnected, consultationStore } = setup();
+    await workflow.mount();
+    await jest.advanceTimersByTimeAsync(0);
+    consultationStore.getConsultation.mockClear();
+    reconnected.emit('connected');
+    reconnected.emit('reconnected');
+    reconnected.emit('reconnected');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(consultationStore.getConsultation).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -38,8 +38,8 @@ export interface WaitingRoomConnection {
   getHub(name: 'MessengerHub'): WaitingRoomHub;
   start(options: { qsByHub: Record<string, Record<string, string | number>> }): Promise<void>;
   stop(): void;
-  on(event: 'reconnected', handler: Listener): unknown;
-  off(event: 'reconnected', handler?: Listener): unknown;
+  on(event: 'connected' | 'reconnected', handler: Listener): unknown;
+  off(event: 'connected' | 'reconnected', handler?: Listener): unknown;
 }
 
 export interface WaitingRoomConsultationStore {
@@ -66,6 +66,8 @@ export interface WaitingRoomDeps {
   isChatAvailable(): boolean;
   vibrate(ms: number): void;
   trackPageView?(): void;
+  /** Subscribes to the screen's gaining focus; gives the removal. */
+  onFocus?(listener: () => void): () => void;
 }
 
 /** What a status means for the waiting room at a start or a foreground re-check (`poll` false) or a 30 s poll. */
@@ -131,10 +133,16 @@ export class WaitingRoomWorkflow {
   /** Set once the screen handed over, left for the exit screen or unmounted: nothing may start after. */
   private left = false;
   private mounted = false;
+  private removeFocusListener: (() => void) | undefined;
   private subscribed: { hub: WaitingRoomHub; event: string; handler: Listener }[] = [];
   private reconnectionCb: Listener | undefined;
   private handedOverPhone = false;
   private readonly visit: CurrentVisit;
+  /** Set when a visit that was not found turned the keep-alive off; a good start turns it on again. */
+  private keepAliveStopped = false;
+  /** The status check under way; reasons to check that come while it runs make one more after it. */
+  private statusCheck: Promise<void> | undefined;
+  private statusCheckAgain = false;
 
   constructor(private readonly deps: WaitingRoomDeps) {
     this.visit = new CurrentVisit(deps.storage, deps.consultationStore);
@@ -164,7 +172,8 @@ export class WaitingRoomWorkflow {
   /** Mount: the keep-alive, the waiting-room flag and the in-progress mark, then the start. */
   async mount(): Promise<void> {
     this.mounted = true;
-    this.deps.trackPageView?.();
+    // A page view each time the patient comes back to the waiting room, not only the first time.
+    this.removeFocusListener = this.deps.onFocus?.(() => this.deps.trackPageView?.());
     this.deps.loginStore.startKeepAliveTimer();
     await this.visit.enterWaitingRoom();
     await this.startWaitingRoom();
@@ -175,6 +184,8 @@ export class WaitingRoomWorkflow {
     this.left = true;
     this.mounted = false;
     this.clearTimers();
+    this.removeFocusListener?.();
+    this.removeFocusListener = undefined;
     this.deps.loginStore.stopKeepAliveTimer();
     this.unsubscribe();
   }
@@ -208,6 +219,12 @@ export class WaitingRoomWorkflow {
     runInAction(() => {
       this.notFound = false;
     });
+    // an earlier start that found nothing turned both off; this visit is here after all
+    this.visit.setInProgress(true);
+    if (this.keepAliveStopped) {
+      this.keepAliveStopped = false;
+      this.deps.loginStore.startKeepAliveTimer();
+    }
     this.consultationId = info.consultationId ?? record.consultationId;
     this.encounterTypeCode = info.encounterTypeCode;
     this.appointmentId = info.appointmentId as Id | undefined;
@@ -315,6 +332,7 @@ export class WaitingRoomWorkflow {
 
   private visitNotFound(): void {
     this.deps.loginStore.stopKeepAliveTimer();
+    this.keepAliveStopped = true;
     this.visit.setInProgress(false);
     runInAction(() => {
       this.notFound = true;
@@ -343,7 +361,13 @@ export class WaitingRoomWorkflow {
 
   unsubscribe(): void {
     for (const { hub, event, handler } of this.subscribed.splice(0)) hub.off(event, handler);
-    if (this.reconnectionCb) this.deps.connection.off('reconnected', this.reconnectionCb);
+    this.offConnectionUp();
+  }
+
+  private offConnectionUp(): void {
+    if (!this.reconnectionCb) return;
+    this.deps.connection.off('connected', this.reconnectionCb);
+    this.deps.connection.off('reconnected', this.reconnectionCb);
     this.reconnectionCb = undefined;
   }
 
@@ -354,8 +378,10 @@ export class WaitingRoomWorkflow {
 
   async startHub(onConnected: Listener): Promise<void> {
     const { connection } = this.deps;
-    if (this.reconnectionCb) connection.off('reconnected', this.reconnectionCb);
+    this.offConnectionUp();
     this.reconnectionCb = onConnected;
+    // the connection's own start (this one, or one of its reconnect schedule) and its reconnects
+    connection.on('connected', onConnected);
     connection.on('reconnected', onConnected);
     const query = {
       participant: 0,
@@ -370,9 +396,7 @@ export class WaitingRoomWorkflow {
       await connection.start({ qsByHub: { ConsultationHub: query } });
     } catch {
       // the connection retries on its own after some failures; a later start tries again
-      return;
     }
-    if (!this.left) onConnected();
   }
 
   readonly onConnected = (): void => {
@@ -380,6 +404,8 @@ export class WaitingRoomWorkflow {
     runInAction(() => {
       this.signalRConnected = true;
     });
+    // a start sent while the connection was not up reached no handler: the status tells
+    void this.checkStatus();
     this.deps.connection
       .getHub('ConsultationHub')
       .getPatientTemporaryContactNumber()
@@ -429,9 +455,42 @@ export class WaitingRoomWorkflow {
   readonly onConsultationStarted = (): void => {
     // In the background the event is dropped: the foreground re-check or the poll catches up.
     if (this.appState !== 'active' || this.left) return;
-    this.unsubscribe();
-    void this.processWorkflow(this.encounterTypeCode);
+    // The event names no consultation: the status says whether it is this visit that started.
+    void this.checkStatus();
   };
+
+  /** Reads the visit's status (a failed read tried again) and acts on it as the foreground re-check does. */
+  checkStatus(): Promise<void> {
+    if (this.statusCheck) {
+      // its read may have left before this reason came
+      this.statusCheckAgain = true;
+      return this.statusCheck;
+    }
+    this.statusCheck = (async () => {
+      do {
+        this.statusCheckAgain = false;
+        await this.runStatusCheck();
+      } while (this.statusCheckAgain && !this.left);
+    })().finally(() => {
+      this.statusCheck = undefined;
+    });
+    return this.statusCheck;
+  }
+
+  private async runStatusCheck(): Promise<void> {
+    const id = this.consultationId;
+    if (this.left || id === undefined) return;
+    const store = this.deps.consultationStore;
+    await readWithRetry(
+      () => store.getConsultation(id),
+      () => isFailedRead(store.currentProgressConsultation),
+      () => this.left,
+    );
+    const info = store.currentProgressConsultation?.consultationInfo;
+    // a read that kept failing decides nothing: the poll asks again
+    if (!info || this.left) return;
+    await this.validateAndNavigateConsultation(info.statusId);
+  }
 
   readonly onPreConsultationMessageReceived = (message: unknown): void => {
     const received = message as ChatMessage;

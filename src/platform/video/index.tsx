@@ -47,24 +47,35 @@ export function VideoSessionView({
   apiKey,
   sessionId,
   token,
+  renewToken,
   eventHandlers,
   style,
   children,
 }: VideoSessionProps) {
   const handlers = useLatest<SessionEventHandlers | undefined>(eventHandlers);
+  const renew = useLatest(renewToken);
   const call = useMemo(
     () =>
-      new VideoCall(mediaPlatform.kit, videoSettingsFor(hospitalConfig.apiServer ?? PROD_HOSPITAL_URL), {
-        apiKey,
-        sessionId,
-        token,
-      }),
-    [apiKey, sessionId, token],
+      new VideoCall(
+        mediaPlatform.kit,
+        videoSettingsFor(hospitalConfig.apiServer ?? PROD_HOSPITAL_URL),
+        { apiKey, sessionId, token },
+        { renewToken: () => renew.current?.() ?? Promise.resolve(null) },
+      ),
+    // a new token of the same session is handed to the call below; it does not make a new call
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [apiKey, sessionId, renew],
   );
+
+  useEffect(() => {
+    call.updateToken(token);
+  }, [call, token]);
 
   useEffect(() => {
     const unsubscribe = call.subscribe({
       connected: () => handlers.current?.sessionConnected?.(),
+      reconnecting: () => handlers.current?.sessionReconnecting?.(),
+      reconnected: () => handlers.current?.sessionReconnected?.(),
       streamCreated: (stream) => handlers.current?.streamCreated?.(stream),
       streamDestroyed: (stream) => handlers.current?.streamDestroyed?.(stream),
       streamPropertyChanged: (event) => handlers.current?.streamPropertyChanged?.(event),

@@ -9,6 +9,11 @@ export const MAX_SIGNAL_BYTES = 64 * 1024;
 
 export const SIGNALLING_PATH = '/video/signal';
 
+/** The service closes a socket with this code when the same member has joined from another one. */
+export const REPLACED_CLOSE_CODE = 4002;
+/** The service closes a member's socket with this code when the member is sent out of the session. */
+export const REMOVED_CLOSE_CODE = 4001;
+
 export interface WireStream {
   streamId: string;
   connectionId: string;
@@ -24,17 +29,44 @@ export type SignalPayload =
   | { candidate: { candidate: string; sdpMid: string | null; sdpMLineIndex: number | null } };
 
 export type ClientMessage =
-  | { type: 'join'; apiKey: string; sessionId: string; token: string }
+  /** `memberId`: the place this member held before its socket went, to take it back. */
+  | { type: 'join'; apiKey: string; sessionId: string; token: string; memberId?: string }
   | { type: 'publish'; name: string; videoType: VideoType; hasAudio: boolean; hasVideo: boolean }
   | { type: 'unpublish' }
   | { type: 'property'; changedProperty: StreamProperty; newValue: boolean }
   | { type: 'signal'; to: string; payload: SignalPayload }
+  /** Answered with a pong: a browser cannot see the socket's own pings, so silence is noticed this way. */
+  | { type: 'ping' }
   | { type: 'leave' };
 
-export type RefusalReason = 'bad-token' | 'session-full' | 'bad-message' | 'not-joined';
+/**
+ * Why the service refuses a join or closes a socket: `token-expired` asks for a fresh key from the
+ * platform; `replaced` tells a socket that the same member has joined from another one.
+ */
+export type RefusalReason =
+  'bad-token' | 'token-expired' | 'session-full' | 'bad-message' | 'not-joined' | 'replaced';
+
+const REFUSAL_REASONS: readonly RefusalReason[] = [
+  'bad-token',
+  'token-expired',
+  'session-full',
+  'bad-message',
+  'not-joined',
+  'replaced',
+];
+
+export interface JoinedMessage {
+  type: 'joined';
+  memberId: string;
+  members: { memberId: string; stream?: WireStream }[];
+  /** The member took back the place it held: the others still hold their connections to it. */
+  resumed?: boolean;
+  /** The own stream as the service still holds it (on a resumed join). */
+  stream?: WireStream;
+}
 
 export type ServerMessage =
-  | { type: 'joined'; memberId: string; members: { memberId: string; stream?: WireStream }[] }
+  | JoinedMessage
   | { type: 'member-joined'; memberId: string }
   | { type: 'member-left'; memberId: string }
   | { type: 'published'; stream: WireStream }
@@ -42,6 +74,7 @@ export type ServerMessage =
   | { type: 'stream-destroyed'; streamId: string; connectionId: string }
   | { type: 'stream-property-changed'; streamId: string; changedProperty: StreamProperty; newValue: boolean }
   | { type: 'signal'; from: string; payload: SignalPayload }
+  | { type: 'pong' }
   | { type: 'refused'; reason: RefusalReason; message: string };
 
 type Fields = Record<string, unknown>;
@@ -109,10 +142,12 @@ export function parseClientMessage(text: string): ClientMessage | null {
   const m = parseObject(text);
   if (!m) return null;
   switch (m.type) {
-    case 'join':
-      return isText(m.apiKey, 256) && isText(m.sessionId, 256) && isText(m.token, 2048)
-        ? { type: 'join', apiKey: m.apiKey, sessionId: m.sessionId, token: m.token }
-        : null;
+    case 'join': {
+      if (!isText(m.apiKey, 256) || !isText(m.sessionId, 256) || !isText(m.token, 2048)) return null;
+      if (m.memberId !== undefined && !isText(m.memberId, 128)) return null;
+      const join = { type: 'join', apiKey: m.apiKey, sessionId: m.sessionId, token: m.token } as const;
+      return m.memberId === undefined ? join : { ...join, memberId: m.memberId };
+    }
     case 'publish':
       return isText(m.name, 256) && isVideoType(m.videoType) && isFlag(m.hasAudio) && isFlag(m.hasVideo)
         ? {
@@ -132,6 +167,7 @@ export function parseClientMessage(text: string): ClientMessage | null {
       return isText(m.to, 128) && payload ? { type: 'signal', to: m.to, payload } : null;
     }
     case 'unpublish':
+    case 'ping':
     case 'leave':
       return { type: m.type };
     default:
@@ -153,7 +189,14 @@ export function parseServerMessage(text: string): ServerMessage | null {
         if (stream === null) return null;
         members.push(stream ? { memberId: entry.memberId, stream } : { memberId: entry.memberId });
       }
-      return { type: 'joined', memberId: m.memberId, members };
+      const joined: JoinedMessage = { type: 'joined', memberId: m.memberId, members };
+      if (m.resumed === true) joined.resumed = true;
+      if (m.stream !== undefined) {
+        const own = parseStream(m.stream);
+        if (!own) return null;
+        joined.stream = own;
+      }
+      return joined;
     }
     case 'member-joined':
     case 'member-left':
@@ -180,13 +223,11 @@ export function parseServerMessage(text: string): ServerMessage | null {
       const payload = parsePayload(m.payload);
       return isText(m.from, 128) && payload ? { type: 'signal', from: m.from, payload } : null;
     }
+    case 'pong':
+      return { type: 'pong' };
     case 'refused':
-      return isText(m.message) &&
-        (m.reason === 'bad-token' ||
-          m.reason === 'session-full' ||
-          m.reason === 'bad-message' ||
-          m.reason === 'not-joined')
-        ? { type: 'refused', reason: m.reason, message: m.message }
+      return isText(m.message) && REFUSAL_REASONS.includes(m.reason as RefusalReason)
+        ? { type: 'refused', reason: m.reason as RefusalReason, message: m.message }
         : null;
     default:
       return null;

@@ -44,9 +44,11 @@ export interface StatsReportLike {
 }
 
 export interface PeerConnectionLike {
+  readonly iceConnectionState: string;
+  readonly signalingState: string;
   addTransceiver(kind: 'audio' | 'video', init: { direction: 'sendrecv' }): TransceiverLike;
   getTransceivers(): TransceiverLike[];
-  createOffer(): Promise<{ type?: string; sdp?: string }>;
+  createOffer(options?: { iceRestart?: boolean }): Promise<{ type?: string; sdp?: string }>;
   createAnswer(): Promise<{ type?: string; sdp?: string }>;
   setLocalDescription(description: { type?: string; sdp?: string }): Promise<void>;
   setRemoteDescription(description: DescriptionInit): Promise<void>;
@@ -57,6 +59,7 @@ export interface PeerConnectionLike {
     listener: (event: { candidate: CandidateInit | null }) => void,
   ): void;
   addEventListener(type: 'track', listener: (event: { track: TrackLike }) => void): void;
+  addEventListener(type: 'iceconnectionstatechange', listener: () => void): void;
   close(): void;
 }
 

@@ -12,8 +12,9 @@
 //     </SubscriberContainer>
 //   </VideoSessionView>
 //
-// - VideoSessionView joins (apiKey, sessionId, token) on mount and leaves on unmount; a change of any
-//   of the three leaves and joins anew. Its handlers see the OTHER members' streams only: created
+// - VideoSessionView joins (apiKey, sessionId, token) on mount and leaves on unmount; a change of the
+//   key or the session leaves and joins anew, while a new token for the same session is only kept for
+//   the next join. Its handlers see the OTHER members' streams only: created
 //   when a member starts publishing, destroyed when it stops or leaves, property changed when a
 //   member turns its camera (`hasVideo`) or microphone (`hasAudio`) on or off.
 // - PublisherView opens the camera and microphone while mounted and publishes them into the
@@ -25,8 +26,14 @@
 //   they were created; SubscriberView draws one of them, "fit" letterboxed or "fill" cropped.
 // - The PublisherView's ref handle `capture()` resolves to "data:image/png;base64,…" of the own
 //   picture, and rejects when no picture is showing.
-// - Failures (no camera, a refused token, a lost signalling connection) reach `error` handlers as
-//   a VideoProblem; a session that never connects simply reports no streams.
+// - The session survives the network: a lost signalling socket is opened again with backoff and the
+//   member takes back its place (asking `renewToken` for a fresh token when the service says the one
+//   in hand ran out), the peer connections and the own stream are kept meanwhile, and a connection
+//   whose ICE state goes `disconnected` (past a short grace) or `failed` is restarted. `reconnecting`
+//   and `reconnected` mark the stretches when any of this runs; a call not whole again within 60 s
+//   gives up with the problem `connection-lost`.
+// - Failures (no camera, a refused token, a full session, a call given up, the same member joined
+//   elsewhere) reach `error` handlers as a VideoProblem; the publisher reports `media-denied`.
 import type { ReactNode, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
@@ -58,8 +65,10 @@ export interface StreamPropertyChangedEvent {
 export type VideoProblemKind =
   | 'media-denied' // the camera or microphone could not be opened
   | 'join-refused' // the signalling service refused the key or token
-  | 'connection-lost' // the signalling connection closed while joined
-  | 'session-full';
+  | 'connection-lost' // the call was down longer than it waits, and gave up
+  | 'session-full'
+  | 'joined-elsewhere' // the same member joined the session from another device or window
+  | 'removed'; // sent out of the session by another member (a dismissed guest)
 
 export interface VideoProblem {
   kind: VideoProblemKind;
@@ -71,6 +80,9 @@ export interface SessionEventHandlers {
   streamDestroyed?(stream: VideoStream): void;
   streamPropertyChanged?(event: StreamPropertyChangedEvent): void;
   sessionConnected?(): void;
+  /** The signalling line or a member's connection is down, and the session is bringing it back. */
+  sessionReconnecting?(): void;
+  sessionReconnected?(): void;
   error?(problem: VideoProblem): void;
 }
 
@@ -78,6 +90,8 @@ export interface VideoSessionProps {
   apiKey: string;
   sessionId: string;
   token: string;
+  /** A fresh token for the session from the platform, when the one in hand has run out; null when none. */
+  renewToken?: () => Promise<string | null | undefined>;
   eventHandlers?: SessionEventHandlers;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;

@@ -2,6 +2,10 @@ import { BaseHub } from './BaseHub';
 import type { HubProxy } from './signalrClient';
 import type { Listener } from './Subscriber';
 
+function withClientId(args: unknown[], clientMessageId: string | undefined): unknown[] {
+  return clientMessageId === undefined ? args : [...args, clientMessageId];
+}
+
 /** Chat before and during a consultation. Its subscribe methods do not chain. */
 export class MessengerHub extends BaseHub<(typeof MessengerHub)['events']> {
   static readonly hubHame = 'MessengerHub';
@@ -34,8 +38,18 @@ export class MessengerHub extends BaseHub<(typeof MessengerHub)['events']> {
     this.on(MessengerHub.events.onMessageReceiptConfirmed, handler);
   }
 
-  sendPreConsultationChatMessage(meetingId: unknown, personId: unknown, message: string): Promise<unknown> {
-    return this.invoke('SendPreConsultationChatMessage', meetingId, personId, message);
+  // The client id goes last: the platform stores a message once per id, so a message sent again
+  // after a lost answer is not stored twice.
+  sendPreConsultationChatMessage(
+    meetingId: unknown,
+    personId: unknown,
+    message: string,
+    clientMessageId?: string,
+  ): Promise<unknown> {
+    return this.invoke(
+      'SendPreConsultationChatMessage',
+      ...withClientId([meetingId, personId, message], clientMessageId),
+    );
   }
 
   sendConsultationChatMessage(
@@ -43,8 +57,12 @@ export class MessengerHub extends BaseHub<(typeof MessengerHub)['events']> {
     meetingId: unknown,
     personId: unknown,
     message: string,
+    clientMessageId?: string,
   ): Promise<unknown> {
-    return this.invoke('sendConsultationChatMessage', consultationId, meetingId, personId, message);
+    return this.invoke(
+      'sendConsultationChatMessage',
+      ...withClientId([consultationId, meetingId, personId, message], clientMessageId),
+    );
   }
 
   updateParticipantLastRead(personId: unknown, meetingId: unknown): Promise<unknown> {

@@ -1,23 +1,12 @@
-// Every screen of the signed-in area, under the name its navigators mount it by. A screen whose feature
-// has not landed yet is a stand-in from placeholders/ that shows its route's name; the feature replaces
-// it here. Only the signed-in navigators import this file, so everything it names is in the signed-in
-// chunk of the web build, fetched after the sign-in screen is drawn: sign-in and registration screens
-// go in signInScreens.ts instead.
-import React from 'react';
+// Every screen of the signed-in area, under the name its navigators mount it by. Only the signed-in
+// navigators import this file, so everything it names is in the signed-in chunk of the web build,
+// fetched after the sign-in screen is drawn: sign-in and registration screens go in signInScreens.ts
+// instead.
+import type React from 'react';
 
-import { BackButtonHandler } from '../../app/backButton/BackButtonHandler';
-import { PlaceholderBody, placeholderScreen } from './placeholders/PlaceholderScreen';
 import { HomeScreen as Home } from './home/HomeScreen';
-import type { ScreenComponent, ScreenProps } from './ScreenComponent';
+import type { ScreenComponent } from './ScreenComponent';
 import { withLanguageReaction, type LanguageReactionProps } from './withLanguageReaction';
-import { useStores, type AppStores } from '../stores/useStores';
-
-type ConsultationRoute =
-  | 'waitingRoom'
-  | 'chatConsultationScreen'
-  | 'videoConsultationScreen'
-  | 'consultationExitScreen'
-  | 'phoneConsultationScreen';
 
 // visit intake and payment
 export { PatientIntakeScreen } from './intake/PatientIntakeScreen';
@@ -45,27 +34,6 @@ export { LeftBarContainer } from '../components/drawer/LeftBarContainer';
 
 // waiting room and consultation: each takes every back press while it is shown
 
-function consultationPlaceholder(
-  routeName: string,
-  onBack?: (props: ScreenProps<ConsultationRoute>, stores: AppStores) => void,
-) {
-  function ConsultationPlaceholder(props: ScreenProps<ConsultationRoute>) {
-    const stores = useStores();
-    return (
-      <BackButtonHandler
-        canExit={() => false}
-        onBackPressed={onBack ? () => onBack(props, stores) : undefined}
-      >
-        <PlaceholderBody routeName={routeName} />
-      </BackButtonHandler>
-    );
-  }
-  ConsultationPlaceholder.displayName = `Placeholder(${routeName})`;
-  return ConsultationPlaceholder;
-}
-
-// The chat's end-visit question and the video screen's end action
-// arrive with those screens; until then the press is taken and nothing else happens.
 export { WaitingRoomScreen } from './waitingroom/WaitingRoomScreen';
 export { ChatConsultationScreen } from './consultation/ChatConsultationScreen';
 export { VideoConsultationScreen } from './consultation/VideoConsultationScreen';

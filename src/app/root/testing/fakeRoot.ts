@@ -17,6 +17,8 @@ export interface FakeRootOptions {
   failing?: Partial<Record<keyof StoreFactories | 'startListeningSignalr', boolean>>;
   /** Holds the font load until the test settles it. */
   fonts?: Promise<void>;
+  /** False: the code that makes the stores made on first use has not arrived yet. */
+  onDemandLoaded?: boolean;
 }
 
 export function fakeRoot(options: FakeRootOptions = {}) {
@@ -91,12 +93,16 @@ export function fakeRoot(options: FakeRootOptions = {}) {
     createIntakeStore: () => made('createIntakeStore'),
   } as unknown as StoreFactories;
 
+  // whether the code with the factories of the stores made on first use has arrived
+  const onDemand = { loaded: options.onDemandLoaded ?? true };
+
   const linkListeners: ((event: { url: string }) => void)[] = [];
   const appStateListeners: ((state: never) => void)[] = [];
   const authProfile = { token: '' };
   const globalScope: RootDeps['globalScope'] = {};
   const deps: RootDeps = {
     factories,
+    onDemandFactories: () => (onDemand.loaded ? factories : undefined),
     servers: [],
     appSettings,
     hospitalConfig: hospitalConfig as unknown as RootDeps['hospitalConfig'],
@@ -168,5 +174,17 @@ export function fakeRoot(options: FakeRootOptions = {}) {
     }),
     showNavigator: jest.fn(() => calls.push('show navigator')),
   };
-  return { controller, view, calls, store, deps, authProfile, globalScope, appSettings, linkListeners };
+  return {
+    controller,
+    view,
+    calls,
+    store,
+    deps,
+    factories,
+    onDemand,
+    authProfile,
+    globalScope,
+    appSettings,
+    linkListeners,
+  };
 }

@@ -60,9 +60,26 @@ function fakeConnection() {
   };
 }
 
+/** Timers run by hand: the send wait of the panel. */
+function manualTimers() {
+  const pending = new Map<number, { fn: () => void; ms: number }>();
+  let next = 1;
+  return {
+    setTimeout: (fn: () => void, ms: number) => (pending.set(next, { fn, ms }), next++),
+    clearTimeout: (handle: unknown) => pending.delete(handle as number),
+    delays: () => [...pending.values()].map((timer) => timer.ms),
+    fireAll: () => {
+      const due = [...pending.values()];
+      pending.clear();
+      due.forEach((timer) => timer.fn());
+    },
+  };
+}
+
 function setup(history: ChatMessage[] = [], preConsultation = true) {
   const { hub, calls, failSends } = fakeHub();
   const connection = fakeConnection();
+  const timers = manualTimers();
   let release: () => void = () => undefined;
   const consultationStore = {
     chatMessages: [] as ChatMessage[],
@@ -90,6 +107,7 @@ function setup(history: ChatMessage[] = [], preConsultation = true) {
     connection,
     consultationStore,
     visit: new CurrentVisit(storage),
+    timers,
   });
   const mountAndLoad = async () => {
     const mounting = model.mount();
@@ -105,6 +123,7 @@ function setup(history: ChatMessage[] = [], preConsultation = true) {
     failSends,
     consultationStore,
     mountAndLoad,
+    timers,
     release: () => release(),
   };
 }
@@ -149,12 +168,25 @@ describe('the chat panel', () => {
     ]);
   });
 
+  it.each([
+    ['the waiting room confirms a live message by its conversation id', true, ['confirmPre', ME, [1005]]],
+    ['the consultation confirms it by its message id', false, ['confirm', ME, [5]]],
+  ])('%s', async (_name, preConsultation, expected) => {
+    const { hub, calls, mountAndLoad } = setup([], preConsultation);
+    await mountAndLoad();
+    hub.emit(
+      preConsultation ? 'onPreConsultationMessageReceived' : 'onConsultationMessageReceived',
+      fromClinician(5),
+    );
+    expect(calls).toEqual([expected]);
+  });
+
   it('sends, shows the stored message once when the hub echoes it, and confirms it', async () => {
     const { model, hub, calls, mountAndLoad } = setup();
     await mountAndLoad();
     model.setMessage(' Hi ');
     await model.handleSendPress();
-    expect(calls[0]).toEqual(['sendPre', 'm-1', ME, ' Hi ']);
+    expect(calls[0]).toEqual(['sendPre', 'm-1', ME, ' Hi ', expect.any(String)]);
     hub.emit('onPreConsultationMessageReceived', { messageId: 500, senderPersonId: ME, message: ' Hi ' });
     expect(model.messages.map((m) => m.messageId)).toEqual([500]);
     expect(model.message).toBe('');
@@ -264,5 +296,79 @@ describe('the chat panel', () => {
 
   it("the care team's messages carry no delivery label", () => {
     expect(deliveryOf(ME, fromClinician(1))).toBe('none');
+  });
+});
+
+describe('a send without an answer', () => {
+  /** The waiting-room send answered by hand: each call gets its own answer. */
+  function heldSends(hub: ChatHub) {
+    const answers: ((value: unknown) => void)[] = [];
+    const send = jest.fn((..._args: unknown[]) => new Promise<unknown>((resolve) => answers.push(resolve)));
+    hub.sendPreConsultationChatMessage = send;
+    const stored = (text: string, clientMessageId: unknown) => ({
+      messageId: 500,
+      conversationId: 900,
+      senderPersonId: ME,
+      message: text,
+      clientMessageId,
+    });
+    return { send, answer: (i: number, value: unknown) => answers[i]!(value), stored };
+  }
+
+  it('re-enables Send and marks the try "Not sent" after 15 s; the late answer then shows it once', async () => {
+    const { model, hub, timers, mountAndLoad } = setup();
+    await mountAndLoad();
+    const { send, answer, stored } = heldSends(hub);
+    model.setMessage('Are you there?');
+    const sending = model.handleSendPress();
+    expect(model.sendDisabled).toBe(true);
+    expect(timers.delays()).toEqual([15_000]);
+    timers.fireAll();
+    expect(model).toMatchObject({ sendDisabled: false, sendFailed: true, message: 'Are you there?' });
+    expect(model.messages.map((m) => deliveryOf(ME, m))).toEqual(['notSent']);
+    answer(0, stored('Are you there?', send.mock.calls[0]![3]));
+    await sending;
+    expect(model.messages.map((m) => [m.messageId, deliveryOf(ME, m)])).toEqual([[500, 'sent']]);
+    expect(model).toMatchObject({ message: '', sendFailed: false });
+  });
+
+  it('sent again it keeps its client id, so the two answers of the one stored message list it once', async () => {
+    const { model, hub, timers, consultationStore, mountAndLoad } = setup();
+    await mountAndLoad();
+    const { send, answer, stored } = heldSends(hub);
+    model.setMessage('Hello?');
+    const first = model.handleSendPress();
+    timers.fireAll();
+    const again = model.handleSendPress();
+    const [firstId, secondId] = send.mock.calls.map((call) => call[3]);
+    expect(typeof firstId).toBe('string');
+    expect(secondId).toBe(firstId);
+    answer(1, stored('Hello?', secondId));
+    answer(0, stored('Hello?', firstId));
+    await Promise.all([first, again]);
+    expect(model.messages.map((m) => m.messageId)).toEqual([500]);
+    expect(consultationStore.chatMessages.map((m) => m.messageId)).toEqual([500]);
+    // a new text is a new message
+    model.setMessage('Another one');
+    void model.handleSendPress();
+    expect(send.mock.calls[2]![3]).not.toBe(firstId);
+  });
+
+  it('a try the reloaded conversation holds is not "Not sent" any more', async () => {
+    const { model, hub, timers, connection, consultationStore, mountAndLoad } = setup();
+    await mountAndLoad();
+    const { send } = heldSends(hub);
+    model.setMessage('Lost answer');
+    void model.handleSendPress();
+    timers.fireAll();
+    const clientMessageId = send.mock.calls[0]![3] as string;
+    consultationStore.getAllMessageByConsultationId.mockImplementationOnce(async () => {
+      consultationStore.chatMessages = [
+        { messageId: 600, senderPersonId: ME, message: 'Lost answer', clientMessageId },
+      ];
+    });
+    connection.startAfresh();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(model.messages.map((m) => [m.messageId, deliveryOf(ME, m)])).toEqual([[600, 'sent']]);
   });
 });

@@ -7,6 +7,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import type { ChatMessage } from '../../../models/consultation/consultationTypes';
 import type { CurrentVisitRecord } from '../../../models/consultation/currentVisit';
+import { clientIdFor, realTimers, sameMessage, sendWithDeadline, type SendTimers } from './chatSend';
 
 type Listener = (...args: unknown[]) => void;
 type Id = number | string;
@@ -14,12 +15,18 @@ type Id = number | string;
 export interface ChatHub {
   on(event: string, handler: Listener): unknown;
   off(event: string, handler?: Listener): unknown;
-  sendPreConsultationChatMessage(meetingId: unknown, personId: unknown, message: string): Promise<unknown>;
+  sendPreConsultationChatMessage(
+    meetingId: unknown,
+    personId: unknown,
+    message: string,
+    clientMessageId?: string,
+  ): Promise<unknown>;
   sendConsultationChatMessage(
     consultationId: unknown,
     meetingId: unknown,
     personId: unknown,
     message: string,
+    clientMessageId?: string,
   ): Promise<unknown>;
   confirmPreConsultationChatMessageReceipt(personId: unknown, conversationIds: unknown[]): Promise<unknown>;
   confirmMessageReceipt(personId: unknown, messageIds: unknown[]): Promise<unknown>;
@@ -40,12 +47,14 @@ export interface ChatPanelDeps {
     getAllMessageByConsultationId(consultationId: number): Promise<void>;
   };
   visit: { load(): Promise<CurrentVisitRecord | null> };
+  timers?: SendTimers;
 }
 
-/** A message this device tried to send and the hub refused. */
+/** A message this device tried to send that the hub refused or has not answered (yet). */
 export interface UnsentMessage extends ChatMessage {
   notSent: true;
   localId: number;
+  clientMessageId: string;
 }
 
 export function isUnsent(message: ChatMessage): message is UnsentMessage {
@@ -126,10 +135,11 @@ export class ChatPanelModel {
     }
     if (this.closed || seq !== this.loadSeq) return;
     const loaded = [...this.deps.consultationStore.chatMessages].reverse();
-    const loadedIds = new Set(loaded.map((m) => m.messageId).filter(hasId));
-    // Messages taken from the hub while the history loaded, and unsent ones, stay on top of it.
-    const live = this.messages.filter(
-      (m) => isUnsent(m) || (hasId(m.messageId) && !loadedIds.has(m.messageId) && m.liveAt !== undefined),
+    const stored = (m: ChatMessage) => loaded.some((l) => sameMessage(l, m));
+    // Messages taken from the hub while the history loaded, and unsent tries the platform does not
+    // hold, stay on top of it.
+    const live = this.messages.filter((m) =>
+      isUnsent(m) ? !stored(m) : hasId(m.messageId) && !stored(m) && m.liveAt !== undefined,
     );
     runInAction(() => {
       this.messages = [...live, ...loaded];
@@ -163,43 +173,54 @@ export class ChatPanelModel {
     if (!this.canSend || !this.record) return;
     const text = this.message;
     const { consultationId, meetingId, personId } = this.record;
+    const clientMessageId = clientIdFor(text, this.messages.filter(isUnsent));
     runInAction(() => {
       this.sendDisabled = true;
       this.sendFailed = false;
     });
     const hub = this.deps.hub();
-    let answer: unknown;
-    try {
-      answer = this.deps.preConsultation
-        ? await hub.sendPreConsultationChatMessage(meetingId, personId, text)
-        : await hub.sendConsultationChatMessage(consultationId, meetingId, personId, text);
-    } catch {
+    const { stored, late } = await sendWithDeadline(
+      () =>
+        this.deps.preConsultation
+          ? hub.sendPreConsultationChatMessage(meetingId, personId, text, clientMessageId)
+          : hub.sendConsultationChatMessage(consultationId, meetingId, personId, text, clientMessageId),
+      clientMessageId,
+      this.deps.timers ?? realTimers,
+      () => this.markUnsent(text, clientMessageId, personId),
+    );
+    if (this.closed) return;
+    if (!stored) {
       // The text stays in the input to send again; the try is shown as not sent.
+      if (!late) this.markUnsent(text, clientMessageId, personId);
+      return;
+    }
+    runInAction(() => {
+      // After the wait was given up Send belongs to whatever the patient does next; the field is
+      // emptied only when it still holds the text that has now been stored.
+      if (!late) this.sendDisabled = false;
+      if (!late || this.message === text) this.message = '';
+      if (!this.messages.some((m) => isUnsent(m))) this.sendFailed = false;
+    });
+    this.handleMessageReceived(stored);
+    this.keepInConversation(stored);
+  }
+
+  private markUnsent(text: string, clientMessageId: string, personId: Id | undefined): void {
+    runInAction(() => {
+      this.sendDisabled = false;
+      this.sendFailed = true;
+      if (this.messages.some((m) => isUnsent(m) && m.clientMessageId === clientMessageId)) return;
       const unsent: UnsentMessage = {
         notSent: true,
         localId: this.nextLocalId++,
+        clientMessageId,
         messageId: undefined,
         senderPersonId: personId,
         message: text,
         sentDate: new Date().toISOString().slice(0, 16),
       };
-      runInAction(() => {
-        this.sendDisabled = false;
-        this.sendFailed = true;
-        this.messages = [unsent, ...this.messages];
-      });
-      return;
-    }
-    runInAction(() => {
-      this.message = '';
-      this.sendDisabled = false;
-      // a message sent again replaces its unsent try
-      this.messages = this.messages.filter((m) => !(isUnsent(m) && m.message === text));
+      this.messages = [unsent, ...this.messages];
     });
-    if (answer && typeof answer === 'object') {
-      this.handleMessageReceived(answer);
-      this.keepInConversation(answer as ChatMessage);
-    }
   }
 
   /**
@@ -208,7 +229,7 @@ export class ChatPanelModel {
    */
   private keepInConversation(message: ChatMessage): void {
     const conversation = this.deps.consultationStore.chatMessages;
-    if (hasId(message.messageId) && conversation.some((m) => m.messageId === message.messageId)) return;
+    if (conversation.some((m) => sameMessage(m, message))) return;
     runInAction(() => {
       conversation.push(message);
     });
@@ -217,11 +238,14 @@ export class ChatPanelModel {
   readonly handleMessageReceived = (incoming: unknown): void => {
     if (!incoming || typeof incoming !== 'object' || this.closed) return;
     const message = { ...(incoming as ChatMessage), liveAt: Date.now() };
-    const id = message.messageId;
-    const known = hasId(id) && this.messages.some((m) => m.messageId === id);
-    if (!known) {
+    const known = this.messages.some((m) => !isUnsent(m) && sameMessage(m, message));
+    // a try of this device that the platform has stored after all is that message now
+    const tries = this.messages.filter((m) => isUnsent(m) && sameMessage(m, message));
+    if (!known || tries.length > 0) {
       runInAction(() => {
-        this.messages = [message, ...this.messages];
+        const rest = this.messages.filter((m) => !tries.includes(m));
+        this.messages = known ? rest : [message, ...rest];
+        if (!this.messages.some((m) => isUnsent(m))) this.sendFailed = false;
       });
     }
     this.confirm(message);

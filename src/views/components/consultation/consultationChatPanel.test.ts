@@ -50,7 +50,13 @@ describe('sending', () => {
     panel.setMessage('hello');
     await panel.handleSendPress();
     emit('onConsultationMessageReceived', msg(50, ME));
-    expect(hub.sendConsultationChatMessage).toHaveBeenCalledWith(9101, 'm-1', ME, 'hello');
+    expect(hub.sendConsultationChatMessage).toHaveBeenCalledWith(
+      9101,
+      'm-1',
+      ME,
+      'hello',
+      expect.any(String),
+    );
     expect(hub.updateParticipantLastRead).toHaveBeenCalledWith(ME, 'm-1');
     expect(panel.messages.map((m) => m.messageId)).toEqual([50]);
     expect([panel.message, panel.sendDisabled]).toEqual(['', false]);
@@ -79,9 +85,69 @@ describe('sending', () => {
     hub.sendConsultationChatMessage.mockRejectedValueOnce(new Error('hub'));
     panel.setMessage('  ');
     await panel.handleSendPress();
-    expect(hub.sendConsultationChatMessage).toHaveBeenCalledWith(9101, 'm-1', ME, '  ');
+    expect(hub.sendConsultationChatMessage).toHaveBeenCalledWith(9101, 'm-1', ME, '  ', expect.any(String));
     expect(panel.unsent).toHaveLength(1);
     expect(panel.sendDisabled).toBe(false);
+  });
+});
+
+describe('a lost answer', () => {
+  function heldSends(hub: ReturnType<typeof setup>['hub']) {
+    const answers: ((value: unknown) => void)[] = [];
+    hub.sendConsultationChatMessage.mockImplementation(
+      () => new Promise<unknown>((resolve) => answers.push(resolve)),
+    );
+    const clientIds = () => hub.sendConsultationChatMessage.mock.calls.map((call) => call[4]);
+    return { answer: (i: number, value: unknown) => answers[i]!(value), clientIds };
+  }
+
+  it('an answer after the time-out lists the message once and takes the try off "Not sent"', async () => {
+    const { panel, hub } = setup();
+    await panel.mount();
+    const { answer, clientIds } = heldSends(hub);
+    panel.setMessage('late');
+    const sending = panel.handleSendPress();
+    jest.advanceTimersByTime(SEND_TIMEOUT_MS);
+    expect(panel.unsent.map((u) => u.message)).toEqual(['late']);
+    answer(0, msg(50, ME, { message: 'late', clientMessageId: clientIds()[0] as string }));
+    await sending;
+    expect(panel.messages.map((m) => m.messageId)).toEqual([50]);
+    expect(panel.unsent).toEqual([]);
+    expect(panel.message).toBe('');
+  });
+
+  it('sending the unsent text again keeps its client id; the stored message shows once', async () => {
+    const { panel, hub, emit } = setup();
+    await panel.mount();
+    const { answer, clientIds } = heldSends(hub);
+    panel.setMessage('again');
+    const first = panel.handleSendPress();
+    jest.advanceTimersByTime(SEND_TIMEOUT_MS);
+    const second = panel.handleSendPress();
+    expect(clientIds()).toEqual([expect.any(String), clientIds()[0]]);
+    // a platform that does not echo the client id: the panel keeps the one it sent
+    answer(1, msg(50, ME, { message: 'again' }));
+    await second;
+    answer(0, msg(50, ME, { message: 'again' }));
+    await first;
+    emit('onConsultationMessageReceived', msg(50, ME, { message: 'again' }));
+    expect(panel.messages.map((m) => [m.messageId, m.clientMessageId])).toEqual([[50, clientIds()[0]]]);
+    expect([panel.unsent, panel.message, panel.sendDisabled]).toEqual([[], '', false]);
+  });
+
+  it('the history holding an unsent try clears it', async () => {
+    const { panel, hub, store } = setup();
+    await panel.mount();
+    const { clientIds } = heldSends(hub);
+    panel.setMessage('stored anyway');
+    void panel.handleSendPress();
+    jest.advanceTimersByTime(SEND_TIMEOUT_MS);
+    store.getAllMessageByConsultationId.mockImplementationOnce(async () => {
+      store.chatMessages = [msg(51, ME, { clientMessageId: clientIds()[0] as string })];
+    });
+    await panel.reload();
+    expect(panel.unsent).toEqual([]);
+    expect(panel.messages.map((m) => m.messageId)).toEqual([51]);
   });
 });
 

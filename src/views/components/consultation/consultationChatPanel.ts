@@ -5,9 +5,9 @@ import { makeObservable, observable, runInAction } from 'mobx';
 
 import type { ChatMessage } from '../../../models/consultation/consultationTypes';
 import type { CurrentVisitRecord } from '../../../models/consultation/currentVisit';
+import { clientIdFor, sameMessage, sendWithDeadline } from '../chat/chatSend';
 
-/** A send the server has not acknowledged by then is marked as not sent and Send works again. */
-export const SEND_TIMEOUT_MS = 15_000;
+export { SEND_TIMEOUT_MS } from '../chat/chatSend';
 
 type Id = number | string;
 type Listener = (...args: unknown[]) => void;
@@ -20,6 +20,7 @@ export interface ChatPanelHub {
     meetingId: unknown,
     personId: unknown,
     text: string,
+    clientMessageId?: string,
   ): Promise<unknown>;
   updateParticipantLastRead(personId: unknown, meetingId: unknown): Promise<unknown>;
   confirmMessageReceipt(personId: unknown, ids: unknown[]): Promise<unknown>;
@@ -41,10 +42,11 @@ export interface ChatPanelDeps {
   clearTimeout(handle: unknown): void;
 }
 
-/** A text the patient sent that the server never acknowledged. */
+/** A text the patient sent that the server has not acknowledged (yet). */
 export interface UnsentMessage {
   localId: number;
   message: string;
+  clientMessageId: string;
 }
 
 export class ConsultationChatPanel {
@@ -105,45 +107,53 @@ export class ConsultationChatPanel {
     if (this.record === null || this.message === '' || this.sendDisabled) return;
     const text = this.message;
     const record = this.record;
+    const clientMessageId = clientIdFor(text, this.unsent);
     runInAction(() => {
       this.sendDisabled = true;
     });
-    let settled = false;
-    const timer = this.deps.setTimeout(() => {
-      if (settled) return;
-      settled = true;
-      runInAction(() => {
-        this.sendDisabled = false;
-        this.unsent = [...this.unsent, { localId: this.nextLocalId++, message: text }];
-      });
-    }, SEND_TIMEOUT_MS);
-    let answer: unknown;
-    try {
-      answer = await this.deps.hub.sendConsultationChatMessage(
-        record.consultationId,
-        this.deps.meetingId() ?? record.meetingId,
-        record.personId,
-        text,
-      );
-    } catch {
-      answer = undefined;
-    }
-    if (settled) return; // the time-out has already marked it
-    settled = true;
-    this.deps.clearTimeout(timer);
-    if (!answer || typeof answer !== 'object') {
-      runInAction(() => {
-        this.sendDisabled = false;
-        this.unsent = [...this.unsent, { localId: this.nextLocalId++, message: text }];
-      });
+    const { stored, late } = await sendWithDeadline(
+      () =>
+        this.deps.hub.sendConsultationChatMessage(
+          record.consultationId,
+          this.deps.meetingId() ?? record.meetingId,
+          record.personId,
+          text,
+          clientMessageId,
+        ),
+      clientMessageId,
+      this.deps,
+      () => this.markUnsent(text, clientMessageId),
+    );
+    if (this.closed) return;
+    if (!stored) {
+      if (!late) this.markUnsent(text, clientMessageId);
       return;
     }
     this.deps.hub.updateParticipantLastRead(record.personId, record.meetingId).catch(() => undefined);
     runInAction(() => {
-      this.message = '';
-      this.sendDisabled = false;
+      // After the wait was given up Send belongs to whatever the patient does next; the field is
+      // emptied only when it still holds the text that has now been stored.
+      if (!late) this.sendDisabled = false;
+      if (!late || this.message === text) this.message = '';
     });
-    this.addNewMessage(answer as ChatMessage);
+    this.addNewMessage(stored);
+  }
+
+  private markUnsent(text: string, clientMessageId: string): void {
+    runInAction(() => {
+      this.sendDisabled = false;
+      if (this.unsent.some((u) => u.clientMessageId === clientMessageId)) return;
+      this.unsent = [...this.unsent, { localId: this.nextLocalId++, message: text, clientMessageId }];
+    });
+  }
+
+  /** Tries that the platform turns out to hold are not unsent any more. */
+  private dropStoredTries(stored: readonly ChatMessage[]): void {
+    const ids = new Set(stored.map((m) => m.clientMessageId).filter((id) => id !== undefined));
+    if (!this.unsent.some((u) => ids.has(u.clientMessageId))) return;
+    runInAction(() => {
+      this.unsent = this.unsent.filter((u) => !ids.has(u.clientMessageId));
+    });
   }
 
   readonly onMessageReceived = (...args: unknown[]): void => {
@@ -176,11 +186,12 @@ export class ConsultationChatPanel {
       entry.showThumb = false;
     }
     store.lastSenderId = message.senderPersonId;
-    if (!this.messages.some((m) => m.messageId !== undefined && m.messageId === message.messageId)) {
+    if (!this.messages.some((m) => sameMessage(m, message))) {
       runInAction(() => {
         this.messages = [...this.messages, entry];
       });
     }
+    this.dropStoredTries([message]);
     if (this.record?.personId !== undefined) {
       this.deps.hub.confirmMessageReceipt(this.record.personId, [message.messageId]).catch(() => undefined);
     }
@@ -194,14 +205,14 @@ export class ConsultationChatPanel {
     }
     if (this.closed) return;
     const loaded = [...this.deps.consultationStore.chatMessages];
-    const ids = new Set(loaded.map((m) => m.messageId).filter((id) => id !== undefined));
     // messages listed while the history was on its way stay when the history does not hold them
     const kept = this.messages.filter(
-      (m) => !m.isPreConsultation && m.messageId !== undefined && !ids.has(m.messageId),
+      (m) => !m.isPreConsultation && m.messageId !== undefined && !loaded.some((l) => sameMessage(l, m)),
     );
     runInAction(() => {
       this.messages = [...loaded, ...kept];
     });
+    this.dropStoredTries(loaded);
   }
 
   private confirmUnreadMessages(): void {

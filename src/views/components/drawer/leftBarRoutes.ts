@@ -2,7 +2,7 @@
 import type React from 'react';
 
 import { translate, type TranslationKey } from '../../../i18n';
-import { HelpModal } from '../help/HelpModal';
+import { HelpModal, type HelpModalProps } from '../help/HelpModal';
 
 export enum RouteType {
   /** Navigate to the route named by the entry's `cmd`. */
@@ -20,7 +20,8 @@ export interface LeftBarRoute {
   cmd?: string;
   /** The entry opens a window instead; `type` and `cmd` are then not used. */
   isModal?: boolean;
-  modalComponent?: React.ComponentType<any>;
+  /** The window: opened through its handle, given the drawer's navigation. */
+  modalComponent?: React.ComponentType<HelpModalProps>;
 }
 
 export const LOGOUT_COMMAND = 'logout';

@@ -201,7 +201,8 @@ function PhoneSelectorBase({ ref, ...props }: PhoneSelectorProps & { ref?: React
           },
         ]}
       >
-        <Animated.Text style={labelStyle} testID={idOf('label')}>
+        {/* the label lies over the field: a tap on it goes to the field */}
+        <Animated.Text style={[labelStyle, { pointerEvents: 'none' }]} testID={idOf('label')}>
           {shown ? label.toUpperCase() : label}
         </Animated.Text>
         <TextInput

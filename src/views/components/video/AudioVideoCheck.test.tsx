@@ -4,17 +4,27 @@ import { fakeAppState } from '../../../platform/appState.fake';
 import React from 'react';
 import { Dimensions } from 'react-native';
 
-import type { PublisherProps } from '../../../platform/video';
+import type { PublisherProps, SessionEventHandlers } from '../../../platform/video';
 import { AudioVideoCheck } from './AudioVideoCheck';
 import { dotCount, dotShade, meterLevel, smoothLevel, verdictFor } from './audioVideoCheckLogic';
 
 // The video module stands in with a session that draws its children and a publisher whose
 // properties and handlers the test reads.
 const publisher: { props?: PublisherProps; mounts: number } = { mounts: 0 };
+const session: { handlers?: SessionEventHandlers } = {};
 jest.mock('../../../platform/video', () => {
   const { useEffect } = jest.requireActual('react');
   return {
-    VideoSessionView: ({ children }: { children: React.ReactNode }) => children,
+    VideoSessionView: ({
+      children,
+      eventHandlers,
+    }: {
+      children: React.ReactNode;
+      eventHandlers?: SessionEventHandlers;
+    }) => {
+      session.handlers = eventHandlers;
+      return children;
+    },
     PublisherView: (props: PublisherProps) => {
       publisher.props = props;
       useEffect(() => {
@@ -186,6 +196,42 @@ describe('AudioVideoCheck', () => {
     expect(publisher.props).toBeDefined();
     expect(publisher.mounts).toBe(2);
     expect(screen.getByText('You’re all set!')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'a camera that cannot be opened',
+      () => publisher.props?.eventHandlers?.error?.({ kind: 'media-denied', message: '' }),
+      /Your camera or microphone could not be opened/,
+    ],
+    [
+      'a refused token',
+      () => session.handlers?.error?.({ kind: 'join-refused', message: '' }),
+      /did not accept this visit/,
+    ],
+    [
+      'a full session',
+      () => session.handlers?.error?.({ kind: 'session-full', message: '' }),
+      'This video visit is full, so you cannot join it right now.',
+    ],
+  ])('says so in place of "Starting video…" after %s', async (_case, fail, text) => {
+    await openCheck();
+    await act(async () => fail());
+    expect(screen.queryByText('Starting video…')).toBeNull();
+    expect(screen.getByTestId('video-call-problem')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('says it is reconnecting while the session brings the call back', async () => {
+    const watcher = { sessionReconnecting: jest.fn(), sessionReconnected: jest.fn() };
+    await openCheck({ sessionEventHandlers: watcher });
+    await streamStarts();
+    await act(async () => session.handlers?.sessionReconnecting?.());
+    expect(screen.getByText('Please wait while we reconnect your video.')).toBeTruthy();
+    await act(async () => session.handlers?.sessionReconnected?.());
+    expect(screen.queryByText('Please wait while we reconnect your video.')).toBeNull();
+    expect(watcher.sessionReconnecting).toHaveBeenCalledTimes(1);
+    expect(watcher.sessionReconnected).toHaveBeenCalledTimes(1);
   });
 
   it('changes nothing on returning to the foreground while still loading', async () => {

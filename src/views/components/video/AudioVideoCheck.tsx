@@ -1,6 +1,8 @@
 // The camera and microphone check before a video visit: joins the test session, shows the own
 // picture with a verdict, a live level meter, and the camera and microphone switches, which are
-// remembered for the visit ("1" stored while off). The switches start from what is stored.
+// remembered for the visit ("1" stored while off). The switches start from what is stored. A camera
+// that cannot be opened, a refused or full session, or a call that could not be brought back is
+// said in place of the picture.
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
@@ -20,6 +22,8 @@ import { Switch } from '../controls/Switch';
 import { BrioIcon } from '../icon/BrioIcon';
 import { Text } from '../text/Text';
 import { usePublisherRestart } from './usePublisherRestart';
+import { VideoCallNotice } from './VideoCallNotice';
+import { conditionAfter, WHOLE_CALL } from './videoCallNotice';
 import { dotCount, dotShade, meterLevel, smoothLevel, switchIsOn, verdictFor } from './audioVideoCheckLogic';
 
 export interface AudioVideoCheckProps {
@@ -72,10 +76,11 @@ export function AudioVideoCheck({
   const [enableVideo, setEnableVideo] = useState(true);
   const [enableAudio, setEnableAudio] = useState(true);
   const [videoReady, setVideoReady] = useState(false);
+  const [condition, setCondition] = useState(WHOLE_CALL);
   const [audioLevel, setAudioLevel] = useState(0);
   const smoothed = useRef<number | undefined>(undefined);
   const [windowWidth] = useState(() => Dimensions.get('window').width);
-  const isLoading = keyLoading || !videoReady;
+  const isLoading = (keyLoading || !videoReady) && !condition.problem;
 
   // Start from what an earlier opening stored, so a switch never shows on while its key says off.
   useEffect(() => {
@@ -104,12 +109,33 @@ export function AudioVideoCheck({
     () => ({
       streamCreated: () => setVideoReady(true),
       streamDestroyed: () => setVideoReady(false),
+      error: (problem) => setCondition((c) => conditionAfter(c, { problem: problem.kind })),
       audioLevel: (sample) => {
         smoothed.current = smoothLevel(smoothed.current, sample);
         setAudioLevel(meterLevel(smoothed.current));
       },
     }),
     [],
+  );
+
+  // the sandbox's watchers (test builds) hear the session's events beside the check's own
+  const sessionHandlers = useMemo<SessionEventHandlers>(
+    () => ({
+      ...sessionEventHandlers,
+      sessionReconnecting: () => {
+        setCondition((c) => conditionAfter(c, { reconnecting: true }));
+        sessionEventHandlers?.sessionReconnecting?.();
+      },
+      sessionReconnected: () => {
+        setCondition((c) => conditionAfter(c, { reconnecting: false }));
+        sessionEventHandlers?.sessionReconnected?.();
+      },
+      error: (problem) => {
+        setCondition((c) => conditionAfter(c, { problem: problem.kind }));
+        sessionEventHandlers?.error?.(problem);
+      },
+    }),
+    [sessionEventHandlers],
   );
 
   const toggleVideo = (on: boolean) => {
@@ -139,7 +165,7 @@ export function AudioVideoCheck({
             apiKey={apiKey ?? ''}
             sessionId={sessionId ?? ''}
             token={token ?? ''}
-            eventHandlers={sessionEventHandlers}
+            eventHandlers={sessionHandlers}
             style={[StyleSheet.absoluteFill, !videoReady && styles.hidden]}
           >
             {videoFailed ? null : (
@@ -165,6 +191,7 @@ export function AudioVideoCheck({
         ) : (
           <LinearGradient colors={GRADIENT} style={StyleSheet.absoluteFill} pointerEvents="none" />
         )}
+        <VideoCallNotice condition={condition} />
         {videoReady ? (
           <View
             style={[styles.verdict, verdict.split && styles.verdictSplit]}

@@ -15,7 +15,12 @@ import { BrioIcon } from '../icon/BrioIcon';
 import { Text } from '../text/Text';
 import { getFitToView, MUTE_MIC_STYLE, type StreamLayout, type StreamRecord } from './videoLayouts';
 
-export function NoCameraBadge({ small }: { small: boolean }) {
+/** The video-off badge: the large circle, or the small one. */
+export function buildNoCameraView(small: boolean): React.JSX.Element {
+  return <NoCameraBadge small={small} />;
+}
+
+function NoCameraBadge({ small }: { small: boolean }) {
   return (
     <View style={[styles.badge, small ? styles.badgeSmall : styles.badgeLarge]} testID="video-no-camera">
       <BrioIcon name="video_camera_mute" size={small ? 34 : 54} color="#ffffff" />
@@ -35,10 +40,10 @@ function NoVideo({ stream, small, showBadge }: { stream: StreamRecord; small: bo
   return (
     <View style={[styles.noVideo, { backgroundColor: stream.streamColor }]}>
       {small ? (
-        <NoCameraBadge small />
+        buildNoCameraView(true)
       ) : (
         <>
-          {showBadge ? <NoCameraBadge small={false} /> : null}
+          {showBadge ? buildNoCameraView(false) : null}
           <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail" text={stream.name} />
         </>
       )}
@@ -73,7 +78,12 @@ function StreamBox({
   );
 }
 
-export function RemoteStreamView({ stream, layout, onPress }: ViewProps) {
+/** The view of another member's stream, keyed by its id. */
+export function getSubscriberView(props: ViewProps): React.JSX.Element {
+  return <RemoteStreamView key={props.stream.streamId} {...props} />;
+}
+
+function RemoteStreamView({ stream, layout, onPress }: ViewProps) {
   return (
     <StreamBox stream={stream} layout={layout} onPress={onPress} testID="video-remote-stream">
       {stream.hasVideo ? null : <NoVideo stream={stream} small={layout.smallForm} showBadge />}
@@ -91,7 +101,12 @@ export interface OwnViewProps extends ViewProps {
   publisherRef: React.Ref<PublisherHandle>;
 }
 
-export function OwnStreamView({
+/** The view of the patient's own camera. */
+export function getPublisherView(props: OwnViewProps): React.JSX.Element {
+  return <OwnStreamView {...props} />;
+}
+
+function OwnStreamView({
   stream,
   layout,
   onPress,

@@ -240,6 +240,57 @@ describe('VideoSession', () => {
     expect(fake.publisher?.publishVideo).toBe(false);
   });
 
+  it('says "Please wait while we reconnect your video." while the call comes back, and no more after', () => {
+    setup();
+    ownStreamStarts();
+    join(stream('dr'));
+    expect(screen.queryByTestId('video-call-notice')).toBeNull();
+    act(() => fake.session?.sessionReconnecting?.());
+    expect(screen.getByText('Please wait while we reconnect your video.')).toBeTruthy();
+    // the pictures stay in place under the notice
+    expect(screen.getByTestId('subscriber-dr-fill')).toBeTruthy();
+    act(() => fake.session?.sessionReconnected?.());
+    expect(screen.queryByTestId('video-call-notice')).toBeNull();
+  });
+
+  it.each([
+    [
+      'the camera cannot be opened',
+      () => fake.publisher?.eventHandlers?.error?.({ kind: 'media-denied', message: '' }),
+      /Your camera or microphone could not be opened/,
+    ],
+    [
+      'the token is refused',
+      () => fake.session?.error?.({ kind: 'join-refused', message: '' }),
+      /did not accept this visit/,
+    ],
+    [
+      'the session is full',
+      () => fake.session?.error?.({ kind: 'session-full', message: '' }),
+      /This video visit is full/,
+    ],
+    [
+      'the call could not be brought back',
+      () => fake.session?.error?.({ kind: 'connection-lost', message: '' }),
+      'We could not reconnect your video.',
+    ],
+  ])('says why when %s, with the way out', (_case, fail, text) => {
+    setup();
+    act(() => fake.session?.sessionReconnecting?.());
+    act(() => fail());
+    expect(screen.getByTestId('video-call-problem')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText('Press End to leave the visit.')).toBeTruthy();
+    expect(screen.queryByText('Please wait while we reconnect your video.')).toBeNull();
+  });
+
+  it('keeps the camera as the reason when the session gives up later', () => {
+    setup();
+    act(() => fake.publisher?.eventHandlers?.error?.({ kind: 'media-denied', message: '' }));
+    act(() => fake.session?.error?.({ kind: 'connection-lost', message: '' }));
+    expect(screen.getByText(/Your camera or microphone could not be opened/)).toBeTruthy();
+  });
+
   it('hands out the own picture for a snapshot', async () => {
     const { ref } = setup();
     await expect(ref.current?.capturePublisher()).resolves.toBe('data:image/png;base64,AAAA');

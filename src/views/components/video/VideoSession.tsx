@@ -1,6 +1,7 @@
 // The view of one consultation's video call: joins the session with the consultation's video key,
 // publishes the own camera and microphone, types every other stream, lays them out in one of the
-// five layouts, tells its owner about taps and stream counts, and records each stream event.
+// five layouts, tells its owner about taps and stream counts, and records each stream event. Over
+// the pictures it says when the call is reconnecting, and why it stopped when it cannot go on.
 import React, { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import {
   Platform,
@@ -22,7 +23,7 @@ import {
   type SessionEventHandlers,
 } from '../../../platform/video';
 import { getAppInsights } from '../../../utils/telemetry';
-import { OwnStreamView, RemoteStreamView } from './StreamViews';
+import { getPublisherView, getSubscriberView } from './StreamViews';
 import {
   FULL_VIEW,
   getMainStreamId,
@@ -36,6 +37,8 @@ import {
 import { patientStream, streamLogRecord, streamRecordFor, type StreamLogName } from './videoStreams';
 import { StreamType } from '../../../models/codeTables/video';
 import { usePublisherRestart } from './usePublisherRestart';
+import { VideoCallNotice } from './VideoCallNotice';
+import { conditionAfter, WHOLE_CALL } from './videoCallNotice';
 
 export interface VideoSessionHandle {
   /** The own picture as "data:image/png;base64,…". */
@@ -44,6 +47,8 @@ export interface VideoSessionHandle {
 
 export interface VideoSessionProps {
   consultationVideoKey: VideoSessionKeys;
+  /** A fresh token of the session from the platform, when the one in the key has run out. */
+  renewToken?: () => Promise<string | null | undefined>;
   participants: readonly Participant[];
   patientName: string;
   publishVideo: boolean;
@@ -65,7 +70,12 @@ export interface VideoSessionProps {
 // The full-screen layouts use the window height as it was when this code was loaded.
 const LOADED_WINDOW_HEIGHT = Dimensions.get('window').height;
 
-function logStream(name: StreamLogName, sessionId: string, event: Parameters<typeof streamLogRecord>[2]) {
+/** The telemetry record of one stream event; a failure to record is only logged. */
+function logStreamProperty(
+  name: StreamLogName,
+  sessionId: string,
+  event: Parameters<typeof streamLogRecord>[2],
+) {
   try {
     const telemetry = getAppInsights();
     telemetry.trackDependencyData(streamLogRecord(name, sessionId, event));
@@ -90,6 +100,7 @@ export function VideoSession({ ref, ...props }: VideoSessionProps) {
   const [, redraw] = useState(0);
   const [mainStreamId, setMainStreamId] = useState('');
   const [videoReady, setVideoReady] = useState(false);
+  const [condition, setCondition] = useState(WHOLE_CALL);
   const publisher = useRef<PublisherHandle>(null);
 
   // The own stream follows the camera and microphone inputs.
@@ -110,6 +121,9 @@ export function VideoSession({ ref, ...props }: VideoSessionProps) {
       redraw((n) => n + 1);
     };
     return {
+      sessionReconnecting: () => setCondition((c) => conditionAfter(c, { reconnecting: true })),
+      sessionReconnected: () => setCondition((c) => conditionAfter(c, { reconnecting: false })),
+      error: (problem) => setCondition((c) => conditionAfter(c, { problem: problem.kind })),
       streamCreated: (stream) => {
         const p = latest.current;
         const record = streamRecordFor(stream, p.participants);
@@ -117,7 +131,7 @@ export function VideoSession({ ref, ...props }: VideoSessionProps) {
         table.streams.set(record.streamId, record);
         changed();
         p.updateStreamCount?.(table.streams.size);
-        logStream('Consultation Stream Created', p.consultationVideoKey.sessionId, stream);
+        logStreamProperty('Consultation Stream Created', p.consultationVideoKey.sessionId, stream);
       },
       streamDestroyed: (stream) => {
         const p = latest.current;
@@ -125,7 +139,7 @@ export function VideoSession({ ref, ...props }: VideoSessionProps) {
         changed();
         p.onStreamDestroyed?.();
         p.updateStreamCount?.(table.streams.size);
-        logStream('Consultation Stream Removed', p.consultationVideoKey.sessionId, stream);
+        logStreamProperty('Consultation Stream Removed', p.consultationVideoKey.sessionId, stream);
       },
       streamPropertyChanged: (event) => {
         const record = table.streams.get(event.streamId);
@@ -133,7 +147,7 @@ export function VideoSession({ ref, ...props }: VideoSessionProps) {
           record[event.changedProperty] = event.newValue;
           redraw((n) => n + 1);
         }
-        logStream(
+        logStreamProperty(
           'Consultation Stream Property Changed',
           latest.current.consultationVideoKey.sessionId,
           event,
@@ -143,7 +157,11 @@ export function VideoSession({ ref, ...props }: VideoSessionProps) {
   }, [table]);
 
   const publisherHandlers = useMemo<PublisherEventHandlers>(
-    () => ({ streamCreated: () => setVideoReady(true), streamDestroyed: () => setVideoReady(false) }),
+    () => ({
+      streamCreated: () => setVideoReady(true),
+      streamDestroyed: () => setVideoReady(false),
+      error: (problem) => setCondition((c) => conditionAfter(c, { problem: problem.kind })),
+    }),
     [],
   );
 
@@ -176,41 +194,42 @@ export function VideoSession({ ref, ...props }: VideoSessionProps) {
         apiKey={String(key.apiKey)}
         sessionId={key.sessionId}
         token={key.token}
+        renewToken={props.renewToken}
         eventHandlers={sessionHandlers}
-        style={[FULL_VIEW, ROOT_LAYOUT, !videoReady && styles.hidden]}
+        // shown once the own stream is out, or at once when the call cannot go on: the notice says why
+        style={[FULL_VIEW, ROOT_LAYOUT, !videoReady && !condition.problem && styles.hidden]}
       >
         <View style={layout.container}>
           <SubscriberContainer>
             {(streamIds) => (
               <>
-                <OwnStreamView
-                  stream={own}
-                  layout={
-                    layout.streams.get(PATIENT_STREAM_ID) ?? {
-                      view: FULL_VIEW,
-                      badge: { right: 8 },
-                      smallForm: false,
-                    }
-                  }
-                  onPress={onViewClick}
-                  videoFailed={videoFailed}
-                  appIsMinimize={appIsMinimize}
-                  cameraPosition={props.cameraPosition}
-                  handlers={publisherHandlers}
-                  publisherRef={publisher}
-                />
+                {getPublisherView({
+                  stream: own,
+                  layout: layout.streams.get(PATIENT_STREAM_ID) ?? {
+                    view: FULL_VIEW,
+                    badge: { right: 8 },
+                    smallForm: false,
+                  },
+                  onPress: onViewClick,
+                  videoFailed,
+                  appIsMinimize,
+                  cameraPosition: props.cameraPosition,
+                  handlers: publisherHandlers,
+                  publisherRef: publisher,
+                })}
                 {streamIds.map((id) => {
                   const stream = table.streams.get(id);
                   const streamLayout = layout.streams.get(id);
-                  return stream && streamLayout ? (
-                    <RemoteStreamView key={id} stream={stream} layout={streamLayout} onPress={onViewClick} />
-                  ) : null;
+                  return stream && streamLayout
+                    ? getSubscriberView({ stream, layout: streamLayout, onPress: onViewClick })
+                    : null;
                 })}
               </>
             )}
           </SubscriberContainer>
         </View>
       </VideoSessionView>
+      <VideoCallNotice condition={condition} wayOutKey="videoConsultationScreen.problems.endToLeave" />
     </View>
   );
 }

@@ -1,5 +1,6 @@
 // The video visit: the call over the whole screen, the duration header, the control bar and the
 // Actions menu, the end dialog, and the way to the exit screen when the visit ends.
+import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react';
 import { runInAction } from 'mobx';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
@@ -51,6 +52,7 @@ import { RootScreen } from '../../components/screen/RootScreen';
 import { VideoSession, type VideoSessionHandle } from '../../components/video/VideoSession';
 import { useStores } from '../../stores/useStores';
 import type { ScreenProps } from '../ScreenComponent';
+import { patientSubtitle, VIDEO_SHADES } from './videoScreenDrawing';
 import { ConsultationNotFound } from './ConsultationNotFound';
 import { VideoConsultationWorkflow } from './videoConsultationWorkflow';
 
@@ -217,9 +219,10 @@ export const VideoConsultationScreen = observer(function VideoConsultationScreen
   const patient = consultationStore.currentProgressConsultation?.patientInformation as
     { fullName?: string; age?: string | number; profileImagePath?: string | null } | undefined;
   const clinician = consultationStore.currentProgressConsultation?.clinicianInformation ?? {};
-  const patientSubtitle = patient
-    ? `${translate('common.you')} • ${parseInt(String(patient.age ?? ''), 10)} ${translate('common.yearsOld')}`
-    : '';
+  const subtitle = patientSubtitle(patient, {
+    you: translate('common.you'),
+    yearsOld: translate('common.yearsOld'),
+  });
   const fullScreen = call.publisherFullScreen || call.subscriptionFullScreen;
   const guest = call.currentSelectedGuest;
   return (
@@ -234,6 +237,7 @@ export const VideoConsultationScreen = observer(function VideoConsultationScreen
             ref={session}
             style={styles.video}
             consultationVideoKey={{ ...key }}
+            renewToken={() => consultationStore.renewVideoToken(workflow.consultationId)}
             participants={[...(consultationStore.participants ?? [])]}
             patientName={patient?.fullName ?? ''}
             publishVideo={call.publishVideo}
@@ -254,8 +258,11 @@ export const VideoConsultationScreen = observer(function VideoConsultationScreen
         ) : (
           <View style={styles.video} />
         )}
-        <View pointerEvents="none" style={styles.shadeTop} />
-        <View pointerEvents="none" style={styles.shadeBottom} />
+        <View pointerEvents="none" style={styles.shading} testID="consultation-room-video--shading">
+          {VIDEO_SHADES.map((shade) => (
+            <LinearGradient key={shade.edge} colors={shade.colors} style={styles.shade} />
+          ))}
+        </View>
         <ConsultationNotifications ref={notices} consultationStore={consultationStore} />
         {!fullScreen && (
           <VideoControlBar
@@ -295,7 +302,7 @@ export const VideoConsultationScreen = observer(function VideoConsultationScreen
           visible={call.showPublisherAction}
           patientName={patient?.fullName ?? ''}
           profileUrl={patient?.profileImagePath ?? null}
-          description={patientSubtitle}
+          description={subtitle}
           streamCount={call.streamCount}
           publishVideo={!call.publishVideo}
           layout={call.showLayout}
@@ -355,21 +362,7 @@ export const VideoConsultationScreen = observer(function VideoConsultationScreen
 
 const styles = StyleSheet.create({
   video: { ...StyleSheet.absoluteFill, backgroundColor: '#302f3a' },
-  // a plain half-opacity edge in place of a gradient, top and bottom
-  shadeTop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    height: 120,
-    backgroundColor: 'rgba(0,0,0,0.25)',
-  },
-  shadeBottom: {
-    position: 'absolute',
-    bottom: 0,
-    left: 0,
-    right: 0,
-    height: 160,
-    backgroundColor: 'rgba(0,0,0,0.25)',
-  },
+  // the upper half over the lower half, over the whole screen
+  shading: { ...StyleSheet.absoluteFill },
+  shade: { flex: 1 },
 });

@@ -32,6 +32,7 @@ function setup(
     stored?: unknown;
     answers?: (ConsultationDetails | null | undefined)[];
     strings?: Record<string, string>;
+    kind?: 'video' | 'chat';
   } = {},
 ) {
   const consultationHub = hub();
@@ -61,6 +62,7 @@ function setup(
   };
   const saved: unknown[] = [];
   const deps = {
+    kind: options.kind,
     consultationStore: store,
     fetchConsultation: jest.fn(async (_id: number) => (answers.length > 1 ? answers.shift() : answers[0])),
     setCurrentConsultation: jest.fn((r: ConsultationDetails | null | undefined) => {
@@ -245,11 +247,60 @@ describe('while joined', () => {
   it('the server ending the visit records the end with the session and leaves once', async () => {
     const { workflow, deps, consultationHub } = setup();
     await workflow.mount();
+    deps.fetchConsultation.mockResolvedValue(visit(ConsultationStatus.endedConsultation));
     consultationHub.emit('onConsultationEnded');
     consultationHub.emit('onCommunicationEnded');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(deps.trackServerEnd).toHaveBeenCalledTimes(1);
     expect(deps.trackServerEnd).toHaveBeenCalledWith('sess');
     expect(deps.navigate).toHaveBeenCalledTimes(1);
+    expect(deps.navigate).toHaveBeenCalledWith('consultationExitScreen', undefined);
   });
+
+  it.each(['video', 'chat'] as const)(
+    'an end event while this %s visit is still under way (another visit ended) keeps the patient here',
+    async (kind) => {
+      const { workflow, deps, consultationHub } = setup({ kind });
+      await workflow.mount();
+      consultationHub.emit('onConsultationEnded');
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(deps.fetchConsultation).toHaveBeenCalledTimes(3);
+      expect(deps.trackServerEnd).not.toHaveBeenCalled();
+      expect(deps.navigate).not.toHaveBeenCalled();
+    },
+  );
+
+  it('an end event whose re-check keeps failing decides nothing; one that answers later does', async () => {
+    jest.useFakeTimers();
+    const { workflow, deps, consultationHub } = setup();
+    await workflow.mount();
+    deps.fetchConsultation.mockResolvedValue({ data: {}, total: 0 });
+    consultationHub.emit('onCommunicationEnded');
+    await jest.advanceTimersByTimeAsync(VISIT_READ_ATTEMPTS * VISIT_READ_RETRY_MS);
+    expect(deps.navigate).not.toHaveBeenCalled();
+    deps.fetchConsultation
+      .mockResolvedValueOnce({ data: {}, total: 0 })
+      .mockResolvedValue(visit(ConsultationStatus.endedConsultation));
+    consultationHub.emit('onCommunicationEnded');
+    await jest.advanceTimersByTimeAsync(VISIT_READ_RETRY_MS);
+    jest.useRealTimers();
+    expect(deps.navigate).toHaveBeenCalledWith('consultationExitScreen', undefined);
+  });
+
+  it.each(['video', 'chat'] as const)(
+    'a failed re-check in a %s visit leaves the good record in place',
+    async (kind) => {
+      const { workflow, deps, store } = setup({ kind });
+      await workflow.mount();
+      const good = store.currentProgressConsultation;
+      expect(good?.consultationInfo?.consultationId).toBe(9101);
+      deps.fetchConsultation.mockResolvedValue({ data: {}, total: 0 });
+      await workflow.focus();
+      await workflow.endByPatient();
+      expect(store.currentProgressConsultation).toBe(good);
+      expect(deps.setCurrentConsultation).not.toHaveBeenCalledWith({ data: {}, total: 0 });
+    },
+  );
 
   it('a chat message is stored once; counted and felt only while the sheet is closed', async () => {
     const { workflow, deps, store, messengerHub } = setup();

@@ -102,6 +102,8 @@ export class VideoConsultationWorkflow {
   private readSeq = 0;
   private subscribed: { hub: RoomHub; event: string; handler: Listener }[] = [];
   private readonly visit: CurrentVisit;
+  /** The check an end event started; a second end event while it runs joins it. */
+  private endCheck: Promise<void> | undefined;
 
   constructor(private readonly deps: RoomDeps) {
     this.visit = new CurrentVisit(deps.storage, deps.consultationStore);
@@ -188,6 +190,13 @@ export class VideoConsultationWorkflow {
     if (this.consultationId <= 0 || this.left) return false;
     const consultation = await this.readConsultation(this.consultationId);
     if (consultation === undefined || this.left) return false; // a later read answers for this one
+    if (await this.leaveIfOver(consultation)) return true;
+    if (this.deps.kind !== 'chat') await this.refreshDuration();
+    return false;
+  }
+
+  /** Opens the exit screen when the read consultation has ended or was dismissed; true when it has. */
+  private async leaveIfOver(consultation: ConsultationDetails | null): Promise<boolean> {
     const info = consultation?.consultationInfo;
     if (!info) return false;
     if (ENDED.includes(info.statusId as number)) {
@@ -209,7 +218,6 @@ export class VideoConsultationWorkflow {
       }
       return true;
     }
-    if (this.deps.kind !== 'chat') await this.refreshDuration();
     return false;
   }
 
@@ -243,10 +251,32 @@ export class VideoConsultationWorkflow {
   }
 
   readonly onCommunicationEnded = (): void => {
+    this.endCheck ??= this.confirmServerEnd().finally(() => {
+      this.endCheck = undefined;
+    });
+  };
+
+  /**
+   * The end events name no consultation: the status says whether it is this visit that ended. A read
+   * that keeps failing decides nothing; the re-checks at focus and at End ask again.
+   */
+  private async confirmServerEnd(): Promise<void> {
+    if (this.left || this.consultationId <= 0) return;
+    const consultation = await readWithRetry(
+      () => this.readConsultation(this.consultationId),
+      isFailedRead,
+      () => this.left,
+    );
+    if (this.left || consultation === undefined || isFailedRead(consultation)) return;
+    const status = consultation?.consultationInfo?.statusId;
+    const over =
+      consultation === null || ENDED.includes(status as number) || status === ConsultationStatus.dismissed;
+    if (!over) return;
     const key = this.deps.consultationStore.consultationVideoKey;
     if (key?.sessionId) this.deps.trackServerEnd(key.sessionId);
-    this.goToExitScreen();
-  };
+    if (consultation === null) this.goToExitScreen();
+    else await this.leaveIfOver(consultation);
+  }
 
   readonly onMessageReceived = (...args: unknown[]): void => {
     const message = args[0] as ChatMessage | undefined;
@@ -355,14 +385,16 @@ export class VideoConsultationWorkflow {
 
   /**
    * Reads the consultation; the answer becomes the store's current consultation only while no later
-   * read has been made. Resolves to the record (null when the server has none), or undefined when a
-   * later read overtook this one.
+   * read has been made, and only when the read did not fail: the service's empty fallback would take
+   * the patient's details and the clinician's name off the screen. Resolves to the record (null when
+   * the server has none, the fallback when the read failed), or undefined when a later read overtook
+   * this one.
    */
   private async readConsultation(consultationId: number): Promise<ConsultationDetails | null | undefined> {
     const seq = ++this.readSeq;
     const record = (await this.deps.fetchConsultation(consultationId)) ?? null;
     if (seq !== this.readSeq || this.left) return undefined;
-    this.deps.setCurrentConsultation(record);
+    if (!isFailedRead(record)) this.deps.setCurrentConsultation(record);
     return record;
   }
 

@@ -21,8 +21,10 @@ const consultation = (statusId: number, extra: object = {}) => ({
 
 function setup(options: { stored?: Record<string, unknown>; focused?: boolean } = {}) {
   const stored = new Map<string, unknown>(Object.entries(options.stored ?? {}));
-  const shown: { title: string; buttons: { testID?: string; onPressed?: () => unknown }[] }[] = [];
-  let open = 0;
+  type Shown = { title: string; buttons: { testID?: string; onPressed?: () => unknown }[] };
+  const shown: Shown[] = [];
+  // What is on screen; closing one runs its onDismissed, as the dialog host does.
+  let open: { onDismissed?: () => void }[] = [];
   const consultationStore = {
     currentProgressConsultation: undefined as ConsultationDetails | undefined,
     isConsultationIsinProgress: false,
@@ -52,12 +54,14 @@ function setup(options: { stored?: Record<string, unknown>; focused?: boolean } 
     },
     dialog: {
       show: jest.fn((options) => {
-        open += 1;
+        open.push(options);
         shown.push(options);
       }),
-      isActive: jest.fn(() => open > 0),
+      isActive: jest.fn(() => open.length > 0),
       dismiss: jest.fn((callback?: () => void) => {
-        open = 0;
+        const closing = open;
+        open = [];
+        closing.forEach((options) => options.onDismissed?.());
         callback?.();
       }),
     },
@@ -153,24 +157,66 @@ describe('checkPendingConsultation', () => {
     expect(shown).toEqual([]);
   });
 
-  it('runs one at a time: runs asked for meanwhile join it and open no second dialog', async () => {
+  it('a check asked for while one runs is one more run after it, shared by every ask meanwhile', async () => {
     const { reEntry, shown, consultationStore } = setup();
     let answer: (value: ReturnType<typeof envelope>) => void = () => undefined;
-    consultationStore.getPendingWaitingRoomData.mockImplementation(
+    consultationStore.getPendingWaitingRoomData.mockImplementationOnce(
       () => new Promise((resolve) => (answer = resolve)),
     );
     const first = reEntry.checkPendingConsultation();
+    // the queue changed after the running check read it: the next run must see the change
+    consultationStore.getPendingWaitingRoomData.mockResolvedValue(
+      envelope([{ consultationId: 5, patientId: 1001 }]),
+    );
     const second = reEntry.checkPendingConsultation();
     reEntry.onRefreshConsultationsListings();
-    answer(envelope([{ consultationId: 5, patientId: 1001 }]));
-    await Promise.all([first, second]);
-    expect(consultationStore.getPendingWaitingRoomData).toHaveBeenCalledTimes(1);
+    answer(envelope([]));
+    await first;
+    expect(shown).toEqual([]);
+    await second;
+    expect(consultationStore.getPendingWaitingRoomData).toHaveBeenCalledTimes(2);
+    expect(titles(shown)).toEqual(['Visit in progress']);
     // a later check finds the dialog still open and opens none over it
+    await reEntry.checkPendingConsultation();
+    expect(titles(shown)).toEqual(['Visit in progress']);
+  });
+
+  it('a pull-to-refresh during a hub-started check reloads the list after it', async () => {
+    const { reEntry, consultationStore, patientStore } = setup();
+    let answer: (value: ReturnType<typeof envelope>) => void = () => undefined;
+    consultationStore.getPendingWaitingRoomData.mockImplementationOnce(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    reEntry.onRefreshConsultationsListings();
+    const refresh = reEntry.loadData();
+    const check = reEntry.checkPendingConsultation();
+    expect(patientStore.loadPatients).not.toHaveBeenCalled();
+    answer(envelope([]));
+    await Promise.all([refresh, check]);
+    expect(patientStore.loadPatients).toHaveBeenCalledTimes(1);
+    expect(consultationStore.getPendingWaitingRoomData).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed run does not hold up the one asked for after it', async () => {
+    const { reEntry, consultationStore, patientStore } = setup();
+    patientStore.loadPatients.mockRejectedValueOnce(new Error('offline'));
+    const first = reEntry.loadData();
+    const second = reEntry.loadData();
+    await expect(first).rejects.toThrow('offline');
+    await second;
+    expect(patientStore.loadPatients).toHaveBeenCalledTimes(2);
+    expect(consultationStore.getPendingWaitingRoomData).toHaveBeenCalledTimes(1);
+  });
+
+  it('once another popup closes the dialog (its "Try again", say), a later check offers the visit again', async () => {
+    const { reEntry, deps, shown, consultationStore } = setup();
     consultationStore.getPendingWaitingRoomData.mockResolvedValue(
       envelope([{ consultationId: 5, patientId: 1001 }]),
     );
     await reEntry.checkPendingConsultation();
-    expect(titles(shown)).toEqual(['Visit in progress']);
+    deps.dialog.dismiss();
+    await reEntry.checkPendingConsultation();
+    expect(titles(shown)).toEqual(['Visit in progress', 'Visit in progress']);
   });
 
   it('opens no dialog while the screen has no focus', async () => {

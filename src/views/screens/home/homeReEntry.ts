@@ -136,12 +136,19 @@ function byPatient(entries: ConsultationListEntry[]): ConsultationListEntry[][] 
   return [...groups.values()];
 }
 
+type CheckKind = 'load' | 'check';
+
 export class HomeReEntry {
   pendingWaitingRoomConsultation: DialogEntry | undefined;
   activeConsultationConsultation: DialogEntry | undefined;
-  /** A re-entry dialog is open; a second one never opens over it. */
-  private reEntryDialogOpen = false;
-  private inFlight: Promise<void> | null = null;
+  /**
+   * The re-entry dialog on screen, if any; a second one never opens over it. It is let go when that
+   * dialog closes, whoever closes it (its own buttons, another popup's, a dismissal from elsewhere).
+   */
+  private reEntryDialog: object | undefined;
+  private running: Promise<void> | null = null;
+  /** What was asked for while a run went on: one more run, after it; a reload covers a check. */
+  private queued: { kind: CheckKind; done: Promise<void> } | null = null;
   private readonly wait: (ms: number) => Promise<void>;
   private readonly visit: CurrentVisit;
 
@@ -150,22 +157,43 @@ export class HomeReEntry {
     this.wait = deps.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
   }
 
-  /** One check at a time: a run asked for while one is going joins it. */
-  private once(run: () => Promise<void>): Promise<void> {
-    if (this.inFlight) return this.inFlight;
-    const running = run().finally(() => {
-      if (this.inFlight === running) this.inFlight = null;
+  /**
+   * One check at a time. A check asked for while one runs may have been asked because something
+   * changed after that run read the server, so it is not joined to it: one more run follows it, and
+   * every request made meanwhile shares that one.
+   */
+  private schedule(kind: CheckKind): Promise<void> {
+    if (this.queued) {
+      if (kind === 'load') this.queued.kind = 'load';
+      return this.queued.done;
+    }
+    if (!this.running) return this.start(kind);
+    const queued: { kind: CheckKind; done: Promise<void> } = { kind, done: Promise.resolve() };
+    queued.done = this.running.then(() => {
+      this.queued = null;
+      return this.start(queued.kind);
     });
-    this.inFlight = running;
-    return running;
+    this.queued = queued;
+    return queued.done;
+  }
+
+  private start(kind: CheckKind): Promise<void> {
+    const run = kind === 'load' ? this.runLoadData() : this.runCheckPending();
+    const settled = run
+      .catch(() => undefined)
+      .finally(() => {
+        if (this.running === settled) this.running = null;
+      });
+    this.running = settled;
+    return run;
   }
 
   loadData(): Promise<void> {
-    return this.once(() => this.runLoadData());
+    return this.schedule('load');
   }
 
   checkPendingConsultation(): Promise<void> {
-    return this.once(() => this.runCheckPending());
+    return this.schedule('check');
   }
 
   private async runLoadData(): Promise<void> {
@@ -234,19 +262,27 @@ export class HomeReEntry {
     options: Omit<EncounterInProgressOptions, 'providerInfo'>,
     card?: EncounterInProgressOptions['providerInfo'],
   ) {
-    if (this.reEntryDialogOpen) return false;
-    this.reEntryDialogOpen = true;
-    this.deps.dialog.show(this.deps.encounterInProgressConfig({ ...options, providerInfo: card }));
+    if (this.reEntryDialog) return false;
+    const token = {};
+    this.reEntryDialog = token;
+    const config = this.deps.encounterInProgressConfig({ ...options, providerInfo: card });
+    this.deps.dialog.show({
+      ...config,
+      onDismissed: () => {
+        if (this.reEntryDialog === token) this.reEntryDialog = undefined;
+        config.onDismissed?.();
+      },
+    });
     return true;
   }
 
   private closeDialog(callback?: () => void) {
-    this.reEntryDialogOpen = false;
+    this.reEntryDialog = undefined;
     this.deps.dialog.dismiss(callback);
   }
 
   showWaitingDialog(entry: DialogEntry): void {
-    if (!this.deps.isFocused() || this.reEntryDialogOpen) return;
+    if (!this.deps.isFocused() || this.reEntryDialog) return;
     this.pendingWaitingRoomConsultation = entry;
     const card = providerCard(this.deps.consultationStore.currentProgressConsultation);
     const hasCard =
@@ -268,7 +304,7 @@ export class HomeReEntry {
   }
 
   showActiveConsultationDialog(entry: DialogEntry): void {
-    if (!this.deps.isFocused() || this.reEntryDialogOpen) return;
+    if (!this.deps.isFocused() || this.reEntryDialog) return;
     this.activeConsultationConsultation = {
       ...entry,
       patientPersonId: entry.patientPersonId ?? entry.personId,
@@ -448,7 +484,7 @@ export class HomeReEntry {
         return;
       }
       this.deps.dialog.dismiss();
-      this.reEntryDialogOpen = false;
+      this.reEntryDialog = undefined;
       this.deps.consultationStore.clear();
       this.deps.navigate('consultationExitScreen', {
         iconId: reason.iconId,
@@ -460,7 +496,7 @@ export class HomeReEntry {
       return;
     }
     if (this.deps.dialog.isActive()) {
-      this.reEntryDialogOpen = false;
+      this.reEntryDialog = undefined;
       this.deps.dialog.dismiss(() => this.exitConsultation());
     } else {
       this.exitConsultation();

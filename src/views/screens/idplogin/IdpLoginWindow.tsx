@@ -1,10 +1,15 @@
 // The identity provider's sign-in page in a full-screen window. Each opening loads the page afresh;
-// the hand-off watches the addresses the page goes through.
+// the hand-off watches the addresses the page goes through. The address comes from the provider's
+// profile: only a secure web address is loaded, in a sandboxed frame in the browser.
 import React, { useImperativeHandle, useRef, useState } from 'react';
+import { View } from 'react-native';
 
 import { translate } from '../../../i18n';
 import { WebView } from '../../../platform/webView';
+import { color, spacing } from '../../../theme';
+import { isSecureWebAddress } from '../../../utils/webAddress';
 import { Modal, type ModalHandle } from '../../components/modal/Modal';
+import { Text } from '../../components/text/Text';
 
 export interface IdpLoginWindowHandle {
   open(): void;
@@ -42,14 +47,28 @@ export function IdpLoginWindow({ ref, uri, onNavigationStateChange, onOpened }: 
       showHeaderSubmitButton={false}
       useStaticView
     >
-      {uri ? (
+      {uri && isSecureWebAddress(uri) ? (
         <WebView
           key={opening}
           testID="login--idp--page"
-          uri={uri}
+          uri={uri.trim()}
+          sandboxed
           onNavigationStateChange={(navigation) => void onNavigationStateChange(navigation)}
         />
+      ) : null}
+      {uri && !isSecureWebAddress(uri) ? (
+        <View style={REFUSED}>
+          <Text
+            testID="login--idp--refused"
+            accessibilityRole="alert"
+            style={REFUSED_TEXT}
+            text={translate('passwordLoginScreen.idpAddressRefused')}
+          />
+        </View>
       ) : null}
     </Modal>
   );
 }
+
+const REFUSED = { flex: 1, padding: spacing[5], justifyContent: 'center' } as const;
+const REFUSED_TEXT = { color: color.textPrimary, textAlign: 'center' } as const;

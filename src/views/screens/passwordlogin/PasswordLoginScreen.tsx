@@ -331,7 +331,11 @@ const LanguageSheet = observer(function LanguageSheet({
     selected: row.languageCode === deps.languageStore?.currentLanguage,
   }));
   return (
-    <BottomModal ref={sheet} title="Set language preference" testID="login--language-sheet">
+    <BottomModal
+      ref={sheet}
+      title={translate('passwordLoginScreen.setLanguagePreference')}
+      testID="login--language-sheet"
+    >
       <SingleSelectionPickerList
         testID="login--language-list"
         list={rows}

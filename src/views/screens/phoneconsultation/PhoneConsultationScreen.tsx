@@ -144,7 +144,7 @@ export const PhoneConsultationScreen = observer(function PhoneConsultationScreen
                 <ActionButton
                   testID="consultation-room-phone--retry"
                   label={translate('errors.tryAgain')}
-                  onPress={() => workflow.putInQueue()}
+                  onPress={() => void workflow.retry()}
                 />
               </>
             ) : (

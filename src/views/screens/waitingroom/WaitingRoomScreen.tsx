@@ -2,7 +2,6 @@
 // editor, and the chat with the care team. Its workflow (WaitingRoomWorkflow) decides everything;
 // this screen draws it and feeds it app-state, network and keyboard changes.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react';
 import React, { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, View } from 'react-native';
@@ -22,19 +21,16 @@ import { BrioIcon } from '../../components/icon/BrioIcon';
 import { WaveLoader } from '../../components/loader/WaveLoader';
 import { BottomModal, type BottomModalHandle } from '../../components/modal/BottomModal';
 import { RootScreen } from '../../components/screen';
+import { DismissKeyboardArea } from '../../components/keyboard/DismissKeyboardArea';
 import { Text } from '../../components/text/Text';
 import { PhoneSelector, PhoneType } from '../../components/phoneselector/PhoneSelector';
 import { useStores } from '../../stores/useStores';
 import { BrandTitleBar } from './BrandTitleBar';
+import { waitingTexts } from './waitingTexts';
+import { AnimatedEllipsis, GradientFlowBar } from './WaitingAnimations';
 import { waitingRoomDeps, WAITING_ROOM_CHAT_MODULE } from './waitingRoomDeps';
 
 const KEEP_AWAKE_TAG = 'waiting-room';
-
-/** A provider's own text when it is set and not empty, else ours. */
-function settingOr(settings: Record<string, string | undefined> | undefined, name: string, fallback: string) {
-  const value = settings?.[name];
-  return typeof value === 'string' && value !== '' ? value : fallback;
-}
 
 const CallbackEditor = observer(function CallbackEditor({ workflow }: { workflow: WaitingRoomWorkflow }) {
   const typeOf = (name: string | undefined) =>
@@ -74,8 +70,11 @@ const ChatButton = observer(function ChatButton({
       <Pressable
         testID="waiting-room--chat"
         accessibilityRole="button"
+        // the count is the badge's visible text, so the name carries it outside any parentheses
         accessibilityLabel={
-          unread > 0 ? `${translate('common.chatWithUs')} (${unread})` : translate('common.chatWithUs')
+          unread > 0
+            ? translate('common.chatWithUsUnread', { count: unread })
+            : translate('common.chatWithUs')
         }
         onPress={onPress}
         style={{
@@ -139,9 +138,8 @@ export const WaitingRoomScreen = observer(function WaitingRoomScreen({ navigatio
   }, [workflow]);
 
   const profile = hospitalProfileStore?.currentHospitalProfile;
-  const settings = profile?.settings;
+  const texts = waitingTexts(profile?.settings);
   const chatAvailable = profile?.enabledModules?.includes(WAITING_ROOM_CHAT_MODULE) ?? false;
-  const description = settings?.wrDescriptionMessage;
 
   const openChat = () => {
     workflow.togglePreConsultationChat();
@@ -175,97 +173,84 @@ export const WaitingRoomScreen = observer(function WaitingRoomScreen({ navigatio
     <BackButtonHandler canExit={() => false} onBackPressed={() => workflow.handleBackPressed()}>
       <RootScreen testID="waiting-room" style={{ flex: 1, backgroundColor: color.baseWhite }}>
         <BrandTitleBar />
-        <KeyboardAvoidingView
-          style={{ flex: 1 }}
-          behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-          keyboardVerticalOffset={Platform.OS === 'ios' ? 72 : 24}
-        >
-          <ScrollView
-            showsVerticalScrollIndicator={false}
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={{ padding: 24, alignItems: 'stretch' }}
+        <DismissKeyboardArea style={{ flex: 1 }}>
+          <KeyboardAvoidingView
+            style={{ flex: 1 }}
+            behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+            keyboardVerticalOffset={Platform.OS === 'ios' ? 72 : 24}
           >
-            {workflow.onReview ? (
-              <Text
-                testID="waiting-room--review"
-                style={{ fontWeight: 'bold', fontSize: 24, textAlign: 'center' }}
-                tx="waitingRoomScreen.review"
-              />
-            ) : (
-              <Text
-                testID="waiting-room--title"
-                style={{ fontWeight: 'bold', fontSize: 34, textAlign: 'center' }}
-              >
-                {settingOr(settings, 'wrMainMessage', translate('waitingRoomScreen.pleaseWait'))}
-                <Text style={{ fontSize: 32 }} text="..." />
-              </Text>
-            )}
-            <Text
-              style={{ fontSize: 19, textAlign: 'center', marginTop: 8 }}
-              text={settingOr(
-                settings,
-                'wrPrepareMessage',
-                translate('waitingRoomScreen.encounterWillBeginSoon'),
-              )}
-            />
-            <View
-              style={{
-                height: 7,
-                borderRadius: 4,
-                borderWidth: 0.5,
-                borderColor: '#555',
-                overflow: 'hidden',
-                marginVertical: 16,
-              }}
+            <ScrollView
+              showsVerticalScrollIndicator={false}
+              keyboardShouldPersistTaps="handled"
+              contentContainerStyle={{ padding: 24, alignItems: 'stretch' }}
             >
-              <LinearGradient
-                colors={['rgb(78, 78, 78)', 'rgb(203, 203, 203)']}
-                start={{ x: 0, y: 0 }}
-                end={{ x: 1, y: 0 }}
-                style={{ flex: 1 }}
-              />
-            </View>
-            <Text
-              testID="waiting-room--warning"
-              style={{ fontWeight: 'bold', fontSize: 24, textAlign: 'center', color: color.redCognac }}
-              text={settingOr(
-                settings,
-                'wrDescriptionMessage',
-                translate('waitingRoomScreen.doNotLeaveAppWarning'),
-              )}
-            />
-            {!(typeof description === 'string' && description !== '') && (
-              <Text
-                style={{ fontSize: 13, textAlign: 'center', color: color.redCognac }}
-                tx="waitingRoomScreen.leavingAppWarning"
-              />
-            )}
-            {workflow.updatingPhoneNumber ? (
-              <CallbackEditor workflow={workflow} />
-            ) : (
-              <View style={{ alignItems: 'center', marginTop: 24 }}>
-                <Text style={{ textAlign: 'center' }} tx="waitingRoomScreen.technicalIssuesWarning" />
+              {workflow.onReview ? (
                 <Text
-                  testID="waiting-room--phone-number"
-                  style={{ fontWeight: 'bold', fontSize: 20, marginVertical: 8 }}
-                  text={workflow.phoneNumber}
+                  testID="waiting-room--review"
+                  style={{ fontWeight: 'bold', fontSize: 24, textAlign: 'center' }}
+                  tx="waitingRoomScreen.review"
                 />
-                {workflow.signalRConnected ? (
-                  <SecondaryButton
-                    testID="waiting-room--update-callback-number"
-                    label={translate('waitingRoomScreen.updateCallbackNumber')}
-                    onPress={() => workflow.openPhoneEditor()}
-                  />
-                ) : (
-                  <WaveLoader color="#000" testID="waiting-room--connecting" />
-                )}
-                {workflow.signalRConnected && chatAvailable && (
-                  <ChatButton unread={consultationStore.unReadCount} onPress={openChat} />
-                )}
+              ) : (
+                <Text
+                  testID="waiting-room--title"
+                  style={{ fontWeight: 'bold', fontSize: 34, textAlign: 'center' }}
+                >
+                  {texts.title}
+                  <AnimatedEllipsis style={{ fontSize: 32 }} />
+                </Text>
+              )}
+              <Text style={{ fontSize: 19, textAlign: 'center', marginTop: 8 }} text={texts.line} />
+              <View
+                style={{
+                  height: 7,
+                  borderRadius: 4,
+                  borderWidth: 0.5,
+                  borderColor: '#555',
+                  overflow: 'hidden',
+                  marginVertical: 16,
+                }}
+              >
+                <GradientFlowBar testID="waiting-room--progress" />
               </View>
-            )}
-          </ScrollView>
-        </KeyboardAvoidingView>
+              <Text
+                testID="waiting-room--warning"
+                style={{ fontWeight: 'bold', fontSize: 24, textAlign: 'center', color: color.redCognac }}
+                text={texts.warning}
+              />
+              {texts.secondWarning !== null && (
+                <Text
+                  testID="waiting-room--second-warning"
+                  style={{ fontSize: 13, textAlign: 'center', color: color.redCognac }}
+                  text={texts.secondWarning}
+                />
+              )}
+              {workflow.updatingPhoneNumber ? (
+                <CallbackEditor workflow={workflow} />
+              ) : (
+                <View style={{ alignItems: 'center', marginTop: 24 }}>
+                  <Text style={{ textAlign: 'center' }} tx="waitingRoomScreen.technicalIssuesWarning" />
+                  <Text
+                    testID="waiting-room--phone-number"
+                    style={{ fontWeight: 'bold', fontSize: 20, marginVertical: 8 }}
+                    text={workflow.phoneNumber}
+                  />
+                  {workflow.signalRConnected ? (
+                    <SecondaryButton
+                      testID="waiting-room--update-callback-number"
+                      label={translate('waitingRoomScreen.updateCallbackNumber')}
+                      onPress={() => workflow.openPhoneEditor()}
+                    />
+                  ) : (
+                    <WaveLoader color="#000" testID="waiting-room--connecting" />
+                  )}
+                  {workflow.signalRConnected && chatAvailable && (
+                    <ChatButton unread={consultationStore.unReadCount} onPress={openChat} />
+                  )}
+                </View>
+              )}
+            </ScrollView>
+          </KeyboardAvoidingView>
+        </DismissKeyboardArea>
         {chatAvailable && (
           <BottomModal
             ref={sheet}

@@ -24,7 +24,7 @@ const connection: WaitingRoomConnection = {
 
 export function waitingRoomDeps(
   stores: Pick<AppStores, 'consultationStore' | 'loginStore' | 'patientStore' | 'hospitalProfileStore'>,
-  navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>,
+  navigation: Pick<NavigationProp<ParamListBase>, 'navigate' | 'addListener'>,
 ): WaitingRoomDeps {
   return {
     consultationStore: stores.consultationStore,
@@ -42,5 +42,6 @@ export function waitingRoomDeps(
       ) ?? false,
     vibrate,
     trackPageView: () => getAppInsights().trackPageView({ name: 'Waiting Room Page', isLoggedIn: true }),
+    onFocus: (listener) => navigation.addListener('focus', listener),
   };
 }

@@ -31,7 +31,7 @@ import {
 } from '../../../../components/webview/EditPaymentDialog';
 import { withStores } from '../../../../stores/useStores';
 import { Step } from '../../Step';
-import { ChoiceRow, NoPaymentOptions, PaymentOption } from './PaymentRows';
+import { CreditOption, NoPaymentOptions, PaymentOption, SkipOption } from './PaymentRows';
 import { formatCharge, paymentChoiceValid, paymentNextShown, paymentOptionsShown } from './paymentStep';
 
 type Props = SectionComponentProps & {
@@ -380,12 +380,7 @@ class PaymentContainerBase extends BaseNavigationComponent<Props> {
         ) : null}
         {shown.noOptionsNotice ? <NoPaymentOptions /> : null}
         {shown.creditRow ? (
-          <ChoiceRow
-            marked={payments.creditSelected}
-            onPress={this.chooseCredit}
-            testID="intake--payment--credit"
-            label={translate('intake.payment.applyAppointmentCredit')}
-          />
+          <CreditOption marked={payments.creditSelected} onPress={this.chooseCredit} />
         ) : null}
         {shown.cardRows
           ? payments.cimCustomer.paymentProfiles.map((card) => (
@@ -399,14 +394,7 @@ class PaymentContainerBase extends BaseNavigationComponent<Props> {
               />
             ))
           : null}
-        {shown.skipRow ? (
-          <ChoiceRow
-            marked={payments.paymentSkipped}
-            onPress={this.chooseSkip}
-            testID="intake--payment--skip"
-            label={translate('intake.payment.skipPayment')}
-          />
-        ) : null}
+        {shown.skipRow ? <SkipOption marked={payments.paymentSkipped} onPress={this.chooseSkip} /> : null}
         {shown.addButton === 'outlined' ? (
           <SecondaryButton
             label={addLabel}

@@ -147,6 +147,30 @@ export function PaymentOption({
   );
 }
 
+/** The appointment-credit row. */
+export function CreditOption({ marked, onPress }: { marked: boolean; onPress: () => void }) {
+  return (
+    <ChoiceRow
+      marked={marked}
+      onPress={onPress}
+      testID="intake--payment--credit"
+      label={translate('intake.payment.applyAppointmentCredit')}
+    />
+  );
+}
+
+/** The go-on-without-payment row. */
+export function SkipOption({ marked, onPress }: { marked: boolean; onPress: () => void }) {
+  return (
+    <ChoiceRow
+      marked={marked}
+      onPress={onPress}
+      testID="intake--payment--skip"
+      label={translate('intake.payment.skipPayment')}
+    />
+  );
+}
+
 export function NoPaymentOptions() {
   return (
     <View

@@ -2,6 +2,79 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// The layers: the shell (src/app) sits on views, views on stores, stores on services and the
+// platform layer. Nothing below reaches up.
+const layerZones = [
+  {
+    target: ['./src/services', './src/models'],
+    from: './src/app',
+    message: 'Services and stores never import the app shell; pass what they need in.',
+  },
+  {
+    target: './src/services',
+    from: './src/views',
+    message: 'Services never import views.',
+  },
+  {
+    target: './src/platform',
+    from: './src/models',
+    message: 'Platform modules never import stores or code tables.',
+  },
+  {
+    // the signed-in area is a chunk of the web build loaded on demand (SignedInArea.tsx)
+    target: [
+      './src/app/root',
+      './src/app/boot',
+      './src/app/links',
+      './src/app/navigation/RootNavigator.tsx',
+      './src/app/navigation/LoginNavigator.tsx',
+      './src/views/screens/signInScreens.ts',
+      './src/views/screens/apiscreen',
+      './src/views/screens/forgotpassword',
+      './src/views/screens/idplogin',
+      './src/views/screens/passwordlogin',
+      './src/views/screens/providerselection',
+      './src/views/screens/registration',
+      './src/views/screens/usernamelogin',
+    ],
+    from: ['./src/views/screens/screenRegistry.tsx', './src/app/navigation/LoggedNavigator.tsx'],
+    message:
+      'The sign-in side never imports the signed-in area: it is loaded on demand through src/app/navigation/SignedInArea.tsx.',
+  },
+];
+
+// The rest of the floors, app > views > models > services > utils/config > i18n/platform/theme.
+// Tests and their kits (testing/ folders) may reach whatever they test.
+const floorZones = [
+  {
+    target: './src/models',
+    from: './src/views',
+    message:
+      'Stores never import views: a type they share lives with the stores, and what only the views have (components, the dialog manager) is handed in.',
+  },
+  {
+    target: ['./src/utils', './src/config'],
+    from: ['./src/app', './src/views', './src/models', './src/services'],
+    message: 'Helpers and settings sit below the stores and services; they import neither.',
+  },
+  {
+    target: ['./src/i18n', './src/platform', './src/theme'],
+    from: ['./src/app', './src/services'],
+    message: 'Translations, the platform layer and the theme sit at the bottom of the floors.',
+  },
+  {
+    target: ['./src/i18n', './src/platform'],
+    from: './src/views',
+    message: 'Translations and the platform layer sit at the bottom of the floors.',
+  },
+  {
+    target: './src/views/components',
+    from: './src/views/screens',
+    message:
+      'Components never import screens; what joins both (the sections of the wizards) lives in src/views/screens.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -20,6 +93,11 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
+    // useSim registers a file's jest hooks around a platform-sim; it is not a React hook.
+    files: ['platform-sim/**/*.test.ts', 'src/services/**/*.test.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'no-console': ['error', { allow: ['warn', 'error'] }],
@@ -33,44 +111,7 @@ module.exports = defineConfig([
       'import/no-restricted-paths': [
         'error',
         {
-          zones: [
-            {
-              target: ['./src/services', './src/models'],
-              from: './src/app',
-              message: 'Services and stores never import the app shell; pass what they need in.',
-            },
-            {
-              target: './src/services',
-              from: './src/views',
-              message: 'Services never import views.',
-            },
-            {
-              target: './src/platform',
-              from: './src/models',
-              message: 'Platform modules never import stores or code tables.',
-            },
-            {
-              // the signed-in area is a chunk of the web build loaded on demand (SignedInArea.tsx)
-              target: [
-                './src/app/root',
-                './src/app/boot',
-                './src/app/links',
-                './src/app/navigation/RootNavigator.tsx',
-                './src/app/navigation/LoginNavigator.tsx',
-                './src/views/screens/signInScreens.ts',
-                './src/views/screens/apiscreen',
-                './src/views/screens/forgotpassword',
-                './src/views/screens/idplogin',
-                './src/views/screens/passwordlogin',
-                './src/views/screens/providerselection',
-                './src/views/screens/registration',
-                './src/views/screens/usernamelogin',
-              ],
-              from: ['./src/views/screens/screenRegistry.tsx', './src/app/navigation/LoggedNavigator.tsx'],
-              message:
-                'The sign-in side never imports the signed-in area: it is loaded on demand through src/app/navigation/SignedInArea.tsx.',
-            },
-          ],
+          zones: layerZones,
         },
       ],
     },
@@ -108,6 +149,28 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...floorZones] }],
+    },
+  },
+  {
+    // A file past 500 lines usually holds two concerns; one that must stay whole says why in an
+    // `eslint-disable max-lines -- why` comment (npm run structure lists them).
+    files: ['**/*.{ts,tsx,js}'],
+    ignores: [
+      '**/*.test.{ts,tsx}',
+      '**/*.e2e.ts',
+      '**/*.media.ts',
+      '**/__mocks__/**',
+      '**/testing/**',
+      'src/platform/shippedPages.ts',
+      '**/*.generated.ts',
+    ],
+    rules: { 'max-lines': ['warn', { max: 500 }] },
   },
   {
     // The kit owns text drawing (font scale off, presets); screens use the kit's Text and TextInput.

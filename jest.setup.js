@@ -43,3 +43,22 @@ jest.mock('react-native-webrtc', () => {
 jest.mock('react-native-view-shot', () => ({
   captureRef: () => Promise.reject(new Error('no capture in tests')),
 }));
+
+// Telemetry goes nowhere in tests: the app's one client is an inert stand-in whose calls a test can
+// read (`jest.mocked(getAppInsights().trackDependencyData)`). The analytics module stays the real one.
+jest.mock('./src/utils/telemetry', () => {
+  const client = {
+    loadAppInsights: jest.fn(),
+    trackPageView: jest.fn(),
+    trackTrace: jest.fn(),
+    setAuthenticatedUserContext: jest.fn(),
+    trackDependencyData: jest.fn(),
+    flush: jest.fn(),
+  };
+  return { ...jest.requireActual('./src/utils/telemetry'), getAppInsights: () => client };
+});
+
+// The wizards' section components, as the app hands them to the form engine.
+require('./src/models/formengine/sectionTypes').provideSectionRegistry(
+  async () => require('./src/views/screens/sectionRegistry').sectionRegistry,
+);

@@ -261,6 +261,7 @@ export interface SimChatMessage {
   conversationId: number;
   senderPersonId: string;
   message: string;
+  sentDate: string;
   participantsDelivery: { personId: string; delivered: boolean }[];
 }
 

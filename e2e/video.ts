@@ -7,14 +7,26 @@ import { DEMO_USER } from './sim';
 
 declare global {
   interface Window {
-    mediaProbe?: { tracks: MediaStreamTrack[]; connections: RTCPeerConnection[] };
+    mediaProbe?: {
+      tracks: MediaStreamTrack[];
+      connections: RTCPeerConnection[];
+      /** Every ICE and connection state any connection of the page went through, in order. */
+      iceStates: string[];
+      /** Offers made with an ICE restart. */
+      iceRestarts: number;
+    };
   }
 }
 
 /** Records the page's tracks and connections from its first script on. */
 export async function instrumentMedia(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const probe = { tracks: [] as MediaStreamTrack[], connections: [] as RTCPeerConnection[] };
+    const probe = {
+      tracks: [] as MediaStreamTrack[],
+      connections: [] as RTCPeerConnection[],
+      iceStates: [] as string[],
+      iceRestarts: 0,
+    };
     window.mediaProbe = probe;
     const getUserMedia = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
     navigator.mediaDevices.getUserMedia = async (constraints) => {
@@ -27,6 +39,14 @@ export async function instrumentMedia(page: Page): Promise<void> {
       constructor(config?: RTCConfiguration) {
         super(config);
         probe.connections.push(this);
+        this.addEventListener('iceconnectionstatechange', () =>
+          probe.iceStates.push(this.iceConnectionState),
+        );
+        const createOffer = this.createOffer.bind(this) as (o?: RTCOfferOptions) => Promise<unknown>;
+        this.createOffer = ((options?: RTCOfferOptions) => {
+          if (options?.iceRestart) probe.iceRestarts += 1;
+          return createOffer(options);
+        }) as RTCPeerConnection['createOffer'];
       }
     } as typeof RTCPeerConnection;
   });
@@ -47,6 +67,19 @@ export async function brightness(video: Locator): Promise<number> {
       sum += ((data[i] ?? 0) + (data[i + 1] ?? 0) + (data[i + 2] ?? 0)) / 3;
     return sum / (data.length / 4);
   });
+}
+
+/** The frames a video element has drawn so far. */
+export async function framesDrawn(video: Locator): Promise<number> {
+  return video.evaluate((element: HTMLVideoElement) => element.getVideoPlaybackQuality().totalVideoFrames);
+}
+
+/** What the page's connections went through: their ICE states and how many ICE restarts were offered. */
+export async function iceHistory(page: Page): Promise<{ iceStates: string[]; iceRestarts: number }> {
+  return page.evaluate(() => ({
+    iceStates: [...(window.mediaProbe?.iceStates ?? [])],
+    iceRestarts: window.mediaProbe?.iceRestarts ?? 0,
+  }));
 }
 
 export async function liveTracks(page: Page): Promise<number> {

@@ -101,11 +101,6 @@ test('a video visit from sign-in under failing requests and dropped hub transpor
 }) => {
   test.setTimeout(240_000);
   const watch = await FaultWatch.attach(page);
-  // The media tests' network namespace holds only the loopback, so the browser reports itself
-  // offline; a patient on a failing network still has one, and the app asks.
-  await page.addInitScript(() =>
-    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => true }),
-  );
   await instrumentMedia(page);
 
   // the faults begin once the patient is signed in

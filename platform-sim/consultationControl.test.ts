@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { startSim, type Sim } from './server';
+import { useSim } from './testing/useSim';
 import { hubConnection } from './testing/hubClient';
 
 jest.setTimeout(20_000);
@@ -14,17 +14,12 @@ interface ClientConnection {
   stop(): void;
 }
 
-let sim: Sim;
 const open: ClientConnection[] = [];
 
-beforeAll(async () => {
-  sim = await startSim({ port: 0 });
-});
+const sim = useSim({ resetEachTest: true });
 afterEach(() => {
   for (const connection of open.splice(0)) connection.stop();
 });
-afterAll(() => sim.close());
-beforeEach(() => sim.context.state.reset());
 
 function promise<T>(deferred: PromiseLike<T>): Promise<T> {
   return new Promise((resolve, reject) => deferred.then(resolve, reject));

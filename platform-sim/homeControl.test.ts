@@ -1,13 +1,7 @@
 /** @jest-environment node */
-import { startSim, type Sim } from './server';
+import { useSim } from './testing/useSim';
 
-let sim: Sim;
-
-beforeAll(async () => {
-  sim = await startSim({ port: 0 });
-});
-beforeEach(() => sim.context.state.reset());
-afterAll(() => sim.close());
+const sim = useSim({ resetEachTest: true });
 
 async function seed(patientId: number | string, body: unknown) {
   const response = await fetch(`${sim.url}/__sim/patients/${patientId}/appointments/seed`, {

@@ -2,31 +2,58 @@
 // measured in the same run: the time from the second party joining to the first remote video
 // frame drawn in the app's page (median of 5), and the app page's main-thread task time per second
 // during a two-party call. The app side is the test build's sandbox call (the consultation's call
-// view) with the care-team console as the other party. Media must stay on the loopback, so the
-// section runs itself again inside a loopback-only network namespace (scripts/loopback-namespace.ts).
+// view) with the care-team console as the other party. Beside the join time: how soon the call is
+// back after each of the network cuts of the media tests (the app's TCP to the platform refused for
+// 8 s or silent for 25 s, the media cut for 10 s): from the restore to the first new remote frame,
+// and to the call whole again (its notice gone). Media must stay on the loopback, so the section
+// runs itself again inside a loopback-only network namespace (scripts/loopback-namespace.ts).
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { CHROMIUM_FLAGS, findChromium } from '../e2e/chromium';
+import { cutsUnavailable, cutTcp, cutUdp, restore, startRelay, type TcpCut } from '../e2e/networkCut';
 import { MEDIA_FLAGS } from '../e2e/playwright.media.config';
 import { startSim } from '../platform-sim';
 import { DEMO_ACCOUNT } from '../platform-sim/config';
 import { buildWeb } from './build-web';
-import { median, ms, ratio, type BenchSection } from './benchSection';
+import { median, ms, ratio, verdict, type BenchSection } from './benchSection';
 import { loopbackNamespaceCommand } from './loopback-namespace';
 
 const root = path.resolve(__dirname, '..');
 const RUNS = 5;
 const CPU_WINDOW_MS = 5000;
 const CHILD_FLAG = '--video-bench-child';
+const RECOVERY_TARGET_MS = 5_000;
+
+interface Recovery {
+  cut: string;
+  /** From the restore to the first remote frame drawn after it. */
+  firstFrameMs: number;
+  /** From the restore to the call's reconnect notice gone. */
+  wholeMs: number;
+}
 
 interface Figures {
   appFirstFrame: number[];
   bareFirstFrame: number[];
   appCpuPerSecond: number;
   bareCpuPerSecond: number;
+  recoveries: Recovery[] | string;
 }
+
+type Cut = { name: string; ms: number; apply: (simPort: number) => void };
+
+const CUTS: Cut[] = [
+  ...(['reset', 'silent'] as TcpCut[]).map((how) => ({
+    name: how === 'reset' ? "app's TCP to the platform refused for 8 s" : "app's TCP silent for 25 s",
+    ms: how === 'reset' ? 8_000 : 25_000,
+    apply: (port: number) => cutTcp(port, how),
+  })),
+  { name: 'media (UDP) cut for 10 s', ms: 10_000, apply: () => cutUdp() },
+];
+
+const REMOTE_VIDEO = '[data-testid="video-remote-stream"] video';
 
 const firstRemoteFrame = (page: Page, selector: string) =>
   page.waitForFunction(
@@ -49,7 +76,12 @@ async function cpuPerSecond(page: Page): Promise<number> {
   return ((after - before) * 1000) / (CPU_WINDOW_MS / 1000);
 }
 
-async function appCall(browser: Browser, simUrl: string, keepFor?: (page: Page) => Promise<number>) {
+async function appCall(
+  browser: Browser,
+  simUrl: string,
+  keepFor?: (page: Page) => Promise<number>,
+  consoleUrl = simUrl,
+) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     permissions: ['camera', 'microphone'],
@@ -81,13 +113,72 @@ async function appCall(browser: Browser, simUrl: string, keepFor?: (page: Page) 
   const consolePage = await context.newPage();
   const started = Date.now();
   await consolePage.goto(
-    `${simUrl}/__sim/video/console?${new URLSearchParams({ session: sessionId, role: 'provider', name: 'Dr. Bench', source: 'camera' })}`,
+    `${consoleUrl}/__sim/video/console?${new URLSearchParams({ session: sessionId, role: 'provider', name: 'Dr. Bench', source: 'camera' })}`,
   );
-  await firstRemoteFrame(page, '[data-testid="video-remote-stream"] video');
+  await firstRemoteFrame(page, REMOTE_VIDEO);
   const elapsed = Date.now() - started;
   const cpu = keepFor ? await keepFor(page) : 0;
   await context.close();
   return { elapsed, cpu };
+}
+
+/** Marks the remote picture as it is now; the next wait ends at the first frame drawn after it. */
+const markFrame = (page: Page) =>
+  page.evaluate((selector) => {
+    const video = document.querySelector<HTMLVideoElement>(selector);
+    const mark = {
+      video,
+      source: video?.srcObject,
+      frames: video?.getVideoPlaybackQuality().totalVideoFrames,
+    };
+    (window as unknown as { frameMark: typeof mark }).frameMark = mark;
+  }, REMOTE_VIDEO);
+
+const nextFrame = (page: Page) =>
+  page.waitForFunction(
+    (selector) => {
+      const mark = (window as unknown as { frameMark: { video: unknown; source: unknown; frames: number } })
+        .frameMark;
+      const video = document.querySelector<HTMLVideoElement>(selector);
+      if (!video || video.videoWidth === 0) return false;
+      const frames = video.getVideoPlaybackQuality().totalVideoFrames;
+      // a new element or stream counts from its own first frame
+      if (video !== mark.video || video.srcObject !== mark.source) return frames > 0;
+      return frames > mark.frames;
+    },
+    REMOTE_VIDEO,
+    { timeout: 60_000, polling: 'raf' },
+  );
+
+/** A call with the console reaching the sim through the relay, cut, restored, and timed back. */
+async function recoverFrom(browser: Browser, simUrl: string, cut: Cut): Promise<Recovery> {
+  const simPort = Number(new URL(simUrl).port);
+  const relay = await startRelay(simPort);
+  try {
+    let recovery: Recovery | undefined;
+    await appCall(
+      browser,
+      simUrl,
+      async (page) => {
+        cut.apply(simPort);
+        await page.waitForTimeout(cut.ms);
+        await markFrame(page);
+        restore();
+        const restoredAt = Date.now();
+        await nextFrame(page);
+        const firstFrameMs = Date.now() - restoredAt;
+        await page.getByTestId('video-call-notice').waitFor({ state: 'hidden', timeout: 60_000 });
+        recovery = { cut: cut.name, firstFrameMs, wholeMs: Date.now() - restoredAt };
+        return 0;
+      },
+      relay.url,
+    );
+    if (!recovery) throw new Error(`no recovery measured after ${cut.name}`);
+    return recovery;
+  } finally {
+    restore();
+    await relay.close();
+  }
 }
 
 /** Two plain pages, each with its fake devices, connected with the descriptions passed by hand. */
@@ -147,6 +238,7 @@ async function measure(): Promise<Figures> {
       bareFirstFrame: [],
       appCpuPerSecond: 0,
       bareCpuPerSecond: 0,
+      recoveries: cutsUnavailable() ?? [],
     };
     for (let i = 0; i < RUNS; i++) {
       await fetch(`${sim.url}/__sim/reset`, { method: 'POST' });
@@ -156,6 +248,12 @@ async function measure(): Promise<Figures> {
     await fetch(`${sim.url}/__sim/reset`, { method: 'POST' });
     figures.appCpuPerSecond = (await appCall(browser, sim.url, cpuPerSecond)).cpu;
     figures.bareCpuPerSecond = (await bareCall(browser, sim.url, cpuPerSecond)).cpu;
+    if (Array.isArray(figures.recoveries)) {
+      for (const cut of CUTS) {
+        await fetch(`${sim.url}/__sim/reset`, { method: 'POST' });
+        figures.recoveries.push(await recoverFrom(browser, sim.url, cut));
+      }
+    }
     return figures;
   } finally {
     await browser.close();
@@ -186,12 +284,19 @@ async function benchVideo(): Promise<string[]> {
   return [
     `join to first remote frame, median of ${RUNS}: app ${ms(appFrame)}, bare call ${ms(bareFrame)} (${ratio(appFrame, bareFrame)})`,
     `main-thread task time per second in a two-party call: app ${ms(f.appCpuPerSecond)}, bare call ${ms(f.bareCpuPerSecond)} (${ratio(f.appCpuPerSecond, f.bareCpuPerSecond)})`,
+    ...(typeof f.recoveries === 'string'
+      ? [`network cuts skipped: ${f.recoveries}`]
+      : f.recoveries.map(
+          (r) =>
+            `after the ${r.cut}: first new remote frame ${ms(r.firstFrameMs)} after the restore, call whole again at ${ms(r.wholeMs)}, beside a fresh call's join ${ms(appFrame)} (target: picture back within 5 s, ${verdict(r.firstFrameMs <= RECOVERY_TARGET_MS)})`,
+        )),
   ];
 }
 
 export const videoBench: BenchSection = {
   name: 'video',
-  title: 'video call: first remote frame and CPU, beside a bare two-page WebRTC call',
+  title:
+    'video call: first remote frame and CPU, beside a bare two-page WebRTC call; the picture back after network cuts',
   run: benchVideo,
 };
 

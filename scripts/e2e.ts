@@ -34,7 +34,8 @@ if (all || mediaFiles.length > 0) {
   if (!wrapped) {
     console.warn(
       'SKIPPED the media browser tests (e2e/*.media.ts): no private network namespace with only the ' +
-        'loopback interface can be made here (needs root, or unprivileged user namespaces, and `ip`). ' +
+        'loopback interface (and a veth pair routed nowhere) can be made here (needs root, or ' +
+        'unprivileged user namespaces, and `ip`). ' +
         'They never run on the machine’s other addresses.',
     );
   } else {

@@ -46,8 +46,13 @@ export interface StructureFigures {
   justifiedLongFiles: { file: string; lines: number; reason: string }[];
 }
 
+// Tests and the kits in testing/ folders that only tests import.
 export function isTestFile(file: string): boolean {
-  return /\.(test|spec|e2e|media)\.[jt]sx?$/.test(file) || file.includes('/__mocks__/');
+  return (
+    /\.(test|spec|e2e|media)\.[jt]sx?$/.test(file) ||
+    file.includes('/__mocks__/') ||
+    file.includes('/testing/')
+  );
 }
 
 // Generated files carry their generator's name at the top and are rewritten, not edited.

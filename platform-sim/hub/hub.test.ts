@@ -1,5 +1,5 @@
-import { startSim, type Sim } from '../server';
 import { hubConnection, setLongPollingReconnectDelay, type Transport } from '../testing/hubClient';
+import { useSim } from '../testing/useSim';
 
 jest.setTimeout(20_000);
 
@@ -25,20 +25,15 @@ interface ClientConnection {
 
 const DISCONNECTED = 4;
 
-let sim: Sim;
 const open: ClientConnection[] = [];
 
-beforeAll(async () => {
-  setLongPollingReconnectDelay(200);
-  sim = await startSim({ port: 0, hub: HUB_TIMINGS });
-});
+const sim = useSim({ hub: HUB_TIMINGS });
+beforeAll(() => setLongPollingReconnectDelay(200));
 
 afterEach(() => {
   for (const connection of open.splice(0)) connection.stop();
   sim.context.faults.clear();
 });
-
-afterAll(() => sim.close());
 
 function demoToken(): string {
   return sim.context.state.issueToken(5001).token;

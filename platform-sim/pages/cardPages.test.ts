@@ -1,16 +1,11 @@
 /** @jest-environment node */
-import { startSim, type Sim } from '../server';
+import { useSim } from '../testing/useSim';
 import { isTestCardNumber } from './cardPages';
 
-let sim: Sim;
 let bearer: string;
 
-beforeAll(async () => {
-  sim = await startSim({ port: 0 });
-});
-afterAll(() => sim.close());
+const sim = useSim({ resetEachTest: true });
 beforeEach(async () => {
-  await sim.context.state.reset();
   bearer = sim.context.state.issueToken(5001).token;
 });
 

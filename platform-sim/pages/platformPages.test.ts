@@ -1,15 +1,7 @@
-import { startSim, type Sim } from '../server';
+import { useSim } from '../testing/useSim';
 import { PLATFORM_PAGE_PATHS } from './platformPages';
 
-let sim: Sim;
-
-beforeAll(async () => {
-  sim = await startSim({ port: 0 });
-});
-
-beforeEach(() => sim.context.state.reset());
-
-afterAll(() => sim.close());
+const sim = useSim({ resetEachTest: true });
 
 const handOff = (body: object) =>
   fetch(`${sim.url}${PLATFORM_PAGE_PATHS.handoff}`, {

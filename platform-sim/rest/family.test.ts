@@ -1,14 +1,10 @@
-import { startSim, type Sim } from '../server';
+import { useSim } from '../testing/useSim';
 
-let sim: Sim;
 let auth: Record<string, string>;
 
-beforeAll(async () => {
-  sim = await startSim({ port: 0 });
-});
+const sim = useSim({ resetEachTest: true });
 
 beforeEach(async () => {
-  await sim.context.state.reset();
   auth = {
     'X-Api-Key': 'local-prod-api-key',
     'X-Developer-Id': 'local-prod-developer-id',
@@ -16,8 +12,6 @@ beforeEach(async () => {
     'Content-Type': 'application/json',
   };
 });
-
-afterAll(() => sim.close());
 
 async function call(method: string, path: string, body?: unknown) {
   const response = await fetch(`${sim.url}${path}`, {

@@ -1,15 +1,7 @@
-import { startSim, type Sim } from '../server';
+import { useSim } from '../testing/useSim';
 import { IDENTITY_PROVIDER_PATHS } from './identityProvider';
 
-let sim: Sim;
-
-beforeAll(async () => {
-  sim = await startSim({ port: 0 });
-});
-
-beforeEach(() => sim.context.state.reset());
-
-afterAll(() => sim.close());
+const sim = useSim({ resetEachTest: true });
 
 function submit(email: string, password: string) {
   return fetch(`${sim.url}${IDENTITY_PROVIDER_PATHS.login}`, {

@@ -1,22 +1,16 @@
-import { startSim, type Sim } from '../server';
+import { useSim } from '../testing/useSim';
 
-let sim: Sim;
 let auth: Record<string, string>;
 
-beforeAll(async () => {
-  sim = await startSim({ port: 0 });
-});
+const sim = useSim({ resetEachTest: true });
 
 beforeEach(async () => {
-  await sim.context.state.reset();
   auth = {
     'X-Api-Key': 'local-prod-api-key',
     'X-Developer-Id': 'local-prod-developer-id',
     Authorization: `Bearer ${sim.context.state.issueToken(5001).token}`,
   };
 });
-
-afterAll(() => sim.close());
 
 async function get(path: string, headers = auth) {
   const response = await fetch(`${sim.url}${path}`, { headers });

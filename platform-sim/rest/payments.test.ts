@@ -1,14 +1,9 @@
-import { startSim, type Sim } from '../server';
+import { useSim } from '../testing/useSim';
 
-let sim: Sim;
 let bearer: string;
 
-beforeAll(async () => {
-  sim = await startSim({ port: 0 });
-});
-afterAll(() => sim.close());
+const sim = useSim({ resetEachTest: true });
 beforeEach(async () => {
-  await sim.context.state.reset();
   bearer = sim.context.state.issueToken(5001).token;
 });
 

@@ -1,12 +1,6 @@
-import { startSim, type Sim } from '../server';
+import { useSim } from '../testing/useSim';
 
-let sim: Sim;
-
-beforeAll(async () => {
-  sim = await startSim({ port: 0 });
-});
-
-afterAll(() => sim.close());
+const sim = useSim();
 
 async function get(path: string) {
   const response = await fetch(`${sim.url}${path}`);

@@ -1,15 +1,7 @@
-import { startSim, type Sim } from '../server';
+import { useSim } from '../testing/useSim';
 import { PROVIDER_SSO_PATHS } from './providerSso';
 
-let sim: Sim;
-
-beforeAll(async () => {
-  sim = await startSim({ port: 0 });
-});
-
-beforeEach(() => sim.context.state.reset());
-
-afterAll(() => sim.close());
+const sim = useSim({ resetEachTest: true });
 
 async function post(path: string, body: unknown) {
   const response = await fetch(`${sim.url}${path}`, {

@@ -1,14 +1,6 @@
-import { startSim, type Sim } from '../server';
+import { useSim } from '../testing/useSim';
 
-let sim: Sim;
-
-beforeAll(async () => {
-  sim = await startSim({ port: 0 });
-});
-
-beforeEach(() => sim.context.state.reset());
-
-afterAll(() => sim.close());
+const sim = useSim({ resetEachTest: true });
 
 const PROD = { 'X-Api-Key': 'local-prod-api-key', 'X-Developer-Id': 'local-prod-developer-id' };
 

@@ -2,18 +2,13 @@
 // The past visits the sim answers: a consultation the clinician held and ended joins the seeded ones
 // for its patient; one that never reached the clinician does not.
 import { CLINICIAN } from '../fixtures/clinicians';
-import { startSim, type Sim } from '../server';
+import { useSim } from '../testing/useSim';
 import { STATUS } from './consultationStatus';
 
-let sim: Sim;
 let bearer: string;
 
-beforeAll(async () => {
-  sim = await startSim({ port: 0 });
-});
-afterAll(() => sim.close());
+const sim = useSim({ resetEachTest: true });
 beforeEach(async () => {
-  await sim.context.state.reset();
   bearer = sim.context.state.issueToken(5001).token;
 });
 

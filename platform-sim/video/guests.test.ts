@@ -3,7 +3,7 @@ import WebSocket from 'ws';
 
 import { VIDEO_API_KEY } from '../config';
 import { CLINICIAN } from '../consultationChat';
-import { startSim, type Sim } from '../server';
+import { useSim } from '../testing/useSim';
 import { hubConnection } from '../testing/hubClient';
 
 jest.setTimeout(20_000);
@@ -26,18 +26,13 @@ const EVENTS = [
   'onParticipantDeclined',
 ];
 
-let sim: Sim;
 const cleanups: (() => void)[] = [];
 
-beforeAll(async () => {
-  sim = await startSim({ port: 0 });
-});
-beforeEach(() => sim.context.state.reset());
+const sim = useSim({ resetEachTest: true });
 afterEach(() => {
   for (const cleanup of cleanups.splice(0)) cleanup();
   sim.context.video.sessions.endAll();
 });
-afterAll(() => sim.close());
 
 const promise = <T>(deferred: PromiseLike<T>) =>
   new Promise<T>((resolve, reject) => deferred.then(resolve, reject));

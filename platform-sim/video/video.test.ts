@@ -1,21 +1,14 @@
 import WebSocket from 'ws';
 
 import type { ServerMessage } from '../../src/platform/video/protocol';
-import { startSim, type Sim } from '../server';
+import { useSim } from '../testing/useSim';
 import { VideoTokens } from './tokens';
 
-let sim: Sim;
-
-beforeAll(async () => {
-  sim = await startSim({
-    port: 0,
-    video: { maxMembers: 3, pingIntervalSeconds: 0.2, joinDeadlineSeconds: 0.3, rejoinWindowSeconds: 0.6 },
-  });
+const sim = useSim({
+  video: { maxMembers: 3, pingIntervalSeconds: 0.2, joinDeadlineSeconds: 0.3, rejoinWindowSeconds: 0.6 },
 });
 
 afterEach(() => sim.context.video.sessions.endAll());
-
-afterAll(() => sim.close());
 
 const PROD = { 'X-Api-Key': 'local-prod-api-key', 'X-Developer-Id': 'local-prod-developer-id' };
 const signedIn = () => ({ ...PROD, Authorization: `Bearer ${sim.context.state.issueToken(5001).token}` });

@@ -16,9 +16,9 @@ import {
 } from './ApiService';
 import { ProblemKind } from './ApiResult';
 import { startLocalServer, type LocalServer } from './testing/localServer';
+import { getAppInsights } from '../utils/telemetry';
 
-const mockTrack = jest.fn();
-jest.mock('../utils/telemetry', () => ({ getAppInsights: () => ({ trackDependencyData: mockTrack }) }));
+const mockTrack = jest.mocked(getAppInsights().trackDependencyData);
 
 let hangNext = 0;
 let api: LocalServer;

@@ -9,8 +9,6 @@ import { ConsultationService } from './ConsultationService';
 import { HealthPlanService } from './HealthPlanService';
 import { PaymentsService } from './PaymentsService';
 
-jest.mock('../utils/telemetry', () => ({ getAppInsights: () => ({ trackDependencyData: () => undefined }) }));
-
 let sim: Sim;
 
 beforeAll(async () => {

@@ -6,8 +6,6 @@ import { ProblemKind } from './ApiResult';
 import { ConsultationService, upcomingWindow } from './ConsultationService';
 import { startLocalServer, type LocalServer, type Reply, type ReceivedRequest } from './testing/localServer';
 
-jest.mock('../utils/telemetry', () => ({ getAppInsights: () => ({ trackDependencyData: () => undefined }) }));
-
 let server: LocalServer;
 let reply: (request: ReceivedRequest) => Reply | 'drop' = () => ({
   status: 200,

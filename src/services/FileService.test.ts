@@ -8,11 +8,9 @@ import { appSettings } from '../config/appSettings';
 import { authProfile } from '../config/authProfile';
 import { FileController } from '../models/files/FileController';
 import type { SharedFolder } from '../models/files/fileTypes';
-import { FakePatientSource, memoryFileSystem } from '../models/files/testing';
+import { FakePatientSource, memoryFileSystem } from '../models/files/testing/fileTesting';
 import { abandonRetryQueue, setFailurePopups } from './ApiService';
 import { FileService } from './FileService';
-
-jest.mock('../utils/telemetry', () => ({ getAppInsights: () => ({ trackDependencyData: () => undefined }) }));
 
 let sim: Sim;
 const originalOS = Platform.OS;

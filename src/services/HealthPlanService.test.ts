@@ -7,8 +7,6 @@ import { ApiResult, ProblemKind } from './ApiResult';
 import { HealthPlanService } from './HealthPlanService';
 import { startLocalServer, type LocalServer, type Reply, type ReceivedRequest } from './testing/localServer';
 
-jest.mock('../utils/telemetry', () => ({ getAppInsights: () => ({ trackDependencyData: () => undefined }) }));
-
 let server: LocalServer;
 let reply: (request: ReceivedRequest) => Reply | 'drop' = () => ({ status: 200 });
 const popups: string[] = [];

@@ -7,8 +7,6 @@ import { ProblemKind } from './ApiResult';
 import { abandonRetryQueue, setFailurePopups, type ServiceResult } from './ApiService';
 import { ListsService } from './ListsService';
 
-jest.mock('../utils/telemetry', () => ({ getAppInsights: () => ({ trackDependencyData: () => undefined }) }));
-
 let sim: Sim;
 
 beforeAll(async () => {

@@ -7,11 +7,9 @@ import { authProfile } from '../config/authProfile';
 import { setFailurePopups } from './ApiService';
 import { LoginService } from './LoginService';
 import { startLocalServer, type LocalServer, type ReceivedRequest, type Reply } from './testing/localServer';
+import { getAppInsights } from '../utils/telemetry';
 
-const mockTrack = jest.fn();
-jest.mock('../utils/telemetry', () => ({
-  getAppInsights: () => ({ trackDependencyData: (...args: unknown[]) => mockTrack(...args) }),
-}));
+const mockTrack = jest.mocked(getAppInsights().trackDependencyData);
 
 interface Seen {
   method: string;

@@ -6,8 +6,6 @@ import { PatientService } from './PatientService';
 import { serveLocalApi } from './testing/localApi';
 import type { Reply } from './testing/localServer';
 
-jest.mock('../utils/telemetry', () => ({ getAppInsights: () => ({ trackDependencyData: () => {} }) }));
-
 let answer: () => Reply = () => ({ status: 200 });
 const seen = serveLocalApi(() => answer());
 

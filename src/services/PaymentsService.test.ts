@@ -6,8 +6,6 @@ import { ApiResult, ProblemKind } from './ApiResult';
 import { PaymentsService } from './PaymentsService';
 import { startLocalServer, type LocalServer, type Reply, type ReceivedRequest } from './testing/localServer';
 
-jest.mock('../utils/telemetry', () => ({ getAppInsights: () => ({ trackDependencyData: () => undefined }) }));
-
 let server: LocalServer;
 let reply: (request: ReceivedRequest) => Reply = () => ({ status: 200 });
 

@@ -5,8 +5,6 @@ import { ProviderService } from './ProviderService';
 import { serveLocalApi } from './testing/localApi';
 import type { Reply } from './testing/localServer';
 
-jest.mock('../utils/telemetry', () => ({ getAppInsights: () => ({ trackDependencyData: () => {} }) }));
-
 let answer: () => Reply = () => ({ status: 200 });
 const seen = serveLocalApi(() => answer());
 

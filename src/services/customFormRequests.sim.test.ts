@@ -9,8 +9,6 @@ import { authProfile } from '../config/authProfile';
 import { abandonRetryQueue, ApiService, setFailurePopups } from './ApiService';
 import { customFormRequests } from './customFormRequests';
 
-jest.mock('../utils/telemetry', () => ({ getAppInsights: () => ({ trackDependencyData: () => undefined }) }));
-
 let sim: Sim;
 let other: Server;
 let otherUrl: string;

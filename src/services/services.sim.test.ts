@@ -9,8 +9,6 @@ import { ProblemKind } from './ApiResult';
 import { CommonService } from './CommonService';
 import { PatientService } from './PatientService';
 
-jest.mock('../utils/telemetry', () => ({ getAppInsights: () => ({ trackDependencyData: () => undefined }) }));
-
 let sim: Sim;
 const popups: string[] = [];
 

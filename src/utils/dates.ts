@@ -66,6 +66,12 @@ function instantOf(value: string | number | Date): Date {
   return value instanceof Date ? value : new Date(value);
 }
 
+/** "h:mm A" of a local time: 1-12 without a leading zero, two-digit minutes, AM or PM, in every language. */
+export function hourMinute(date: Date): string {
+  const hour = date.getHours() % 12 || 12;
+  return `${hour}:${pad2(date.getMinutes())} ${date.getHours() < 12 ? 'AM' : 'PM'}`;
+}
+
 /** The time on a 12-hour clock, "9:05 AM"; position-read texts take no zone, the other forms UTC. */
 export function GetFormattedTimeFromTimeStamp(value: string | number | Date): string {
   let hours: number;

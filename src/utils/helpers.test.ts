@@ -20,6 +20,7 @@ describe('getProfileInitial', () => {
   it.each([
     ['john doe', undefined, 'JD'],
     ['John', undefined, 'J'],
+    ['mary ann smith', undefined, 'MA'],
     ['john  doe', undefined, 'J'],
     [' Doe', undefined, 'D'],
     ['', undefined, ' '],

@@ -2,10 +2,9 @@
 // a failed write is ignored. The access token is sealed at rest with a key held in the secure store.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { LAN_KEY } from '../models/language/supportedLanguage';
-import { API_STATE_TOKEN } from '../models/sessionKeys';
 import { keychain } from '../platform/keychain';
 import { secretBox } from '../platform/secretBox';
+import { API_STATE_TOKEN, LAN_KEY } from './storageKeys';
 
 const SEALED_KEYS = new Set([API_STATE_TOKEN]);
 const SEALED_PREFIX = 'sealed:v1:';

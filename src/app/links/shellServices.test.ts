@@ -15,8 +15,6 @@ import {
 } from '../../services/testing/localServer';
 import { LinkTokenCheck } from './linkTokenCheck';
 
-jest.mock('../../utils/telemetry', () => ({ getAppInsights: () => ({ trackDependencyData: () => {} }) }));
-
 interface Seen {
   method: string;
   url: string;

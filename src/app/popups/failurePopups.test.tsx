@@ -3,7 +3,7 @@ import React from 'react';
 import { FailurePolicy } from '../../services/failurePolicy';
 import { createDialogManager, DialogStack } from '../../views/components/dialog';
 import { createFailurePopups, goToLoginSteps } from './failurePopups';
-import type { PopupButton } from './FailurePopupBody';
+import type { PopupButton } from '../../views/components/popups/FailurePopupBody';
 import { globalScope } from '../../config/globalScope';
 
 beforeEach(() => jest.useFakeTimers());

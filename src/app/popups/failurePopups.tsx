@@ -11,7 +11,7 @@ import type {
   SessionEndedOutcome,
 } from '../../services/ApiService';
 import type { DialogOptions } from '../../views/components/dialog';
-import { getApiFailureDialogBody, type PopupButton } from './FailurePopupBody';
+import { getApiFailureDialogBody, type PopupButton } from '../../views/components/popups/FailurePopupBody';
 import { noteFailure } from '../../utils/note';
 
 export const POPUP_ACTION_DELAY_MS = 200;

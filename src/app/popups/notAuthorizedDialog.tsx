@@ -1,5 +1,5 @@
 // The dialog shown when the platform refuses to remove a health plan.
-import { getApiFailureDialogBody } from './FailurePopupBody';
+import { getApiFailureDialogBody } from '../../views/components/popups/FailurePopupBody';
 import { translate } from '../../i18n';
 import { dialog } from '../../views/components/dialog';
 

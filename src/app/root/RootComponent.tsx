@@ -14,7 +14,7 @@ import { DEFAULT_NAVIGATION_CONFIG } from '../../models/navigation/NavigationSto
 import { color } from '../../theme';
 import { DialogHost } from '../../views/components/dialog';
 import { BrioIcon } from '../../views/components/icon/BrioIcon';
-import { BackButtonHandler } from '../backButton/BackButtonHandler';
+import { BackButtonHandler } from '../../views/components/backbutton/BackButtonHandler';
 import { rootNavigation } from '../navigation/rootNavigation';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { InactivityDetector } from '../session/InactivityDetector';

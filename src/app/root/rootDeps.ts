@@ -19,7 +19,7 @@ import { navigateTo, navigationRef } from '../navigation/rootNavigation';
 import { setFailurePopups } from '../../services/ApiService';
 import { translate } from '../../i18n';
 import { dialog } from '../../views/components/dialog';
-import { getApiFailureDialogBody } from '../popups/FailurePopupBody';
+import { getApiFailureDialogBody } from '../../views/components/popups/FailurePopupBody';
 import { createFailurePopups, goToLoginSteps } from '../popups/failurePopups';
 import { signOutForLink } from '../links/linkSignOut';
 import { loadFirstScreenFonts } from '../../theme/fontLoader';

@@ -20,6 +20,12 @@ function createFileController(patientStore: FilePatientSource): FileController {
   return registry.createFileController(patientStore, dialog);
 }
 
+function createIntakeStore(
+  ...stores: Parameters<OnDemandFactories['createIntakeStore']>
+): ReturnType<OnDemandFactories['createIntakeStore']> {
+  return registry.createIntakeStore(...stores, dialog);
+}
+
 export const signedInStoreFactories: OnDemandFactories = {
   createConsultationStore: registry.createConsultationStore,
   createInsuranceStore,
@@ -30,5 +36,5 @@ export const signedInStoreFactories: OnDemandFactories = {
   createVisitsStore: registry.createVisitsStore,
   createPatientEngagementStore: registry.createPatientEngagementStore,
   createCheckoutStore: registry.createCheckoutStore,
-  createIntakeStore: registry.createIntakeStore,
+  createIntakeStore,
 };

@@ -7,7 +7,7 @@ import { authProfile } from '../../config/authProfile';
 import { setupRootStore as setupRootStoreWith } from './rootStore';
 import type { StartUpFactories } from './startUp';
 import { translate } from '../../i18n';
-import { getInactivityDialogBody } from '../popups/FailurePopupBody';
+import { getInactivityDialogBody } from '../../views/components/popups/FailurePopupBody';
 import { dialog } from '../../views/components/dialog';
 import { wipeSignedInData } from './wipeSignedInData';
 import { createApiServerModelStore } from '../../models/apiServer/ApiServerModelStore';

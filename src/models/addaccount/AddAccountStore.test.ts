@@ -1,6 +1,6 @@
 import { setLocale } from '../../i18n';
 import { isFormSectionModel } from '../customform/sectionTypes';
-import type { FormEngine } from '../../views/components/formengine/FormEngine';
+import type { FormEngine } from '../formengine/FormEngine';
 import { AccountType, Flow, questionId } from './addAccountTypes';
 import { PROVIDER_PROFILE } from '../../../platform-sim/fixtures/provider';
 import { ApiResult } from '../../services/ApiResult';
@@ -14,7 +14,7 @@ import {
   sectionIds,
   USER_ID,
   type ListName,
-} from './addAccountTesting';
+} from './testing/addAccountTesting';
 import { createAddAccountStore } from './AddAccountStore';
 
 beforeAll(() => setLocale('en'));

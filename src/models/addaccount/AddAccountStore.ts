@@ -8,7 +8,7 @@ import { ListsService } from '../../services/ListsService';
 import { PatientService } from '../../services/PatientService';
 import { isResult } from '../../services/ApiResult';
 import type { ServiceResult } from '../../services/ApiService';
-import { FormEngine } from '../../views/components/formengine/FormEngine';
+import { FormEngine } from '../formengine/FormEngine';
 import { AppointmentTypeCode } from '../codeTables';
 import type { CustomFormStore } from '../customform/CustomFormStore';
 import type { FormQuestion, QuestionChoice } from '../customform/formModel';

@@ -3,7 +3,7 @@
 // component of their own. The builder asks no server; its choice lists come from the caller.
 import { getDateLocale } from '../../utils/helpers';
 import { QuestionTypeId } from '../customform/QuestionTypeId';
-import { getIsValidEmail } from '../../views/components/validation/emailValidator';
+import { getIsValidEmail } from '../validation/emailValidator';
 import type { AnswerValue } from '../customform/answers';
 import type { FormQuestion, FormQuestionBlock, QuestionChoice } from '../customform/formModel';
 import { CustomFormSectionType, type UiSection } from '../customform/sectionTypes';

@@ -1,5 +1,5 @@
 import { questionId } from './addAccountTypes';
-import { answer, makeStore, patientService, pick, USER_ID } from './addAccountTesting';
+import { answer, makeStore, patientService, pick, USER_ID } from './testing/addAccountTesting';
 import { fullMobileNumber, TRACED_FIELDS } from './addAccountSaving';
 
 const PROFILE = {

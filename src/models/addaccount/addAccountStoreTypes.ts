@@ -2,7 +2,7 @@
 // neighbouring stores and services it uses, and the records of the phone, address and picture answers.
 import type { ListsService } from '../../services/ListsService';
 import type { PatientService } from '../../services/PatientService';
-import type { FormEngine } from '../../views/components/formengine/FormEngine';
+import type { FormEngine } from '../formengine/FormEngine';
 import type { HospitalProfile } from '../hospital/HospitalProfile';
 import type { EPrescriptionSettings, PatientProfile } from '../patient/patientTypes';
 

@@ -9,4 +9,4 @@ export * from './records';
 export * from './ssoMethod';
 export * from './video';
 // The row kind of the kit's lists lives with the lists; screens reach it here with the other codes.
-export { ListItemType } from '../../views/components/pickers/searchableListLogic';
+export { ListItemType } from './listItemType';

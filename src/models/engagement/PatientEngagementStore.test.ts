@@ -1,6 +1,6 @@
 import { Subscriber } from '../../services/hubs/Subscriber';
 import { color } from '../../theme';
-import { personColorMap } from '../../views/components/avatar/personColorMap';
+import { personColorMap } from '../patient/personColorMap';
 import { hospitalConfig } from '../../config/hospitalConfig';
 import {
   PatientEngagementStore,

@@ -6,7 +6,7 @@ import { hospitalConfig } from '../../config/hospitalConfig';
 import { mainHub } from '../../services/hubs';
 import type { Listener } from '../../services/hubs/Subscriber';
 import { color } from '../../theme';
-import { personColorMap } from '../../views/components/avatar/personColorMap';
+import { personColorMap } from '../patient/personColorMap';
 import { ActivePatientQueueStates, type EncounterTypeCode, type PatientQueueState } from '../codeTables';
 import type { HospitalProfileStore } from '../hospital/HospitalProfileStore';
 import type { FamilyMemberAvailability } from '../hospital/HospitalProfile';

@@ -1,5 +1,5 @@
 import { askAndroidStoragePermission, removeCachedSharedFiles } from './FileController';
-import { file, folder, settle, setupController } from './testing';
+import { file, folder, settle, setupController } from './testing/fileTesting';
 import { TypeFile, type SharedFolder } from './fileTypes';
 
 const report = file(11, 'report.pdf', { size: 1299 });

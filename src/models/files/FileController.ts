@@ -7,7 +7,7 @@ import { PermissionsAndroid, Platform, type Permission } from 'react-native';
 import { fileSystem as deviceFileSystem, type FileSystemFacility } from '../../platform/fileSystem';
 import { fileViewer as deviceFileViewer, type FileViewer } from '../../platform/fileViewer';
 import { FileService } from '../../services/FileService';
-import type { DialogManager } from '../../views/components/dialog/dialog';
+import type { DialogManager } from '../dialog/dialogTypes';
 import { FileDownloads } from './FileDownloads';
 import { errorDialogOptions, getTypeError } from './fileErrors';
 import { folderOf, getTypeFile } from './fileRecords';
@@ -25,6 +25,7 @@ import {
   type UploadEntry,
 } from './fileTypes';
 import type { ServiceResult } from '../../services/ApiService';
+import { isResult } from '../../services/ApiResult';
 
 export { ErrorType, TypeFile };
 
@@ -107,6 +108,8 @@ export class FileController {
   uploadFileList: UploadEntry[] = [];
   currentPatient: FilePatient | undefined = undefined;
   currentFolder: SharedFolder | undefined = undefined;
+  /** The person's home folder could not be read: the screen offers another try instead of an empty folder. */
+  homeFolderFailed = false;
 
   rootFolder: SharedFolder | undefined = undefined;
   cancelToken: (() => void) | undefined = undefined;
@@ -146,6 +149,7 @@ export class FileController {
       uploadFileList: observable,
       currentPatient: observable.ref,
       currentFolder: observable.ref,
+      homeFolderFailed: observable,
       canUploadFiles: computed,
       files: computed,
       show: action,
@@ -254,6 +258,7 @@ export class FileController {
     this.folderList = [];
     this.uploadFileList = [];
     this.currentFolder = undefined;
+    this.homeFolderFailed = false;
     this.folderBackList = [];
     this.cacheFolders.clear();
   }
@@ -261,17 +266,32 @@ export class FileController {
   async initRootFolder(): Promise<void> {
     const round = this.round;
     let folder: SharedFolder | undefined;
+    let failed = false;
     try {
-      folder = folderOf(await this.fileService.getPatientHomeFolder(this.currentPatient?.account?.patientId));
+      const answer = await this.fileService.getPatientHomeFolder(this.currentPatient?.account?.patientId);
+      failed = !isResult(answer);
+      folder = folderOf(answer);
     } catch {
-      folder = undefined;
+      failed = true;
     }
     // A change of person while the answer was on its way makes it an earlier round's folder.
     if (!this.isCurrentRound(round)) return;
     runInAction(() => {
       this.rootFolder = folder;
+      this.homeFolderFailed = failed;
       if (folder) this.show(folder);
     });
+  }
+
+  /** Reads the home folder again after its read failed; a folder already shown stays as it is. */
+  async reloadHomeFolder(): Promise<void> {
+    if (this.isLoading || this.currentFolder) return;
+    const round = this.startLoading();
+    try {
+      await this.initRootFolder();
+    } finally {
+      this.endLoading(round);
+    }
   }
 
   /** Reads the folder, caches and shows it; rejects when the folder cannot be read. False when the
@@ -445,8 +465,16 @@ export class FileController {
         this.uploadFileList = this.uploadFileList.filter((e) => e !== entry);
       });
       const body = response.data as { data?: FolderAnswerItem[] } | undefined;
-      const folderId = Array.isArray(body?.data) ? body.data[0]?.brioFile?.id : undefined;
-      if (folderId !== undefined) await this.setCurrentFolderFromServer(folderId).catch(() => undefined);
+      const answered = Array.isArray(body?.data) ? body.data[0]?.brioFile : undefined;
+      if (answered?.id !== undefined) {
+        const round = this.round;
+        const reloaded = await this.setCurrentFolderFromServer(answered.id).catch(() => undefined);
+        // Without the fresh read the file just sent would vanish from the list, and a patient would
+        // send it again: the answer already holds the receiving folder as it stands after the upload.
+        if (reloaded === undefined && this.isCurrentRound(round) && Array.isArray(answered.files)) {
+          runInAction(() => this.show(answered));
+        }
+      }
     } else {
       const message = (response.data as { message?: unknown } | undefined)?.message;
       const kind = typeof message === 'string' ? getTypeError(message) : ErrorType.UploadError;

@@ -1,6 +1,6 @@
 // The file-sharing error dialogs and how a refused upload's message maps onto them.
 import { translate, translateServerKey } from '../../i18n';
-import type { DialogOptions } from '../../views/components/dialog/dialogContent';
+import type { DialogOptions } from '../dialog/dialogTypes';
 import { ErrorType } from './fileTypes';
 
 /** The kind of a refused upload from the server's message; both tests are case-sensitive. */

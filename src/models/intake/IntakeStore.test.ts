@@ -1,6 +1,6 @@
 import { EncounterTypeCode, PaymentsIfZeroFee } from '../codeTables';
 import { ReservedSectionIds as R } from '../customform';
-import { callbackModule, formWith, makeIntake, planOf, type IntakeSetup } from './intakeTesting';
+import { callbackModule, formWith, makeIntake, planOf, type IntakeSetup } from './testing/intakeTesting';
 
 const nav = { navigate: jest.fn() };
 const questionnaire = formWith([

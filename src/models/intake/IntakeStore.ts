@@ -13,7 +13,7 @@ import type { HospitalProfileStore } from '../hospital/HospitalProfileStore';
 import type { InsuranceStore } from '../insurance/InsuranceStore';
 import type { PatientStore } from '../patient/PatientStore';
 import type { PaymentsStore } from '../payments/PaymentsStore';
-import type { FormEngine } from '../../views/components/formengine/FormEngine';
+import type { FormEngine } from '../formengine/FormEngine';
 import { defaultIntakeDeps, type IntakeStoreDeps, type IntakeNavigation } from './intakeDeps';
 import { joinIntakeHubs, leaveIntakeHubs } from './intakeHubs';
 import { getCallbackNumberSection, planSections, takesCallbackNumber } from './sectionPlan';
@@ -62,7 +62,7 @@ export class IntakeStore {
     readonly customFormStore: CustomFormStore,
     readonly insuranceStore: InsuranceStore,
     readonly _hospitalProfileStore: HospitalProfileStore,
-    readonly deps: IntakeStoreDeps = defaultIntakeDeps(),
+    readonly deps: IntakeStoreDeps,
   ) {
     this._consultationService = deps.createConsultationService();
     makeObservable<IntakeStore, 'applyEngineStep'>(this, {
@@ -458,6 +458,7 @@ export function createIntakeStore(
   customFormStore: CustomFormStore,
   insuranceStore: InsuranceStore,
   hospitalProfileStore: HospitalProfileStore,
+  dialog: IntakeStoreDeps['dialog'],
 ): IntakeStore {
   return new IntakeStore(
     checkoutStore,
@@ -467,5 +468,6 @@ export function createIntakeStore(
     customFormStore,
     insuranceStore,
     hospitalProfileStore,
+    defaultIntakeDeps(dialog),
   );
 }

@@ -5,8 +5,8 @@ import { translate, type TranslationKey } from '../../i18n';
 import { ConsultationService } from '../../services/ConsultationService';
 import { mainHub } from '../../services/hubs';
 import { storage } from '../../utils/storage';
-import { dialog, type DialogManager } from '../../views/components/dialog';
-import { FormEngine, type EnginePatient } from '../../views/components/formengine/FormEngine';
+import type { DialogManager } from '../dialog/dialogTypes';
+import { FormEngine, type EnginePatient } from '../formengine/FormEngine';
 import { DISABLE_AUDIO, DISABLE_VIDEO } from '../consultationKeys';
 import type { PrecallSessionKeys } from '../consultation/consultationTypes';
 import type { IntakeHubConnection } from './intakeHubs';
@@ -62,7 +62,8 @@ export function intakeFormEngine(store: IntakeStore, appointmentTypeCode: number
   );
 }
 
-export function defaultIntakeDeps(): IntakeStoreDeps {
+/** The running app's deps; the dialog is the views' manager, handed in by the app. */
+export function defaultIntakeDeps(dialog: IntakeStoreDeps['dialog']): IntakeStoreDeps {
   return {
     createConsultationService: () => new ConsultationService(),
     hubs: mainHub,

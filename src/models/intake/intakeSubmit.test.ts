@@ -2,7 +2,7 @@ import { CheckoutPopupView as V } from '../checkout/CheckoutStore';
 import { EncounterTypeCode } from '../codeTables';
 import { VISIT_STORAGE_KEYS } from '../consultation/currentVisit';
 import type { UploadFileRecord } from '../customform';
-import { formWith, makeIntake, type IntakeSetup } from './intakeTesting';
+import { formWith, makeIntake, type IntakeSetup } from './testing/intakeTesting';
 
 const { record: API_CURRENT_CONSULTATION } = VISIT_STORAGE_KEYS;
 

@@ -27,5 +27,5 @@ export function languageTitle(language: SupportedLanguage): string {
   return key ? translate(key) : language.title;
 }
 
-export const LAN_KEY = 'LAN_KEY';
+export { LAN_KEY } from '../../utils/storageKeys';
 export const DEFAULT_LANGUAGE = 'en';

@@ -21,7 +21,7 @@ import {
 import { findCurrentRoute, type StateLike } from '../../utils/navigationState';
 import type { SessionHubConnection, SessionLimiterHubLike } from './sessionHubs';
 import { noteFailure } from '../../utils/note';
-import type { DialogManager } from '../../views/components/dialog/dialog';
+import type { DialogManager } from '../dialog/dialogTypes';
 import { type TranslationKey } from '../../i18n';
 
 export const KEEP_ALIVE_INTERVAL = 10_000;

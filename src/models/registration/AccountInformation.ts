@@ -1,7 +1,7 @@
 // The details of one account being registered, as the registration steps gather them.
 import { action, computed, makeObservable, observable } from 'mobx';
 
-import { dateLocalization, type DateLocale } from '../../views/components/datepicker/dateLocalization';
+import { dateLocalization, type DateLocale } from '../../utils/dateLocalization';
 
 /** What the record reads of the language store: the language the birth date is written in. */
 export interface RegistrationLanguage {

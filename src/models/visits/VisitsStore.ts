@@ -10,7 +10,7 @@ import { ListsService } from '../../services/ListsService';
 import { PatientService } from '../../services/PatientService';
 import { color } from '../../theme';
 import { dateFromBrioDateString } from '../../utils/dates';
-import { personColorMap } from '../../views/components/avatar/personColorMap';
+import { personColorMap } from '../patient/personColorMap';
 import { Modules, PatientQueueState } from '../codeTables';
 import type { PatientStore } from '../patient/PatientStore';
 import type { PatientProfile } from '../patient/patientTypes';

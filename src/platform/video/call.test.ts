@@ -62,6 +62,7 @@ class FakeConnection {
   candidates: unknown[] = [];
   closed = false;
   iceConnectionState = 'new';
+  connectionState = 'new';
   signalingState = 'stable';
   private listeners: Record<string, ((event: never) => void)[]> = {};
   addTransceiver(kind: string) {
@@ -111,6 +112,10 @@ class FakeConnection {
   ice(state: string) {
     this.iceConnectionState = state;
     this.fire('iceconnectionstatechange', {});
+  }
+  whole(state: string) {
+    this.connectionState = state;
+    this.fire('connectionstatechange', {});
   }
   close() {
     this.closed = true;
@@ -602,6 +607,14 @@ describe('VideoCall restarting a connection', () => {
     await flush(disconnectedGraceMs * 2);
     expect(restartOffers(socket)).toBe(0);
     expect(events).toEqual([]);
+  });
+
+  it('restarts at once a connection that failed as a whole while its ICE state says disconnected', async () => {
+    const { socket, connection } = await inCall();
+    connection.ice('disconnected');
+    connection.whole('failed');
+    await flush();
+    expect(restartOffers(socket)).toBe(1);
   });
 
   it('restarts a failed connection at once, once the signalling line is back if it is down', async () => {

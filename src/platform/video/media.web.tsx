@@ -67,7 +67,10 @@ function MediaView({ media, fit, mirror, muted, version, style, ref, testID }: M
     const video = element.current;
     if (!video) return;
     // platform edge: every stream on this platform is a browser MediaStream, from openCamera or the kit
-    video.srcObject = (media as unknown as MediaStream | undefined) ?? null;
+    const stream = (media as unknown as MediaStream | undefined) ?? null;
+    // the same stream with other tracks in it: set afresh, or the element keeps the track it had
+    if (video.srcObject === stream) video.srcObject = null;
+    video.srcObject = stream;
     if (media) void video.play().catch(() => undefined);
   }, [media, version]);
 

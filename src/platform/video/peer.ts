@@ -23,10 +23,12 @@ export interface PeerTiming {
   maxRestartRetryMs: number;
 }
 
+// The retries are slower than the browser's own verdict on a restart that finds no way through
+// (about five seconds to `failed`), which restarts at once.
 export const PEER_TIMING: PeerTiming = {
   disconnectedGraceMs: 3_000,
-  restartRetryMs: 2_000,
-  maxRestartRetryMs: 4_000,
+  restartRetryMs: 8_000,
+  maxRestartRetryMs: 16_000,
 };
 
 export interface PeerHost {
@@ -45,7 +47,8 @@ export interface PeerHost {
 const HEALTHY = new Set(['connected', 'completed']);
 
 export class PeerLink {
-  readonly media: MediaStreamLike;
+  /** The remote tracks; a new stream object with each new connection, so that views take it up. */
+  media: MediaStreamLike;
   stream: VideoStream | undefined;
   connection: PeerConnectionLike;
   /** This side made the offer that set the connection up, so it makes the restarts. */
@@ -81,6 +84,7 @@ export class PeerLink {
     this.restartWanted = false;
     this.restarts = 0;
     this.setTroubled(false);
+    this.media = this.kit.createMediaStream([]);
     this.connection = this.createConnection();
   }
 
@@ -169,6 +173,11 @@ export class PeerLink {
     });
     connection.addEventListener('iceconnectionstatechange', () => {
       if (connection === this.connection) this.iceStateChanged(connection.iceConnectionState);
+    });
+    // Chrome's ICE state may stay `disconnected` where the connection as a whole has `failed`
+    connection.addEventListener('connectionstatechange', () => {
+      if (connection === this.connection && connection.connectionState === 'failed')
+        this.iceStateChanged('failed');
     });
     return connection;
   }

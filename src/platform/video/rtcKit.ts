@@ -45,6 +45,7 @@ export interface StatsReportLike {
 
 export interface PeerConnectionLike {
   readonly iceConnectionState: string;
+  readonly connectionState: string;
   readonly signalingState: string;
   addTransceiver(kind: 'audio' | 'video', init: { direction: 'sendrecv' }): TransceiverLike;
   getTransceivers(): TransceiverLike[];
@@ -59,7 +60,7 @@ export interface PeerConnectionLike {
     listener: (event: { candidate: CandidateInit | null }) => void,
   ): void;
   addEventListener(type: 'track', listener: (event: { track: TrackLike }) => void): void;
-  addEventListener(type: 'iceconnectionstatechange', listener: () => void): void;
+  addEventListener(type: 'iceconnectionstatechange' | 'connectionstatechange', listener: () => void): void;
   close(): void;
 }
 

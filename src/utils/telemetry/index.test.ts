@@ -1,5 +1,8 @@
 import { getAppInsights, getUserIqKey, userIqModule } from './index';
 
+// The test setup stands an inert client in for this module; here it is the real one.
+jest.unmock('./index');
+
 it('hands every caller the one client, silent while this build has no keys', () => {
   const fetch = jest.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(null));
   expect(getAppInsights()).toBe(getAppInsights());

@@ -9,9 +9,10 @@ import {
 } from 'react-native';
 
 import { color, GloberRegular } from '../../../theme';
+import { shadeForWhiteText } from '../../../theme/readableShade';
 import { getProfileInitial } from '../../../utils/helpers';
 import { Text } from '../text/Text';
-import { personColorMap } from './personColorMap';
+import { personColorMap } from '../../../models/patient/personColorMap';
 import { isLoadablePictureUrl } from './pictureUrl';
 
 export interface ProfileThumbProps {
@@ -75,7 +76,8 @@ export function ProfileThumb({
     return <Image source={{ uri: url }} style={styles.picture} testID={testID} />;
 
   const shownName = name ? name : ' ';
-  const background = specialColor ?? personColorMap.getPersonColor(shownName);
+  // The initial is text: its disc is darkened where white would not be read on the person's colour.
+  const background = shadeForWhiteText(specialColor ?? personColorMap.getPersonColor(shownName));
   return (
     <View style={[styles.circle, { backgroundColor: background }]} testID={testID}>
       <Text style={styles.initial} text={getProfileInitial(shownName, true).toUpperCase()} />

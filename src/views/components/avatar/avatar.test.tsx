@@ -3,7 +3,8 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { hospitalConfig } from '../../../config/hospitalConfig';
-import { personColorMap } from './personColorMap';
+import { personColorMap } from '../../../models/patient/personColorMap';
+import { contrastWithWhite } from '../../../theme/readableShade';
 import { isLoadablePictureUrl } from './pictureUrl';
 import { ProfileThumb } from './ProfileThumb';
 
@@ -79,6 +80,13 @@ describe('ProfileThumb', () => {
     render(<ProfileThumb testID="thumb" hideProfile url="https://cdn.example.org/b.jpg" size={30} />);
     expect(screen.getByTestId('thumb').props.source).toBeUndefined();
     expect(StyleSheet.flatten(screen.getByTestId('thumb').props.style)).toEqual({ width: 30, height: 30 });
+  });
+
+  // one name per avatar colour: the sums of their letters run through all six
+  it.each(['a', 'b', 'c', 'd', 'e', 'f'])('the initial of %p is white on a disc it reads on', (name) => {
+    render(<ProfileThumb testID="thumb" name={name} />);
+    const rgb = [1, 3, 5].map((i) => parseInt(String(backgroundOf()).slice(i, i + 2), 16));
+    expect(contrastWithWhite(rgb)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('puts the initial on specialColor when given', () => {

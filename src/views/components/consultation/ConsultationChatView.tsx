@@ -12,6 +12,7 @@ import { ActionButton } from '../actionbutton/ActionButton';
 import { BrioIcon } from '../icon/BrioIcon';
 import { Text } from '../text/Text';
 import type { ChatMessage } from '../../../models/consultation/consultationTypes';
+import { MessageStatus } from '../chat/MessageStatus';
 import { chatBubbleStyles, ChatMessageRow } from './ChatMessageRow';
 import type { ConsultationChatPanel } from './consultationChatPanel';
 
@@ -44,23 +45,21 @@ export const ConsultationChatView = observer(function ConsultationChatView({
         keyExtractor={(m, i) => String(m.messageId ?? m.conversationId ?? `i${i}`)}
         onContentSizeChange={() => list.current?.scrollToEnd({ animated: false })}
         renderItem={({ item }) => (
-          <ChatMessageRow
-            item={item}
-            mine={panel.isMyMessage(item)}
-            delivered={
-              item.participantsDelivery?.some(
-                (d: { personId: unknown; delivered: boolean }) =>
-                  d.delivered && d.personId !== panel.personId,
-              ) ?? false
-            }
-          />
+          <ChatMessageRow item={item} mine={panel.isMyMessage(item)} personId={panel.personId} />
         )}
         ListFooterComponent={
           <>
             {panel.unsent.map((u) => (
-              <View key={u.localId} style={[styles.bubble, styles.mine]} testID="chat-unsent-message">
+              <View
+                key={u.localId}
+                style={[styles.bubble, styles.mine, styles.unsent]}
+                testID="chat-unsent-message"
+              >
                 <Text style={styles.text} text={u.message} />
-                <Text style={styles.failed} text={translate('consultationChat.notSent')} />
+                <MessageStatus
+                  personId={panel.personId}
+                  message={{ senderPersonId: panel.personId, message: u.message, notSent: true }}
+                />
               </View>
             ))}
           </>
@@ -100,8 +99,8 @@ export const ConsultationChatView = observer(function ConsultationChatView({
 const styles = StyleSheet.create({
   ...chatBubbleStyles,
   root: { flex: 1 },
-  list: { flex: 1, backgroundColor: 'rgb(245,245,245)' },
-  failed: { fontSize: 11, color: 'rgb(170,20,20)' },
+  list: { flex: 1, backgroundColor: color.greyLighter },
+  unsent: { alignSelf: 'flex-end', margin: 8 },
   bar: { flexDirection: 'row', alignItems: 'center', padding: 8, gap: 8, backgroundColor: color.brandColor },
   people: { padding: 8 },
   input: { flex: 1, backgroundColor: color.baseWhite, borderRadius: 6, paddingHorizontal: 8, height: 40 },

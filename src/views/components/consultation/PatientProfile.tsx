@@ -1,10 +1,15 @@
 // The chat visit's patient data tab: the patient's header, then demographics and contact rows.
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { translate } from '../../../i18n';
 import { color } from '../../../theme/color';
-import { getAgeString2 } from '../../../utils/helpers';
+import { GloberRegular, GloberSemiBold } from '../../../theme/fonts';
+import { shadeForWhiteText } from '../../../theme/readableShade';
+import { getAgeString2, getProfileInitial } from '../../../utils/helpers';
+import { personColorMap } from '../../../models/patient/personColorMap';
+import { isLoadablePictureUrl } from '../avatar/pictureUrl';
+import { thumbStyles } from '../avatar/ProfileThumb';
 import { Text } from '../text/Text';
 import { contactRows, demographicRows, type DataCell, type PatientData } from './patientDataRows';
 
@@ -17,14 +22,49 @@ function Cell({ cell }: { cell: DataCell }) {
   );
 }
 
+const PICTURE = 48;
+
+/** The patient's picture, or a disc in the name's colour with the initials of the whole name. */
+function PatientPicture({ url, fullName }: { url?: string | null; fullName?: string | null }) {
+  const look = thumbStyles(PICTURE, 20);
+  if (isLoadablePictureUrl(url)) {
+    return (
+      <Image
+        source={{ uri: url }}
+        style={look.picture}
+        testID="patient-data--picture"
+        accessibilityIgnoresInvertColors
+      />
+    );
+  }
+  const name = fullName ?? '';
+  return (
+    <View
+      style={[
+        look.circle,
+        { backgroundColor: shadeForWhiteText(personColorMap.getPersonColor(name || ' ')) },
+      ]}
+      testID="patient-data--initials"
+    >
+      <Text style={look.initial} text={getProfileInitial(name.trim())} />
+    </View>
+  );
+}
+
 export function PatientProfile({ patientInformation }: { patientInformation: PatientData }) {
   const p = patientInformation;
   const second = [p.gender ?? '', translate('chatConsultation.age'), getAgeString2(p.dob ?? '')].join(' ');
   return (
     <View style={styles.root} testID="patient-data">
       <View style={styles.header}>
-        <Text style={styles.name} text={`${p.patientName ?? ''} ${p.lastName ?? ''}`} />
-        <Text style={styles.sub} text={second} />
+        <PatientPicture url={p.profileImagePath} fullName={p.fullName} />
+        <View style={styles.headerText}>
+          <Text style={styles.name}>
+            {`${p.patientName ?? ''} `}
+            <Text style={styles.lastName} text={p.lastName ?? ''} />
+          </Text>
+          <Text style={styles.sub} text={second} />
+        </View>
       </View>
       <ScrollView>
         <Text style={styles.section} text={translate('chatConsultation.patientDemographics')} />
@@ -47,9 +87,11 @@ export function PatientProfile({ patientInformation }: { patientInformation: Pat
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: color.baseWhite },
-  header: { backgroundColor: 'rgba(0,0,0,0.2)', padding: 16 },
-  name: { fontSize: 16, color: color.baseBlack },
-  sub: { fontSize: 14, color: color.baseBlack },
+  header: { backgroundColor: color.black20, padding: 16, flexDirection: 'row', alignItems: 'center' },
+  headerText: { flex: 1, marginLeft: 12 },
+  name: { ...GloberSemiBold, fontSize: 16, color: color.baseWhite },
+  lastName: { ...GloberRegular, fontSize: 16, color: color.baseWhite },
+  sub: { fontSize: 14, color: color.baseWhite },
   section: { padding: 16, fontSize: 14, color: color.baseBlack },
   row: { flexDirection: 'row', borderBottomWidth: 1, borderColor: color.value2Two },
   cell: { flex: 1, paddingHorizontal: 16, paddingVertical: 8 },

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Platform, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { DateLocale } from './dateLocalization';
+import type { DateLocale } from '../../../utils/dateLocalization';
 import {
   changeDay,
   changeMonth,

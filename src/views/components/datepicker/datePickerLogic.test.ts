@@ -9,7 +9,7 @@ import {
   pickerLocale,
   type DatePickerSettings,
 } from './datePickerLogic';
-import { dateLocalization, tableMonthName } from './dateLocalization';
+import { dateLocalization, tableMonthName } from '../../../utils/dateLocalization';
 
 // Morning of 28 December 2026, local time.
 const NOW = new Date(2026, 11, 28, 10, 30);

@@ -1,4 +1,4 @@
-import { dateLocalization, type DateLocale } from './dateLocalization';
+import { dateLocalization, type DateLocale } from '../../../utils/dateLocalization';
 
 /** How far the year column reaches either side when a limit does not bound it. */
 export const YEAR_RADIUS = 150;

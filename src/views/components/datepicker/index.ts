@@ -1,6 +1,6 @@
 export * from './DatePicker';
 export * from './DatePickerBottomModal';
-export * from './dateLocalization';
+export * from '../../../utils/dateLocalization';
 export * from './datePickerLogic';
 export * from './datePickerStyles';
 export * from './WheelPicker';

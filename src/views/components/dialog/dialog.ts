@@ -1,10 +1,11 @@
-import { makeDialogContent, type DialogOptions } from './dialogContent';
+import type { DialogManager, DialogOptions } from '../../../models/dialog/dialogTypes';
+import { makeDialogContent } from './dialogContent';
 import { dialogStack, type DialogStack } from './dialogStack';
 
-export type { DialogButtonOptions, DialogOptions } from './dialogContent';
+export type { DialogButtonOptions, DialogManager, DialogOptions } from '../../../models/dialog/dialogTypes';
 
 /** The app-wide message dialogs; what is open lives in the stack the dialog host draws. */
-export function createDialogManager(stack: DialogStack) {
+export function createDialogManager(stack: DialogStack): DialogManager {
   return {
     show(options: DialogOptions): void {
       stack.show(makeDialogContent(options));
@@ -27,7 +28,5 @@ export function createDialogManager(stack: DialogStack) {
     },
   };
 }
-
-export type DialogManager = ReturnType<typeof createDialogManager>;
 
 export const dialog: DialogManager = createDialogManager(dialogStack);

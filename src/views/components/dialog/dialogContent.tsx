@@ -1,5 +1,5 @@
 import React from 'react';
-import { Dimensions, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Dimensions, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { color, GloberRegular, l16Body275, title75CB } from '../../../theme';
 import { ActionButton } from '../actionbutton/ActionButton';
@@ -7,29 +7,10 @@ import { ActionButton2 } from '../actionbutton/ActionButton2';
 import { SecondaryButton } from '../actionbutton/SecondaryButton';
 import { BrioIcon } from '../icon/BrioIcon';
 import { Text } from '../text/Text';
+import type { DialogButtonOptions, DialogOptions } from '../../../models/dialog/dialogTypes';
 import type { DialogConfig } from './dialogStack';
 
-export interface DialogButtonOptions {
-  label: string;
-  onPressed?: () => unknown;
-  testID?: string;
-  /** A secondary button shows a spinner and takes no presses; the action kinds ignore it. */
-  isLoading?: boolean;
-  actionButton?: boolean;
-  /** Wins over actionButton. */
-  actionButton2?: boolean;
-}
-
-export interface DialogOptions {
-  iconName?: string;
-  title: string;
-  content?: string | React.ReactElement | null;
-  bodyStyle?: StyleProp<ViewStyle>;
-  buttons: DialogButtonOptions[];
-  dismissOnTouchOutside?: boolean;
-  dismissOnHardwareBackPress?: boolean;
-  onDismissed?: () => void;
-}
+export type { DialogButtonOptions, DialogOptions } from '../../../models/dialog/dialogTypes';
 
 export const DIALOG_ANIMATION_MS = 200;
 

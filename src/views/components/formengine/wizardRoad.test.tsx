@@ -13,8 +13,8 @@ import {
 import { View } from 'react-native';
 
 import { Form } from './frame/Form';
-import { FormEngine } from './FormEngine';
-import { sectionRegistry } from './sections/sectionRegistry';
+import { FormEngine } from '../../../models/formengine/FormEngine';
+import { kitSections } from './sections/kitSections';
 import { fakeQuestions } from './groups/testing/fakeQuestions';
 import { BaseNavigationComponent } from './sections/BaseNavigationComponent';
 
@@ -125,7 +125,7 @@ it('walks the questionnaire: description page, validation holding the wizard, an
       providerService: requests,
       // Only the questionnaire is drawn; the trailing summary page stays empty here.
       registry: {
-        [CustomFormSectionType.customFormSection]: sectionRegistry[CustomFormSectionType.customFormSection],
+        [CustomFormSectionType.customFormSection]: kitSections[CustomFormSectionType.customFormSection],
       },
     },
   );

@@ -62,13 +62,16 @@ export const iconGlyphs = {
     warning: 62097,
   },
   FontAwesome: {
+    'address-card': 62139,
     bars: 61641,
     'caret-up': 61656,
     check: 61452,
     'exclamation-circle': 61546,
+    header: 61916,
     remove: 61453,
     search: 61442,
     'times-circle': 61527,
+    users: 61632,
   },
   Ionicons: {
     'arrow-forward': 61747,

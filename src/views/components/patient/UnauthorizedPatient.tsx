@@ -4,7 +4,7 @@ import { observer } from 'mobx-react';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getApiFailureDialogBody } from '../../../app/popups/FailurePopupBody';
+import { getApiFailureDialogBody } from '../popups/FailurePopupBody';
 import { translate, type TranslationKey } from '../../../i18n';
 import type { PatientEntry } from '../../../models/patient/patientTypes';
 import { ProblemKind } from '../../../services/ApiResult';

@@ -26,6 +26,8 @@ export function BottomNavigation({ items }: { items: BottomNavigationItem[] }) {
           testID={item.testID}
           accessibilityRole="tab"
           accessibilityState={{ selected: item.isActive }}
+          // the browser build drops a pressable's selected state unless it is given as aria-selected
+          aria-selected={item.isActive}
           accessibilityLabel={item.label}
           disabled={item.isActive}
           onPress={item.onPressed}

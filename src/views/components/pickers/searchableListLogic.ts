@@ -1,11 +1,8 @@
 // The choosing rules of the searchable lists, kept apart from drawing so that they can be tested alone.
 
-/** The selection mark a row shows. */
-export enum ListItemType {
-  regular = 'regular',
-  radio = 'radio',
-  checkbox = 'checkbox',
-}
+import { ListItemType } from '../../../models/codeTables/listItemType';
+
+export { ListItemType };
 
 /** An entry of the searchable lists, the pickers and the drop-down question. */
 export interface SearchableListItem<V = unknown> {

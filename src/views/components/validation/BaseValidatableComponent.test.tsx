@@ -3,7 +3,7 @@ import React from 'react';
 
 import { BaseValidatableComponent, type ValidationState } from './BaseValidatableComponent';
 import { ValidatableWrapperComponent } from './ValidatableWrapperComponent';
-import type { Validator } from './validators';
+import type { Validator } from '../../../models/validation/validators';
 
 class Probe extends BaseValidatableComponent<{ validators: Validator[] }, ValidationState> {
   override state: ValidationState = { isValid: true, validationMessage: '' };

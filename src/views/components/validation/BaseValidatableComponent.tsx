@@ -1,6 +1,6 @@
 import React from 'react';
 
-import type { Validator } from './validators';
+import type { Validator } from '../../../models/validation/validators';
 
 /** What a validatable component draws from. */
 export interface ValidationState {

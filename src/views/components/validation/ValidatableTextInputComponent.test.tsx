@@ -4,7 +4,7 @@ import React from 'react';
 import { translate } from '../../../i18n';
 import { UserNameAvailability } from '../../../models/codeTables';
 import { ValidatableTextInputComponent } from './ValidatableTextInputComponent';
-import { getIsValidEmail } from './emailValidator';
+import { getIsValidEmail } from '../../../models/validation/emailValidator';
 
 const item = { id: 'other' };
 

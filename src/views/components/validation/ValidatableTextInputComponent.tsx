@@ -5,7 +5,7 @@ import { TextInput, TouchableOpacity, View, type TextStyle, type ViewStyle } fro
 
 import { color, l16Body275 } from '../../../theme';
 import { BaseValidatableComponent, type ValidationState } from './BaseValidatableComponent';
-import { isNotEmptyGenerator } from './validators';
+import { isNotEmptyGenerator } from '../../../models/validation/validators';
 
 export interface ValidatableTextInputProps<T = unknown> {
   value?: string | null;

@@ -3,7 +3,7 @@
 import { StreamType } from '../../../models/codeTables/video';
 import type { StreamPropertyChangedEvent, VideoStream } from '../../../platform/video';
 import type { DependencyRecord } from '../../../utils/telemetry';
-import { personColorMap } from '../avatar/personColorMap';
+import { personColorMap } from '../../../models/patient/personColorMap';
 import { getStreamType, PATIENT_STREAM_ID, type Participant, type StreamRecord } from './videoLayouts';
 
 export function patientStream(patientName: string): StreamRecord {

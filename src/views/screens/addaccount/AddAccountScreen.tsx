@@ -8,7 +8,7 @@ import { observer } from 'mobx-react';
 import React, { useEffect } from 'react';
 import { View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { BackButtonHandler } from '../../../app/backButton/BackButtonHandler';
+import { BackButtonHandler } from '../../components/backbutton/BackButtonHandler';
 import { globalScope } from '../../../config/globalScope';
 import { hospitalConfig } from '../../../config/hospitalConfig';
 import { translate, type TranslationKey } from '../../../i18n';

@@ -5,7 +5,7 @@ import { runInAction } from 'mobx';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { BackButtonHandler } from '../../../app/backButton/BackButtonHandler';
+import { BackButtonHandler } from '../../components/backbutton/BackButtonHandler';
 import { translate } from '../../../i18n';
 import { CurrentVisit } from '../../../models/consultation/currentVisit';
 import { appStateEvents } from '../../../platform/appState';
@@ -13,12 +13,15 @@ import { setStatusBarTextStyle } from '../../../platform/statusBar';
 import { ConnectionState, mainHub } from '../../../services/hubs/mainHub';
 import { color } from '../../../theme/color';
 import { storage } from '../../../utils/storage';
+import { ProfileThumb } from '../../components/avatar/ProfileThumb';
 import { ConsultationChatView } from '../../components/consultation/ConsultationChatView';
 import { ConsultationChatPanel } from '../../components/consultation/consultationChatPanel';
 import { PatientProfile } from '../../components/consultation/PatientProfile';
 import type { PatientData } from '../../components/consultation/patientDataRows';
 import { showEndEncounterDialog } from '../../components/consultation/endEncounterDialog';
 import { dialog } from '../../components/dialog';
+import { BrioIcon } from '../../components/icon/BrioIcon';
+import { FontAwesome } from '../../components/icon/iconSets';
 import { ConsultationNotifications } from '../../components/notifications/ConsultationNotifications';
 import { RootScreen } from '../../components/screen/RootScreen';
 import { Text } from '../../components/text/Text';
@@ -28,6 +31,24 @@ import { ConsultationNotFound } from './ConsultationNotFound';
 import { VideoConsultationWorkflow } from './videoConsultationWorkflow';
 
 const orNA = (text: string | undefined | null) => (text && text.trim() ? text : 'N/A');
+
+/** One person of the participants panel: the avatar and the name, or "N/A" without one. */
+function ParticipantRow({
+  name,
+  picture,
+  testID,
+}: {
+  name: string | undefined | null;
+  picture?: string | null;
+  testID: string;
+}) {
+  return (
+    <View style={styles.personRow} testID={testID}>
+      <ProfileThumb size={48} name={name?.trim()} url={picture} />
+      <Text style={styles.person} text={orNA(name)} />
+    </View>
+  );
+}
 
 export const ChatConsultationScreen = observer(function ChatConsultationScreen({
   navigation,
@@ -100,14 +121,21 @@ export const ChatConsultationScreen = observer(function ChatConsultationScreen({
     };
   }, [workflow, panel]);
 
+  // A press while the visit is still being read asks once it has been read; with no visit it does nothing.
   const handleEndClick = () => {
-    if (workflow.consultationId <= 0 || dialogOpen.current) return;
+    if (dialogOpen.current) return;
     dialogOpen.current = true;
-    showEndEncounterDialog({
-      onEnd: () => void workflow.endByPatient(),
-      onDismissed: () => {
+    void workflow.whenVisitRead().then((read) => {
+      if (!read || workflow.consultationId <= 0) {
         dialogOpen.current = false;
-      },
+        return;
+      }
+      showEndEncounterDialog({
+        onEnd: () => void workflow.endByPatient(),
+        onDismissed: () => {
+          dialogOpen.current = false;
+        },
+      });
     });
   };
 
@@ -129,8 +157,9 @@ export const ChatConsultationScreen = observer(function ChatConsultationScreen({
   const guests = consultationStore.participants ?? [];
   const tabStyle = (selected: boolean) => [
     styles.tab,
-    { backgroundColor: selected ? color.brandColor : 'rgb(204,204,204)' },
+    { backgroundColor: selected ? color.brandColor : color.grey20 },
   ];
+  const tabInk = (selected: boolean) => (selected ? color.baseWhite : color.lightTextSecondary);
   const hidden = showParticipants ? styles.hidden : undefined;
 
   return (
@@ -146,18 +175,21 @@ export const ChatConsultationScreen = observer(function ChatConsultationScreen({
           <Pressable
             accessibilityRole="tab"
             accessibilityState={{ selected: tab === 1 }}
+            aria-selected={tab === 1}
             style={tabStyle(tab === 1)}
             onPress={() => setTab(1)}
             testID="tab-chat"
           >
+            <BrioIcon name="chat" size={20} color={tabInk(tab === 1)} />
             <Text
-              style={[styles.tabText, tab === 1 && styles.tabSelected]}
+              style={[styles.tabText, { color: tabInk(tab === 1) }]}
               text={translate('chatConsultation.chat')}
             />
           </Pressable>
           <Pressable
             accessibilityRole="tab"
             accessibilityState={{ selected: tab === 2 }}
+            aria-selected={tab === 2}
             style={tabStyle(tab === 2)}
             onPress={() => {
               setTab(2);
@@ -165,9 +197,11 @@ export const ChatConsultationScreen = observer(function ChatConsultationScreen({
             }}
             testID="tab-patient-data"
           >
+            <FontAwesome name="address-card" size={20} color={tabInk(tab === 2)} />
             <Text
-              style={[styles.tabText, tab === 2 && styles.tabSelected]}
+              style={[styles.tabText, { color: tabInk(tab === 2) }]}
               numberOfLines={1}
+              ellipsizeMode="tail"
               text={translate('chatConsultation.patientData')}
             />
           </Pressable>
@@ -185,12 +219,15 @@ export const ChatConsultationScreen = observer(function ChatConsultationScreen({
         </View>
         {showParticipants ? (
           <ScrollView style={styles.participants} testID="participants-panel">
-            <View style={styles.titleBar}>
-              <Text
-                style={styles.title}
-                accessibilityRole="header"
-                text={translate('chatConsultation.participants')}
-              />
+            <View style={[styles.titleBar, { backgroundColor: color.brandColor }]}>
+              <View style={styles.participantsTitle}>
+                <BrioIcon name="users" size={22} color={color.baseWhite} />
+                <Text
+                  style={styles.title}
+                  accessibilityRole="header"
+                  text={translate('chatConsultation.participants')}
+                />
+              </View>
               <Pressable
                 accessibilityRole="button"
                 onPress={() => void toggleParticipants()}
@@ -200,18 +237,25 @@ export const ChatConsultationScreen = observer(function ChatConsultationScreen({
               </Pressable>
             </View>
             <Text style={styles.section} text={translate('chatConsultation.patient')} />
-            <Text style={styles.person} text={orNA((patient as { fullName?: string }).fullName)} />
+            <ParticipantRow
+              name={(patient as { fullName?: string }).fullName}
+              picture={(patient as { profileImagePath?: string | null }).profileImagePath}
+              testID="participant-patient"
+            />
             <Text style={styles.section} text={translate('chatConsultation.provider')} />
-            <Text style={styles.person} text={orNA(clinician.fullName)} />
+            <ParticipantRow
+              name={clinician.fullName}
+              picture={clinician.profileImagePath}
+              testID="participant-provider"
+            />
             {guests.length > 0 ? (
               <>
                 <Text style={styles.section} text={translate('chatConsultation.guests')} />
                 {guests.map((g) => (
-                  <Text
+                  <ParticipantRow
                     key={String(g.participantId)}
-                    style={styles.person}
+                    name={`${g.firstName ?? ''} ${g.lastName ?? ''}`}
                     testID="participant-guest"
-                    text={orNA(`${g.firstName ?? ''} ${g.lastName ?? ''}`)}
                   />
                 ))}
               </>
@@ -230,11 +274,12 @@ const styles = StyleSheet.create({
   title: { color: color.baseWhite, fontSize: 18 },
   end: { color: color.baseWhite, fontSize: 16 },
   tabs: { flexDirection: 'row' },
-  tab: { flex: 1, padding: 12, alignItems: 'center' },
-  tabText: { color: color.baseBlack, fontSize: 14 },
-  tabSelected: { color: color.baseWhite },
+  tab: { flex: 1, padding: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  tabText: { fontSize: 14, flexShrink: 1 },
   body: { flex: 1 },
   participants: { flex: 1, backgroundColor: color.baseWhite },
   section: { paddingHorizontal: 16, paddingTop: 16, fontSize: 14, color: 'rgba(0,0,0,0.7)' },
-  person: { paddingHorizontal: 16, paddingVertical: 8, fontSize: 16, color: color.baseBlack },
+  participantsTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  personRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  person: { paddingHorizontal: 12, fontSize: 16, color: color.baseBlack, flex: 1 },
 });

@@ -243,6 +243,48 @@ describe('the end by the patient', () => {
   });
 });
 
+describe('the chat visit', () => {
+  it('leaving leaves the consultation store as it is; the video visit clears it', async () => {
+    const chat = setup();
+    Object.assign(chat.deps, { kind: 'chat' });
+    await chat.workflow.mount();
+    chat.workflow.unmount();
+    expect(chat.store.clear).not.toHaveBeenCalled();
+    expect(chat.connection.removeHub).toHaveBeenCalledWith('ConsultationHub');
+    const video = setup();
+    await video.workflow.mount();
+    video.workflow.unmount();
+    expect(video.store.clear).toHaveBeenCalled();
+  });
+
+  it('End asked for while the visit is being read is answered once it has been read', async () => {
+    const { workflow, deps } = setup();
+    Object.assign(deps, { kind: 'chat' });
+    let answer: (value: ConsultationDetails) => void = () => undefined;
+    deps.fetchConsultation.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const mounting = workflow.mount();
+    const read = workflow.whenVisitRead();
+    let settled: boolean | undefined;
+    void read.then((value) => (settled = value));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(settled).toBeUndefined();
+    answer(visit(ConsultationStatus.startedConsultation));
+    await mounting;
+    expect(await read).toBe(true);
+    expect(workflow.consultationId).toBe(9101);
+  });
+
+  it.each([
+    ['no stored visit', { stored: null }],
+    ['a visit the server does not know', { answers: [null] }],
+  ])('with %s the mount answers that there is nothing to end', async (_name, options) => {
+    const { workflow, deps } = setup(options);
+    Object.assign(deps, { kind: 'chat' });
+    await workflow.mount();
+    expect(await workflow.whenVisitRead()).toBe(false);
+  });
+});
+
 describe('while joined', () => {
   it('the server ending the visit records the end with the session and leaves once', async () => {
     const { workflow, deps, consultationHub } = setup();

@@ -102,11 +102,14 @@ export class VideoConsultationWorkflow {
   private readSeq = 0;
   private subscribed: { hub: RoomHub; event: string; handler: Listener }[] = [];
   private readonly visit: CurrentVisit;
+  private markRead: (read: boolean) => void = () => undefined;
+  private readonly read: Promise<boolean>;
   /** The check an end event started; a second end event while it runs joins it. */
   private endCheck: Promise<void> | undefined;
 
   constructor(private readonly deps: RoomDeps) {
     this.visit = new CurrentVisit(deps.storage, deps.consultationStore);
+    this.read = new Promise<boolean>((resolve) => (this.markRead = resolve));
     makeObservable<VideoConsultationWorkflow>(this, {
       consultationId: observable,
       currentDuration: observable,
@@ -122,6 +125,23 @@ export class VideoConsultationWorkflow {
   }
 
   async mount(): Promise<void> {
+    try {
+      await this.mountSteps();
+    } finally {
+      // a mount that ended before the visit was read (none stored, ended, left) answers no
+      this.markRead(false);
+    }
+  }
+
+  /**
+   * Whether the screen holds a visit, once the mount has read it: End waits for that, so a press
+   * made while the visit is still being read is answered instead of being dropped.
+   */
+  whenVisitRead(): Promise<boolean> {
+    return this.read.then((read) => read && !this.left);
+  }
+
+  private async mountSteps(): Promise<void> {
     const { storage, consultationStore, loginStore } = this.deps;
     const video = this.deps.kind !== 'chat';
     loginStore.startKeepAliveTimer();
@@ -177,6 +197,7 @@ export class VideoConsultationWorkflow {
       await this.readConsultation(this.consultationId);
     }
     if (this.left) return;
+    this.markRead(true);
     await this.startHub();
   }
 
@@ -238,7 +259,9 @@ export class VideoConsultationWorkflow {
     this.left = true;
     const { loginStore, consultationStore, connection } = this.deps;
     loginStore.stopKeepAliveTimer();
-    consultationStore.clear();
+    // The chat visit leaves the store as it is: the ending paths clear it, and the exit screen
+    // takes the in-progress mark down.
+    if (this.deps.kind !== 'chat') consultationStore.clear();
     for (const { hub, event, handler } of this.subscribed) hub.off(event, handler);
     this.subscribed = [];
     connection.removeHub('ConsultationHub');

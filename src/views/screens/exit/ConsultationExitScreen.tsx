@@ -6,7 +6,7 @@ import { observer } from 'mobx-react';
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { BackButtonHandler } from '../../../app/backButton/BackButtonHandler';
+import { BackButtonHandler } from '../../components/backbutton/BackButtonHandler';
 import { translate, type TranslationKey } from '../../../i18n';
 import { CurrentVisit } from '../../../models/consultation/currentVisit';
 import { ConsultationHub } from '../../../services/hubs/ConsultationHub';

@@ -3,7 +3,6 @@ import {
   existScheduledAppointments,
   formatProviderDate,
   getGreenBannerMessageAndColor,
-  hourMinute,
 } from './greenBanner';
 
 // The server runs 7 minutes ahead of the device; the opening reading was an hour ago.
@@ -98,14 +97,6 @@ describe('the appointment banner', () => {
     ['yyyy-MM-dd', '2026-01-06'],
   ])('writes the date pattern %s', (pattern, text) => {
     expect(formatProviderDate(new Date(2026, 0, 6, 0, 0), pattern)).toBe(text);
-  });
-
-  it.each([
-    [0, 5, '12:05 AM'],
-    [12, 0, '12:00 PM'],
-    [15, 9, '3:09 PM'],
-  ])('writes %i:%i as %s', (hour, minute, text) => {
-    expect(hourMinute(new Date(2026, 0, 6, hour, minute))).toBe(text);
   });
 });
 

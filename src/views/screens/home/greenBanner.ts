@@ -3,7 +3,7 @@
 import { translate, translateServerKey } from '../../../i18n';
 import { ParticipantTypeCode } from '../../../models/codeTables';
 import { color } from '../../../theme';
-import { dateFromBrioDateString } from '../../../utils/dates';
+import { dateFromBrioDateString, hourMinute } from '../../../utils/dates';
 
 /** The half hour before and after a start in which the banner invites the patient to start. */
 export const APPOINTMENT_MINUTES_AVAILABLE = 30;
@@ -38,12 +38,6 @@ export interface Banner {
 type BannerKey = 'inProgress' | 'startNow' | 'minutesLeft' | 'lessThanOneMin' | 'nextVisitStartsAt' | 'isOn';
 
 const two = (value: number) => String(value).padStart(2, '0');
-
-/** "h:mm A": 1-12 without a leading zero, two-digit minutes, AM or PM. */
-export function hourMinute(date: Date): string {
-  const hour = date.getHours() % 12 || 12;
-  return `${hour}:${two(date.getMinutes())} ${date.getHours() < 12 ? 'AM' : 'PM'}`;
-}
 
 /** The provider's date pattern, read in capitals: YYYY, YY, MM, M, DD, D; anything else stands. */
 export function formatProviderDate(date: Date, pattern: string): string {

@@ -5,7 +5,7 @@ import React from 'react';
 import { CheckoutPopupView as V } from '../../../models/checkout/CheckoutStore';
 import { EncounterTypeCode } from '../../../models/codeTables';
 import { ReservedSectionIds as R } from '../../../models/customform';
-import { makeIntake, type IntakeSetup } from '../../../models/intake/intakeTesting';
+import { makeIntake, type IntakeSetup } from '../../../models/intake/testing/intakeTesting';
 import { PatientIntakeScreen } from './PatientIntakeScreen';
 
 const CARD = { profileID: 'pp_1', cardNumber: 'XXXX4242', cardType: 'visa' };

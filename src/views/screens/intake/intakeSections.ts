@@ -1,7 +1,7 @@
 // The intake's own section kinds, for the form engine's registry. The location step joins them with
 // the home screen's location editor; the insurance and payment steps with the payment screens.
 import { CustomFormSectionType } from '../../../models/customform';
-import type { SectionComponent } from '../../components/formengine/sections/sectionRegistry';
+import type { SectionComponent } from '../../../models/formengine/sectionTypes';
 import { SimpleTextSection } from './SimpleTextSection';
 import { CallbackNumber } from './steps/callback/CallbackNumber';
 import { EncounterTypeSelectionContainer } from './steps/encounter/EncounterTypeSelectionContainer';

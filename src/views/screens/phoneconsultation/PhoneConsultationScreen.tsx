@@ -5,7 +5,7 @@ import { observer } from 'mobx-react';
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { BackButtonHandler } from '../../../app/backButton/BackButtonHandler';
+import { BackButtonHandler } from '../../components/backbutton/BackButtonHandler';
 import { hospitalConfig } from '../../../config/hospitalConfig';
 import { translate } from '../../../i18n';
 import { EncounterTypeCode } from '../../../models/codeTables';

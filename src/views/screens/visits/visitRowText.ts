@@ -3,8 +3,7 @@
 import { getLocale, isTranslationExists, localize, translateServerKey } from '../../../i18n';
 import { EncounterTypeCode, ParticipantTypeCode } from '../../../models/codeTables';
 import type { PastVisitRecord, UpcomingAppointment } from '../../../models/visits/visitTypes';
-import { dateFromBrioDateString } from '../../../utils/dates';
-import { hourMinute } from '../home/greenBanner';
+import { dateFromBrioDateString, hourMinute } from '../../../utils/dates';
 
 const t = (key: string, values?: Record<string, unknown>) => translateServerKey(key, values) ?? '';
 

@@ -16,28 +16,33 @@ import {
 // The web has no native animation module; there the values run on the JavaScript driver.
 const USE_NATIVE_DRIVER = false;
 
+/**
+ * Each dot in turn hops up and back. The dots move rather than fade, so their contrast never drops
+ * while a dot is half-faded.
+ */
 export function AnimatedEllipsis({ style }: { style?: TextStyle }) {
-  const [dots] = useState(() => Array.from({ length: ELLIPSIS_DOTS }, () => new Animated.Value(0.2)));
+  const [dots] = useState(() => Array.from({ length: ELLIPSIS_DOTS }, () => new Animated.Value(0)));
   useEffect(() => {
     const step = (value: Animated.Value, toValue: number) =>
-      Animated.timing(value, { toValue, duration: ELLIPSIS_STEP_MS, useNativeDriver: USE_NATIVE_DRIVER });
+      Animated.timing(value, {
+        toValue,
+        duration: ELLIPSIS_STEP_MS / 2,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      });
     const loop = Animated.loop(
-      Animated.sequence([
-        ...dots.map((dot) => step(dot, 1)),
-        Animated.parallel(dots.map((dot) => step(dot, 0.2))),
-      ]),
+      Animated.sequence(dots.map((dot) => Animated.sequence([step(dot, -6), step(dot, 0)]))),
     );
     loop.start();
     return () => loop.stop();
   }, [dots]);
   return (
-    <Text style={style}>
-      {dots.map((opacity, index) => (
-        <Animated.Text key={index} style={{ opacity }}>
-          .
-        </Animated.Text>
+    <View style={{ flexDirection: 'row' }}>
+      {dots.map((offset, index) => (
+        <Animated.View key={index} style={{ transform: [{ translateY: offset }] }}>
+          <Text style={style} text="." />
+        </Animated.View>
       ))}
-    </Text>
+    </View>
   );
 }
 

@@ -6,7 +6,7 @@ import { observer } from 'mobx-react';
 import React, { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, View } from 'react-native';
 
-import { BackButtonHandler } from '../../../app/backButton/BackButtonHandler';
+import { BackButtonHandler } from '../../components/backbutton/BackButtonHandler';
 import { translate } from '../../../i18n';
 import { WaitingRoomWorkflow } from '../../../models/waitingroom/WaitingRoomWorkflow';
 import { appStateEvents } from '../../../platform/appState';
@@ -196,7 +196,7 @@ export const WaitingRoomScreen = observer(function WaitingRoomScreen({ navigatio
                   style={{ fontWeight: 'bold', fontSize: 34, textAlign: 'center' }}
                 >
                   {texts.title}
-                  <AnimatedEllipsis style={{ fontSize: 32 }} />
+                  <AnimatedEllipsis style={{ fontSize: 32, fontWeight: 'bold' }} />
                 </Text>
               )}
               <Text style={{ fontSize: 19, textAlign: 'center', marginTop: 8 }} text={texts.line} />

@@ -2,7 +2,7 @@
 // suggestion's main text, the summary line and the check of a required address.
 import type { AddressAnswer } from '../../../../models/addaccount/addAccountStoreTypes';
 import type { AddressComponent, MatchedSubstring } from '../../../../services/PlacesService';
-import { isNotEmpty } from '../../validation/validators';
+import { isNotEmpty } from '../../../../models/validation/validators';
 
 export interface AddressFields {
   line1: string;

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react';
 import React from 'react';
 import { View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { FailurePopupBody } from '../../../../app/popups/FailurePopupBody';
+import { FailurePopupBody } from '../../../components/popups/FailurePopupBody';
 import { CheckoutPopupView, type CheckoutStore } from '../../../../models/checkout/CheckoutStore';
 import { color, l16Body275, l16Body275B, spacing } from '../../../../theme';
 import { ActionButton } from '../../../components/actionbutton/ActionButton';

@@ -7,7 +7,7 @@ import {
   DatePickerBottomModal,
   type DatePickerBottomModalHandle,
 } from '../../../datepicker/DatePickerBottomModal';
-import type { DateLocale } from '../../../datepicker/dateLocalization';
+import type { DateLocale } from '../../../../../utils/dateLocalization';
 import {
   DATE,
   DATE_TEXT,

@@ -2,7 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { translateCustomForms } from '../../../../../i18n';
-import type { DateLocale } from '../../../datepicker/dateLocalization';
+import type { DateLocale } from '../../../../../utils/dateLocalization';
 import type { AnswerGroup, FormQuestion } from '../../../../../models/customform';
 import { answerIndexOf, isValueAt, QuestionWrapper } from '../QuestionWrapper';
 import { formatValue, parseDate, toBound } from './dateFormat';

@@ -1,4 +1,4 @@
-import { dateLocalization, type DateLocale } from '../../../datepicker/dateLocalization';
+import { dateLocalization, type DateLocale } from '../../../../../utils/dateLocalization';
 
 /** How much of a date a question asks for; absent means the whole date. */
 export type DatePrecision = 'yearMonthDay' | 'yearMonth' | 'year';

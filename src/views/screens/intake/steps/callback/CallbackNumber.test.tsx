@@ -4,7 +4,7 @@ import React from 'react';
 
 import { EncounterTypeCode } from '../../../../../models/codeTables';
 import { ReservedSectionIds } from '../../../../../models/customform';
-import { callbackModule, makeIntake, PATIENT } from '../../../../../models/intake/intakeTesting';
+import { callbackModule, makeIntake, PATIENT } from '../../../../../models/intake/testing/intakeTesting';
 import { CallbackNumber } from './CallbackNumber';
 
 const PHONES = { homePhone: '617-555-0100', mobilePhone: '617-555-0142' };

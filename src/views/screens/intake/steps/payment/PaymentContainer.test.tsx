@@ -4,7 +4,7 @@ import React from 'react';
 
 import { EncounterTypeCode } from '../../../../../models/codeTables';
 import { ReservedSectionIds } from '../../../../../models/customform';
-import { makeIntake } from '../../../../../models/intake/intakeTesting';
+import { makeIntake } from '../../../../../models/intake/testing/intakeTesting';
 import { ApiResult } from '../../../../../services/ApiResult';
 import { dialog, DialogHost } from '../../../../components/dialog';
 import { DIALOG_ANIMATION_MS } from '../../../../components/dialog/dialogContent';

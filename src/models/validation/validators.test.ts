@@ -1,4 +1,4 @@
-import { translate } from '../../../i18n';
+import { translate } from '../../i18n';
 import { isLessThanOrEqualTo, isNotEmpty, isNotEmptyGenerator, isTrue, type Validator } from './validators';
 
 const provide = translate('validations.provideResponse');

@@ -1,16 +1,16 @@
 // Test helpers for the add-account wizard: a store on stand-in services and a real form engine
 // whose questionnaire request answers "no form", and an answer writer for its answer store.
-import { ApiResult, ApiProblem, ProblemKind } from '../../services/ApiResult';
-import { FormEngine } from '../../views/components/formengine/FormEngine';
+import { ApiResult, ApiProblem, ProblemKind } from '../../../services/ApiResult';
+import { FormEngine } from '../../formengine/FormEngine';
 import {
-  sectionRegistry,
+  kitSections,
   type SectionComponent,
-} from '../../views/components/formengine/sections/sectionRegistry';
-import { CustomFormSectionType, type UiSection } from '../customform/sectionTypes';
-import { CustomFormStore } from '../customform/CustomFormStore';
-import type { CustomFormRequests } from '../customform';
-import { AddAccountStore, type AddAccountDependencies } from './AddAccountStore';
-import type { AnswerChoice, AnswerValue } from '../customform/answers';
+} from '../../../views/components/formengine/sections/kitSections';
+import { CustomFormSectionType, type UiSection } from '../../customform/sectionTypes';
+import { CustomFormStore } from '../../customform/CustomFormStore';
+import type { CustomFormRequests } from '../../customform';
+import { AddAccountStore, type AddAccountDependencies } from '../AddAccountStore';
+import type { AnswerChoice, AnswerValue } from '../../customform/answers';
 
 export const USER_ID = 1001;
 
@@ -105,7 +105,7 @@ const blankRegistry = {
       CustomFormSectionType.imageQuestion,
     ].map((kind) => [kind, Blank]),
   ),
-  ...sectionRegistry,
+  ...kitSections,
 };
 
 function questionnaire(sections: UiSection[] | undefined): CustomFormRequests {

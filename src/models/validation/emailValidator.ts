@@ -1,6 +1,6 @@
-import { translate } from '../../../i18n';
-import { UserNameAvailability } from '../../../models/codeTables';
-import { CommonService } from '../../../services/CommonService';
+import { translate } from '../../i18n';
+import { UserNameAvailability } from '../codeTables';
+import { CommonService } from '../../services/CommonService';
 import type { Validator } from './validators';
 
 /** The part of the common REST service that the e-mail check uses. */

@@ -5,7 +5,7 @@ import { action, makeObservable, observable } from 'mobx';
 import React from 'react';
 import { View } from 'react-native';
 
-import { AppointmentTypeCode } from '../../../models/codeTables';
+import { AppointmentTypeCode } from '../codeTables';
 import {
   CustomFormSectionType,
   isFormSectionModel,
@@ -14,15 +14,19 @@ import {
   type CustomFormRequests,
   type CustomFormStore,
   type UiSection,
-} from '../../../models/customform';
-import { ProviderService } from '../../../services/ProviderService';
-import type { SectionComponentProps, SectionNavigation } from './sections/BaseNavigationComponent';
-import { QuestionTypeId } from '../../../models/customform/QuestionTypeId';
-import type { SectionRegistry } from './sections/sectionRegistry';
-import { windowWidth } from '../../../utils/helpers';
-import { noteFailure } from '../../../utils/note';
-import { getAppInsights } from '../../../utils/telemetry';
-import type { InsuranceStore } from '../../../models/insurance/InsuranceStore';
+} from '../customform';
+import { ProviderService } from '../../services/ProviderService';
+import {
+  loadSectionRegistry,
+  type SectionComponentProps,
+  type SectionNavigation,
+  type SectionRegistry,
+} from './sectionTypes';
+import { QuestionTypeId } from '../customform/QuestionTypeId';
+import { windowWidth } from '../../utils/helpers';
+import { noteFailure } from '../../utils/note';
+import { getAppInsights } from '../../utils/telemetry';
+import type { InsuranceStore } from '../insurance/InsuranceStore';
 
 /** What the engine reads of the person whose questionnaire it runs. */
 export interface EnginePatient {
@@ -43,7 +47,7 @@ export interface EngineIntakeStore {
 export interface FormEngineDependencies {
   /** The custom-form requests; by default on a provider service of the engine's own. */
   providerService?: CustomFormRequests;
-  /** The components by section kind; by default every kind the app draws, loaded when the engine starts. */
+  /** The components by section kind; by default the table the app handed in, loaded when the engine starts. */
   registry?: SectionRegistry;
   /** Told of a section whose kind the app cannot draw; by default a telemetry record. */
   noteUndrawableSection?: (section: UiSection) => void;
@@ -308,8 +312,8 @@ export class FormEngine {
    */
   private async loadRegistry(): Promise<void> {
     if (this.registry) return;
-    const { sectionRegistry } = await import('./sections/sectionRegistry');
-    this.registry ??= sectionRegistry;
+    const registry = await loadSectionRegistry();
+    this.registry ??= registry;
   }
 
   private buildComponent(section: UiSection): React.ReactElement {

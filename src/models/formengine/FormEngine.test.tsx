@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { autorun } from 'mobx';
 import React from 'react';
-import type { InsuranceStore } from '../../../models/insurance/InsuranceStore';
+import type { InsuranceStore } from '../insurance/InsuranceStore';
 import { View } from 'react-native';
 
 import {
@@ -10,10 +10,13 @@ import {
   type CustomForm,
   type CustomFormRequests,
   type UiSection,
-} from '../../../models/customform';
+} from '../customform';
 import { FormEngine } from './FormEngine';
-import { BaseNavigationComponent, type SectionComponentProps } from './sections/BaseNavigationComponent';
-import type { SectionRegistry } from './sections/sectionRegistry';
+import {
+  BaseNavigationComponent,
+  type SectionComponentProps,
+} from '../../views/components/formengine/sections/BaseNavigationComponent';
+import type { SectionRegistry } from './sectionTypes';
 
 // What each fake section answers, by section id; absent: the base class's answers.
 const nextAnswers = new Map<number, () => boolean | Promise<boolean>>();

@@ -1,4 +1,4 @@
-import { translate } from '../../../i18n';
+import { translate } from '../../i18n';
 
 /** What a validator gives: a message to show, or an empty text (or nothing) when the value passed. */
 export type ValidationResult = string | null | undefined;

@@ -1,4 +1,4 @@
-import { color } from '../../../theme';
+import { color } from '../../theme';
 
 /** Avatar colours: the same name always gets the same colour; a blank name gets the brand colour. */
 export const personColorMap = {

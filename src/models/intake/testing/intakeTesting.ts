@@ -3,16 +3,16 @@
 // and the appointment, and read what was sent.
 import { makeAutoObservable } from 'mobx';
 
-import { ApiResult } from '../../services/ApiResult';
-import type { ConsultationService } from '../../services/ConsultationService';
-import type { PaymentsService } from '../../services/PaymentsService';
-import { FormEngine } from '../../views/components/formengine/FormEngine';
-import { CheckoutStore } from '../checkout/CheckoutStore';
-import { Modules, PaymentsIfZeroFee } from '../codeTables';
-import { CustomFormSectionType, CustomFormStore, type CustomForm, type UiSection } from '../customform';
-import { PaymentsStore } from '../payments/PaymentsStore';
-import type { IntakeStoreDeps } from './intakeDeps';
-import { IntakeStore } from './IntakeStore';
+import { ApiResult } from '../../../services/ApiResult';
+import type { ConsultationService } from '../../../services/ConsultationService';
+import type { PaymentsService } from '../../../services/PaymentsService';
+import { FormEngine } from '../../formengine/FormEngine';
+import { CheckoutStore } from '../../checkout/CheckoutStore';
+import { Modules, PaymentsIfZeroFee } from '../../codeTables';
+import { CustomFormSectionType, CustomFormStore, type CustomForm, type UiSection } from '../../customform';
+import { PaymentsStore } from '../../payments/PaymentsStore';
+import type { IntakeStoreDeps } from '../intakeDeps';
+import { IntakeStore } from '../IntakeStore';
 
 type Id = number | string;
 

@@ -5,8 +5,8 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext } from 'react';
 
-import { useStores } from '../../views/stores/useStores';
-import { useFocusedBackHandler } from '../../views/components/backbutton/useFocusedBackHandler';
+import { useStores } from '../../stores/useStores';
+import { useFocusedBackHandler } from './useFocusedBackHandler';
 
 export interface BackNavigationStore {
   findCurrentRoute(): { name?: string } | undefined;

@@ -1,6 +1,6 @@
-import { translate } from '../../../i18n';
-import { UserNameAvailability } from '../../../models/codeTables';
-import { CommonService } from '../../../services/CommonService';
+import { translate } from '../../i18n';
+import { UserNameAvailability } from '../codeTables';
+import { CommonService } from '../../services/CommonService';
 import { getIsValidEmail, type UserNameChecker } from './emailValidator';
 
 function checkerAnswering(answer: UserNameAvailability | number | Error) {

@@ -3,11 +3,11 @@
 import React from 'react';
 import { View, type TextStyle } from 'react-native';
 
-import { globalScope } from '../../config/globalScope';
-import { translate, type TranslationKey } from '../../i18n';
-import { color, l14Caption254, l16Body275 } from '../../theme';
-import { ActionButton, SecondaryButton } from '../../views/components/actionbutton';
-import { Text } from '../../views/components/text/Text';
+import { globalScope } from '../../../config/globalScope';
+import { translate, type TranslationKey } from '../../../i18n';
+import { color, l14Caption254, l16Body275 } from '../../../theme';
+import { ActionButton, SecondaryButton } from '../actionbutton';
+import { Text } from '../text/Text';
 
 export interface PopupButton {
   label: string;

@@ -3,12 +3,12 @@
 import type { ApiResponse } from 'apisauce';
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import type { FileSystemFacility } from '../../platform/fileSystem';
-import { placeInDirectory } from '../../platform/fileSystem.shared';
-import { ApiProblem, ApiResult, ProblemKind } from '../../services/ApiResult';
-import type { FileService } from '../../services/FileService';
-import { FileController, type FilePatient, type FilePatientSource } from './FileController';
-import type { SharedFile, SharedFolder, UploadableFileRecord } from './fileTypes';
+import type { FileSystemFacility } from '../../../platform/fileSystem';
+import { placeInDirectory } from '../../../platform/fileSystem.shared';
+import { ApiProblem, ApiResult, ProblemKind } from '../../../services/ApiResult';
+import type { FileService } from '../../../services/FileService';
+import { FileController, type FilePatient, type FilePatientSource } from '../FileController';
+import type { SharedFile, SharedFolder, UploadableFileRecord } from '../fileTypes';
 
 export function folder(id: number, name: string, extra: Partial<SharedFolder> = {}): SharedFolder {
   return { id, name, folders: [], files: [], isWritable: true, isRemovable: true, isFolder: true, ...extra };

@@ -82,7 +82,7 @@ module.exports = defineConfig([
     ignores: ['dist/**', '.cache/**', '.expo/**', 'node_modules/**', 'coverage/**', 'test-results/**'],
   },
   {
-    files: ['*.js', 'scripts/**', 'platform-sim/**'],
+    files: ['*.js', 'metro/**', 'scripts/**', 'platform-sim/**'],
     languageOptions: {
       globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' },
     },

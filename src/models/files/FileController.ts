@@ -12,6 +12,7 @@ import { FileDownloads } from './FileDownloads';
 import { errorDialogOptions, getTypeError } from './fileErrors';
 import { folderOf, getTypeFile } from './fileRecords';
 import { getFileSizeString } from './fileSize';
+import { SHARED_FILES_FOLDER } from './sharedFilesFolder';
 import {
   ErrorType,
   TypeFile,
@@ -63,23 +64,13 @@ export async function askAndroidStoragePermission(
   return (await PermissionsAndroid.request(id as Permission)) === PermissionsAndroid.RESULTS.GRANTED;
 }
 
-/** The folder, under the app's own folders, that holds every person's shared files. */
-const SHARED_FILES_FOLDER = 'shared-files';
-
 function personFolder(fs: FileSystemFacility, root: string, patient: FilePatient | undefined): string {
   const id = patient?.account?.patientId ?? patient?.personId;
   const key = typeof id === 'number' && Number.isSafeInteger(id) ? String(id) : 'unknown';
   return fs.place(fs.place(root, SHARED_FILES_FOLDER), key);
 }
 
-/** Removes the cached copies of every person's files; sign-out runs it. */
-export async function removeCachedSharedFiles(fs: FileSystemFacility = deviceFileSystem): Promise<void> {
-  try {
-    await fs.remove(fs.place(fs.cachesDirectory, SHARED_FILES_FOLDER));
-  } catch {
-    // a failed removal must not hold up the sign-out
-  }
-}
+export { removeCachedSharedFiles } from './sharedFilesFolder';
 
 const EMPTY_OPENED_FILE: OpenedFile = { url: '', name: '', type: TypeFile.Another };
 let lastUploadId = 0;

@@ -6,6 +6,8 @@ const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
+const { narrowImports } = require('./metro/narrowImports');
+
 const cacheName = process.env.EXPO_PUBLIC_TEST_HOOKS ? 'metro-test-hooks' : 'metro';
 const config = getDefaultConfig(__dirname);
 config.cacheStores = [new FileStore({ root: path.join(__dirname, '.cache', cacheName) })];
@@ -13,6 +15,8 @@ config.cacheStores = [new FileStore({ root: path.join(__dirname, '.cache', cache
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 // platform-sim and the browser tests are Node code; the app bundle never reaches into them.
 config.resolver.blockList = [/\/platform-sim\/.*/, /\/e2e\/.*/, /\/\.cache\/.*/];
+// imports that bring much more than they use go to narrower modules (metro/narrowImports.js)
+config.resolver.resolveRequest = narrowImports(__dirname, config.resolver.resolveRequest);
 // Metro's inlineRequires stays off: with it the chunks loaded on demand require modules that are not
 // in them ("Requiring unknown module"), which the first-load browser test shows. Expo's tree shaking
 // stays off too: it breaks those chunks at run time as well.

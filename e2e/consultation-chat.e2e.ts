@@ -2,8 +2,10 @@
 // patient data tab, messages both ways with their receipts, and the clinician's end.
 import { scanA11y } from './a11y';
 import { expect, test } from './fixtures';
-import { signIn } from './intakeKit';
+import { HOME, signIn } from './intakeKit';
+import { DEMO_USER } from './sim';
 import { enterStartedVisit, setVisitStatus } from './visit';
+import { labelsThatDoNotFit } from './layoutChecks';
 import { typeAsPerson } from './typeAsPerson';
 
 async function simPost(url: string, body: unknown) {
@@ -33,6 +35,16 @@ test('a chat visit from the started visit to the exit screen', async ({ page, si
   await expect(page.getByTestId('chat-input')).toHaveValue('');
   await simPost(`${sim.url}/__sim/consultations/${consultationId}/receipts`, { preConsultation: false });
   await expect(own.getByTestId('message-status')).toHaveText('Delivered');
+
+  // Enter sends as well, and the field keeps the focus for the next message
+  await typeAsPerson(page.getByTestId('chat-input'), 'It gets worse at night.');
+  await page.keyboard.press('Enter');
+  await expect(own).toHaveCount(2);
+  await expect(own.last()).toContainText('It gets worse at night.');
+  await expect(page.getByTestId('chat-input')).toHaveValue('');
+  await expect(page.getByTestId('chat-input')).toBeFocused();
+  // the round Send button holds its word
+  expect(await labelsThatDoNotFit(page.getByTestId('chat-send'))).toEqual([]);
 
   // the clinician writes: listed once
   await simPost(`${sim.url}/__sim/consultations/${consultationId}/messages`, {
@@ -65,4 +77,28 @@ test('a chat visit from the started visit to the exit screen', async ({ page, si
   await setVisitStatus(sim, consultationId, 72);
   await expect(page.getByTestId('consultation-exit-screen')).toBeVisible({ timeout: 20_000 });
   expect(pageErrors).toEqual([]);
+});
+
+test.describe('at the narrowest phone width, in Spanish', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('the round Send button holds "Enviar", and Enter sends', async ({ page, sim }) => {
+    await page.goto('/');
+    await page.getByTestId('login--language').click();
+    await page.getByText('SPANISH (ES)').click();
+    await expect(page.getByText('Recordarme')).toBeVisible();
+    await page.getByTestId('login--email').fill(DEMO_USER.email);
+    await page.getByTestId('login--password').fill(DEMO_USER.password);
+    await page.getByTestId('login--login').click();
+    await expect(page.getByTestId(HOME)).toBeVisible();
+    await enterStartedVisit(page, sim, 'chatConsultationScreen');
+    const send = page.getByTestId('chat-send');
+    await expect(send).toBeEnabled({ timeout: 20_000 });
+    await expect(send).toHaveText('Enviar');
+    expect(await labelsThatDoNotFit(send)).toEqual([]);
+    await typeAsPerson(page.getByTestId('chat-input'), 'Tengo tos.');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('chat-own-message')).toContainText('Tengo tos.');
+    await scanA11y(page, 'chat consultation in Spanish');
+  });
 });

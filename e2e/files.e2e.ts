@@ -179,3 +179,30 @@ test('saves a file, opens a picture and a text file, and deletes a file after it
   const letterId = await idOf(page, 'file', 'Referral letter.pdf');
   await expect(page.getByTestId(`files--delete--${letterId}`)).toHaveCount(0);
 });
+
+test('a failed read of the home folder is said as such, not as an empty folder, and "Try again" lists the files', async ({
+  page,
+  sim,
+  pageErrors,
+}) => {
+  await signIn(page);
+  await sim.setFault({
+    method: 'GET',
+    path: '/api/v2/filesharing/folder/customer',
+    action: 'status',
+    status: 500,
+    count: 1,
+  });
+  await page.getByTestId('home--patient-1001').click();
+  await page.getByTestId('location-confirm--yes').click();
+  await page.getByTestId('care-options').getByTestId('care-options--files').click();
+  await expect(page.getByTestId('files--load-failed')).toContainText("We couldn't load your files.");
+  await expect(page.getByTestId('files--empty')).toHaveCount(0);
+  await scanA11y(page, 'files: home folder not read');
+  await page.getByTestId('files--reload').click();
+  await expect(row(page, 'file', 'Referral letter.pdf')).toBeVisible();
+  await expect(page.getByTestId('files--upload')).toBeVisible();
+  const reads = await sim.requests({ path: '/api/v2/filesharing/folder/customer', method: 'GET' });
+  expect(reads.map((r) => r.status)).toEqual([500, 200]);
+  expect(pageErrors).toEqual([]);
+});

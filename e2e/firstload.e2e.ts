@@ -63,6 +63,33 @@ test('the sign-in is drawn from the entry scripts alone, and the signed-in area 
   expect(pageErrors).toEqual([]);
 });
 
+// Texts that only the code of what the sign-in does not draw with holds, each a literal of that code.
+const NOT_FOR_THE_SIGN_IN = [
+  ['the visits store', 'getUpcomingAppointmentsByDateTimeAsc'],
+  ["the intake store's submit", 'visit fee unknown'],
+  ['the hub client', 'SignalR: Error loading hubs'],
+  ['the Spanish string table', 'Ya tiene una sesión iniciada en otro dispositivo'],
+] as const;
+
+test("the sign-in's entry scripts hold no store, hub client or string table the sign-in does not draw with", async ({
+  page,
+  pageErrors,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('login')).toBeVisible();
+  // the scripts the page itself names (the page adds the chunks it fetches later to the document too)
+  const html = await (await page.request.get('/')).text();
+  const entry = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]!);
+  expect(entry.length).toBeGreaterThan(0);
+  const bodies = await Promise.all(entry.map(async (url) => (await page.request.get(url)).text()));
+  const code = bodies.join('\n');
+  const found = NOT_FOR_THE_SIGN_IN.filter(([, literal]) => code.includes(literal)).map(([what]) => what);
+  expect(found).toEqual([]);
+  // the check reads real code: the sign-in's own texts are there
+  expect(code).toContain('Forgot your password?');
+  expect(pageErrors).toEqual([]);
+});
+
 test("the registration and its review's terms, drawn by the HTML renderer, load when opened", async ({
   page,
   pageErrors,

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { scanA11y } from './a11y';
 import { expect, test } from './fixtures';
+import { labelsThatDoNotFit } from './layoutChecks';
 import { DEMO_USER } from './sim';
 
 // Lily's next visit is 3 days away; 56 more follow one a day from next week.
@@ -134,4 +135,18 @@ test('a phone visit whose consultation cannot be made says so and stores nothing
   await expect(
     page.getByTestId(`visits--upcoming--${FIRST}`).getByTestId('visits--upcoming--enter'),
   ).toBeEnabled();
+});
+
+test.describe('at the narrowest phone width', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('the selected tab shows its whole label, whichever tab it is', async ({ page }) => {
+    await openLilysVisits(page);
+    expect(await labelsThatDoNotFit(page.getByTestId('visits--upcoming'))).toEqual([]);
+    await expect(page.getByTestId('visits--upcoming')).toContainText('Upcoming');
+    await page.getByTestId('visits--past').click();
+    await expect(page.getByTestId('visits--past')).toHaveAttribute('aria-selected', 'true');
+    expect(await labelsThatDoNotFit(page.getByTestId('visits--past'))).toEqual([]);
+    await scanA11y(page, 'visits at 320 px');
+  });
 });

@@ -19,14 +19,19 @@ test('the care team writes while the chat is closed; the patient reads, replies,
 
   await sim.clinicianMessage(consultationId, 'Hello Jordan, we will be with you shortly.');
   await expect(page.getByTestId('waiting-room--unread')).toHaveText('1');
-  await page.getByTestId('waiting-room--chat').click();
+  // the caption under the round icon is part of the one button
+  await page.getByTestId('waiting-room--chat-caption').click();
   await expect(page.getByText('Hello Jordan, we will be with you shortly.')).toBeVisible();
   await expect(page.getByTestId('waiting-room--unread')).toHaveCount(0);
   await scanA11y(page, 'waiting room: chat');
 
-  await typeAsPerson(page.getByTestId('consultation-chat--input'), 'Thank you!');
-  await page.getByTestId('consultation-chat--send').click();
+  // Enter sends, and the field keeps the focus for the next message
+  const input = page.getByTestId('consultation-chat--input');
+  await typeAsPerson(input, 'Thank you!');
+  await page.keyboard.press('Enter');
   await expect(page.getByTestId('message-status')).toHaveText('Sent...');
+  await expect(input).toHaveValue('');
+  await expect(input).toBeFocused();
   await expect
     .poll(async () => (await sim.consultation(consultationId)).preChat.map((m) => m.message))
     .toEqual(['Hello Jordan, we will be with you shortly.', 'Thank you!']);

@@ -15,6 +15,7 @@ export const sources = [
   'package.json',
   'babel.config.js',
   'metro.config.js',
+  'metro',
 ];
 
 export function newestMtime(p: string): number {

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { SimContext } from '../context';
 import { ASSIGNMENTS, CHOICE_LISTS, CUSTOM_FORMS } from '../fixtures/customForms';
+import { inSpanish } from '../fixtures/customFormsSpanish';
 import { signedIn } from './caller';
 import { envelope, fail, MESSAGES } from './envelope';
 import { originOf, withOrigin } from './origin';
@@ -36,8 +37,9 @@ export function registerCustomFormRoutes(app: FastifyInstance, context: SimConte
         const ownPerson = [...own].some((id) => state.people.get(id)?.personId === personId);
         if (!ownPerson) return fail(reply, 404, MESSAGES.notFound);
       }
-      // The form record itself, not an envelope.
-      return withOrigin(form, originOf(request));
+      // The form record itself, not an envelope, in the language the patient uses the app in.
+      const spanish = state.languages.get(account.userId) === 'es';
+      return withOrigin(spanish ? inSpanish(form) : form, originOf(request));
     },
   );
 

@@ -4,7 +4,8 @@ import { strftime } from 'i18n-js/dist/require/helpers/strftime';
 
 import { documentLanguage } from '../platform/documentLanguage';
 import { getDeviceLocale } from './deviceLocale';
-import { en } from './en';
+import type { en } from './en';
+import { firstEnglish, loadSignedInEnglish } from './englishOnDemand';
 import { ja } from './ja';
 import { bundledTables, tableLoaders } from './tablesOnDemand';
 import type { TextKeys, TranslateOptions, TranslationNode, TranslationRecord } from './types';
@@ -14,7 +15,14 @@ export type { TranslateOptions, TranslationNode, TranslationRecord } from './typ
 /** A key of the English table that names a text; every other table has the same keys. */
 export type TranslationKey = TextKeys<typeof en>;
 
-const translations: Record<string, TranslationRecord | undefined> = { en, 'en-US': en, ja, ...bundledTables };
+// one English record under both tags, so the sections that arrive later join it for both
+const english: Record<string, TranslationNode> = { ...firstEnglish };
+const translations: Record<string, TranslationRecord | undefined> = {
+  en: english,
+  'en-US': english,
+  ja,
+  ...bundledTables,
+};
 // the current locale, and the one that ends its chain before English; both start as the device's
 let locale = getDeviceLocale();
 let defaultLocale = 'en';
@@ -193,6 +201,26 @@ export function setLocale(code: string): void {
 
 export function getLocale(): string {
   return locale;
+}
+
+let signedInTexts: Promise<void> | undefined;
+
+/**
+ * Brings in the English sections of the signed-in area where they are not in the bundle (the browser
+ * fetches them with the code loaded on demand, which waits for this). Resolves at once where there is
+ * nothing to fetch; a fetch that failed is tried again by the next call.
+ */
+export function loadSignedInTexts(): Promise<void> {
+  signedInTexts ??= (loadSignedInEnglish() ?? Promise.resolve(undefined)).then(
+    (sections) => {
+      if (sections) Object.assign(english, sections);
+    },
+    (error: unknown) => {
+      signedInTexts = undefined;
+      throw error;
+    },
+  );
+  return signedInTexts;
 }
 
 const loading = new Map<string, Promise<void>>();

@@ -134,6 +134,7 @@ const ADDED_KEYS = [
   'consultationChat.notSent',
   'notifications.imageNotCaptured',
   'common.remove',
+  'filesScreen.loadFailed',
 ];
 
 // The keys of the shared, sign-in, registration, home, settings and session sections, record by record.

@@ -9,9 +9,20 @@ import {
   dateToString,
   formatJSONDateTimeToUniversalFormat,
   formatJSONDateToUniversalFormat,
+  hourMinute,
   parseTimeInterval,
   readBirthDate,
 } from './dates';
+
+describe('hourMinute', () => {
+  it.each([
+    [0, 5, '12:05 AM'],
+    [12, 0, '12:00 PM'],
+    [15, 9, '3:09 PM'],
+  ])('writes %i:%i as %s', (hour, minute, text) => {
+    expect(hourMinute(new Date(2026, 0, 6, hour, minute))).toBe(text);
+  });
+});
 
 describe('dateFromBrioDateString', () => {
   it.each([

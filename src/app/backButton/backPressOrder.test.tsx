@@ -1,6 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'mobx-react';
 import React from 'react';
 import { BackHandler, Text } from 'react-native';
@@ -107,5 +107,7 @@ describe('the back-press order', () => {
     // back in front, it answers again
     expect(pressBack()).toBe(true);
     expect(onScreenBack).toHaveBeenCalledTimes(1);
+    // leave the screen here: what still animates on it would draw after the test
+    screen.unmount();
   });
 });

@@ -8,10 +8,14 @@
 // to do. A sign-in or registration screen goes in src/views/screens/signInScreens.ts instead. Never
 // import screenRegistry or LoggedNavigator from the sign-in side or the root: that pulls the whole
 // signed-in area back into the first load (the linter says so).
+import { loadSignedInTexts } from '../../i18n';
 import { lazyComponent } from '../../views/components/lazy/lazyComponent';
 
+// the area's English sections come with its code
 export const SignedInArea = lazyComponent<object>(() =>
-  import('./LoggedNavigator').then((module) => ({ default: module.LoggedNavigator })),
+  Promise.all([import('./LoggedNavigator'), loadSignedInTexts()]).then(([module]) => ({
+    default: module.LoggedNavigator,
+  })),
 );
 
 /** Fetches and runs the signed-in chunk in the background; safe to call any number of times. */

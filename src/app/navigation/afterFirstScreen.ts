@@ -1,6 +1,10 @@
 // What the app fetches once the sign-in area's first screen is on the glass: the code of the signed-in
-// area (so the home screen does not wait for it after the sign-in press) and the fonts the first
-// screen does not use. Only the first call counts.
+// area and its English texts (so the home screen does not wait for them after the sign-in press), the
+// hub client (so the
+// session's hubs do not wait for it after the sign-in) and the fonts the first screen does not use.
+// Only the first call counts.
+import { loadSignedInTexts } from '../../i18n';
+import { preloadHubClient } from '../../services/hubs/signalrClient';
 import { loadLaterFonts } from '../../theme/fontLoader';
 import { afterPaint } from '../../utils/afterPaint';
 import { preloadSignedInArea } from './SignedInArea';
@@ -12,6 +16,10 @@ export function afterFirstScreenDrawn(): () => void {
     if (started) return;
     started = true;
     preloadSignedInArea();
+    loadSignedInTexts().catch(() => {
+      // a failed prefetch costs nothing: the signed-in area fetches its texts again
+    });
+    preloadHubClient();
     void loadLaterFonts();
   });
 }

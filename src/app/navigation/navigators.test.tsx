@@ -70,6 +70,8 @@ describe('the navigators of a configured build', () => {
     expect(stores.languageStore.changeLanguage).toHaveBeenCalledWith('en');
     expect(stores.patientStore.loadPatients).toHaveBeenCalled();
     expect(leafName()).toBe('landingScreen');
+    // leave the screen here: what still animates on it would draw after the test
+    screen.unmount();
   });
 
   it('navigates by name anywhere in the tree; names the build lacks do nothing', async () => {

@@ -26,8 +26,8 @@ describe('RootComponent', () => {
     expect(await screen.findByTestId('login')).toBeTruthy();
     expect(screen.queryByTestId('root--waiting')).toBeNull();
     expect(calls).toContain('hide splash');
-    // the update check mounted over the navigator, since the build names a provider
-    expect(calls.at(-1)).toBe('getHospitalProfile 573');
+    // the update check over the navigator checks the profile the start-up read: one request in all
+    expect(calls.filter((call) => call.startsWith('getHospitalProfile'))).toEqual(['getHospitalProfile 573']);
     expect(globalScope.navigation).toBeDefined();
   });
 

@@ -1,8 +1,8 @@
 import { wipeSignedInData } from './wipeSignedInData';
-import { removeCachedSharedFiles } from '../../models/files/FileController';
+import { removeCachedSharedFiles } from '../../models/files/sharedFilesFolder';
 import { wipeStorage } from '../../utils/storage';
 
-jest.mock('../../models/files/FileController', () => ({
+jest.mock('../../models/files/sharedFilesFolder', () => ({
   removeCachedSharedFiles: jest.fn(async () => undefined),
 }));
 jest.mock('../../utils/storage', () => ({ wipeStorage: jest.fn(async () => undefined) }));

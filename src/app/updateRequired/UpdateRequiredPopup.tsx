@@ -1,5 +1,7 @@
-// Over the navigator while a provider is selected: reloads the provider's profile and, when this app
+// Over the navigator while a provider is selected: checks the provider's profile and, when this app
 // is older than the profile's minimum, shows a popup that cannot be closed and opens the store page.
+// The profile is read again only when the one in hand is not the selected provider's: the start-up
+// (or the provider choice) has just read it, and a second request would only repeat that one.
 import React, { useEffect, useState } from 'react';
 import { Platform, View } from 'react-native';
 
@@ -22,8 +24,12 @@ export function UpdateRequiredPopup({ appVersion = APP_VERSION }: { appVersion?:
     const providerId = hospitalConfig.providerId;
     if (!providerId) return;
     let mounted = true;
-    void hospitalProfileStore
-      .getHospitalProfile(providerId)
+    const inHand = hospitalProfileStore.currentHospitalProfile?.hospitalId;
+    const profileRead =
+      inHand !== undefined && String(inHand) === String(providerId)
+        ? Promise.resolve()
+        : hospitalProfileStore.getHospitalProfile(providerId);
+    void profileRead
       .then(() => {
         const profile = hospitalProfileStore.currentHospitalProfile;
         if (mounted && profile && isUpdateRequired(Platform.OS, appVersion, profile.settings))

@@ -15,6 +15,7 @@ export const enFiles = {
     },
     pleaseWait: 'Please wait, we are currently receiving a list of your files',
     fileListIsEmpty: 'There are currently no files in your folder. Please tap Upload to add files',
+    loadFailed: "We couldn't load your files. Please check your connection and try again.",
     myFiles: 'My files',
     uploadFailed: 'File upload failed',
     percentDone: '% done',

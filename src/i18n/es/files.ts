@@ -19,6 +19,7 @@ export const esFiles: Files = {
     },
     pleaseWait: 'Por favor espere, estamos recibiendo la lista de sus archivos',
     fileListIsEmpty: 'Por ahora no hay archivos en su carpeta. Toque Subir para agregar archivos',
+    loadFailed: 'No pudimos cargar sus archivos. Compruebe su conexión e inténtelo de nuevo.',
     myFiles: 'Mis archivos',
     uploadFailed: 'No se pudo subir el archivo',
     percentDone: '% completado',

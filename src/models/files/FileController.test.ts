@@ -52,11 +52,11 @@ describe('following the selected patient', () => {
   });
 
   it.each([
-    ['a failed read', failed()],
-    ['an answer without a folder', folderAnswer(undefined)],
+    ['a failed read', failed(), true],
+    ['an answer without a folder', folderAnswer(undefined), false],
   ])(
     'after %s of the home folder it lists nothing, offers no upload and shows no dialog',
-    async (_l, answer) => {
+    async (_l, answer, homeFolderFailed) => {
       const { controller, patients, service, dialog } = setup({});
       service.getPatientHomeFolder.mockResolvedValueOnce(answer as never);
       patients.select(7);
@@ -66,8 +66,26 @@ describe('following the selected patient', () => {
       expect(controller.canUploadFiles).toBe(false);
       expect(controller.isLoading).toBe(false);
       expect(dialog.show).not.toHaveBeenCalled();
+      expect(controller.homeFolderFailed).toBe(homeFolderFailed);
     },
   );
+
+  it('reads the home folder again after a failed read, once at a time, and only while none is shown', async () => {
+    const { controller, patients, service } = setup({ home });
+    service.getPatientHomeFolder.mockResolvedValueOnce(failed() as never);
+    patients.select(7);
+    await settle();
+    const again = controller.reloadHomeFolder();
+    void controller.reloadHomeFolder(); // a second press while the first runs sends nothing
+    expect(controller.isLoading).toBe(true);
+    await again;
+    expect(service.getPatientHomeFolder).toHaveBeenCalledTimes(2);
+    expect(controller.homeFolderFailed).toBe(false);
+    expect(names(controller.files)).toEqual(['Labs', 'newest.png', 'middle.txt', 'older.pdf']);
+    expect(controller.isLoading).toBe(false);
+    await controller.reloadHomeFolder();
+    expect(service.getPatientHomeFolder).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('folder navigation', () => {

@@ -12,6 +12,7 @@ import { FileDownloads } from './FileDownloads';
 import { errorDialogOptions, getTypeError } from './fileErrors';
 import { folderOf, getTypeFile } from './fileRecords';
 import { getFileSizeString } from './fileSize';
+import { SHARED_FILES_FOLDER } from './sharedFilesFolder';
 import {
   ErrorType,
   TypeFile,
@@ -25,6 +26,7 @@ import {
   type UploadEntry,
 } from './fileTypes';
 import type { ServiceResult } from '../../services/ApiService';
+import { isResult } from '../../services/ApiResult';
 
 export { ErrorType, TypeFile };
 
@@ -62,23 +64,13 @@ export async function askAndroidStoragePermission(
   return (await PermissionsAndroid.request(id as Permission)) === PermissionsAndroid.RESULTS.GRANTED;
 }
 
-/** The folder, under the app's own folders, that holds every person's shared files. */
-const SHARED_FILES_FOLDER = 'shared-files';
-
 function personFolder(fs: FileSystemFacility, root: string, patient: FilePatient | undefined): string {
   const id = patient?.account?.patientId ?? patient?.personId;
   const key = typeof id === 'number' && Number.isSafeInteger(id) ? String(id) : 'unknown';
   return fs.place(fs.place(root, SHARED_FILES_FOLDER), key);
 }
 
-/** Removes the cached copies of every person's files; sign-out runs it. */
-export async function removeCachedSharedFiles(fs: FileSystemFacility = deviceFileSystem): Promise<void> {
-  try {
-    await fs.remove(fs.place(fs.cachesDirectory, SHARED_FILES_FOLDER));
-  } catch {
-    // a failed removal must not hold up the sign-out
-  }
-}
+export { removeCachedSharedFiles } from './sharedFilesFolder';
 
 const EMPTY_OPENED_FILE: OpenedFile = { url: '', name: '', type: TypeFile.Another };
 let lastUploadId = 0;
@@ -107,6 +99,8 @@ export class FileController {
   uploadFileList: UploadEntry[] = [];
   currentPatient: FilePatient | undefined = undefined;
   currentFolder: SharedFolder | undefined = undefined;
+  /** The person's home folder could not be read: the screen offers another try instead of an empty folder. */
+  homeFolderFailed = false;
 
   rootFolder: SharedFolder | undefined = undefined;
   cancelToken: (() => void) | undefined = undefined;
@@ -146,6 +140,7 @@ export class FileController {
       uploadFileList: observable,
       currentPatient: observable.ref,
       currentFolder: observable.ref,
+      homeFolderFailed: observable,
       canUploadFiles: computed,
       files: computed,
       show: action,
@@ -254,6 +249,7 @@ export class FileController {
     this.folderList = [];
     this.uploadFileList = [];
     this.currentFolder = undefined;
+    this.homeFolderFailed = false;
     this.folderBackList = [];
     this.cacheFolders.clear();
   }
@@ -261,17 +257,32 @@ export class FileController {
   async initRootFolder(): Promise<void> {
     const round = this.round;
     let folder: SharedFolder | undefined;
+    let failed = false;
     try {
-      folder = folderOf(await this.fileService.getPatientHomeFolder(this.currentPatient?.account?.patientId));
+      const answer = await this.fileService.getPatientHomeFolder(this.currentPatient?.account?.patientId);
+      failed = !isResult(answer);
+      folder = folderOf(answer);
     } catch {
-      folder = undefined;
+      failed = true;
     }
     // A change of person while the answer was on its way makes it an earlier round's folder.
     if (!this.isCurrentRound(round)) return;
     runInAction(() => {
       this.rootFolder = folder;
+      this.homeFolderFailed = failed;
       if (folder) this.show(folder);
     });
+  }
+
+  /** Reads the home folder again after its read failed; a folder already shown stays as it is. */
+  async reloadHomeFolder(): Promise<void> {
+    if (this.isLoading || this.currentFolder) return;
+    const round = this.startLoading();
+    try {
+      await this.initRootFolder();
+    } finally {
+      this.endLoading(round);
+    }
   }
 
   /** Reads the folder, caches and shows it; rejects when the folder cannot be read. False when the
@@ -445,8 +456,16 @@ export class FileController {
         this.uploadFileList = this.uploadFileList.filter((e) => e !== entry);
       });
       const body = response.data as { data?: FolderAnswerItem[] } | undefined;
-      const folderId = Array.isArray(body?.data) ? body.data[0]?.brioFile?.id : undefined;
-      if (folderId !== undefined) await this.setCurrentFolderFromServer(folderId).catch(() => undefined);
+      const answered = Array.isArray(body?.data) ? body.data[0]?.brioFile : undefined;
+      if (answered?.id !== undefined) {
+        const round = this.round;
+        const reloaded = await this.setCurrentFolderFromServer(answered.id).catch(() => undefined);
+        // Without the fresh read the file just sent would vanish from the list, and a patient would
+        // send it again: the answer already holds the receiving folder as it stands after the upload.
+        if (reloaded === undefined && this.isCurrentRound(round) && Array.isArray(answered.files)) {
+          runInAction(() => this.show(answered));
+        }
+      }
     } else {
       const message = (response.data as { message?: unknown } | undefined)?.message;
       const kind = typeof message === 'string' ? getTypeError(message) : ErrorType.UploadError;

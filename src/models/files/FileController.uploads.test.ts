@@ -1,4 +1,4 @@
-import { folder, file, settle, setupController } from './testing/fileTesting';
+import { failed, folder, file, settle, setupController } from './testing/fileTesting';
 import type { PickedUploadItem, SharedFolder } from './fileTypes';
 
 const home = folder(1, 'Home', { folders: [folder(2, 'Labs')] });
@@ -108,6 +108,17 @@ it('reloads the receiving home folder after a success while a subfolder is open,
   await settle();
   expect(controller.currentFolder?.name).toBe('Home');
   expect(names(controller.folderBackList)).toEqual(['Labs']);
+  expect(controller.currentUploadFileURI).toBe('');
+});
+
+it('shows the folder the upload answer holds when the reload after it fails, so the sent file stays listed', async () => {
+  const { controller, uploads, service } = await ready();
+  controller.uploadFiles(pick('a.pdf'));
+  service.getFolder.mockResolvedValueOnce(failed() as never);
+  uploads[0]!.answer(success(folder(1, 'Home', { folders: [labs], files: [file(50, 'a.pdf')] })));
+  await settle();
+  expect(controller.uploadFileList).toEqual([]);
+  expect(names(controller.files)).toEqual(['Labs', 'a.pdf']);
   expect(controller.currentUploadFileURI).toBe('');
 });
 

@@ -124,6 +124,7 @@ export function PublisherView({
         if (cancelled) return stream.getTracks().forEach((track) => track.stop());
         opened = stream;
         setMedia(stream);
+        cameraOpened.forEach((listener) => listener());
       },
       () => {
         if (!cancelled) {
@@ -233,4 +234,31 @@ export function SubscriberView({ streamId, fit, style }: SubscriberViewProps) {
       testID="video-subscriber"
     />
   );
+}
+
+/** Told each time a publisher has opened the camera. */
+const cameraOpened = new Set<() => void>();
+
+/**
+ * Whether the device has a second camera to switch to: false until known, and where the device cannot
+ * tell. Counted again each time the own camera opens, since a browser lists its cameras in full only
+ * once the page may use one.
+ */
+export function useHasSecondCamera(): boolean {
+  const [second, setSecond] = useState(false);
+  useEffect(() => {
+    let live = true;
+    const count = () =>
+      void mediaPlatform
+        .countCameras()
+        .then((cameras) => live && setSecond(cameras > 1))
+        .catch(() => live && setSecond(false));
+    count();
+    cameraOpened.add(count);
+    return () => {
+      live = false;
+      cameraOpened.delete(count);
+    };
+  }, []);
+  return second;
 }

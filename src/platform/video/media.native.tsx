@@ -7,7 +7,13 @@ import { captureRef } from 'react-native-view-shot';
 import { mediaDevices, MediaStream, RTCPeerConnection, RTCView } from 'react-native-webrtc';
 
 import type { AudioMeter, MediaPlatform, MediaViewProps } from './media';
-import type { MediaStreamLike, PeerConnectionLike, RtcKit, SocketLike } from './rtcKit';
+import {
+  cameraCount,
+  type MediaStreamLike,
+  type PeerConnectionLike,
+  type RtcKit,
+  type SocketLike,
+} from './rtcKit';
 import { PNG_DATA_URL_PREFIX, type CameraPosition } from './types';
 
 const METER_INTERVAL_MS = 100;
@@ -108,4 +114,14 @@ function MediaView({ media, fit, mirror, style, ref, testID }: MediaViewProps) {
 
 const styles = StyleSheet.create({ box: { flex: 1, overflow: 'hidden' } });
 
-export const mediaPlatform = { kit, openCamera, startAudioMeter, MediaView } satisfies MediaPlatform;
+async function countCameras(): Promise<number> {
+  return cameraCount(await mediaDevices.enumerateDevices());
+}
+
+export const mediaPlatform = {
+  kit,
+  openCamera,
+  countCameras,
+  startAudioMeter,
+  MediaView,
+} satisfies MediaPlatform;

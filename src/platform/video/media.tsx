@@ -33,6 +33,8 @@ export interface AudioMeter {
 export interface MediaPlatform {
   kit: RtcKit;
   openCamera(position: CameraPosition): Promise<MediaStreamLike>;
+  /** How many cameras the device has (0 when it cannot tell). */
+  countCameras(): Promise<number>;
   /** Calls back with 0 to 1 about ten times a second until stopped. */
   startAudioMeter(
     media: MediaStreamLike,

@@ -5,7 +5,13 @@ import React, { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AudioMeter, MediaPlatform, MediaViewProps } from './media';
-import type { MediaStreamLike, PeerConnectionLike, RtcKit, SocketLike } from './rtcKit';
+import {
+  cameraCount,
+  type MediaStreamLike,
+  type PeerConnectionLike,
+  type RtcKit,
+  type SocketLike,
+} from './rtcKit';
 import { PNG_DATA_URL_PREFIX, type CameraPosition } from './types';
 
 const METER_INTERVAL_MS = 100;
@@ -115,4 +121,15 @@ function MediaView({ media, fit, mirror, muted, version, style, ref, testID }: M
 
 const styles = StyleSheet.create({ box: { flex: 1, overflow: 'hidden' } });
 
-export const mediaPlatform = { kit, openCamera, startAudioMeter, MediaView } satisfies MediaPlatform;
+async function countCameras(): Promise<number> {
+  if (typeof navigator === 'undefined' || !navigator.mediaDevices?.enumerateDevices) return 0;
+  return cameraCount(await navigator.mediaDevices.enumerateDevices());
+}
+
+export const mediaPlatform = {
+  kit,
+  openCamera,
+  countCameras,
+  startAudioMeter,
+  MediaView,
+} satisfies MediaPlatform;

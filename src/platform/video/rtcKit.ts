@@ -85,3 +85,9 @@ export interface VideoIceServer {
   username?: string;
   credential?: string;
 }
+
+/** The cameras among the devices a platform lists (`enumerateDevices`), whatever else it lists. */
+export function cameraCount(devices: unknown): number {
+  if (!Array.isArray(devices)) return 0;
+  return devices.filter((device) => (device as { kind?: unknown } | null)?.kind === 'videoinput').length;
+}

@@ -160,6 +160,12 @@ export const ConsultationChat2 = observer(function ConsultationChat2({
           placeholderTextColor={color.textTertiary}
           value={model.message}
           onChangeText={(text) => model.setMessage(text)}
+          // Enter (the keyboard's Send) sends, as the button does, and the field keeps the focus for
+          // the next message; the browser's field reads only the older of the two names
+          returnKeyType="send"
+          submitBehavior="submit"
+          blurOnSubmit={false}
+          onSubmitEditing={() => (sendDisabled ? undefined : void model.handleSendPress())}
         />
         <Pressable
           testID="consultation-chat--send"

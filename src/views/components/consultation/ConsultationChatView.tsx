@@ -82,12 +82,19 @@ export const ConsultationChatView = observer(function ConsultationChatView({
           placeholder={translate('chatConsultation.chatWithYourProvider')}
           accessibilityLabel={translate('chatConsultation.chatWithYourProvider')}
           testID="chat-input"
+          // Enter (the keyboard's Send) sends, as the button does, and the field keeps the focus for
+          // the next message; the browser's field reads only the older of the two names
+          returnKeyType="send"
+          submitBehavior="submit"
+          blurOnSubmit={false}
+          onSubmitEditing={() => (isLoadingChat ? undefined : void panel.handleSendPress())}
         />
         <ActionButton
           label={translate('chatConsultation.send')}
           loading={isLoadingChat}
           disabled={panel.sendDisabled}
-          style={{ backgroundColor: panel.message ? color.brandColor : 'rgb(110,110,110)' }}
+          style={[styles.send, { backgroundColor: panel.message ? color.brandColor : 'rgb(110,110,110)' }]}
+          labelStyle={styles.sendLabel}
           onPress={() => (isLoadingChat ? undefined : panel.handleSendPress())}
           testID="chat-send"
         />
@@ -104,4 +111,7 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', padding: 8, gap: 8, backgroundColor: color.brandColor },
   people: { padding: 8 },
   input: { flex: 1, backgroundColor: color.baseWhite, borderRadius: 6, paddingHorizontal: 8, height: 40 },
+  // as wide as its word ("Send", "Enviar"), never squeezed by the field beside it
+  send: { width: 'auto', minWidth: 44, flexShrink: 0, paddingHorizontal: 16 },
+  sendLabel: { fontSize: 16, lineHeight: 22 },
 });

@@ -77,7 +77,12 @@ describe('the full-screen bar', () => {
   ])('on %s sits that far above the bottom edge', (_device, bottom) => {
     render(
       <SafeAreaInsetsContext.Provider value={{ top: 0, left: 0, right: 0, bottom }}>
-        <ConsultationFullScreenButtom isSubscriber snapshotEnabled onSwipeDown={() => undefined} />
+        <ConsultationFullScreenButtom
+          isSubscriber
+          snapshotEnabled
+          secondCamera
+          onSwipeDown={() => undefined}
+        />
       </SafeAreaInsetsContext.Provider>,
     );
     expect(screen.getByTestId('full-screen-bar')).toHaveStyle({ bottom, height: 56 });

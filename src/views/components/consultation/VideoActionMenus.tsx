@@ -35,6 +35,8 @@ interface StreamMenuProps extends PersonMenuProps {
   publishVideo?: boolean;
   layout?: boolean;
   streamCount?: number;
+  /** The device has a second camera to switch to. */
+  secondCamera?: boolean;
 }
 
 const flags = (p: StreamMenuProps, streamCount: number) => ({
@@ -42,6 +44,7 @@ const flags = (p: StreamMenuProps, streamCount: number) => ({
   cameraOff: p.publishVideo === true,
   layout: p.layout === true,
   streamCount,
+  secondCamera: p.secondCamera === true,
 });
 
 export function PatientActionMenu(p: StreamMenuProps & { patientName?: string }) {
@@ -144,6 +147,7 @@ function useSwipeDown(onSwipeDown: () => void) {
 export function ConsultationFullScreenButtom(p: {
   isSubscriber: boolean;
   snapshotEnabled: boolean;
+  secondCamera: boolean;
   onActionClick?: (code: string) => void;
   onSwipeDown(): void;
 }) {
@@ -165,7 +169,7 @@ export function ConsultationFullScreenButtom(p: {
         </Pressable>
       </View>
       <View style={[styles.bar, { bottom: bottomInset }]} testID="full-screen-bar">
-        {fullScreenBarRows(p.isSubscriber, p.snapshotEnabled).map((row) => (
+        {fullScreenBarRows(p.isSubscriber, p.snapshotEnabled, p.secondCamera).map((row) => (
           <React.Fragment key={row.testID}>
             {row.separated ? <View style={styles.separator} /> : null}
             <Pressable

@@ -9,7 +9,7 @@ import {
 } from './videoMenuItems';
 
 const codes = (rows: MenuRow[]) => rows.map((r) => r.code);
-const base = { fullScreen: false, cameraOff: false, layout: false, streamCount: 2 };
+const base = { fullScreen: false, cameraOff: false, layout: false, streamCount: 2, secondCamera: true };
 
 describe('the own menu', () => {
   it.each([
@@ -19,6 +19,7 @@ describe('the own menu', () => {
     ['three streams: no swap', { ...base, streamCount: 3 }, ['fullscreen', 'switchCamera', 'close']],
     ['the other layout: no swap', { ...base, layout: true }, ['fullscreen', 'switchCamera', 'close']],
     ['full screen: no swap', { ...base, fullScreen: true }, ['fullscreen', 'switchCamera', 'close']],
+    ['one camera only: no switch', { ...base, secondCamera: false }, ['fullscreen', 'swap', 'close']],
   ])('%s', (_name, flags, expected) => {
     expect(codes(patientMenuRows(flags))).toEqual(expected);
   });
@@ -69,15 +70,17 @@ describe('the guest and screen-share menus', () => {
 
 describe('the full-screen bar', () => {
   it.each([
-    [true, true, ['closeProviderFullscreen']],
-    [true, false, ['closeProviderFullscreen']],
-    [false, true, ['switchCamera', 'captureSnapshot']],
-    [false, false, ['switchCamera']],
-  ])('subscriber %s, snapshot module %s', (isSubscriber, snapshot, expected) => {
-    expect(codes(fullScreenBarRows(isSubscriber, snapshot))).toEqual(expected);
+    [true, true, true, ['closeProviderFullscreen']],
+    [true, false, true, ['closeProviderFullscreen']],
+    [false, true, true, ['switchCamera', 'captureSnapshot']],
+    [false, false, true, ['switchCamera']],
+    [false, true, false, ['captureSnapshot']],
+    [false, false, false, []],
+  ])('subscriber %s, snapshot module %s, second camera %s', (isSubscriber, snapshot, second, expected) => {
+    expect(codes(fullScreenBarRows(isSubscriber, snapshot, second))).toEqual(expected);
   });
 
   it('puts a separator before the snapshot', () => {
-    expect(fullScreenBarRows(false, true).map((r) => r.separated === true)).toEqual([false, true]);
+    expect(fullScreenBarRows(false, true, true).map((r) => r.separated === true)).toEqual([false, true]);
   });
 });

@@ -26,6 +26,8 @@ export interface StreamMenuFlags {
   /** The alternative layout of "Change layout" is on. */
   layout: boolean;
   streamCount: number;
+  /** The device has a second camera to switch to. */
+  secondCamera: boolean;
 }
 
 /** "Swap views" only makes sense between two pictures in the standard layout. */
@@ -50,8 +52,12 @@ export function patientMenuRows(f: StreamMenuFlags): MenuRow[] {
             'resize-full-screen',
             'view-self-fullscreen',
           ),
-      row('switchCamera', 'videoConsultationScreen.switchCamera', 'switch-camera', 'menu-switch-camera'),
     );
+    if (f.secondCamera) {
+      rows.push(
+        row('switchCamera', 'videoConsultationScreen.switchCamera', 'switch-camera', 'menu-switch-camera'),
+      );
+    }
   }
   if (canSwap(f)) rows.push(swapRow());
   rows.push(closeRow('close', `${PATIENT_MENU_TEST_ID}-close`));
@@ -129,7 +135,11 @@ export interface BarRow extends MenuRow {
 }
 
 /** The bar along the bottom while a picture fills the screen. */
-export function fullScreenBarRows(isSubscriber: boolean, snapshotEnabled: boolean): BarRow[] {
+export function fullScreenBarRows(
+  isSubscriber: boolean,
+  snapshotEnabled: boolean,
+  secondCamera: boolean,
+): BarRow[] {
   if (isSubscriber)
     return [
       row(
@@ -140,7 +150,9 @@ export function fullScreenBarRows(isSubscriber: boolean, snapshotEnabled: boolea
       ),
     ];
   return [
-    row('switchCamera', 'videoConsultationScreen.switchCamera', 'switch-camera', 'bar-switch-camera'),
+    ...(secondCamera
+      ? [row('switchCamera', 'videoConsultationScreen.switchCamera', 'switch-camera', 'bar-switch-camera')]
+      : []),
     ...(snapshotEnabled
       ? [
           {

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, View, type ViewStyle } from 'react-native';
 
+import { translate } from '../../../i18n';
 import { color } from '../../../theme';
 
 const FILL: ViewStyle = { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 48 };
@@ -8,7 +9,13 @@ const FILL: ViewStyle = { flex: 1, alignItems: 'center', justifyContent: 'center
 /** What a part loaded on demand shows until its code has arrived. */
 export function LoadingView(): React.JSX.Element {
   return (
-    <View style={FILL} testID="lazy--loading" accessibilityRole="progressbar">
+    // a progress bar is announced by its name, in the language in use
+    <View
+      style={FILL}
+      testID="lazy--loading"
+      accessibilityRole="progressbar"
+      accessibilityLabel={translate('common.loading')}
+    >
       <ActivityIndicator size="large" color={color.brandColor} />
     </View>
   );

@@ -64,7 +64,8 @@ export function PatientItem({
         <Text preset={isDisabled ? 'l20Title54Sb' : 'l20Title75Sb'} numberOfLines={1} ellipsizeMode="tail">
           {patientProfile.fullName}
         </Text>
-        <Text preset="l14Caption254" numberOfLines={1}>
+        {/* relation, age and sex take a second line where one is too narrow for them */}
+        <Text preset="l14Caption254" numberOfLines={2}>
           {patientDetailsLine(patientProfile)}
         </Text>
       </View>
@@ -82,7 +83,8 @@ export function PatientItem({
 
 const styles = StyleSheet.create({
   row: {
-    height: 72,
+    minHeight: 72,
+    paddingVertical: 4,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,

@@ -4,6 +4,7 @@
 import React from 'react';
 import { Platform, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 
+import { translate } from '../../../i18n';
 import { color, l18Body175Sb, spacing } from '../../../theme';
 import { ActionButton } from '../actionbutton/ActionButton';
 import { ProfileThumb } from '../avatar/ProfileThumb';
@@ -51,7 +52,7 @@ export function PersonLayout(props: PersonLayoutProps) {
           <Pressable
             testID="person-layout--back"
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={translate('common.back')}
             onPress={props.onBackButtonPressed}
             style={styles.back}
           >

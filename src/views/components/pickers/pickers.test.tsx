@@ -154,6 +154,8 @@ describe('SearchableListForm', () => {
     } finally {
       setLocale('en');
     }
+    // leave the screen here: what still animates on it would draw after the test
+    screen.unmount();
   });
 
   it('checkbox mode: taps toggle, the limit ignores a third, and confirm submits the flags', () => {
@@ -181,6 +183,8 @@ describe('SearchableListForm', () => {
       ['c', false],
     ]);
     expect(other).toBeNull();
+    // leave the screen here: what still animates on it would draw after the test
+    screen.unmount();
   });
 
   it('"Other" in radio mode: deselects the entries, needs a text before confirm, then submits it', async () => {
@@ -220,6 +224,8 @@ describe('SearchableListForm', () => {
       isSelected: true,
       value: 'Back pain',
     });
+    // leave the screen here: what still animates on it would draw after the test
+    screen.unmount();
   });
 
   it('shows the fixed English note when nothing matches and "Other" is offered', () => {
@@ -238,6 +244,8 @@ describe('SearchableListForm', () => {
     expect(screen.getByText(/to add your own item\./)).toBeTruthy();
     search('pp');
     expect(screen.queryByText('No results match your search.')).toBeNull();
+    // leave the screen here: what still animates on it would draw after the test
+    screen.unmount();
   });
 });
 

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { globalScope } from '../../../config/globalScope';
@@ -26,7 +26,7 @@ describe('FailurePopupBody', () => {
     });
   });
 
-  it('draws the message and both buttons, which call their handlers', () => {
+  it('draws the message and both buttons, which call their handlers', async () => {
     const action = jest.fn();
     const secondary = jest.fn();
     render(
@@ -37,8 +37,11 @@ describe('FailurePopupBody', () => {
       />,
     );
     expect(screen.getByText('Boom')).toBeTruthy();
-    fireEvent.press(screen.getByText('Try again'));
-    fireEvent.press(screen.getByText('Cancel'));
+    // each button locks while its handler runs and comes back once it settles
+    await act(async () => {
+      fireEvent.press(screen.getByText('Try again'));
+      fireEvent.press(screen.getByText('Cancel'));
+    });
     expect(action).toHaveBeenCalled();
     expect(secondary).toHaveBeenCalled();
   });

@@ -130,6 +130,8 @@ describe('AudioVideoCheck', () => {
     await openCheck(props);
     expect(publisher.props).toBeUndefined();
     expect(screen.getByText('Starting video…')).toBeTruthy();
+    // leave the screen here: what still animates on it would draw after the test
+    screen.unmount();
   });
 
   it('turning the camera off stores "1", covers the picture and says so; on again removes the key', async () => {
@@ -179,6 +181,8 @@ describe('AudioVideoCheck', () => {
     expect(publisher.props).toMatchObject({ publishVideo: false, publishAudio: true });
     expect(screen.getByText('OFF')).toBeTruthy();
     expect(screen.getByText('ON')).toBeTruthy();
+    // leave the screen here: what still animates on it would draw after the test
+    screen.unmount();
   });
 
   it('back in the foreground takes the publisher down with the failure verdict and makes it anew after 1 s', async () => {
@@ -239,5 +243,7 @@ describe('AudioVideoCheck', () => {
     act(() => fakeAppState.emit('active'));
     expect(publisher.props).toBeDefined();
     expect(publisher.mounts).toBe(1);
+    // leave the screen here: what still animates on it would draw after the test
+    screen.unmount();
   });
 });

@@ -40,5 +40,7 @@ describe('CircleButton', () => {
     fireEvent.press(screen.getByTestId('chat'));
     expect(onPress).not.toHaveBeenCalled();
     expect(screen.getByTestId('chat').props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+    // the busy button's loader animates until it leaves the screen
+    screen.unmount();
   });
 });

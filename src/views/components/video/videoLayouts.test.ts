@@ -9,6 +9,7 @@ import {
   getStylesForSession,
   gridTile,
   LOW_BADGE,
+  mainView,
   PUBLISHER_SMALL_VIEW,
   SMALL_VIEW,
   type StreamRecord,
@@ -127,6 +128,16 @@ describe('grid of the layout view', () => {
   });
 });
 
+describe('the large picture', () => {
+  it.each([
+    ['ios', 95],
+    ['android', 70],
+    ['web', 70],
+  ])('on %s starts under the header, %p from the top, and reaches the bottom edge', (os, top) => {
+    expect(mainView(os)).toMatchObject({ position: 'absolute', top, left: 0, right: 0, bottom: 0 });
+  });
+});
+
 describe('view styles, badges and video-off forms', () => {
   const self = record('self', StreamType.Patient);
   const dr = record('dr', StreamType.Provider);
@@ -141,9 +152,10 @@ describe('view styles, badges and video-off forms', () => {
   it('two screens: the own stream small at the bottom left; swapped, the provider small', () => {
     const plain = layoutOf(SessionType.TwoScreen, streamsOf(self, dr));
     expect(plain.get('self')).toEqual({ view: PUBLISHER_SMALL_VIEW, badge: LOW_BADGE, smallForm: true });
-    expect(plain.get('dr')).toEqual({ view: FULL_VIEW, badge: { top: 36, right: 16 }, smallForm: false });
+    const large = { view: mainView('ios'), badge: { top: 36, right: 16 }, smallForm: false };
+    expect(plain.get('dr')).toEqual(large);
     const swapped = layoutOf(SessionType.TwoScreen, streamsOf(self, dr), { swap: true });
-    expect(swapped.get('self')).toEqual({ view: FULL_VIEW, badge: { top: 36, right: 16 }, smallForm: false });
+    expect(swapped.get('self')).toEqual(large);
     expect(swapped.get('dr')).toEqual({ view: PUBLISHER_SMALL_VIEW, badge: LOW_BADGE, smallForm: true });
   });
 
@@ -156,7 +168,9 @@ describe('view styles, badges and video-off forms', () => {
     expect(
       [...withShare].map(([id, l]) => [
         id,
-        l.view === FULL_VIEW ? 'large' : l.view === SMALL_VIEW && 'small',
+        l.view.top === mainView('ios').top && l.view.bottom === 0
+          ? 'large'
+          : l.view === SMALL_VIEW && 'small',
       ]),
     ).toEqual([
       ['self', 'small'],
@@ -164,7 +178,7 @@ describe('view styles, badges and video-off forms', () => {
       ['screen', 'large'],
     ]);
     const after = layoutOf(SessionType.MultiScreen, streamsOf(self, dr, guest));
-    expect(after.get('dr')).toMatchObject({ view: FULL_VIEW, smallForm: false });
+    expect(after.get('dr')).toMatchObject({ view: mainView('ios'), smallForm: false });
     expect(after.get('guest')).toMatchObject({ view: SMALL_VIEW, badge: LOW_BADGE, smallForm: true });
   });
 

@@ -73,6 +73,16 @@ export const ROOT_LAYOUT_MULTI_SCREEN: ViewStyle = {
   alignContent: 'stretch',
 };
 export const FULL_VIEW: ViewStyle = { position: 'absolute', width: '100%', height: '100%', zIndex: -1 };
+
+/** The room the call's header (the encounter's duration, the camera switch) takes at the top. */
+export function headerSpace(os: Os): number {
+  return os === 'ios' ? 95 : 70;
+}
+
+/** The large picture of the call: the whole width, from under the header to the bottom edge. */
+export function mainView(os: Os): ViewStyle {
+  return { position: 'absolute', top: headerSpace(os), left: 0, right: 0, bottom: 0, zIndex: -1 };
+}
 export const SMALL_VIEW: ViewStyle = {
   width: 63,
   height: 73,
@@ -127,7 +137,7 @@ export interface GridTile {
 
 /** The tile of the layout grid for n streams in a window of width W and height H. */
 export function gridTile(n: number, W: number, H: number, os: Os): GridTile {
-  const top = os === 'ios' ? 95 : 70;
+  const top = headerSpace(os);
   const G = H - 125 - top;
   let w: number;
   let h: number;
@@ -180,7 +190,7 @@ export function getStylesForSession(input: LayoutInput): SessionLayout {
       case SessionType.TwoScreen: {
         const small = swap ? stream.streamType === StreamType.Provider : own;
         layout = {
-          view: small ? PUBLISHER_SMALL_VIEW : FULL_VIEW,
+          view: small ? PUBLISHER_SMALL_VIEW : mainView(os),
           badge: small ? LOW_BADGE : high,
           smallForm: swap ? !own : own,
         };
@@ -188,7 +198,7 @@ export function getStylesForSession(input: LayoutInput): SessionLayout {
       }
       case SessionType.MultiScreen: {
         const main = id === mainStreamId;
-        layout = { view: main ? FULL_VIEW : SMALL_VIEW, badge: main ? high : LOW_BADGE, smallForm: !main };
+        layout = { view: main ? mainView(os) : SMALL_VIEW, badge: main ? high : LOW_BADGE, smallForm: !main };
         break;
       }
       case SessionType.FullScreen:

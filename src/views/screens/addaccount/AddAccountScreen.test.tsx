@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 import { Provider } from 'mobx-react';
 import React from 'react';
 
@@ -61,6 +62,8 @@ describe('opening', () => {
     expect(load).not.toHaveBeenCalled();
     await act(async () => providerLoaded());
     expect(load).toHaveBeenCalledWith(Flow.OptionalFields, USER_ID, expect.anything());
+    // leave the screen here: what still animates on it would draw after the test
+    screen.unmount();
   });
 
   it('shows the route’s title, then every title the wizard sets', async () => {
@@ -69,9 +72,13 @@ describe('opening', () => {
     expect(store.screenTitle).toBe('Complete profile');
     expect(navigation.setParams).toHaveBeenLastCalledWith({ screenTitle: 'Complete profile' });
     act(() => {
-      store.screenTitle = 'Add dependent';
+      runInAction(() => {
+        store.screenTitle = 'Add dependent';
+      });
     });
     expect(navigation.setParams).toHaveBeenLastCalledWith({ screenTitle: 'Add dependent' });
+    // leave the screen here: what still animates on it would draw after the test
+    screen.unmount();
   });
 
   it.each<[string, AddAccountRouteParams, string | undefined]>([
@@ -91,6 +98,8 @@ describe('opening', () => {
     open(params);
     await settle();
     expect(shown.mock.calls.map((call) => call[0].title)).toEqual(title ? [title] : []);
+    // leave the screen here: what still animates on it would draw after the test
+    screen.unmount();
   });
 });
 
@@ -101,6 +110,8 @@ describe('cancelling', () => {
     expect(screen.queryByTestId('form--cancel')).toBeNull();
     await act(() => store.reload(Flow.OptionalFields, USER_ID));
     expect(screen.getByTestId('form--cancel')).toBeTruthy();
+    // leave the screen here: what still animates on it would draw after the test
+    screen.unmount();
   });
 
   it('in the optional-fields flow reloads the patients before closing, and clears the run', async () => {
@@ -142,6 +153,8 @@ describe('a run that could not load', () => {
     await act(async () => fireEvent.press(screen.getByTestId('add-account--retry')));
     expect(screen.queryByTestId('add-account--load-failure')).toBeNull();
     expect(made.store.totalSteps).toBe(2);
+    // leave the screen here: what still animates on it would draw after the test
+    screen.unmount();
   });
 });
 

@@ -11,6 +11,7 @@ import { translate } from '../../../i18n';
 import { appStateEvents } from '../../../platform/appState';
 import { keepAwake } from '../../../platform/keepAwake';
 import { setStatusBarTextStyle } from '../../../platform/statusBar';
+import { useHasSecondCamera } from '../../../platform/video';
 import { vibrate } from '../../../platform/vibration';
 import { mainHub } from '../../../services/hubs/mainHub';
 import { color } from '../../../theme/color';
@@ -80,6 +81,8 @@ export const VideoConsultationScreen = observer(function VideoConsultationScreen
   const { consultationStore, loginStore, hospitalProfileStore } = useStores();
   const notices = useRef<ConsultationNotificationsHandle>(null);
   const [call, setCall] = useState<VideoCallState>(INITIAL_CALL_STATE);
+  // the camera switch is offered only where there is another camera to switch to
+  const secondCamera = useHasSecondCamera();
   const [isFocused, setFocused] = useState(true);
   const [chatOpen, setChatOpen] = useState(false);
   const chatOpenRef = useRef(false);
@@ -280,7 +283,7 @@ export const VideoConsultationScreen = observer(function VideoConsultationScreen
         <ConsultationHeader
           currentDuration={workflow.currentDuration}
           hide={fullScreen}
-          hideSwitchCamera={!call.publishVideo}
+          hideSwitchCamera={!call.publishVideo || !secondCamera}
           onSwitchClick={() =>
             setCall((s) => ({ ...s, cameraPosition: s.cameraPosition === 'front' ? 'back' : 'front' }))
           }
@@ -305,6 +308,7 @@ export const VideoConsultationScreen = observer(function VideoConsultationScreen
           description={subtitle}
           streamCount={call.streamCount}
           publishVideo={!call.publishVideo}
+          secondCamera={secondCamera}
           layout={call.showLayout}
           fullScreen={call.publisherFullScreen}
           onActionClick={onPublisherCode}
@@ -331,6 +335,7 @@ export const VideoConsultationScreen = observer(function VideoConsultationScreen
           <ConsultationFullScreenButtom
             isSubscriber={call.subscriptionFullScreen}
             snapshotEnabled={hospitalProfileStore.isMoudleEnabled(Modules.ShowAnnotation)}
+            secondCamera={secondCamera}
             onActionClick={onPublisherCode}
             onSwipeDown={() => setCall(onSwipeDown)}
           />

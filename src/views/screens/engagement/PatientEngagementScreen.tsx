@@ -181,6 +181,7 @@ export const PatientEngagementScreen = observer(function PatientEngagementScreen
             <ActionButton
               testID="care-options--on-demand"
               style={styles.button}
+              labelStyle={styles.buttonLabel}
               label={section('seeProviderNow')}
               loading={starting || intakeStore?.loading === true}
               onPress={startIntake}
@@ -274,6 +275,18 @@ const styles = StyleSheet.create({
   muted: { color: color.textSecondary },
   lines: { ...l16Body254, textAlign: 'center' },
   contact: { ...l18Body175Sb, ...l18Body1C, fontSize: 22 },
-  button: { width: 260, marginTop: 8 },
+  // a longer label ("Ver a un proveedor ahora") widens the pill up to the screen's width, then takes a
+  // second line in a taller pill rather than running out of it
+  button: {
+    width: 'auto',
+    minWidth: 260,
+    maxWidth: '100%',
+    height: 'auto',
+    minHeight: 44,
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+    marginTop: 8,
+  },
+  buttonLabel: { textAlign: 'center' },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: color.textQuaternary },
 });

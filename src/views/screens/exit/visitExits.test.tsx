@@ -4,7 +4,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -50,4 +50,6 @@ it('going home after a visit shows the home screen as the only screen of its sta
   await act(async () => goHome(ref));
   expect(homeStack(ref)).toEqual([['landingScreen']]);
   expect(ref.getCurrentRoute()?.name).toBe('landingScreen');
+  // leave the screen here: what still animates on it would draw after the test
+  screen.unmount();
 });

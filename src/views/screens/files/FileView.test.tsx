@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'mobx-react';
 
 import { navigateHome, navigateTo } from '../../../app/navigation/rootNavigation';
-import { file, folder, settle, setupController } from '../../../models/files/testing/fileTesting';
+import { failed, file, folder, settle, setupController } from '../../../models/files/testing/fileTesting';
 import { dialog } from '../../components/dialog/dialog';
 import { FileView } from './FileView';
 import { FileRowKind, getFileType, getTypeContent, FileViewContent } from './fileViewContent';
@@ -75,6 +75,21 @@ it('shows the empty text and no upload button after a failed load', async () => 
   expect(screen.queryByTestId('files--upload')).toBeNull();
 });
 
+it('says a failed read of the home folder, not an empty folder, and "Try again" lists the files', async () => {
+  const s = await drawn();
+  s.service.getPatientHomeFolder.mockResolvedValueOnce(failed() as never);
+  await act(async () => s.patients.select(7));
+  await act(settle);
+  expect(screen.queryByTestId('files--empty')).toBeNull();
+  expect(
+    screen.getByText("We couldn't load your files. Please check your connection and try again."),
+  ).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByTestId('files--reload')));
+  await act(settle);
+  expect(screen.getByText('scan.pdf')).toBeTruthy();
+  expect(screen.getByTestId('files--upload')).toBeTruthy();
+});
+
 it('asks before deleting and deletes a folder on yes', async () => {
   const s = await drawn();
   const show = jest.spyOn(dialog, 'show').mockImplementation(() => undefined);
@@ -123,13 +138,19 @@ it('leaves through the route table: the back arrow home, the bar to care options
 
 describe('content and row kinds', () => {
   it.each([
-    [[], [], true, FileViewContent.FileStoreIsStillInit],
-    [[], [], false, FileViewContent.FileStoreIsEmpty],
-    [[], [folder(2, 'empty sub')], false, FileViewContent.FileList],
-    [[file(1, 'a')], [], true, FileViewContent.FileList],
-  ])('files %j, back list %j, loading %s give %s', (files, folderBackList, isLoading, kind) => {
-    expect(getTypeContent({ files, folderBackList, isLoading })).toBe(kind);
-  });
+    [[], [], true, FileViewContent.FileStoreIsStillInit, false],
+    [[], [], false, FileViewContent.FileStoreIsEmpty, false],
+    [[], [], false, FileViewContent.FileStoreFailed, true],
+    [[], [], true, FileViewContent.FileStoreIsStillInit, true],
+    [[file(1, 'a')], [], false, FileViewContent.FileList, true],
+    [[], [folder(2, 'empty sub')], false, FileViewContent.FileList, false],
+    [[file(1, 'a')], [], true, FileViewContent.FileList, false],
+  ])(
+    'files %j, back list %j, loading %s give %s (home read failed: %s)',
+    (files, folderBackList, isLoading, kind, homeFolderFailed) => {
+      expect(getTypeContent({ files, folderBackList, isLoading, homeFolderFailed })).toBe(kind);
+    },
+  );
 
   const entry = {
     uploaded: false as const,

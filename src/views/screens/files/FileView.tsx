@@ -10,6 +10,7 @@ import type { FileListRecord, SharedFile, SharedFolder, UploadEntry } from '../.
 import { isFolderRecord } from '../../../models/files/fileTypes';
 import { translate } from '../../../i18n';
 import { color } from '../../../theme';
+import { ActionButton } from '../../components/actionbutton/ActionButton';
 import { dialog } from '../../components/dialog/dialog';
 import { BrioIcon } from '../../components/icon/BrioIcon';
 import { WaveLoader } from '../../components/loader/WaveLoader';
@@ -111,6 +112,18 @@ function FileViewScreen() {
               <Text style={styles.message} tx="filesScreen.fileListIsEmpty" />
             </View>
           )}
+          {content === FileViewContent.FileStoreFailed && (
+            <View style={styles.centred} testID="files--load-failed">
+              <Text style={styles.message} tx="filesScreen.loadFailed" />
+              <View style={styles.retry}>
+                <ActionButton
+                  label={translate('errors.tryAgain')}
+                  onPress={() => void controller.reloadHomeFolder()}
+                  testID="files--reload"
+                />
+              </View>
+            </View>
+          )}
           {content === FileViewContent.FileList && (
             <>
               <PathBar
@@ -173,6 +186,7 @@ const styles = StyleSheet.create({
   content: { flex: 1, paddingTop: 22 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   message: { textAlign: 'center', marginTop: 16, color: color.textSecondary },
+  retry: { alignSelf: 'stretch', marginTop: 24 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: color.line },
   uploadButton: {
     position: 'absolute',

@@ -5,6 +5,8 @@ export enum FileViewContent {
   FileStoreIsStillInit = 0,
   FileStoreIsEmpty = 1,
   FileList = 2,
+  /** The home folder could not be read: not an empty folder, and worth another try. */
+  FileStoreFailed = 3,
 }
 
 export enum FileRowKind {
@@ -24,11 +26,18 @@ interface ContentState {
   files: FileListRecord[];
   folderBackList: SharedFolder[];
   isLoading: boolean;
+  homeFolderFailed?: boolean;
 }
 
-export function getTypeContent({ files, folderBackList, isLoading }: ContentState): FileViewContent {
+export function getTypeContent({
+  files,
+  folderBackList,
+  isLoading,
+  homeFolderFailed,
+}: ContentState): FileViewContent {
   if (files.length > 0 || folderBackList.length > 0) return FileViewContent.FileList;
-  return isLoading ? FileViewContent.FileStoreIsStillInit : FileViewContent.FileStoreIsEmpty;
+  if (isLoading) return FileViewContent.FileStoreIsStillInit;
+  return homeFolderFailed ? FileViewContent.FileStoreFailed : FileViewContent.FileStoreIsEmpty;
 }
 
 export function getPathBarType(folderBackList: SharedFolder[]): PathBarType {

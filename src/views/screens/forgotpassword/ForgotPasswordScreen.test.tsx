@@ -66,6 +66,8 @@ describe('ForgotPasswordScreen', () => {
     fireEvent(screen.getByTestId('forgot-password--email'), 'submitEditing');
     fireEvent(screen.getByTestId('forgot-password--email'), 'submitEditing');
     expect(loginStore.resetPassword).toHaveBeenCalledTimes(2);
+    // leave the screen here: what still animates on it would draw after the test
+    screen.unmount();
   });
 
   it.each([

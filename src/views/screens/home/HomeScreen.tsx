@@ -452,5 +452,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   // On the action colour itself: white text on the lighter shade would not be readable enough.
-  addButton: { width: 172, marginTop: -22 },
+  // as wide as its label in the language in use ("Add account", "Agregar cuenta"), on one line
+  addButton: { width: 'auto', minWidth: 172, paddingHorizontal: 20, marginTop: -22 },
 });

@@ -1,9 +1,5 @@
 import { color } from '../../../theme';
-import {
-  existScheduledAppointments,
-  formatProviderDate,
-  getGreenBannerMessageAndColor,
-} from './greenBanner';
+import { existScheduledAppointments, formatProviderDate, getGreenBannerMessageAndColor } from './greenBanner';
 
 // The server runs 7 minutes ahead of the device; the opening reading was an hour ago.
 const deviceAtOpening = new Date(2026, 0, 14, 9, 0, 0);

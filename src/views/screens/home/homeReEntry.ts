@@ -18,6 +18,7 @@ import {
   type CurrentVisitRecord,
   type VisitStorage,
 } from '../../../models/consultation/currentVisit';
+import { FollowUpRunner } from '../../../utils/followUpRunner';
 import type { DialogOptions } from '../../components/dialog/dialog';
 
 type Id = number | string;
@@ -146,9 +147,11 @@ export class HomeReEntry {
    * dialog closes, whoever closes it (its own buttons, another popup's, a dismissal from elsewhere).
    */
   private reEntryDialog: object | undefined;
-  private running: Promise<void> | null = null;
-  /** What was asked for while a run went on: one more run, after it; a reload covers a check. */
-  private queued: { kind: CheckKind; done: Promise<void> } | null = null;
+  /** One check at a time; one asked for meanwhile runs after it, and a reload covers a check. */
+  private readonly checks = new FollowUpRunner<CheckKind>(
+    (kind) => (kind === 'load' ? this.runLoadData() : this.runCheckPending()),
+    (queued, asked) => (queued === 'load' || asked === 'load' ? 'load' : 'check'),
+  );
   private readonly wait: (ms: number) => Promise<void>;
   private readonly visit: CurrentVisit;
 
@@ -157,43 +160,12 @@ export class HomeReEntry {
     this.wait = deps.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
   }
 
-  /**
-   * One check at a time. A check asked for while one runs may have been asked because something
-   * changed after that run read the server, so it is not joined to it: one more run follows it, and
-   * every request made meanwhile shares that one.
-   */
-  private schedule(kind: CheckKind): Promise<void> {
-    if (this.queued) {
-      if (kind === 'load') this.queued.kind = 'load';
-      return this.queued.done;
-    }
-    if (!this.running) return this.start(kind);
-    const queued: { kind: CheckKind; done: Promise<void> } = { kind, done: Promise.resolve() };
-    queued.done = this.running.then(() => {
-      this.queued = null;
-      return this.start(queued.kind);
-    });
-    this.queued = queued;
-    return queued.done;
-  }
-
-  private start(kind: CheckKind): Promise<void> {
-    const run = kind === 'load' ? this.runLoadData() : this.runCheckPending();
-    const settled = run
-      .catch(() => undefined)
-      .finally(() => {
-        if (this.running === settled) this.running = null;
-      });
-    this.running = settled;
-    return run;
-  }
-
   loadData(): Promise<void> {
-    return this.schedule('load');
+    return this.checks.request('load');
   }
 
   checkPendingConsultation(): Promise<void> {
-    return this.schedule('check');
+    return this.checks.request('check');
   }
 
   private async runLoadData(): Promise<void> {

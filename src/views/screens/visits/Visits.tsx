@@ -294,15 +294,27 @@ export const Visits = observer(function Visits({ navigation }: VisitsProps) {
                 navigationState.routes.map((route, index) => [
                   route.key,
                   {
-                    // The bar draws each label twice, for its two colours; one layer is enough here, or
-                    // the tab's visible text would read twice against its name.
-                    label: ({ focused }: { focused: boolean }) =>
-                      focused === (navigationState.index === index) ? (
+                    // The bar draws each label twice, for its two colours, the active layer laid over
+                    // the other and sized by it. The layer not shown holds the same text, invisible and
+                    // kept from screen readers: it still gives the selected tab's label its width (an
+                    // empty layer squeezed it to its first letter), and the tab's text reads once.
+                    label: ({ focused }: { focused: boolean }) => {
+                      const selected = navigationState.index === index;
+                      const shown = focused === selected;
+                      return (
                         <Text
-                          style={[styles.tabLabel, focused ? styles.tabLabelFocused : null]}
+                          style={[
+                            styles.tabLabel,
+                            selected ? styles.tabLabelFocused : null,
+                            shown ? null : styles.tabLabelSpacer,
+                          ]}
                           text={route.title}
+                          aria-hidden={!shown}
+                          importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+                          accessibilityElementsHidden={!shown}
                         />
-                      ) : null,
+                      );
+                    },
                   },
                 ]),
               )}
@@ -327,6 +339,7 @@ const styles = StyleSheet.create({
   tabBar: { backgroundColor: color.baseWhite },
   tabLabel: { ...l16Body254, color: color.textPrimary },
   tabLabelFocused: { ...GloberSemiBold },
+  tabLabelSpacer: { opacity: 0 },
   list: { flex: 1, backgroundColor: color.value1One },
   listContent: { flexGrow: 1, paddingBottom: 12 },
   footer: { marginVertical: 16 },

@@ -65,18 +65,19 @@ const ChatButton = observer(function ChatButton({
   unread: number;
   onPress: () => void;
 }) {
+  // the whole row, the round icon and its caption, is one button
   return (
-    <View style={{ alignItems: 'center', marginTop: 16 }}>
-      <Pressable
-        testID="waiting-room--chat"
-        accessibilityRole="button"
-        // the count is the badge's visible text, so the name carries it outside any parentheses
-        accessibilityLabel={
-          unread > 0
-            ? translate('common.chatWithUsUnread', { count: unread })
-            : translate('common.chatWithUs')
-        }
-        onPress={onPress}
+    <Pressable
+      testID="waiting-room--chat"
+      accessibilityRole="button"
+      // the count is the badge's visible text, so the name carries it outside any parentheses
+      accessibilityLabel={
+        unread > 0 ? translate('common.chatWithUsUnread', { count: unread }) : translate('common.chatWithUs')
+      }
+      onPress={onPress}
+      style={{ alignItems: 'center', alignSelf: 'center', marginTop: 16, paddingVertical: 4 }}
+    >
+      <View
         style={{
           width: 48,
           height: 48,
@@ -102,9 +103,9 @@ const ChatButton = observer(function ChatButton({
         ) : (
           <BrioIcon name="chat" size={24} color={color.baseWhite} />
         )}
-      </Pressable>
-      <Text style={{ marginTop: 4 }} tx="common.chatWithUs" />
-    </View>
+      </View>
+      <Text testID="waiting-room--chat-caption" style={{ marginTop: 4 }} tx="common.chatWithUs" />
+    </Pressable>
   );
 });
 

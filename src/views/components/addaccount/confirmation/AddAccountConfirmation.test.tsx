@@ -195,6 +195,8 @@ describe('saving on arrival', () => {
     expect(made.service.updateProfile).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Thank you for completing your profile.')).toBeTruthy();
     expect(screen.queryByTestId('add-account-confirmation--secondary-button')).toBeNull();
+    // leave the screen here: what still animates on it would draw after the test
+    screen.unmount();
   });
 
   it('does not save before the wizard reaches it', async () => {
@@ -205,6 +207,8 @@ describe('saving on arrival', () => {
     expect(made.store.totalSteps).toBeGreaterThan(1);
     expect(made.service.updateProfile).not.toHaveBeenCalled();
     expect(screen.getByTestId('centered-wave-loader')).toBeTruthy();
+    // leave the screen here: what still animates on it would draw after the test
+    screen.unmount();
   });
 
   it('adds an authorized dependent once and offers to complete the profile when fields are optional', async () => {
@@ -218,6 +222,8 @@ describe('saving on arrival', () => {
     await act(async () => fireEvent.press(screen.getByTestId('add-account-confirmation--secondary-button')));
     expect(made.store.flow).toBe(Flow.OptionalFields);
     expect(made.service.getPatient).toHaveBeenLastCalledWith(2001);
+    // leave the screen here: what still animates on it would draw after the test
+    screen.unmount();
   });
 
   it('sends the invitation with the token less its first two characters ("xx-token" gives "-token"), and a failed one only alerts', async () => {
@@ -230,6 +236,8 @@ describe('saving on arrival', () => {
     );
     expect(screen.getByText("You've successfully created an account for Leo Park.")).toBeTruthy();
     expect(screen.queryByTestId('add-account-confirmation--secondary-button')).toBeNull();
+    // leave the screen here: what still animates on it would draw after the test
+    screen.unmount();
   });
 
   it('shows a failed save with "Try again", which saves again, and a way home', async () => {
@@ -244,6 +252,8 @@ describe('saving on arrival', () => {
     expect(made.service.addDependent).toHaveBeenCalledTimes(2);
     expect(screen.queryByTestId('add-account-confirmation--failure')).toBeNull();
     expect(screen.getByText("You've successfully created an account for Leo Park.")).toBeTruthy();
+    // leave the screen here: what still animates on it would draw after the test
+    screen.unmount();
   });
 
   it.each([
@@ -264,6 +274,8 @@ describe('saving on arrival', () => {
     await act(() => store.goNext());
     expect(alerted).toHaveBeenCalledWith(text);
     expect(screen.getByText(text)).toBeTruthy();
+    // leave the screen here: what still animates on it would draw after the test
+    screen.unmount();
   });
 
   it('gives a co-user only the "Home" button, which reloads the patients before going home', async () => {
@@ -289,6 +301,8 @@ describe('saving on arrival', () => {
     await act(async () => fireEvent.press(screen.getByTestId('add-account-confirmation--secondary-button')));
     expect(reloaded).toBe(true);
     expect(navigate).toHaveBeenCalledWith('landingScreen');
+    // leave the screen here: what still animates on it would draw after the test
+    screen.unmount();
   });
 
   it('in the optional-fields flow takes the brand name as title and says when the picture was not saved', async () => {
@@ -305,5 +319,7 @@ describe('saving on arrival', () => {
     expect(made.store.screenTitle).toBe('Wendlow Health');
     expect(made.service.updateProfile).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('add-account-confirmation--picture-not-saved')).toBeTruthy();
+    // leave the screen here: what still animates on it would draw after the test
+    screen.unmount();
   });
 });

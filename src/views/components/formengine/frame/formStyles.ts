@@ -36,8 +36,10 @@ export function getStyles(_brandColor?: string | null): FormStyles {
       alignItems: 'center',
       backgroundColor: color.value7Seven,
     },
+    // at least 90 wide, and as wide as the chevron with its word ("Siguiente", "Anterior")
     SIDE_BUTTON: {
-      width: 90,
+      minWidth: 90,
+      paddingHorizontal: 4,
       height: 44,
       flexDirection: 'row',
       alignItems: 'center',

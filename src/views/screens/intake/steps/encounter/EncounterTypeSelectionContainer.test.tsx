@@ -86,6 +86,8 @@ describe('choosing a kind with the step moving on by itself', () => {
     const window = screen.UNSAFE_getByType(Modal);
     expect(window.props.visible).toBe(true);
     expect(window.props['aria-label']).toBe('Audio and video check');
+    // leave the screen here: what still animates on it would draw after the test
+    screen.unmount();
   });
 
   it("the wizard's bar follows the step when the wizard arrives on it", () => {
@@ -97,6 +99,8 @@ describe('choosing a kind with the step moving on by itself', () => {
       }),
     );
     expect(setNextLabel).toHaveBeenCalledWith('next');
+    // leave the screen here: what still animates on it would draw after the test
+    screen.unmount();
   });
 
   it('a chat visit chosen over the preselected video visit goes on, without the device permissions', async () => {

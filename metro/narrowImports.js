@@ -1,0 +1,63 @@
+// Bundler-side narrowing of imports that would bring much more than they use, for the phones and the
+// browser alike (jest keeps the packages as they are, so tests see the same functions):
+// - an import of a package's index from one named importer goes to a module of ours that takes only
+//   what that importer uses (ramda for react-native-render-html, libphonenumber-js's validity check
+//   for the phone question);
+// - a package that two libraries each carry a copy of, at the same version, is bundled once.
+const fs = require('fs');
+const path = require('path');
+
+const NARROWED = [
+  { name: 'ramda', from: /\/react-native-render-html\//, to: path.join(__dirname, 'ramda.js') },
+  {
+    name: 'libphonenumber-js',
+    from: /\/questions\/phone\/phoneCountries\.ts$/,
+    to: path.join(__dirname, 'phoneNumberCheck.js'),
+  },
+];
+
+function versionAt(dir) {
+  try {
+    return JSON.parse(fs.readFileSync(path.join(dir, 'package.json'), 'utf8')).version;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Maps each nested copy's directory to the directory of the first copy of the same name and version;
+ * a copy of another version is left alone.
+ */
+function sameVersionCopies(projectRoot, name, copies) {
+  const moves = new Map();
+  const dirs = copies.map((copy) => path.join(projectRoot, 'node_modules', copy, 'node_modules', name));
+  const [first, ...rest] = dirs;
+  const version = versionAt(first);
+  if (!version) return moves;
+  for (const dir of rest) if (versionAt(dir) === version) moves.set(dir + path.sep, first + path.sep);
+  return moves;
+}
+
+function narrowImports(projectRoot, resolveRequest) {
+  // entities 2.2.0 sits under both dom-serializer and the render engine, each with its entity table
+  const moves = sameVersionCopies(projectRoot, 'entities', [
+    'htmlparser2/node_modules/dom-serializer',
+    '@native-html/transient-render-engine',
+  ]);
+  return (context, moduleName, platform) => {
+    const narrowed = NARROWED.find(
+      (entry) => entry.name === moduleName && entry.from.test(context.originModulePath),
+    );
+    if (narrowed) return { type: 'sourceFile', filePath: narrowed.to };
+    const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+    if (resolved.type !== 'sourceFile') return resolved;
+    for (const [from, to] of moves) {
+      if (resolved.filePath.startsWith(from)) {
+        return { ...resolved, filePath: to + resolved.filePath.slice(from.length) };
+      }
+    }
+    return resolved;
+  };
+}
+
+module.exports = { narrowImports };

@@ -1,0 +1,74 @@
+/** @jest-environment node */
+import path from 'node:path';
+import { isValidPhoneNumber } from 'libphonenumber-js';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler's config is CommonJS
+const { narrowImports } = require('../metro/narrowImports');
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler's config is CommonJS
+const phoneNumberCheck = require('../metro/phoneNumberCheck');
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler's config is CommonJS
+const ramda = require('../metro/ramda');
+
+const root = path.resolve(__dirname, '..');
+const nm = (p: string) => path.join(root, 'node_modules', p);
+
+/** A resolver that finds every name at a fixed file, as the bundler's own would. */
+function resolveWith(files: Record<string, string>) {
+  const resolve = narrowImports(root, (_context: unknown, name: string) => ({
+    type: 'sourceFile',
+    filePath: files[name] ?? `/elsewhere/${name}.js`,
+  }));
+  return (origin: string, name: string) =>
+    resolve({ originModulePath: origin }, name, 'android').filePath as string;
+}
+
+describe('the bundler narrows imports', () => {
+  const resolve = resolveWith({
+    entities: nm('@native-html/transient-render-engine/node_modules/entities/lib/index.js'),
+  });
+
+  it.each([
+    ['ramda', nm('react-native-render-html/src/context/ListStyleSpecsProvider.tsx'), 'metro/ramda.js'],
+    [
+      'libphonenumber-js',
+      path.join(root, 'src/views/components/formengine/questions/phone/phoneCountries.ts'),
+      'metro/phoneNumberCheck.js',
+    ],
+  ])('hands %s imported by its named importer our narrower module', (name, origin, shim) => {
+    expect(resolve(origin, name)).toBe(path.join(root, shim));
+  });
+
+  it('leaves the same package imported from anywhere else as it is', () => {
+    expect(resolve(path.join(root, 'src/app/App.tsx'), 'ramda')).toBe('/elsewhere/ramda.js');
+    expect(resolve(path.join(root, 'src/app/App.tsx'), 'libphonenumber-js')).toBe(
+      '/elsewhere/libphonenumber-js.js',
+    );
+  });
+
+  it("bundles the render engine's copy of entities from dom-serializer's copy of the same version", () => {
+    expect(resolve(nm('@native-html/transient-render-engine/src/index.ts'), 'entities')).toBe(
+      nm('htmlparser2/node_modules/dom-serializer/node_modules/entities/lib/index.js'),
+    );
+  });
+});
+
+describe('the narrower modules', () => {
+  it.each([
+    ['US', '2015550123'],
+    ['US', '123'],
+    ['GB', '7400123456'],
+    ['DE', '030 123456'],
+    ['MX', '55 1234 5678'],
+  ])('check a %s number %s as the package does', (country, number) => {
+    expect(phoneNumberCheck.isValidPhoneNumber(number, country)).toBe(
+      isValidPhoneNumber(number, country as never),
+    );
+  });
+
+  it("give ramda's mapObjIndexed", () => {
+    expect(ramda.mapObjIndexed((value: number, key: string) => `${key}${value}`, { a: 1, b: 2 })).toEqual({
+      a: 'a1',
+      b: 'b2',
+    });
+  });
+});

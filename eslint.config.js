@@ -94,7 +94,7 @@ module.exports = defineConfig([
   },
   {
     // useSim registers a file's jest hooks around a platform-sim; it is not a React hook.
-    files: ['platform-sim/**/*.test.ts', 'src/services/**/*.test.ts'],
+    files: ['platform-sim/**/*.test.ts', 'src/services/**/*.test.ts', 'src/services/testing/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {

@@ -1,34 +1,13 @@
 /** @jest-environment node */
 // The visit's services against the local platform: plans, coverage, cards, credits, coupons and the checkout.
-import { startSim, type Sim } from '../../platform-sim';
-import { appSettings } from '../config/appSettings';
 import { authProfile } from '../config/authProfile';
-import { abandonRetryQueue, setFailurePopups } from './ApiService';
 import { ApiResult, ProblemKind } from './ApiResult';
 import { ConsultationService } from './ConsultationService';
 import { HealthPlanService } from './HealthPlanService';
 import { PaymentsService } from './PaymentsService';
+import { serveSimApi } from './testing/simApi';
 
-let sim: Sim;
-
-beforeAll(async () => {
-  sim = await startSim({ port: 0 });
-  setFailurePopups({
-    openRetryPopup: () => Promise.resolve('cancel'),
-    openSessionEndedPopup: () => Promise.resolve('dismissed'),
-  });
-});
-afterAll(async () => {
-  setFailurePopups(null);
-  await sim.close();
-});
-beforeEach(async () => {
-  await sim.context.state.reset();
-  appSettings.setProductionSettings();
-  appSettings.setRootApi(sim.url);
-  authProfile.token = sim.context.state.issueToken(5001).token;
-});
-afterEach(() => abandonRetryQueue());
+const sim = serveSimApi();
 
 const dataOf = <T>(result: unknown) => (result as ApiResult<T>).data;
 

@@ -1,41 +1,27 @@
 /** @jest-environment node */
-import { appSettings } from '../config/appSettings';
-import { authProfile } from '../config/authProfile';
-import { abandonRetryQueue, setFailurePopups } from './ApiService';
 import { ProblemKind } from './ApiResult';
 import { ConsultationService, upcomingWindow } from './ConsultationService';
-import { startLocalServer, type LocalServer, type Reply, type ReceivedRequest } from './testing/localServer';
+import type { Reply, ReceivedRequest } from './testing/localServer';
+import { serveLocalServices } from './testing/serviceHarness';
 
-let server: LocalServer;
 let reply: (request: ReceivedRequest) => Reply | 'drop' = () => ({
   status: 200,
   body: { data: [], total: 0 },
 });
 const popups: string[] = [];
 
-beforeAll(async () => {
-  server = await startLocalServer((request) => reply(request));
-});
-afterAll(() => server.close());
-
-beforeEach(() => {
-  appSettings.setProductionSettings();
-  appSettings.setRootApi(server.url);
-  authProfile.token = 'token-12345';
-  server.received.length = 0;
-  popups.length = 0;
-  setFailurePopups({
+const server = serveLocalServices((request) => reply(request), {
+  popups: {
     openRetryPopup: (variant) => {
       popups.push(variant);
       return Promise.resolve('cancel');
     },
     openSessionEndedPopup: () => Promise.resolve('dismissed'),
-  });
-  reply = () => ({ status: 200, body: { data: [], total: 0 } });
+  },
 });
-afterEach(() => {
-  abandonRetryQueue();
-  setFailurePopups(null);
+beforeEach(() => {
+  popups.length = 0;
+  reply = () => ({ status: 200, body: { data: [], total: 0 } });
 });
 
 const failWith = (status: number, body?: unknown) => {

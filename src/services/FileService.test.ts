@@ -3,40 +3,17 @@
 import axios from 'axios';
 import { Platform } from 'react-native';
 
-import { startSim, type Sim } from '../../platform-sim';
-import { appSettings } from '../config/appSettings';
-import { authProfile } from '../config/authProfile';
 import { FileController } from '../models/files/FileController';
 import type { SharedFolder } from '../models/files/fileTypes';
 import { FakePatientSource, memoryFileSystem } from '../models/files/testing/fileTesting';
-import { abandonRetryQueue, setFailurePopups } from './ApiService';
 import { FileService } from './FileService';
+import { serveSimApi } from './testing/simApi';
 
-let sim: Sim;
 const originalOS = Platform.OS;
 
-beforeAll(async () => {
-  sim = await startSim({ port: 0 });
-  setFailurePopups({
-    openRetryPopup: () => Promise.resolve('cancel'),
-    openSessionEndedPopup: () => Promise.resolve('dismissed'),
-  });
-});
-
-afterAll(async () => {
-  setFailurePopups(null);
-  await sim.close();
-});
-
-beforeEach(async () => {
-  await sim.context.state.reset();
-  appSettings.setProductionSettings();
-  appSettings.setRootApi(sim.url);
-  authProfile.token = sim.context.state.issueToken(5001).token;
-});
+const sim = serveSimApi();
 
 afterEach(() => {
-  abandonRetryQueue();
   (Platform as { OS: string }).OS = originalOS;
 });
 

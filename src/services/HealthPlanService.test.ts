@@ -1,27 +1,15 @@
 /** @jest-environment node */
-import { appSettings } from '../config/appSettings';
-import { authProfile } from '../config/authProfile';
 import type { HealthPlanRequest } from '../models/insurance/insuranceTypes';
-import { abandonRetryQueue, setFailurePopups } from './ApiService';
 import { ApiResult, ProblemKind } from './ApiResult';
 import { HealthPlanService } from './HealthPlanService';
-import { startLocalServer, type LocalServer, type Reply, type ReceivedRequest } from './testing/localServer';
+import type { Reply, ReceivedRequest } from './testing/localServer';
+import { serveLocalServices } from './testing/serviceHarness';
 
-let server: LocalServer;
 let reply: (request: ReceivedRequest) => Reply | 'drop' = () => ({ status: 200 });
 const popups: string[] = [];
 
-beforeAll(async () => {
-  server = await startLocalServer((request) => reply(request));
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  appSettings.setProductionSettings();
-  appSettings.setRootApi(server.url);
-  authProfile.token = 'token-12345';
-  server.received.length = 0;
-  popups.length = 0;
-  setFailurePopups({
+const server = serveLocalServices((request) => reply(request), {
+  popups: {
     openRetryPopup: (variant) => {
       popups.push(variant);
       return Promise.resolve('cancel');
@@ -30,11 +18,10 @@ beforeEach(() => {
       popups.push('sessionEnded');
       return Promise.resolve('dismissed');
     },
-  });
+  },
 });
-afterEach(() => {
-  abandonRetryQueue();
-  setFailurePopups(null);
+beforeEach(() => {
+  popups.length = 0;
 });
 
 const request = (): HealthPlanRequest =>

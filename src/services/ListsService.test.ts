@@ -1,36 +1,11 @@
 /** @jest-environment node */
 // The reference lists against the local platform.
-import { startSim, type Sim } from '../../platform-sim';
-import { appSettings } from '../config/appSettings';
-import { authProfile } from '../config/authProfile';
 import { ProblemKind } from './ApiResult';
-import { abandonRetryQueue, setFailurePopups, type ServiceResult } from './ApiService';
+import { type ServiceResult } from './ApiService';
 import { ListsService } from './ListsService';
+import { serveSimApi } from './testing/simApi';
 
-let sim: Sim;
-
-beforeAll(async () => {
-  sim = await startSim({ port: 0 });
-  setFailurePopups({
-    openRetryPopup: () => Promise.resolve('cancel'),
-    openSessionEndedPopup: () => Promise.resolve('dismissed'),
-  });
-});
-
-afterAll(async () => {
-  setFailurePopups(null);
-  await sim.close();
-});
-
-beforeEach(async () => {
-  await sim.context.state.reset();
-  sim.context.faults.clear();
-  appSettings.setProductionSettings();
-  appSettings.setRootApi(sim.url);
-  authProfile.token = sim.context.state.issueToken(5001).token;
-});
-
-afterEach(() => abandonRetryQueue());
+const sim = serveSimApi();
 
 const dataOf = <T>(result: ServiceResult<T>): T => {
   expect(result.isOk).toBe(true);

@@ -1,32 +1,12 @@
 /** @jest-environment node */
-import { appSettings } from '../config/appSettings';
-import { authProfile } from '../config/authProfile';
-import { abandonRetryQueue, setFailurePopups } from './ApiService';
 import { ApiResult, ProblemKind } from './ApiResult';
 import { PaymentsService } from './PaymentsService';
-import { startLocalServer, type LocalServer, type Reply, type ReceivedRequest } from './testing/localServer';
+import type { Reply, ReceivedRequest } from './testing/localServer';
+import { serveLocalServices } from './testing/serviceHarness';
 
-let server: LocalServer;
 let reply: (request: ReceivedRequest) => Reply = () => ({ status: 200 });
 
-beforeAll(async () => {
-  server = await startLocalServer((request) => reply(request));
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  appSettings.setProductionSettings();
-  appSettings.setRootApi(server.url);
-  authProfile.token = 'token-12345';
-  server.received.length = 0;
-  setFailurePopups({
-    openRetryPopup: () => Promise.resolve('cancel'),
-    openSessionEndedPopup: () => Promise.resolve('dismissed'),
-  });
-});
-afterEach(() => {
-  abandonRetryQueue();
-  setFailurePopups(null);
-});
+const server = serveLocalServices((request) => reply(request));
 
 const answer = (body: unknown, status = 200) => {
   reply = () => ({ status, body });

@@ -1,15 +1,9 @@
 /** @jest-environment node */
-import { startSim, type Sim } from '../../platform-sim/server';
+import { useSim } from '../../platform-sim/testing/useSim';
 import { ApiResult, ProblemKind } from './ApiResult';
 import { PlacesService } from './PlacesService';
 
-let sim: Sim;
-
-beforeAll(async () => {
-  sim = await startSim({ port: 0 });
-});
-afterAll(() => sim.close());
-beforeEach(() => sim.context.state.reset());
+const sim = useSim({ resetEachTest: true });
 
 const places = (key = 'local-map-key') => new PlacesService({ baseURL: sim.url, mapKey: () => key });
 const logged = () => sim.context.state.requests.filter((r) => r.path.startsWith('/maps/'));

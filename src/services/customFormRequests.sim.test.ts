@@ -3,23 +3,17 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { startSim, type Sim } from '../../platform-sim';
-import { appSettings } from '../config/appSettings';
 import { authProfile } from '../config/authProfile';
-import { abandonRetryQueue, ApiService, setFailurePopups } from './ApiService';
+import { ApiService } from './ApiService';
 import { customFormRequests } from './customFormRequests';
+import { serveSimApi } from './testing/simApi';
 
-let sim: Sim;
 let other: Server;
 let otherUrl: string;
 const otherHeaders: IncomingHttpHeaders[] = [];
 
+const sim = serveSimApi();
 beforeAll(async () => {
-  sim = await startSim({ port: 0 });
-  setFailurePopups({
-    openRetryPopup: () => Promise.resolve('cancel'),
-    openSessionEndedPopup: () => Promise.resolve('dismissed'),
-  });
   // Another host that serves choices, as a form may name one.
   other = createServer((request, response) => {
     otherHeaders.push(request.headers);
@@ -31,21 +25,12 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  setFailurePopups(null);
   await new Promise((resolve) => other.close(resolve));
-  await sim.close();
 });
 
-beforeEach(async () => {
-  await sim.context.state.reset();
-  sim.context.faults.clear();
-  appSettings.setProductionSettings();
-  appSettings.setRootApi(sim.url);
-  authProfile.token = sim.context.state.issueToken(5001).token;
+beforeEach(() => {
   otherHeaders.length = 0;
 });
-
-afterEach(() => abandonRetryQueue());
 
 const requests = () => customFormRequests(new ApiService());
 const logged = (path: string) => sim.context.state.requests.filter((r) => r.path.startsWith(path));

@@ -1,20 +1,15 @@
 /** @jest-environment node */
 // The patient and common services against the local platform.
-import { startSim, type Sim } from '../../platform-sim';
-import { appSettings } from '../config/appSettings';
-import { authProfile } from '../config/authProfile';
 import { UserNameAvailability } from '../models/codeTables';
-import { abandonRetryQueue, setFailurePopups } from './ApiService';
 import { ProblemKind } from './ApiResult';
 import { CommonService } from './CommonService';
 import { PatientService } from './PatientService';
+import { serveSimApi } from './testing/simApi';
 
-let sim: Sim;
 const popups: string[] = [];
 
-beforeAll(async () => {
-  sim = await startSim({ port: 0 });
-  setFailurePopups({
+const sim = serveSimApi({
+  popups: {
     openRetryPopup: (variant) => {
       popups.push(variant);
       return Promise.resolve('cancel');
@@ -23,24 +18,12 @@ beforeAll(async () => {
       popups.push('sessionEnded');
       return Promise.resolve('dismissed');
     },
-  });
+  },
 });
 
-afterAll(async () => {
-  setFailurePopups(null);
-  await sim.close();
-});
-
-beforeEach(async () => {
-  await sim.context.state.reset();
-  sim.context.faults.clear();
-  appSettings.setProductionSettings();
-  appSettings.setRootApi(sim.url);
-  authProfile.token = sim.context.state.issueToken(5001).token;
+beforeEach(() => {
   popups.length = 0;
 });
-
-afterEach(() => abandonRetryQueue());
 
 const requestsTo = (path: string) => sim.context.state.requests.filter((r) => r.path.startsWith(path));
 const failNext = (path: string, status = 500) =>

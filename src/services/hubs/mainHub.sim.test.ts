@@ -3,7 +3,7 @@
 // set-up gives the hub client ws, xhr2 and eventsource before it loads.
 import './testing/nodeHubEnvironment';
 
-import { startSim, type Sim } from '../../../platform-sim';
+import { useSim } from '../../../platform-sim/testing/useSim';
 import { appSettings } from '../../config/appSettings';
 import { authProfile } from '../../config/authProfile';
 import { hospitalConfig } from '../../config/hospitalConfig';
@@ -13,18 +13,11 @@ import { MainHub } from './mainHub';
 jest.setTimeout(20_000);
 
 const DEMO_USER = 5001;
-let sim: Sim;
+const sim = useSim({
+  hub: { keepAliveSeconds: 1, disconnectTimeoutSeconds: 6, connectionTimeoutSeconds: 5 },
+});
 let hub: MainHub;
 let token: string;
-
-beforeAll(async () => {
-  sim = await startSim({
-    port: 0,
-    hub: { keepAliveSeconds: 1, disconnectTimeoutSeconds: 6, connectionTimeoutSeconds: 5 },
-  });
-});
-
-afterAll(() => sim.close());
 
 beforeEach(() => {
   hospitalConfig.setApiUrl(sim.url);

@@ -3,6 +3,7 @@
 import { appSettings } from '../../config/appSettings';
 import { setFailurePopups } from '../ApiService';
 import { startLocalServer, type LocalServer, type Reply } from './localServer';
+import { CANCELLING_POPUPS } from './serviceHarness';
 
 /** Registers the file's hooks; gives the paths the server received, emptied before each test. */
 export function serveLocalApi(reply: () => Reply): string[] {
@@ -16,10 +17,7 @@ export function serveLocalApi(reply: () => Reply): string[] {
       return reply();
     });
     appSettings.setRootApi(server.url);
-    setFailurePopups({
-      openRetryPopup: async () => 'cancel' as const,
-      openSessionEndedPopup: async () => 'dismissed' as const,
-    });
+    setFailurePopups(CANCELLING_POPUPS);
   });
 
   afterAll(async () => {

@@ -47,6 +47,12 @@ const layerZones = [
 // Tests and their kits (testing/ folders) may reach whatever they test.
 const floorZones = [
   {
+    target: './src/views',
+    from: './src/app',
+    message:
+      'Views never import the app shell: screens move between areas through useRouteNavigation (views/navigation).',
+  },
+  {
     target: './src/models',
     from: './src/views',
     message:
@@ -73,6 +79,68 @@ const floorZones = [
     message:
       'Components never import screens; what joins both (the sections of the wizards) lives in src/views/screens.',
   },
+];
+
+// The current visit has one owner: its stored record, its place marks and the in-progress mark are
+// read and written only through src/models/consultation/currentVisit.ts.
+const currentVisitSyntax = [
+  {
+    selector:
+      'Literal[value=/^(API_CURRENT_CONSULTATION|PATIENT_IN_WAITING_ROOM|PATIENT_IN_CONSULTATION_ROOM)$/]',
+    message: 'The current visit is stored only through CurrentVisit (models/consultation/currentVisit).',
+  },
+  {
+    selector: "MemberExpression[property.name='VISIT_STORAGE_KEYS']",
+    message: 'The visit keys are for test fixtures; app code goes through CurrentVisit.',
+  },
+  {
+    selector: "ImportSpecifier[imported.name='VISIT_STORAGE_KEYS']",
+    message: 'The visit keys are for test fixtures; app code goes through CurrentVisit.',
+  },
+  {
+    selector: "AssignmentExpression[left.property.name='isConsultationIsinProgress']",
+    message: 'The in-progress mark is set through CurrentVisit.setInProgress.',
+  },
+];
+const currentVisitOwners = [
+  'src/models/consultation/currentVisit.ts',
+  'src/models/consultation/ConsultationStore.ts',
+];
+
+// The session token has one writer: the sign-in store, with the session-activity code (the stored
+// token at start-up, a timed-out session) and the link that brings a checked token; every other file
+// reads it through src/config/sessionToken.ts.
+const sessionTokenSyntax = [
+  {
+    selector: "AssignmentExpression[left.property.name='token'][left.object.name='authProfile']",
+    message: 'The session token is written only by its owners; read it through config/sessionToken.',
+  },
+  {
+    selector: "AssignmentExpression[left.property.name='token'][left.object.property.name='authProfile']",
+    message: 'The session token is written only by its owners; read it through config/sessionToken.',
+  },
+  {
+    selector: "CallExpression[callee.object.name='authProfile'][callee.property.name='setConfigData']",
+    message: 'The session token is written only by its owners; read it through config/sessionToken.',
+  },
+  {
+    selector: "CallExpression[callee.object.name='sessionToken'][callee.property.name=/^(set|clear)$/]",
+    message: 'The session token is written only by the sign-in store and the session-activity code.',
+  },
+  {
+    selector: "ImportSpecifier[imported.name='authProfile']",
+    message: 'Read the session token through config/sessionToken.',
+  },
+];
+const sessionTokenOwners = [
+  'src/config/authProfile.ts',
+  'src/config/sessionToken.ts',
+  'src/models/login/LoginStore.ts',
+  'src/models/login/LoginSession.ts',
+  'src/app/session/sessionActivity.ts',
+  'src/app/links/deepLinks.ts',
+  // hands the holder to the start-up, which gives it to the session-activity code and the links
+  'src/app/root/rootDeps.ts',
 ];
 
 module.exports = defineConfig([
@@ -117,38 +185,17 @@ module.exports = defineConfig([
     },
   },
   {
-    // The current visit has one owner: its stored record, its place marks and the in-progress mark are
-    // read and written only through src/models/consultation/currentVisit.ts.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      'src/models/consultation/currentVisit.ts',
-      'src/models/consultation/ConsultationStore.ts',
-      '**/*.test.{ts,tsx}',
-      '**/testing/**',
-    ],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            'Literal[value=/^(API_CURRENT_CONSULTATION|PATIENT_IN_WAITING_ROOM|PATIENT_IN_CONSULTATION_ROOM)$/]',
-          message:
-            'The current visit is stored only through CurrentVisit (models/consultation/currentVisit).',
-        },
-        {
-          selector: "MemberExpression[property.name='VISIT_STORAGE_KEYS']",
-          message: 'The visit keys are for test fixtures; app code goes through CurrentVisit.',
-        },
-        {
-          selector: "ImportSpecifier[imported.name='VISIT_STORAGE_KEYS']",
-          message: 'The visit keys are for test fixtures; app code goes through CurrentVisit.',
-        },
-        {
-          selector: "AssignmentExpression[left.property.name='isConsultationIsinProgress']",
-          message: 'The in-progress mark is set through CurrentVisit.setInProgress.',
-        },
-      ],
-    },
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
+    rules: { 'no-restricted-syntax': ['error', ...currentVisitSyntax, ...sessionTokenSyntax] },
+  },
+  {
+    files: currentVisitOwners,
+    rules: { 'no-restricted-syntax': ['error', ...sessionTokenSyntax] },
+  },
+  {
+    files: sessionTokenOwners,
+    rules: { 'no-restricted-syntax': ['error', ...currentVisitSyntax] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -1,6 +1,7 @@
 import { AppRegistry, LogBox, Platform } from 'react-native';
 
 import { App } from './src/app/App';
+import { keyboardAccess } from './src/platform/keyboardAccess';
 import { installSharedChunkLoader } from './src/platform/sharedChunk';
 import { splashScreen } from './src/platform/splashScreen';
 import { loadFirstScreenFonts } from './src/theme/fontLoader';
@@ -15,6 +16,8 @@ installSharedChunkLoader();
 // The splash screen stays until the start-up has handled the initial link.
 void splashScreen.preventAutoHide();
 void loadFirstScreenFonts();
+// Space presses drawn checkboxes and radios, and keyboard focus is ringed (the browser build).
+keyboardAccess.install();
 
 // The native projects and the web page both start the component registered as "Wendlow".
 AppRegistry.registerComponent('Wendlow', () => App);

@@ -164,10 +164,21 @@ test('a refused upload shows the file failure; the retry sends only that file an
   await expect(page.getByTestId('checkout-popup--refused-files')).toContainText(`'${FILE.name}'`);
   await scanA11y(page, 'checkout file failure');
 
-  // back to the upload question, where the file is marked, and on from the summary
+  // back to the upload question, where the file is marked: the question holds the summary back
+  // until the file is taken off, then the file is picked again and the summary reached
   await page.getByTestId('checkout-popup--return-to-upload').click();
   await expect(page.getByText('Not uploaded')).toBeVisible();
   await page.getByTestId('form--return-to-summary').click();
+  await expect(page.getByText('You have one or more files with error')).toBeVisible();
+  await expect(page.getByTestId('intake--summary')).not.toBeInViewport();
+  await page.getByLabel(`remove ${FILE.name}`).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Upload files', { exact: true }).first().click();
+  await page.getByText('Upload files', { exact: true }).last().click();
+  await (await chooser).setFiles(FILE);
+  await expect(page.getByText('Not uploaded')).toHaveCount(0);
+  await page.getByTestId('form--return-to-summary').click();
+  await expect(page.getByTestId('intake--summary')).toBeInViewport();
   await page.getByTestId('intake--summary--proceed').click();
   await expect(page.getByTestId('checkout-popup--intakeComplete')).toBeVisible();
 

@@ -1,3 +1,3 @@
 // Configuration callers import from one place.
 export { hospitalConfig } from './hospitalConfig';
-export { authProfile } from './authProfile';
+export { sessionToken } from './sessionToken';

@@ -5,7 +5,7 @@ import type { AxiosError, AxiosRequestConfig, InternalAxiosRequestConfig } from 
 import { Platform } from 'react-native';
 
 import { appSettings } from '../config/appSettings';
-import { authProfile } from '../config/authProfile';
+import { sessionToken } from '../config/sessionToken';
 import { X_REQUESTED_WITH } from '../config/buildConstants';
 import { hospitalConfig } from '../config/hospitalConfig';
 import { getAppInsights } from '../utils/telemetry';
@@ -98,8 +98,8 @@ function setSecretHeaders(request: AxiosRequestConfig, base: string): void {
   if (!isApiOrigin(request.url, base)) return;
   headers['X-Api-Key'] = appSettings.X_API_KEY;
   headers['X-Developer-Id'] = appSettings.X_DEVELOPER_ID;
-  const token = authProfile.token;
-  if (typeof token === 'string' && token.length > 4) headers.Authorization = `Bearer ${token}`;
+  const token = sessionToken.current();
+  if (token.length > 4) headers.Authorization = `Bearer ${token}`;
 }
 
 export function createHttpClient(): ApisauceInstance {

@@ -1,7 +1,7 @@
 // The app-wide policy for failed REST requests: which failures go straight back to the caller, which
 // end the session, and which wait behind a retry popup. One popup flag and one retry queue are shared
 // by every service instance.
-import { authProfile } from '../config/authProfile';
+import { sessionToken } from '../config/sessionToken';
 import { network } from '../platform/network';
 import { RetryQueue } from './retryQueue';
 
@@ -195,7 +195,7 @@ export function setFailurePopups(popups: FailurePopups | null | undefined): void
 /** The one policy that every service instance shares. */
 export const failurePolicy = new FailurePolicy({
   isConnected: () => network.isConnected(),
-  hasToken: () => Boolean(authProfile.token),
+  hasToken: () => sessionToken.isPresent(),
   popups: () => currentPopups,
 });
 

@@ -1,13 +1,19 @@
 // The signed-in area: a modal stack over the side drawer, whose entries are the feature stacks and
 // switches. Only the settings entries let the drawer be swiped out.
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import {
+  createDrawerNavigator,
+  useDrawerStatus,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
 import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import React, { useEffect } from 'react';
+import { View } from 'react-native';
 
 import { color } from '../../theme';
 import { loadLaterFonts } from '../../theme/fontLoader';
 import { afterPaint } from '../../utils/afterPaint';
+import { outOfReach } from '../../views/components/a11y/outOfReach';
 import { HeaderIcon } from '../../views/components/header/HeaderIcon';
 import { LanguageSelectionScreen } from '../../views/screens/languagescreen/LanguageSelectionScreen';
 import * as screens from '../../views/screens/screenRegistry';
@@ -40,6 +46,12 @@ function menuButton(navigation: NavigationProp<ParamListBase>) {
 }
 
 type BrandParams = { brandColor?: string; title?: TranslationKey } | undefined;
+
+// In the browser a stack whose header scrolls with the screen lets the screen grow past the window
+// so that the page itself would scroll; but the page never scrolls (the body does not), so a wizard's
+// footer pushed down by a tall step would be cut off. Held to the window's height, the screen keeps
+// its footer in view and each step scrolls above it.
+const WINDOW_HIGH: StackNavigationOptions = { cardStyle: { flex: 1 } };
 
 function HomeStack() {
   return (
@@ -81,7 +93,7 @@ function HomeStack() {
 
 function IntakeStack() {
   return (
-    <Stack.Navigator>
+    <Stack.Navigator screenOptions={WINDOW_HIGH}>
       <Stack.Screen
         name="patientIntakeScreen"
         component={screens.PatientIntakeScreen}
@@ -168,11 +180,21 @@ const DRAWER_SCREENS: Record<(typeof DRAWER_ROUTES)[number], ScreenComponent> = 
   filesUpload: FilesSwitch,
 };
 
+/** The drawer's panel lies beside the screen while the drawer is closed: out of reach until opened. */
+function DrawerPanel({ navigation }: DrawerContentComponentProps) {
+  const closed = useDrawerStatus() === 'closed';
+  return (
+    <View style={{ flex: 1 }} {...outOfReach(closed)}>
+      <screens.LeftBarContainer navigation={navigation} />
+    </View>
+  );
+}
+
 function MainDrawer() {
   return (
     <Drawer.Navigator
       initialRouteName="patientSelectionScreen"
-      drawerContent={(props) => <screens.LeftBarContainer navigation={props.navigation} />}
+      drawerContent={(props) => <DrawerPanel {...props} />}
       screenOptions={{ headerShown: false }}
     >
       {DRAWER_ROUTES.map((name) => (
@@ -191,7 +213,7 @@ function singleRouteStack(component: ScreenComponent, title: (params: unknown) =
   // The modal's own parameters go on to its one screen, which also writes them back (its title).
   function SingleRouteStack({ route }: { route?: { params?: object } }) {
     return (
-      <Stack.Navigator>
+      <Stack.Navigator screenOptions={WINDOW_HIGH}>
         <Stack.Screen
           name="main"
           component={component}

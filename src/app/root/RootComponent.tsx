@@ -15,13 +15,16 @@ import { color } from '../../theme';
 import { DialogHost } from '../../views/components/dialog';
 import { BrioIcon } from '../../views/components/icon/BrioIcon';
 import { BackButtonHandler } from '../../views/components/backbutton/BackButtonHandler';
-import { rootNavigation } from '../navigation/rootNavigation';
+import { navigateHome, navigateTo, rootNavigation } from '../navigation/rootNavigation';
+import { RouteNavigationProvider, type RouteNavigation } from '../../views/navigation/routeNavigation';
 import { RootNavigator } from '../navigation/RootNavigator';
 import { InactivityDetector } from '../session/InactivityDetector';
 import { UpdateRequiredPopup } from '../updateRequired/UpdateRequiredPopup';
 import { RootController, type RootDeps } from './RootController';
 import { RootView } from './RootView';
 import type { RootStores } from './startUp';
+
+const routeNavigation: RouteNavigation = { navigateTo, navigateHome };
 
 const FILL: ViewStyle = { flex: 1 };
 const WAITING: ViewStyle = { alignItems: 'center', justifyContent: 'center' };
@@ -98,12 +101,14 @@ export const RootComponent = observer(function RootComponent({ deps }: { deps: (
                   timeForInactivity={appSettings.sessionTimeOut}
                   onAction={controller.session.onAction}
                 >
-                  <RootNavigator
-                    onNavigationStateChange={controller.session.onNavigationStateChange}
-                    onReady={() => {
-                      globalScope.navigation = rootNavigation;
-                    }}
-                  />
+                  <RouteNavigationProvider value={routeNavigation}>
+                    <RootNavigator
+                      onNavigationStateChange={controller.session.onNavigationStateChange}
+                      onReady={() => {
+                        globalScope.navigation = rootNavigation;
+                      }}
+                    />
+                  </RouteNavigationProvider>
                 </InactivityDetector>
               ) : null}
             </View>

@@ -3,7 +3,7 @@
 // by signedInStoreFactories.ts, which comes with that area's code.
 
 import { coreServices } from './coreServices';
-import { authProfile } from '../../config/authProfile';
+import { sessionToken } from '../../config/sessionToken';
 import { setupRootStore as setupRootStoreWith } from './rootStore';
 import type { StartUpFactories } from './startUp';
 import { translate } from '../../i18n';
@@ -26,7 +26,7 @@ export function createHospitalProfileStoreStore(): HospitalProfileStore {
 }
 
 export function createLanguageStore(): LanguageStore {
-  return new LanguageStore(coreServices.createLanguageService(), () => authProfile.token !== '');
+  return new LanguageStore(coreServices.createLanguageService(), () => sessionToken.isPresent());
 }
 
 export function createLoginStore(

@@ -1,14 +1,15 @@
 // All file-sharing state of the selected patient and every operation of the files screen: folders
 // and navigation, the upload queue, downloads, opening and the cache of opened images.
-import type { ApiResponse } from 'apisauce';
 import { action, computed, makeObservable, observable, reaction, runInAction } from 'mobx';
-import { PermissionsAndroid, Platform, type Permission } from 'react-native';
+import { Platform } from 'react-native';
 
 import { fileSystem as deviceFileSystem, type FileSystemFacility } from '../../platform/fileSystem';
 import { fileViewer as deviceFileViewer, type FileViewer } from '../../platform/fileViewer';
+import { askAndroidStoragePermission } from '../../platform/storagePermission';
 import { FileService } from '../../services/FileService';
 import type { DialogManager } from '../dialog/dialogTypes';
 import { FileDownloads } from './FileDownloads';
+import { FileUploadQueue } from './FileUploadQueue';
 import { errorDialogOptions, getTypeError } from './fileErrors';
 import { folderOf, getTypeFile } from './fileRecords';
 import { getFileSizeString } from './fileSize';
@@ -17,7 +18,6 @@ import {
   ErrorType,
   TypeFile,
   type FileListRecord,
-  type FolderAnswerItem,
   type OpenedFile,
   type PickedUploadItem,
   type SharedFile,
@@ -29,6 +29,7 @@ import type { ServiceResult } from '../../services/ApiService';
 import { isResult } from '../../services/ApiResult';
 
 export { ErrorType, TypeFile };
+export { askAndroidStoragePermission };
 
 /** What the controller reads of the selected patient. */
 export interface FilePatient {
@@ -52,18 +53,6 @@ export interface FileControllerDeps {
   os?: string;
 }
 
-/** Android 13 (API 33) and later refuse the old storage permissions outright; the app writes only into
- * its own folders, which need none, so there the answer is yes without asking. */
-const FIRST_ANDROID_WITHOUT_STORAGE_PERMISSIONS = 33;
-
-export async function askAndroidStoragePermission(
-  id: string,
-  apiLevel: number = Number(Platform.Version),
-): Promise<boolean> {
-  if (apiLevel >= FIRST_ANDROID_WITHOUT_STORAGE_PERMISSIONS) return true;
-  return (await PermissionsAndroid.request(id as Permission)) === PermissionsAndroid.RESULTS.GRANTED;
-}
-
 function personFolder(fs: FileSystemFacility, root: string, patient: FilePatient | undefined): string {
   const id = patient?.account?.patientId ?? patient?.personId;
   const key = typeof id === 'number' && Number.isSafeInteger(id) ? String(id) : 'unknown';
@@ -73,16 +62,6 @@ function personFolder(fs: FileSystemFacility, root: string, patient: FilePatient
 export { removeCachedSharedFiles } from './sharedFilesFolder';
 
 const EMPTY_OPENED_FILE: OpenedFile = { url: '', name: '', type: TypeFile.Another };
-let lastUploadId = 0;
-/** An id of its own for each queued upload: the same file may be queued twice. */
-function nextUploadId(): string {
-  lastUploadId += 1;
-  return `upload-${lastUploadId}`;
-}
-
-function isPending(entry: UploadEntry): boolean {
-  return !entry.canceled && !entry.error && !entry.uploaded;
-}
 
 export class FileController {
   readonly fileService: FileService;
@@ -90,26 +69,22 @@ export class FileController {
   private readonly fs: FileSystemFacility;
   private readonly downloadsRoot: string;
 
-  currentUploadFileURI = '';
   isLoading = false;
   folderBackList: SharedFolder[] = [];
   currentOpenedFile: OpenedFile = { ...EMPTY_OPENED_FILE };
   fileList: SharedFile[] = [];
   folderList: SharedFolder[] = [];
-  uploadFileList: UploadEntry[] = [];
   currentPatient: FilePatient | undefined = undefined;
   currentFolder: SharedFolder | undefined = undefined;
   /** The person's home folder could not be read: the screen offers another try instead of an empty folder. */
   homeFolderFailed = false;
 
   rootFolder: SharedFolder | undefined = undefined;
-  cancelToken: (() => void) | undefined = undefined;
   readonly _patientStore: FilePatientSource;
 
   private readonly dialog: Pick<DialogManager, 'show' | 'dismiss'>;
   private readonly downloads: FileDownloads;
-  /** The entry whose request is in flight; an answer for any other entry is stale. */
-  private runningEntry: UploadEntry | undefined;
+  private readonly uploads: FileUploadQueue;
   /** Counts the loads of a person's files: each `init` starts a new round, and only answers and
    * endings of the latest round may change the state, so a late answer for a person chosen before
    * neither fills the lists nor clears the loading mark while the next person's folder loads. */
@@ -123,6 +98,7 @@ export class FileController {
     this.dialog = deps.dialog;
     this.fs = fs;
     this.downloadsRoot = os === 'ios' ? fs.documentsDirectory : fs.downloadsDirectory;
+    this.uploads = new FileUploadQueue(this);
     this.downloads = new FileDownloads(this, {
       fs,
       os,
@@ -131,13 +107,11 @@ export class FileController {
     });
 
     makeObservable<FileController, 'show' | 'setLoading'>(this, {
-      currentUploadFileURI: observable,
       isLoading: observable,
       folderBackList: observable,
       currentOpenedFile: observable,
       fileList: observable,
       folderList: observable,
-      uploadFileList: observable,
       currentPatient: observable.ref,
       currentFolder: observable.ref,
       homeFolderFailed: observable,
@@ -145,15 +119,9 @@ export class FileController {
       files: computed,
       show: action,
       setLoading: action,
+      showFolder: action,
       clearStore: action,
       setCurrentFolderFromCache: action,
-      uploadFiles: action,
-      startUpload: action,
-      setCancelToken: action,
-      updateUploadProgress: action,
-      cancelFileUpload: action,
-      reuploadFile: action,
-      deleteCanceledFile: action,
       closeFile: action,
       setOpenedFile: action,
     });
@@ -228,6 +196,10 @@ export class FileController {
 
   // ----- folders and navigation -----
 
+  showFolder(folder: SharedFolder): void {
+    this.show(folder);
+  }
+
   async init(): Promise<void> {
     this.round += 1;
     const round = this.startLoading();
@@ -240,14 +212,9 @@ export class FileController {
   }
 
   clearStore(): void {
-    const cancel = this.cancelToken;
-    this.cancelToken = undefined;
-    this.runningEntry = undefined;
-    this.currentUploadFileURI = '';
-    cancel?.();
+    this.uploads.clear();
     this.fileList = [];
     this.folderList = [];
-    this.uploadFileList = [];
     this.currentFolder = undefined;
     this.homeFolderFailed = false;
     this.folderBackList = [];
@@ -390,134 +357,39 @@ export class FileController {
 
   // ----- the upload queue -----
 
-  uploadFiles(items: PickedUploadItem | PickedUploadItem[]): void {
-    if (this.isLoading) return;
-    try {
-      const list = Array.isArray(items) ? items : [items];
-      const entries = list.map((item) => this.entryOf(item));
-      this.uploadFileList = [...entries.reverse(), ...this.uploadFileList];
-    } catch {
-      this.showError();
-      return;
-    }
-    this.startUpload();
+  get uploadFileList(): UploadEntry[] {
+    return this.uploads.uploadFileList;
   }
 
-  private entryOf(item: PickedUploadItem): UploadEntry {
-    if (!item || typeof item !== 'object') throw new Error('not a picked file');
-    const uri = String(item.uri ?? item.path ?? '');
-    return {
-      size: Number(item.size) || 0,
-      name: String(item.name ?? item.filename ?? ''),
-      type: String(item.type ?? item.mime ?? ''),
-      uri,
-      id: nextUploadId(),
-      uploaded: false,
-      canceled: false,
-      uploadPercent: 0,
-      parentFolder: item.parentFolder ?? this.currentFolder,
-    };
+  get currentUploadFileURI(): string {
+    return this.uploads.currentUploadFileURI;
+  }
+
+  get cancelToken(): (() => void) | undefined {
+    return this.uploads.cancelToken;
+  }
+
+  uploadFiles(items: PickedUploadItem | PickedUploadItem[]): void {
+    this.uploads.uploadFiles(items);
   }
 
   startUpload(): void {
-    if (this.currentUploadFileURI) return;
-    const entry = this.uploadFileList.find(isPending);
-    if (!entry) return;
-    const folder = entry.parentFolder;
-    if (!folder) {
-      // Nothing can receive it: a failed row the patient can remove, never a silent loss.
-      entry.error = true;
-      this.showError(ErrorType.UploadError, entry);
-      this.startUpload();
-      return;
-    }
-    this.runningEntry = entry;
-    this.fileService.uploadFileAsync(folder.id, entry, this.setCancelToken, this.updateUploadProgress).then(
-      (response) => this.finishUpload(entry, response),
-      () => this.finishUpload(entry, { ok: false, problem: 'UNKNOWN_ERROR' } as ApiResponse<unknown>),
-    );
+    this.uploads.startUpload();
   }
 
-  setCancelToken = (cancel: () => void, entry: UploadEntry): void => {
-    this.cancelToken = cancel;
-    this.currentUploadFileURI = entry.uri;
-  };
-
-  updateUploadProgress = (entry: UploadEntry, loaded: number, total: number): void => {
-    if (!total) return;
-    entry.uploadPercent = Math.max(0, Math.min(99, Math.trunc((loaded / total) * 100 - 1)));
-  };
-
-  private async finishUpload(entry: UploadEntry, response: ApiResponse<unknown>): Promise<void> {
-    // The entry's run was ended (cancelled, or another person chosen) or its row removed meanwhile.
-    if (response.problem === 'CANCEL_ERROR' || this.runningEntry?.id !== entry.id) return;
-    if (response.ok) {
-      runInAction(() => {
-        this.uploadFileList = this.uploadFileList.filter((e) => e !== entry);
-      });
-      const body = response.data as { data?: FolderAnswerItem[] } | undefined;
-      const answered = Array.isArray(body?.data) ? body.data[0]?.brioFile : undefined;
-      if (answered?.id !== undefined) {
-        const round = this.round;
-        const reloaded = await this.setCurrentFolderFromServer(answered.id).catch(() => undefined);
-        // Without the fresh read the file just sent would vanish from the list, and a patient would
-        // send it again: the answer already holds the receiving folder as it stands after the upload.
-        if (reloaded === undefined && this.isCurrentRound(round) && Array.isArray(answered.files)) {
-          runInAction(() => this.show(answered));
-        }
-      }
-    } else {
-      const message = (response.data as { message?: unknown } | undefined)?.message;
-      const kind = typeof message === 'string' ? getTypeError(message) : ErrorType.UploadError;
-      runInAction(() => {
-        entry.error = true;
-      });
-      this.showError(kind, entry);
-    }
-    // A cancel or a change of person meanwhile has already ended this entry's run.
-    if (this.runningEntry !== entry) return;
-    runInAction(() => {
-      this.runningEntry = undefined;
-      this.cancelToken = undefined;
-      this.currentUploadFileURI = '';
-    });
-    this.startUpload();
-  }
+  setCancelToken = (cancel: () => void, entry: UploadEntry): void =>
+    this.uploads.setCancelToken(cancel, entry);
 
   cancelFileUpload(entry: UploadEntry): void {
-    if (this.isLoading) return;
-    this.endRunOf(entry);
-    entry.canceled = true;
-    this.startUpload();
-  }
-
-  /** Aborts the request of the entry when it is the one running; any other entry is left alone. */
-  private endRunOf(entry: UploadEntry): void {
-    if (this.runningEntry === undefined || entry.id !== this.runningEntry.id) return;
-    const cancel = this.cancelToken;
-    this.cancelToken = undefined;
-    this.runningEntry = undefined;
-    this.currentUploadFileURI = '';
-    cancel?.();
+    this.uploads.cancelFileUpload(entry);
   }
 
   reuploadFile(entry: UploadEntry): void {
-    if (this.isLoading) return;
-    entry.canceled = false;
-    entry.error = false;
-    entry.uploadPercent = 0;
-    if (!this.currentUploadFileURI) this.startUpload();
+    this.uploads.reuploadFile(entry);
   }
 
   deleteCanceledFile(entry: UploadEntry): void {
-    if (this.isLoading) return;
-    try {
-      this.endRunOf(entry);
-      this.uploadFileList = this.uploadFileList.filter((e) => e.id !== entry.id);
-    } catch {
-      this.showError();
-    }
-    this.startUpload();
+    this.uploads.deleteCanceledFile(entry);
   }
 
   getTypeError(message: string): ErrorType {

@@ -1,11 +1,10 @@
-// The sign-in and session store. The sign-in side: password and single-sign-on sign-in, the
-// identity provider's token, the live-session check and claim, the password re-check, the deep
-// link's token exchange, password-reset mail and the stored token. The session side: the session
-// hubs, keep-alive, the session-limiter events and `logOut`.
+// The sign-in store: password and single-sign-on sign-in, the identity provider's token, the
+// live-session check and claim, the password re-check, the deep link's token exchange, password-reset
+// mail and the stored token. The session side (the session hubs, keep-alive, the session-limiter
+// events and `logOut`) is its LoginSession.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { authProfile } from '../../config/authProfile';
-import { globalScope } from '../../config/globalScope';
+import { sessionToken } from '../../config/sessionToken';
 import { hospitalConfig } from '../../config/hospitalConfig';
 import { UserTypeId } from '../codeTables/accounts';
 import { SSOMethod } from '../codeTables/ssoMethod';
@@ -18,31 +17,17 @@ import {
   type PasswordResetResult,
   type SsoExchangeAnswer,
 } from '../../services/LoginService';
-import { findCurrentRoute, type StateLike } from '../../utils/navigationState';
-import type { SessionHubConnection, SessionLimiterHubLike } from './sessionHubs';
+import { LoginSession, type LoginSessionEnvironment, type SignOutPatientSource } from './LoginSession';
 import { noteFailure } from '../../utils/note';
-import type { DialogManager } from '../dialog/dialogTypes';
-import { type TranslationKey } from '../../i18n';
 
-export const KEEP_ALIVE_INTERVAL = 10_000;
-export const DIALOG_DELAY_MS = 200;
-/** How long a sign-out waits for a connection of its own to tell the server; then it gives up. */
-export const SERVER_SIGN_OUT_LIMIT_MS = 4_000;
-
-/** The session-limiter hub's server events this store answers. */
-export const SESSION_EVENTS = [
-  'forceLogout',
-  'onSessionTerminated',
-  'deactivated',
-  'onSessionExpired',
-] as const;
-
-export const SESSION_HUB_NAMES = [
-  'PatientSelfSchedulingHub',
-  'ConsultationsListingHub',
-  'BrioNotificationsHub',
-  'SessionLimiterHub',
-] as const;
+export {
+  DIALOG_DELAY_MS,
+  KEEP_ALIVE_INTERVAL,
+  SERVER_SIGN_OUT_LIMIT_MS,
+  SESSION_EVENTS,
+  SESSION_HUB_NAMES,
+  type SignOutPatientSource,
+} from './LoginSession';
 
 /** The sign-in requests; each settles with a value and never fails. */
 export interface LoginRequests {
@@ -73,27 +58,10 @@ export interface SignInProfileRules {
     { hospitalId?: number; patientTokenApi?: string; patientForgotPasswordApi?: string } | null | undefined;
 }
 
-/** What signing out clears of the patient store. */
-export interface SignOutPatientSource {
-  clearStore?(): unknown;
-}
-
-export interface LoginStoreEnvironment {
-  connection(): SessionHubConnection;
+export interface LoginStoreEnvironment extends LoginSessionEnvironment {
   /** Made on the first call that needs it; every sign-in request goes through that one instance. */
   createLoginService(): LoginRequests;
-  /** The system alert box; not waited for. */
-  alert(title: string, message: string): void;
-  wipeStorage(): Promise<void>;
-  dialog: Pick<DialogManager, 'show' | 'dismiss'>;
-  sessionEndedBody(message: string, button: { label: string; onPress: () => void }): React.ReactElement;
-  translate(key: TranslationKey): string;
-  /** Hands every request that waits behind a failure popup back to its caller. */
-  abandonRetryQueue(): void;
-  now(): number;
 }
-
-type Listener = () => void;
 
 function unableToLoginError(): LoginError {
   return { message: 'unableToLogin', emailHasError: true, passwordHasError: true };
@@ -115,12 +83,8 @@ export class LoginStore {
   userHasActiveSession = false;
   blockBiometric = false;
 
-  isSessionHubActive = false;
-  lastKeepAliveTimeSent: number | undefined = undefined;
-  keepAliveInterval = KEEP_ALIVE_INTERVAL;
-  keepAliveTimerId: ReturnType<typeof setInterval> | undefined = undefined;
-  private readonly beforeLogoutOrder: Listener[] = [];
-  private sessionHub: SessionLimiterHubLike | undefined;
+  /** The session's hubs, keep-alive and sign-out. */
+  readonly session: LoginSession;
   private serviceInstance: LoginRequests | undefined;
 
   constructor(
@@ -128,6 +92,12 @@ export class LoginStore {
     readonly hospitalProfileStore: Partial<SignInProfileRules> | undefined,
     private readonly env: LoginStoreEnvironment,
   ) {
+    this.session = new LoginSession({
+      env,
+      patientStore,
+      reclaimSession: () => this.service.updateUserActiveSessions(),
+      resetSignIn: () => this.reset(),
+    });
     makeObservable<LoginStore, 'storeToken'>(this, {
       error: observable.ref,
       loginProgress: observable,
@@ -162,7 +132,7 @@ export class LoginStore {
     this.userHasActiveSession = false;
     this.loginSuccess = false;
     this.blockBiometric = false;
-    this.lastKeepAliveTimeSent = undefined;
+    this.session.lastKeepAliveTimeSent = undefined;
   }
 
   clearMessage(): void {
@@ -186,7 +156,7 @@ export class LoginStore {
 
   private async storeToken(token: string): Promise<void> {
     await storage.save(API_STATE_TOKEN, token);
-    authProfile.setConfigData({ token });
+    sessionToken.set(token);
   }
 
   private startSignIn(): void {
@@ -302,218 +272,62 @@ export class LoginStore {
 
   async resetToken(): Promise<void> {
     await storage.remove(API_STATE_TOKEN);
-    authProfile.token = '';
+    sessionToken.clear();
   }
 
-  /** Starts the session hubs anew with the current token; a connection that fails to start leaves the sign-in standing. */
-  async onAfterLogin(): Promise<void> {
-    try {
-      await this.startListeningSignalr(true);
-    } catch {
-      // no detail: the hub address carries the token in its query
-      noteFailure('The session hubs did not start after sign-in', undefined);
-    }
+  // The session side answers these; the sign-in store is what the rest of the app holds.
+  get isSessionHubActive(): boolean {
+    return this.session.isSessionHubActive;
   }
 
-  onBeforeLogout(callback: Listener): void {
-    this.beforeLogoutOrder.push(callback);
+  onAfterLogin(): Promise<void> {
+    return this.session.onAfterLogin();
   }
 
-  offBeforeLogout(callback: Listener): void {
-    const at = this.beforeLogoutOrder.indexOf(callback);
-    if (at !== -1) this.beforeLogoutOrder.splice(at, 1);
+  onBeforeLogout(callback: () => void): void {
+    this.session.onBeforeLogout(callback);
   }
 
-  private tellBeforeLogout(): void {
-    for (const callback of [...this.beforeLogoutOrder]) {
-      try {
-        callback();
-      } catch (error) {
-        noteFailure('A before-logout subscriber failed', error);
-      }
-    }
+  offBeforeLogout(callback: () => void): void {
+    this.session.offBeforeLogout(callback);
   }
 
-  private readonly handlers: Record<(typeof SESSION_EVENTS)[number], () => void> = {
-    forceLogout: () => void this.onForceLogout(),
-    onSessionTerminated: () => void this.onLogout(),
-    deactivated: () => void this.onLogout(),
-    onSessionExpired: () => void this.onSessionExpired(),
-  };
-
-  async startListeningSignalr(restart = false): Promise<void> {
-    if (this.isSessionHubActive && restart) this.stopListeningSignalr();
-    if (this.isSessionHubActive) return;
-    this.isSessionHubActive = true;
-    const connection = this.env.connection();
-    let sessionHub: SessionLimiterHubLike | undefined;
-    for (const name of SESSION_HUB_NAMES) {
-      const hub = connection.getHub(name);
-      if (name === 'SessionLimiterHub') sessionHub = hub as SessionLimiterHubLike;
-    }
-    this.sessionHub = sessionHub;
-    for (const event of SESSION_EVENTS) sessionHub?.on(event, this.handlers[event]);
-    await connection.start({ Bearer: authProfile.token });
+  startListeningSignalr(restart = false): Promise<void> {
+    return this.session.startListeningSignalr(restart);
   }
 
   stopListeningSignalr(): void {
-    this.isSessionHubActive = false;
-    for (const event of SESSION_EVENTS) this.sessionHub?.off(event, this.handlers[event]);
-    this.env.connection().stop();
+    this.session.stopListeningSignalr();
   }
 
   canSendKeepAlive(): boolean {
-    if (typeof authProfile.token !== 'string' || authProfile.token === '') return false;
-    return (
-      this.lastKeepAliveTimeSent === undefined ||
-      this.env.now() - this.lastKeepAliveTimeSent >= this.keepAliveInterval
-    );
+    return this.session.canSendKeepAlive();
   }
 
-  keepAlive = async (): Promise<void> => {
-    if (!this.canSendKeepAlive()) return;
-    this.lastKeepAliveTimeSent = this.env.now();
-    try {
-      const state = globalScope.navigation?.getRootState() as StateLike | undefined;
-      const routeName = findCurrentRoute(state)?.name ?? '';
-      void Promise.resolve(this.sessionHub?.keepAlive(routeName)).catch(() => undefined);
-    } catch {
-      // a keep-alive that cannot go out is not missed: the next activity sends another
-    }
-  };
+  keepAlive = (): Promise<void> => this.session.keepAlive();
 
   startKeepAliveTimer(): void {
-    this.stopKeepAliveTimer();
-    this.keepAliveTimerId = setInterval(() => void this.keepAlive(), this.keepAliveInterval);
+    this.session.startKeepAliveTimer();
   }
 
   stopKeepAliveTimer(): void {
-    if (this.keepAliveTimerId !== undefined) clearInterval(this.keepAliveTimerId);
-    this.keepAliveTimerId = undefined;
+    this.session.stopKeepAliveTimer();
   }
 
-  /**
-   * Ends the session here: tells the subscribers and empties the token before it first waits. The hubs
-   * are stopped and reset whatever the server answers, so no reconnect runs with the ended token and
-   * no event of the old session is heard. The server is told over the live connection; when there is
-   * none, or it turns out to be gone mid-call, over a short-lived one opened with the ending token for
-   * just that. Rejects when the live connection's call fails and the short-lived one cannot tell either.
-   */
-  async logOut(): Promise<void> {
-    this.tellBeforeLogout();
-    const endingToken = typeof authProfile.token === 'string' ? authProfile.token : '';
-    authProfile.token = '';
-    const connection = this.env.connection();
-    if (this.isSessionHubActive && connection.isConnected()) {
-      try {
-        await this.sessionHub?.logoutUser(false);
-        this.dropHubs();
-        return;
-      } catch (error) {
-        this.dropHubs();
-        if (endingToken !== '' && (await this.tellServerOfSignOut(endingToken))) return;
-        throw error;
-      }
-    }
-    if (this.isSessionHubActive) this.dropHubs();
-    if (endingToken !== '') await this.tellServerOfSignOut(endingToken);
+  logOut(): Promise<void> {
+    return this.session.logOut();
   }
 
-  private dropHubs(): void {
-    this.stopListeningSignalr();
-    this.env.connection().resetHubs();
+  onForceLogout(): Promise<void> {
+    return this.session.onForceLogout();
   }
 
-  /**
-   * A connection of its own, only to send "logoutUser"; bounded, and always taken down again. True
-   * when the server took the call.
-   */
-  private async tellServerOfSignOut(token: string): Promise<boolean> {
-    const connection = this.env.connection();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const attempt = (async () => {
-      const hub = connection.getHub('SessionLimiterHub') as SessionLimiterHubLike;
-      await connection.start({ Bearer: token });
-      await hub.logoutUser(false);
-    })();
-    const limit = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new Error('no answer in time')), SERVER_SIGN_OUT_LIMIT_MS);
-    });
-    try {
-      await Promise.race([attempt, limit]);
-      return true;
-    } catch {
-      // no detail: the hub address carries the ending token in its query
-      noteFailure('The server could not be told of the sign-out', undefined);
-      attempt.catch(() => undefined);
-      return false;
-    } finally {
-      if (timer !== undefined) clearTimeout(timer);
-      connection.stop();
-      connection.resetHubs();
-    }
+  onLogout(): Promise<void> {
+    return this.session.onLogout();
   }
 
-  async onForceLogout(): Promise<void> {
-    await this.onLogout();
-  }
-
-  /** The session was taken over, terminated or deactivated elsewhere: reclaim it, or sign out here. */
-  async onLogout(): Promise<void> {
-    this.tellBeforeLogout();
-    if (await this.service.updateUserActiveSessions()) return;
-    this.env.dialog.dismiss();
-    try {
-      await this.logOut();
-    } catch (error) {
-      // the session has ended on the server's word already: the sign-out here goes on regardless
-      noteFailure('The server did not confirm the sign-out after the session ended elsewhere', error);
-    }
-    this.env.alert(
-      this.env.translate('sessionTerminated.title'),
-      this.env.translate('sessionTerminated.message'),
-    );
-    this.env.abandonRetryQueue();
-    await this.patientStore?.clearStore?.();
-    await this.env.wipeStorage();
-    this.reset();
-    try {
-      globalScope.navigation?.navigate('loginNavigator');
-    } catch (error) {
-      noteFailure('Could not show the sign-in', error);
-    }
-  }
-
-  async onSessionExpired(): Promise<void> {
-    // a sign-out the server does not confirm must not surface as an unhandled failure
-    this.logOut().catch((error) => noteFailure('Sign-out on session expiry failed', error));
-    this.env.abandonRetryQueue();
-    await this.env.wipeStorage();
-    this.env.dialog.dismiss();
-    await new Promise((resolve) => setTimeout(resolve, DIALOG_DELAY_MS));
-    let left = false;
-    const toLogin = () => {
-      // the button and a touch outside both end here, once
-      if (left) return;
-      left = true;
-      try {
-        globalScope.navigation?.navigate('loginNavigator');
-      } catch (error) {
-        noteFailure('Could not show the sign-in', error);
-      }
-    };
-    this.env.dialog.show({
-      iconName: 'new',
-      title: this.env.translate('sessionEnded.title'),
-      content: this.env.sessionEndedBody(this.env.translate('sessionEnded.message'), {
-        label: this.env.translate('sessionEnded.buttonLabel'),
-        onPress: () => this.env.dialog.dismiss(toLogin),
-      }),
-      buttons: [],
-      dismissOnTouchOutside: true,
-      dismissOnHardwareBackPress: false,
-      onDismissed: toLogin,
-    });
+  onSessionExpired(): Promise<void> {
+    return this.session.onSessionExpired();
   }
 
   getBrioToken(jwt: string, hospitalId: number | string): Promise<SsoExchangeAnswer | false> {

@@ -142,6 +142,32 @@ function Call({
 }
 
 describe('video views on react-native-webrtc', () => {
+  it('keeps a fresh token of the same session for the next join, and joins another session anew', async () => {
+    const view = render(<VideoSessionView {...KEYS} />);
+    const first = MockSocket.last;
+    act(() => first.open());
+    act(() => first.receive({ type: 'joined', memberId: 'me', members: [] }));
+    view.rerender(<VideoSessionView {...KEYS} token="wvt1.fresh" />);
+    expect(MockSocket.last).toBe(first);
+    expect(first.sent).toEqual([{ type: 'join', ...KEYS }]);
+
+    // the line breaks: the rejoin takes the place back with the fresh token
+    act(() => first.onclose?.({ code: 1006 }));
+    await act(async () => jest.advanceTimersByTime(1_500));
+    const second = MockSocket.last;
+    expect(second).not.toBe(first);
+    act(() => second.open());
+    expect(second.sent).toEqual([{ type: 'join', ...KEYS, token: 'wvt1.fresh', memberId: 'me' }]);
+
+    view.rerender(<VideoSessionView {...KEYS} sessionId="other" token="wvt1.other" />);
+    expect(second.sent.at(-1)).toEqual({ type: 'leave' });
+    act(() => MockSocket.last.open());
+    expect(MockSocket.last.sent).toEqual([
+      { type: 'join', ...KEYS, sessionId: 'other', token: 'wvt1.other' },
+    ]);
+    view.unmount();
+  });
+
   it('joins over the signalling socket and publishes the back camera drawn in an RTCView', async () => {
     const streamCreated = jest.fn();
     render(<Call handlers={{ streamCreated }} />);

@@ -1,7 +1,7 @@
 // The one real-time connection that every hub rides on: joining hubs, the merged query, start, stop,
 // restart, and the reconnect schedule after certain failures.
 import { appSettings } from '../../config/appSettings';
-import { authProfile } from '../../config/authProfile';
+import { sessionToken } from '../../config/sessionToken';
 import { X_REQUESTED_WITH } from '../../config/buildConstants';
 import { hospitalConfig } from '../../config/hospitalConfig';
 import type { BaseHub } from './BaseHub';
@@ -220,7 +220,7 @@ export class MainHub extends Subscriber {
       developerId: appSettings.X_DEVELOPER_ID,
       requestedWith: X_REQUESTED_WITH,
     });
-    connection.qs = { Bearer: authProfile.token };
+    connection.qs = { Bearer: sessionToken.current() };
     connection.error((error) => this.handleError(error, connection));
     connection.reconnected(() => this.ifCurrent(connection, () => this.handleReconnected()));
     connection.disconnected(() => this.ifCurrent(connection, () => this.handleDisconnected()));

@@ -43,12 +43,12 @@ export interface ButtonProps extends Omit<TouchableOpacityProps, 'style'> {
   children?: React.ReactNode;
 }
 
-/** A plain touchable box with a label. */
+/** A plain touchable box with a label; a button to assistive technology, whatever it looks like. */
 export function Button({ preset, tx, text, style, textStyle, disable, children, ...rest }: ButtonProps) {
   const chosen = preset === 'link' ? PRESETS.link : PRESETS.primary;
   const boxStyle = [chosen.box, style, disable ? { backgroundColor: color.disable } : null];
   return (
-    <TouchableOpacity disabled={Boolean(disable)} {...rest} style={boxStyle}>
+    <TouchableOpacity accessibilityRole="button" disabled={Boolean(disable)} {...rest} style={boxStyle}>
       {children ?? <Text tx={tx} text={text} style={[chosen.label, textStyle]} />}
     </TouchableOpacity>
   );

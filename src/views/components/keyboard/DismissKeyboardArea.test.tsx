@@ -19,6 +19,7 @@ function drawForm() {
 }
 
 beforeEach(() => dismiss.mockClear());
+afterEach(() => jest.restoreAllMocks());
 
 describe.each(['ios', 'android'] as const)('DismissKeyboardArea on %s', (os) => {
   beforeEach(() => jest.replaceProperty(Platform, 'OS', os));

@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import { navigateHome, navigateTo } from '../../../app/navigation/rootNavigation';
+import { useRouteNavigation } from '../../navigation/routeNavigation';
 import { translate, type TranslationKey, translateServerKey } from '../../../i18n';
 import { Modules } from '../../../models/codeTables';
 import { color, l16Body254, l18Body1C, l18Body175Sb, title75CB } from '../../../theme';
@@ -74,6 +74,7 @@ export async function goToIntake(
 export const PatientEngagementScreen = observer(function PatientEngagementScreen({
   navigation,
 }: PatientEngagementScreenProps) {
+  const { navigateHome, navigateTo } = useRouteNavigation();
   const { patientEngagementStore: store, intakeStore, hospitalProfileStore } = useStores();
   const [refreshing, setRefreshing] = useState(false);
   const [starting, setStarting] = useState(false);

@@ -4,6 +4,7 @@ import { Provider } from 'mobx-react';
 import { navigateHome, navigateTo } from '../../../app/navigation/rootNavigation';
 import { failed, file, folder, settle, setupController } from '../../../models/files/testing/fileTesting';
 import { dialog } from '../../components/dialog/dialog';
+import { RouteNavigationProvider } from '../../navigation/routeNavigation';
 import { FileView } from './FileView';
 import { FileRowKind, getFileType, getTypeContent, FileViewContent } from './fileViewContent';
 
@@ -32,7 +33,9 @@ async function drawn(
         patientColor: '#336699',
       }}
     >
-      <FileView />
+      <RouteNavigationProvider value={{ navigateTo, navigateHome }}>
+        <FileView />
+      </RouteNavigationProvider>
     </Provider>,
   );
   return s;

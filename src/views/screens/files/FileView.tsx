@@ -4,7 +4,7 @@ import { observer } from 'mobx-react';
 import React, { useRef } from 'react';
 import { FlatList, Platform, RefreshControl, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { navigateHome, navigateTo } from '../../../app/navigation/rootNavigation';
+import { useRouteNavigation } from '../../navigation/routeNavigation';
 import type { FileController } from '../../../models/files/FileController';
 import type { FileListRecord, SharedFile, SharedFolder, UploadEntry } from '../../../models/files/fileTypes';
 import { isFolderRecord } from '../../../models/files/fileTypes';
@@ -29,6 +29,7 @@ import { takeAndUploadFiles, takeAndUploadImages, takeAndUploadPhoto } from './u
 import { useStores } from '../../stores/useStores';
 
 function FileViewScreen() {
+  const { navigateHome, navigateTo } = useRouteNavigation();
   const { fileController: controller, patientEngagementStore: person } = useStores();
   const menu = useRef<ActionMenuHandle>(null);
   const imageView = useRef<ImageModalHandle>(null);

@@ -14,7 +14,7 @@ import {
   View,
 } from 'react-native';
 
-import { navigateHome, navigateTo } from '../../../app/navigation/rootNavigation';
+import { useRouteNavigation } from '../../navigation/routeNavigation';
 import { appSettings } from '../../../config/appSettings';
 import { translate, translatePossessive } from '../../../i18n';
 import { Flow } from '../../../models/addaccount/addAccountTypes';
@@ -96,6 +96,7 @@ function BannerBar({
 }
 
 export const HomeScreen = observer(function HomeScreen({ navigation }: HomeScreenProps) {
+  const { navigateHome, navigateTo } = useRouteNavigation();
   const stores = useStores();
   const { patientStore, consultationStore, hospitalProfileStore } = stores;
   const [unauthorizedPatient, setUnauthorizedPatient] = useState<PatientEntry | undefined>(undefined);

@@ -6,7 +6,7 @@ import { observer } from 'mobx-react';
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, type ViewStyle } from 'react-native';
 
-import { authProfile } from '../../../config/authProfile';
+import { sessionToken } from '../../../config/sessionToken';
 import { globalScope } from '../../../config/globalScope';
 import { hospitalConfig } from '../../../config/hospitalConfig';
 import { createPageNonce } from '../../../platform/webView';
@@ -110,7 +110,7 @@ function SelfSchedule(props: SelfScheduleScreenProps) {
             testID="self-scheduling--page"
             url={SELF_SCHEDULING_PAGE}
             data={{
-              accessToken: authProfile.token,
+              accessToken: sessionToken.current(),
               providerId: hospitalConfig.providerId ?? '',
               apiServer: hospitalConfig.apiServer ?? '',
               patientProfile: toJS(patientStore.userPatient) ?? {},

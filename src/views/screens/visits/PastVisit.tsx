@@ -4,7 +4,7 @@ import { observer } from 'mobx-react';
 import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { authProfile } from '../../../config/authProfile';
+import { sessionToken } from '../../../config/sessionToken';
 import { hospitalConfig } from '../../../config/hospitalConfig';
 import { localize, translate } from '../../../i18n';
 import { EncounterTypeCodeIcons } from '../../../models/codeTables';
@@ -92,7 +92,7 @@ export const PastVisit = observer(function PastVisit({ visit, selectedPatientPro
             testID="visits--summary--page"
             url={`patient/PatientConsultations?showPer=${encodeURIComponent(String(visit.consultationId))}`}
             data={{
-              accessToken: authProfile.token,
+              accessToken: sessionToken.current(),
               providerId: hospitalConfig.providerId ?? '',
               apiServer: hospitalConfig.apiServer ?? '',
               patientProfile: selectedPatientProfile,

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 
-import { navigateHome, navigateTo } from '../../../app/navigation/rootNavigation';
+import { useRouteNavigation } from '../../navigation/routeNavigation';
 import { translate, translateServerKey } from '../../../i18n';
 import { Modules } from '../../../models/codeTables';
 import type { PastVisitRecord, UpcomingAppointment } from '../../../models/visits/visitTypes';
@@ -66,6 +66,7 @@ function notice(messageKey: string) {
 }
 
 export const Visits = observer(function Visits({ navigation }: VisitsProps) {
+  const { navigateHome, navigateTo } = useRouteNavigation();
   const { patientStore, visitsStore, consultationStore, intakeStore, hospitalProfileStore } = useStores();
   const [loadingAppointmentId, setLoadingAppointmentId] = useState<Id | undefined>(undefined);
   const [upcomingRefreshing, setUpcomingRefreshing] = useState(false);

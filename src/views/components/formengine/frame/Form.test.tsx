@@ -61,7 +61,31 @@ describe('Steps in the frame', () => {
   it('shows totalSteps segments while the pager holds every page', () => {
     drawForm({ totalSteps: 2 }, 3);
     expect(filled()).toHaveLength(2);
-    expect(screen.getByTestId('page-2')).toBeTruthy();
+    expect(screen.getByTestId('page-2', { includeHiddenElements: true })).toBeTruthy();
+  });
+});
+
+describe('the pages beside the current one', () => {
+  afterEach(() => jest.restoreAllMocks());
+  const reachable = () => screen.queryAllByTestId(/^page-/).map((page) => page.props.testID);
+  const frame = (index: number) =>
+    screen.getByTestId(`form--page-${index}`, { includeHiddenElements: true }).props;
+
+  it.each(['ios', 'android'] as const)('on %s are hidden from the screen reader until shown', (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const { redraw } = drawForm({ currentStep: 1 });
+    expect(reachable()).toEqual(['page-1']);
+    redraw({ currentStep: 2 });
+    expect(reachable()).toEqual(['page-2']);
+    expect(frame(0)).toMatchObject({ importantForAccessibility: 'no-hide-descendants' });
+  });
+
+  it('in the browser are inert (no Tab stop, no press, nothing read out) until shown', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const { redraw } = drawForm({ currentStep: 1 });
+    expect([0, 1, 2].map((index) => frame(index).inert)).toEqual([true, undefined, true]);
+    redraw({ currentStep: 2 });
+    expect([0, 1, 2].map((index) => frame(index).inert)).toEqual([true, true, undefined]);
   });
 });
 

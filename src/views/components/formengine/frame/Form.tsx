@@ -11,6 +11,7 @@ import { translate } from '../../../../i18n';
 import { color } from '../../../../theme';
 import { windowWidth } from '../../../../utils/helpers';
 import { noteFailure } from '../../../../utils/note';
+import { outOfReach } from '../../a11y/outOfReach';
 import { ProgressIndicator } from '../../controls/ProgressIndicator';
 import { isIphoneX } from '../../screen/iphoneDimensions';
 import { Text } from '../../text/Text';
@@ -176,7 +177,18 @@ export function Form(props: FormProps): React.JSX.Element {
               onContentSizeChange={showCurrentPage}
               testID="form--pager"
             >
-              {children}
+              {React.Children.toArray(children).map((page, index) => (
+                // the pages beside the one in view are drawn but out of reach: no Tab stop, nothing
+                // read out, until the wizard moves to them
+                <View
+                  key={React.isValidElement(page) ? (page.key ?? index) : index}
+                  style={S.PAGE}
+                  testID={`form--page-${index}`}
+                  {...outOfReach(index !== currentStep)}
+                >
+                  {page}
+                </View>
+              ))}
             </ScrollView>
           </EnterAsNextContext.Provider>
         </View>

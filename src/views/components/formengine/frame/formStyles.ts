@@ -8,6 +8,7 @@ export interface FormStyles {
   SAFE_AREA: ViewStyle;
   STEPS_AREA: ViewStyle;
   BODY: ViewStyle;
+  PAGE: ViewStyle;
   NAVIGATION: ViewStyle;
   SIDE_BUTTON: ViewStyle;
   CENTER: ViewStyle;
@@ -30,6 +31,8 @@ export function getStyles(_brandColor?: string | null): FormStyles {
     SAFE_AREA: { flex: 1, backgroundColor: color.baseWhite },
     STEPS_AREA: { height: 48, alignItems: 'center', justifyContent: 'center' },
     BODY: { flex: 1 },
+    // lays its one section page out as the pager's row would
+    PAGE: { flexDirection: 'row' },
     NAVIGATION: {
       height: 48,
       flexDirection: 'row',

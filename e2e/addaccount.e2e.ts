@@ -4,31 +4,16 @@ import type { Page } from '@playwright/test';
 
 import { scanA11y } from './a11y';
 import { expect, test } from './fixtures';
+import { registerNewAccount } from './journey';
 import type { SimControl } from './sim';
 import { typeAsPerson } from './typeAsPerson';
 
-const NEW_ACCOUNT = { email: 'family.new@example.test', password: 'Wendlow-new-1' };
-
-/** Registers a new account from the sign-in screen; the app then opens its profile completion. */
-async function registerNewAccount(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('login')).toBeVisible();
-  await page.getByTestId('login--register-new-account').click();
-  await page.getByTestId('registration-name-location--first-name').fill('Rosa');
-  await page.getByTestId('registration-name-location--last-name').fill('Lind');
-  await page.getByPlaceholder('Zip / Postal code').fill('02110');
-  await page.getByTestId('registration-name-location--next').click();
-  await page.getByTestId('registration-birth-date--date-picker').click();
-  await page.getByTestId('date-picker--year').getByText('1990', { exact: true }).click();
-  await page.getByTestId('date-picker-bottom-modal--done').click();
-  await page.getByTestId('registration-birth-date--next').click();
-  await page.getByTestId('registration-credentials--email').fill(NEW_ACCOUNT.email);
-  await page.getByTestId('registration-credentials--password').fill(NEW_ACCOUNT.password);
-  await page.getByTestId('registration-credentials--password-confirmation').fill(NEW_ACCOUNT.password);
-  await page.getByTestId('registration-credentials--next').click();
-  await page.getByTestId('registration-review--create-account').click();
-  await expect(page.getByTestId('add-account')).toBeVisible({ timeout: 15_000 });
-}
+const NEW_ACCOUNT = {
+  firstName: 'Rosa',
+  lastName: 'Lind',
+  email: 'family.new@example.test',
+  password: 'Wendlow-new-1',
+};
 
 const next = (page: Page) => page.getByTestId('form--next').click();
 
@@ -81,7 +66,7 @@ test('after a registration the required fields are asked, without Cancel, and sa
   sim,
   pageErrors,
 }) => {
-  await registerNewAccount(page);
+  await registerNewAccount(page, NEW_ACCOUNT);
   await expect(page.getByText('Registration complete')).toBeVisible();
   await scanA11y(page, 'registration complete dialog');
   await page.getByTestId('add-account--information-button').click();
@@ -122,7 +107,7 @@ test('after a registration the required fields are asked, without Cancel, and sa
 
 test('a failed save shows the failure, and "Try again" saves', async ({ page, sim, pageErrors }) => {
   page.on('dialog', (dialog) => void dialog.dismiss());
-  await registerNewAccount(page);
+  await registerNewAccount(page, NEW_ACCOUNT);
   await page.getByTestId('add-account--information-button').click();
   await sim.setFault({
     method: 'PUT',

@@ -7,6 +7,7 @@ import type { Page } from '@playwright/test';
 import { scanA11y } from './a11y';
 import { expect, test } from './fixtures';
 import { next, signIn, startOnDemandFromCareOptions, withoutPayments } from './intakeKit';
+import { registerUpToReview } from './journey';
 
 interface Fetched {
   url: string;
@@ -94,26 +95,18 @@ test("the registration and its review's terms, drawn by the HTML renderer, load 
   page,
   pageErrors,
 }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('login')).toBeVisible();
-  await page.getByTestId('login--register-new-account').click();
-  await expect(page.getByTestId('registration-name-location')).toBeVisible();
-  await scanA11y(page, 'registration name and place');
-  expect((await scriptsFetched(page)).scripts.some((s) => /RegistrationNavigator/.test(s.url))).toBe(true);
-
-  await page.getByTestId('registration-name-location--first-name').fill('New');
-  await page.getByTestId('registration-name-location--last-name').fill('Patient');
-  await page.getByPlaceholder('Zip / Postal code').fill('02110');
-  await page.getByTestId('registration-name-location--next').click();
-  await page.getByTestId('registration-birth-date--date-picker').click();
-  await page.getByTestId('date-picker--year').getByText('1990', { exact: true }).click();
-  await page.getByTestId('date-picker-bottom-modal--done').click();
-  await page.getByTestId('registration-birth-date--next').click();
-  await page.getByTestId('registration-credentials--email').fill('lazy.terms@example.test');
-  await page.getByTestId('registration-credentials--password').fill('Wendlow-new-1');
-  await page.getByTestId('registration-credentials--password-confirmation').fill('Wendlow-new-1');
-  await page.getByTestId('registration-credentials--next').click();
-  await expect(page.getByTestId('registration-review')).toBeVisible();
+  await registerUpToReview(
+    page,
+    { firstName: 'New', lastName: 'Patient', email: 'lazy.terms@example.test', password: 'Wendlow-new-1' },
+    {
+      onFirstStep: async () => {
+        await scanA11y(page, 'registration name and place');
+        expect((await scriptsFetched(page)).scripts.some((s) => /RegistrationNavigator/.test(s.url))).toBe(
+          true,
+        );
+      },
+    },
+  );
 
   const scriptsBefore = (await scriptsFetched(page)).scripts.length;
   await page.getByTestId('registration-review--terms').click();

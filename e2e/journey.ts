@@ -270,3 +270,50 @@ export async function providerWrites(console: Page, sim: SimControl, consultatio
 export async function providerReadsMessages(console: Page, consultationId: number) {
   await pressVisitButton(console, `console-visit-read-${consultationId}`);
 }
+
+export interface NewPatient {
+  firstName: string;
+  lastName: string;
+  email: string;
+  password: string;
+}
+
+/**
+ * From the sign-in through the registration's steps (name and place with a Boston zip code, a birth
+ * year of 1990, the credentials) to its review. `onFirstStep` runs once the first step is drawn.
+ */
+export async function registerUpToReview(
+  page: Page,
+  patient: NewPatient,
+  { onFirstStep }: { onFirstStep?: () => Promise<void> } = {},
+): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('login')).toBeVisible();
+  await page.getByTestId('login--register-new-account').click();
+  if (onFirstStep) {
+    await expect(page.getByTestId('registration-name-location')).toBeVisible();
+    await onFirstStep();
+  }
+  await page.getByTestId('registration-name-location--first-name').fill(patient.firstName);
+  await page.getByTestId('registration-name-location--last-name').fill(patient.lastName);
+  await page.getByPlaceholder('Zip / Postal code').fill('02110');
+  await page.getByTestId('registration-name-location--next').click();
+
+  await page.getByTestId('registration-birth-date--date-picker').click();
+  await page.getByTestId('date-picker--year').getByText('1990', { exact: true }).click();
+  await page.getByTestId('date-picker-bottom-modal--done').click();
+  await page.getByTestId('registration-birth-date--next').click();
+
+  await page.getByTestId('registration-credentials--email').fill(patient.email);
+  await page.getByTestId('registration-credentials--password').fill(patient.password);
+  await page.getByTestId('registration-credentials--password-confirmation').fill(patient.password);
+  await page.getByTestId('registration-credentials--next').click();
+  await expect(page.getByTestId('registration-review')).toBeVisible();
+}
+
+/** Registers a new account from the sign-in; the app then opens its profile completion. */
+export async function registerNewAccount(page: Page, patient: NewPatient): Promise<void> {
+  await registerUpToReview(page, patient);
+  await page.getByTestId('registration-review--create-account').click();
+  await expect(page.getByTestId('add-account')).toBeVisible({ timeout: 15_000 });
+}

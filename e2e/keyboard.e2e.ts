@@ -1,12 +1,13 @@
 // The app walked with the keyboard alone: Tab and Shift+Tab through the sign-in (the e-mail field
 // first), "Remember me" ticked with Space, the sign-in sent with Enter, then Tab through the home
-// screen and the intake's first step without reaching the closed drawer or a step not shown. Every
-// stop wears a focus ring that shows on the background it stands on.
+// screen and the intake's first step without reaching the closed drawer or a step not shown, and a
+// questionnaire radio picked with Space. Every stop wears a focus ring that shows on the background
+// it stands on.
 import type { Page } from '@playwright/test';
 
 import { scanA11y } from './a11y';
 import { expect, test } from './fixtures';
-import { HOME, startOnDemandFromCareOptions } from './intakeKit';
+import { choosePhoneVisit, HOME, next, startOnDemandFromCareOptions } from './intakeKit';
 import { DEMO_USER } from './sim';
 
 test.use({ viewport: { width: 1280, height: 800 } });
@@ -151,4 +152,19 @@ test('the sign-in, the home screen and the first intake step are walked with the
   const readOut = await buttonsReadOut(page);
   expect(readOut).toContainEqual(expect.stringMatching(/Phone/));
   expect(readOut).not.toContainEqual(expect.stringMatching(/Pay and proceed|View complete summary/));
+
+  // on the questionnaire, Space picks a radio as Enter does
+  await choosePhoneVisit(page);
+  await expect(page.getByText('A few questions before your visit', { exact: false })).toBeVisible();
+  await next(page);
+  const yes = page.getByRole('radio', { name: 'Yes' });
+  await yes.focus();
+  await page.keyboard.press('Space');
+  await expect(yes).toBeChecked();
+  await expect(page.getByRole('textbox', { name: 'How many days have you had it?' })).toBeVisible();
+  const no = page.getByRole('radio', { name: 'No' });
+  await no.focus();
+  await page.keyboard.press('Space');
+  await expect(no).toBeChecked();
+  await expect(yes).not.toBeChecked();
 });

@@ -46,7 +46,15 @@ export async function labelsThatDoNotFit(scope: Locator): Promise<LabelFault[]> 
         const holder = node.parentElement;
         // icon glyphs (private-use characters) are pictures, placed where their design puts them
         if (!/\p{L}/u.test(text)) continue;
-        if (!holder || !visible(holder) || holder.closest('[aria-hidden="true"]')) continue;
+        // a text squeezed into a box of no width is the very fault looked for, so only what hides
+        // a text (a hidden or fully transparent box up to the control) leaves it out
+        if (!holder || holder.closest('[aria-hidden="true"]')) continue;
+        let hidden = false;
+        for (let at: Element | null = holder; at && !hidden; at = at === control ? null : at.parentElement) {
+          const style = getComputedStyle(at);
+          hidden = style.visibility === 'hidden' || style.display === 'none' || style.opacity === '0';
+        }
+        if (hidden) continue;
         if (
           holder.scrollWidth > holder.clientWidth + SLACK &&
           getComputedStyle(holder).overflow !== 'visible'

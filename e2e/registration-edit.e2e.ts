@@ -5,29 +5,12 @@ import type { Page } from '@playwright/test';
 
 import { scanA11y } from './a11y';
 import { expect, test } from './fixtures';
+import { registerUpToReview } from './journey';
 
 const PASSWORD = 'Wendlow-new-1';
 
-/** From the sign-in through the registration's steps to its review. */
-async function registerUpToReview(page: Page, email: string) {
-  await page.goto('/');
-  await page.getByTestId('login--register-new-account').click();
-  await page.getByTestId('registration-name-location--first-name').fill('Ana');
-  await page.getByTestId('registration-name-location--last-name').fill('Lopez');
-  await page.getByPlaceholder('Zip / Postal code').fill('02110');
-  await page.getByTestId('registration-name-location--next').click();
-
-  await page.getByTestId('registration-birth-date--date-picker').click();
-  await page.getByTestId('date-picker--year').getByText('1990', { exact: true }).click();
-  await page.getByTestId('date-picker-bottom-modal--done').click();
-  await page.getByTestId('registration-birth-date--next').click();
-
-  await page.getByTestId('registration-credentials--email').fill(email);
-  await page.getByTestId('registration-credentials--password').fill(PASSWORD);
-  await page.getByTestId('registration-credentials--password-confirmation').fill(PASSWORD);
-  await page.getByTestId('registration-credentials--next').click();
-  await expect(page.getByTestId('registration-review')).toBeVisible();
-}
+/** Ana Lopez, who registers with the given e-mail. */
+const ana = (email: string) => ({ firstName: 'Ana', lastName: 'Lopez', email, password: PASSWORD });
 
 const reviewName = (page: Page) =>
   page
@@ -36,7 +19,7 @@ const reviewName = (page: Page) =>
     .first();
 
 test('Cancel on the edit step puts back the details changed there', async ({ page, pageErrors }) => {
-  await registerUpToReview(page, 'ana.lopez@example.test');
+  await registerUpToReview(page, ana('ana.lopez@example.test'));
   await page.getByTestId('registration-review--edit').click();
   const edit = page.getByTestId('registration-edit');
   await expect(edit).toBeVisible();
@@ -61,7 +44,7 @@ test('Save changes refuses an e-mail in use, then takes the corrections into the
   pageErrors,
 }) => {
   page.on('dialog', (dialog) => void dialog.dismiss());
-  await registerUpToReview(page, 'ana.lopez@example.test');
+  await registerUpToReview(page, ana('ana.lopez@example.test'));
   await page.getByTestId('registration-review--edit').click();
   await page.getByTestId('registration-edit--last-name').fill('Lopez Ruiz');
   await page.getByTestId('registration-edit--email').fill('demo@wendlow.test');

@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { scanA11y } from './a11y';
 import { expect, test } from './fixtures';
 import { labelsThatDoNotFit } from './layoutChecks';
+import { setVisitStatus } from './visit';
 import { DEMO_USER } from './sim';
 
 // Lily's next visit is 3 days away; 56 more follow one a day from next week.
@@ -135,6 +136,21 @@ test('a phone visit whose consultation cannot be made says so and stores nothing
   await expect(
     page.getByTestId(`visits--upcoming--${FIRST}`).getByTestId('visits--upcoming--enter'),
   ).toBeEnabled();
+});
+
+test('a visit the clinician held and ended is listed under Past visits, with her name', async ({
+  page,
+  sim,
+}) => {
+  const appointmentId = 'a1b2c3d4-0000-4000-8000-00000000c0de';
+  const { consultationId } = await sim.putConsultation({ patientId: 1002, state: 'waiting', appointmentId });
+  await setVisitStatus(sim, consultationId, 71);
+  await setVisitStatus(sim, consultationId, 72);
+  await openLilysVisits(page);
+  await page.getByTestId('visits--past').click();
+  const held = page.getByTestId(`visits--past--${appointmentId}`);
+  await expect(held).toContainText('Maya Ortiz');
+  await scanA11y(page, 'visits: past, with the visit just held');
 });
 
 test.describe('at the narrowest phone width', () => {

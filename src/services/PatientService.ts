@@ -58,11 +58,11 @@ export class PatientService extends ApiService {
     ) as ServiceResult<UserProfile[] | null>;
   }
 
-  /** The family group's adults, the first record (the user) left out. */
-  async getCoUsers(): Promise<PatientEntry[]> {
+  /** The family group's adults, the first record (the user) left out; null when they could not be read. */
+  async getCoUsers(): Promise<PatientEntry[] | null> {
     const response = await this.httpClient.get('/api/v2/patients/familygroup/adults');
     const list = response.ok ? dataList(response.data) : null;
-    if (!list) return [];
+    if (!list) return null;
     return list.slice(1).map((r) => ({
       patientId: r.patientId as number,
       fullName: `${r.name} ${r.lastname}`,
@@ -105,12 +105,13 @@ export class PatientService extends ApiService {
     );
   }
 
-  async getAppointments(includeCoUsers: boolean): Promise<AppointmentsEnvelope> {
+  /** The user's appointments; null when they could not be read. */
+  async getAppointments(includeCoUsers: boolean): Promise<AppointmentsEnvelope | null> {
     const response = await this.httpClient.get(
       `api/v2.1/patients/appointments?includePatientCoUsers=${includeCoUsers ? 'true' : 'false'}`,
     );
     if (response.ok && dataList(response.data)) return response.data as AppointmentsEnvelope;
-    return { data: [], total: 0 };
+    return null;
   }
 
   async getAppointmentAvailability(

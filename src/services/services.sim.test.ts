@@ -43,7 +43,7 @@ describe('PatientService', () => {
     expect(profile.isOk).toBe(true);
     const user = (profile as { data: { age: number; dob: string }[] }).data[0]!;
     expect(user.age).toBe(PatientService._getAge(user.dob));
-    expect(coUsers.map((c) => [c.patientId, c.relationName, c.__coUser, c.appointments])).toEqual([
+    expect(coUsers?.map((c) => [c.patientId, c.relationName, c.__coUser, c.appointments])).toEqual([
       [1004, 'Co-user', true, []],
     ]);
     expect(Object.keys((relations as { data: object }).data).length).toBeGreaterThan(0);
@@ -52,12 +52,12 @@ describe('PatientService', () => {
   });
 
   it.each([
-    ['getCoUsers', '/api/v2/patients/familygroup/adults', (s: PatientService) => s.getCoUsers(), []],
+    ['getCoUsers', '/api/v2/patients/familygroup/adults', (s: PatientService) => s.getCoUsers(), null],
     [
       'getAppointments',
       '/api/v2.1/patients/appointments',
       (s: PatientService) => s.getAppointments(true),
-      { data: [], total: 0 },
+      null,
     ],
     [
       'isResponseRulesActive',
@@ -97,7 +97,7 @@ describe('PatientService', () => {
 
   it('sends the appointments flag as a word and the visibility keys in order', async () => {
     const envelope = await service().getAppointments(false);
-    expect(Array.isArray(envelope.data)).toBe(true);
+    expect(Array.isArray(envelope?.data)).toBe(true);
     await service().getAppointmentAvailability('clin-1', 1002);
     expect(requestsTo('/api/v2.1/patients/appointments')[0]!.url).toContain('includePatientCoUsers=false');
     expect(requestsTo('/api/admin/rules/check-visibility')[0]!.url).toMatch(

@@ -150,12 +150,48 @@ describe('loadPatients', () => {
 
   it('failed co-users and appointments drop only their part', async () => {
     const services = fakeServices({
-      getCoUsers: async () => [],
-      getAppointments: async () => ({ data: [], total: 0 }),
+      getCoUsers: async () => null,
+      getAppointments: async () => null,
     });
     const { store } = makeStore(services);
     await store.loadPatients();
     expect(store.patients.map((p) => p.patientId)).toEqual([1, 4, 3, 5]);
+  });
+
+  it('a later failed read of the co-users or the appointments keeps what the last good read gave', async () => {
+    const due = {
+      appointmentId: 8,
+      patientId: 6,
+      clinicianId: 9,
+      startTime: hoursFromNow(1),
+      endTime: hoursFromNow(2),
+    };
+    const services = fakeServices({ getAppointments: async () => ({ data: [due], total: 1 }) });
+    const { store } = makeStore(services);
+    await store.loadPatients();
+    const listed = () => store.patients.map((p) => [p.patientId, p.appointments.map((a) => a.appointmentId)]);
+    const good = listed();
+    expect(good).toContainEqual([6, [8]]);
+
+    const availability = jest.fn(async () => ok({ patientCanSeeProvider: true }));
+    Object.assign(services.raw, {
+      getCoUsers: async () => null,
+      getAppointments: async () => null,
+      getAppointmentAvailability: availability,
+    });
+    await store.loadPatients();
+    expect(listed()).toEqual(good);
+    // the kept visits are not asked about again
+    expect(availability).not.toHaveBeenCalled();
+
+    // a good read that lists no one and nothing is taken as it stands
+    Object.assign(services.raw, {
+      getCoUsers: async () => [],
+      getAppointments: async () => ({ data: [], total: 0 }),
+    });
+    await store.loadPatients();
+    expect(store.patients.map((p) => p.patientId)).toEqual([1, 4, 3, 5]);
+    expect(store.patients.flatMap((p) => p.appointments)).toEqual([]);
   });
 
   it('gives each person their kept appointments, earliest first, with the visibility answer copied over', async () => {

@@ -231,11 +231,19 @@ export class PatientStore {
       dependentEntry(record, relationTable),
     );
     const taken = new Set([self.patientId, ...dependentEntries.map((d) => d.patientId)]);
-    const coUserEntries = coUsers.filter((c) => !taken.has(c.patientId));
+    // A part that could not be read keeps what the last good read gave: one failed request must not
+    // take a co-user, or the visits due, off the list.
+    const before = this.patients;
+    const coUserEntries = (coUsers ?? before.filter((entry) => entry.__coUser === true)).filter(
+      (c) => !taken.has(c.patientId),
+    );
 
-    const prepared = processAppointment(Array.isArray(appointments.data) ? appointments.data : []);
+    const fresh = appointments
+      ? processAppointment(Array.isArray(appointments.data) ? appointments.data : [])
+      : [];
+    const prepared = appointments ? fresh : before.flatMap((entry) => entry.appointments ?? []);
     await Promise.all(
-      prepared.map(async (appointment) => {
+      fresh.map(async (appointment) => {
         const visibility = await this.patientService.getAppointmentAvailability(
           appointment.clinicianId,
           appointment.patientId,

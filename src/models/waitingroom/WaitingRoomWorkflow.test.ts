@@ -1,6 +1,7 @@
 import { VISIT_READ_ATTEMPTS, VISIT_READ_RETRY_MS, VISIT_STORAGE_KEYS } from '../consultation/currentVisit';
 import type { ChatMessage, ConsultationDetails } from '../consultation/consultationTypes';
 import { decideStatus, WaitingRoomWorkflow, type WaitingRoomDeps } from './WaitingRoomWorkflow';
+import { FakeHub } from '../../services/hubs/testing/fakeHub';
 
 const {
   record: API_CURRENT_CONSULTATION,
@@ -10,23 +11,10 @@ const {
 
 type Listener = (...args: unknown[]) => void;
 
-class FakeHub {
-  handlers = new Map<string, Set<Listener>>();
+/** The waiting room's hub, with the calls it makes noted. */
+class WaitingRoomHub extends FakeHub {
   calls: string[] = [];
   updateFails = false;
-  on(event: string, handler: Listener) {
-    if (!this.handlers.has(event)) this.handlers.set(event, new Set());
-    this.handlers.get(event)!.add(handler);
-  }
-  off(event: string, handler?: Listener) {
-    if (handler) this.handlers.get(event)?.delete(handler);
-  }
-  emit(event: string, ...args: unknown[]) {
-    for (const handler of [...(this.handlers.get(event) ?? [])]) handler(...args);
-  }
-  count(event: string) {
-    return this.handlers.get(event)?.size ?? 0;
-  }
   clientOnWaitingRoom() {
     this.calls.push('clientOnWaitingRoom');
     return Promise.resolve(5);
@@ -43,9 +31,9 @@ class FakeHub {
 function setup(
   options: { status?: number; encounter?: number; record?: object | null; chat?: boolean } = {},
 ) {
-  const consultationHub = new FakeHub();
-  const messengerHub = new FakeHub();
-  const reconnected = new FakeHub();
+  const consultationHub = new WaitingRoomHub();
+  const messengerHub = new WaitingRoomHub();
+  const reconnected = new WaitingRoomHub();
   const stored = new Map<string, unknown>();
   if (options.record !== null) {
     stored.set(

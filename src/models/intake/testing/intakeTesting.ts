@@ -222,7 +222,8 @@ export function makeIntake(setup: IntakeSetup = {}) {
         store._patientStore as never,
         store.customFormStore,
         store,
-        { providerService: providerService as never, registry: {} },
+        // the store is tested without drawing: no section has a component, and that is no fault here
+        { providerService: providerService as never, registry: {}, noteUndrawableSection: () => undefined },
       ),
     schedule: (callback) => callback(),
     clearConsultationRelatedFlags: jest.fn(async () => undefined),

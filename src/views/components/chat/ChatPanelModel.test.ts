@@ -2,6 +2,7 @@ import { CurrentVisit, VISIT_STORAGE_KEYS } from '../../../models/consultation/c
 import type { ChatMessage } from '../../../models/consultation/consultationTypes';
 import { ChatPanelModel, type ChatHub } from './ChatPanelModel';
 import { deliveryOf } from './MessageStatus';
+import { fakeHub as hubWith } from '../../../services/hubs/testing/fakeHub';
 
 const { record: API_CURRENT_CONSULTATION } = VISIT_STORAGE_KEYS;
 
@@ -10,21 +11,9 @@ const ME = 9;
 const CLINICIAN = 'c-1';
 
 function fakeHub() {
-  const handlers = new Map<string, Set<Listener>>();
   const calls: unknown[][] = [];
   let sendFails = false;
-  const hub: ChatHub & { emit(event: string, ...args: unknown[]): void; count(): number } = {
-    on: (event, handler) => {
-      if (!handlers.has(event)) handlers.set(event, new Set());
-      handlers.get(event)!.add(handler);
-    },
-    off: (event, handler) => {
-      if (handler) handlers.get(event)?.delete(handler);
-    },
-    emit: (event, ...args) => {
-      for (const handler of handlers.get(event) ?? []) handler(...args);
-    },
-    count: () => [...handlers.values()].reduce((sum, set) => sum + set.size, 0),
+  const hub = hubWith<Omit<ChatHub, 'on' | 'off'>>({
     sendPreConsultationChatMessage: async (...args) => {
       calls.push(['sendPre', ...args]);
       if (sendFails) throw new Error('refused');
@@ -46,7 +35,7 @@ function fakeHub() {
     confirmMessageReceipt: async (...args) => {
       calls.push(['confirm', ...args]);
     },
-  };
+  });
   return { hub, calls, failSends: (fails: boolean) => (sendFails = fails) };
 }
 

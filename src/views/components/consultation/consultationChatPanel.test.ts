@@ -1,5 +1,6 @@
 import type { ChatMessage } from '../../../models/consultation/consultationTypes';
 import { ConsultationChatPanel, SEND_TIMEOUT_MS } from './consultationChatPanel';
+import { fakeHub } from '../../../services/hubs/testing/fakeHub';
 
 const ME = 'p-me';
 const DOC = 'p-doc';
@@ -11,15 +12,12 @@ const msg = (id: number, sender: string, extra: Partial<ChatMessage> = {}): Chat
 });
 
 function setup(history: ChatMessage[] = []) {
-  const handlers = new Map<string, (...a: unknown[]) => void>();
-  const hub = {
-    on: jest.fn((e: string, h: (...a: unknown[]) => void) => handlers.set(e, h)),
-    off: jest.fn((e: string) => handlers.delete(e)),
+  const hub = fakeHub({
     sendConsultationChatMessage: jest.fn(async (..._a: unknown[]): Promise<unknown> => msg(50, ME)),
     updateParticipantLastRead: jest.fn(async () => true),
     confirmMessageReceipt: jest.fn(async (..._a: unknown[]) => true),
     confirmPreConsultationChatMessageReceipt: jest.fn(async (..._a: unknown[]) => true),
-  };
+  });
   const store = {
     chatMessages: [] as ChatMessage[],
     lastSenderId: null as string | number | null | undefined,
@@ -36,7 +34,7 @@ function setup(history: ChatMessage[] = []) {
     setTimeout: (fn, ms) => setTimeout(fn, ms),
     clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
   });
-  const emit = (event: string, ...args: unknown[]) => handlers.get(event)?.(...args);
+  const emit = (event: string, ...args: unknown[]) => hub.emit(event, ...args);
   return { panel, hub, store, emit };
 }
 

@@ -1,8 +1,7 @@
 import { listenForNotices, type NoticeStore } from './ConsultationNotifications';
 import type { Notice } from './consultationNotices';
 import { ToastList } from './toastList';
-
-type Listener = (...args: unknown[]) => void;
+import { FakeHub } from '../../../services/hubs/testing/fakeHub';
 
 describe('the toast list', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -37,11 +36,7 @@ describe('the toast list', () => {
 });
 
 function setup(store: Partial<NoticeStore> = {}) {
-  const handlers = new Map<string, Listener>();
-  const hub = {
-    on: (event: string, handler: Listener) => handlers.set(event, handler),
-    off: (event: string) => handlers.delete(event),
-  };
+  const hub = new FakeHub();
   const shown: Notice[] = [];
   const fullStore: NoticeStore = {
     participants: [{ participantId: 5, firstName: 'Ana', lastName: 'Ruiz' }],
@@ -53,8 +48,8 @@ function setup(store: Partial<NoticeStore> = {}) {
     ...store,
   };
   const stop = listenForNotices(hub, fullStore, (notice) => shown.push(notice));
-  const emit = (event: string, ...args: unknown[]) => handlers.get(event)?.(...args);
-  return { shown, emit, stop, handlers, store: fullStore };
+  const emit = (event: string, ...args: unknown[]) => hub.emit(event, ...args);
+  return { shown, emit, stop, hub, store: fullStore };
 }
 
 describe('the consultation notices', () => {
@@ -105,12 +100,12 @@ describe('the consultation notices', () => {
   });
 
   it('a status change without a loaded consultation shows nothing; stop removes all five handlers', async () => {
-    const { shown, emit, stop, handlers } = setup({ currentProgressConsultation: null });
+    const { shown, emit, stop, hub } = setup({ currentProgressConsultation: null });
     emit('onParticipantStatusChanged', 7);
     await new Promise((resolve) => setImmediate(resolve));
     expect(shown).toEqual([]);
-    expect(handlers.size).toBe(5);
+    expect(hub.count()).toBe(5);
     stop();
-    expect(handlers.size).toBe(0);
+    expect(hub.count()).toBe(0);
   });
 });

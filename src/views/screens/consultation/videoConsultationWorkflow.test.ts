@@ -2,24 +2,13 @@ import { ConsultationStatus } from '../../../models/codeTables';
 import type { ChatMessage, ConsultationDetails } from '../../../models/consultation/consultationTypes';
 import { VISIT_READ_ATTEMPTS, VISIT_READ_RETRY_MS } from '../../../models/consultation/currentVisit';
 import { VideoConsultationWorkflow, type RoomDeps } from './videoConsultationWorkflow';
-
-type Listener = (...args: unknown[]) => void;
+import { fakeHub } from '../../../services/hubs/testing/fakeHub';
 
 function hub() {
-  const handlers = new Map<string, Listener[]>();
-  return {
-    handlers,
-    on: jest.fn((event: string, h: Listener) => handlers.set(event, [...(handlers.get(event) ?? []), h])),
-    off: jest.fn((event: string, h?: Listener) =>
-      handlers.set(
-        event,
-        (handlers.get(event) ?? []).filter((x) => x !== h),
-      ),
-    ),
-    emit: (event: string, ...args: unknown[]) => handlers.get(event)?.forEach((h) => h(...args)),
+  return fakeHub({
     getSessionSecondsElapsed: jest.fn(async () => 42),
     disconnectConsultation: jest.fn(async () => true),
-  };
+  });
 }
 
 const visit = (statusId: number): ConsultationDetails => ({
@@ -365,8 +354,8 @@ describe('while joined', () => {
     expect(store.clear).toHaveBeenCalled();
     expect(connection.removeHub.mock.calls).toEqual([['ConsultationHub'], ['MessengerHub']]);
     expect(connection.restart).toHaveBeenCalled();
-    expect(consultationHub.handlers.get('onCommunicationEnded')).toEqual([]);
-    expect(messengerHub.handlers.get('onConsultationMessageReceived')).toEqual([]);
+    expect(consultationHub.listeners('onCommunicationEnded')).toEqual([]);
+    expect(messengerHub.listeners('onConsultationMessageReceived')).toEqual([]);
     expect(connection.off).toHaveBeenCalledWith('connected', expect.any(Function));
   });
 });

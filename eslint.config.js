@@ -69,9 +69,9 @@ const floorZones = [
     message: 'Translations, the platform layer and the theme sit at the bottom of the floors.',
   },
   {
-    target: ['./src/i18n', './src/platform'],
+    target: ['./src/i18n', './src/platform', './src/theme', './src/static'],
     from: './src/views',
-    message: 'Translations and the platform layer sit at the bottom of the floors.',
+    message: 'Translations, the platform layer, the theme and the images sit at the bottom of the floors.',
   },
   {
     target: './src/views/components',

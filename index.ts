@@ -4,7 +4,7 @@ import { App } from './src/app/App';
 import { keyboardAccess } from './src/platform/keyboardAccess';
 import { installSharedChunkLoader } from './src/platform/sharedChunk';
 import { splashScreen } from './src/platform/splashScreen';
-import { loadFirstScreenFonts } from './src/theme/fontLoader';
+import { loadFirstScreenFonts } from './src/views/components/text/fontLoader';
 
 // In-app development warnings stay off; the console keeps them.
 LogBox.ignoreLogs(['componentWillReceiveProps', 'componentWillMount', 'componentWillUpdate']);

@@ -40,11 +40,13 @@ test('a two-party video visit from the started visit to the exit screen', async 
   await page.getByTestId('change-layout').click();
   await expect(page.getByTestId('common-action-menu')).toHaveCount(0);
 
-  // the camera button turns the own video off and hides the switch button
+  // the camera button turns the own video off and on; the test browser has one camera, so no
+  // camera switch is offered either way
   await page.getByTestId('call-video').click();
   await expect(page.getByTestId('switch-camera')).toHaveCount(0);
   await page.getByTestId('call-video').click();
-  await expect(page.getByTestId('switch-camera')).toBeVisible();
+  await expect(page.getByTestId('call-video')).toBeVisible();
+  await expect(page.getByTestId('switch-camera')).toHaveCount(0);
 
   // chat both ways from the control bar's sheet
   await page.getByTestId('call-chat').click();

@@ -60,17 +60,18 @@ afterEach(() => {
   setFailurePopups(null);
 });
 
-function popupsThatAnswer(outcome: 'tryAgain' | 'cancel') {
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+// The popup is answered 50 ms after it opens, or once `answerWhen` settles: a test of requests
+// that fail together waits for every one of them to have failed, however slowly the machine runs.
+function popupsThatAnswer(outcome: 'tryAgain' | 'cancel', answerWhen: () => Promise<void> = () => pause(50)) {
   const opened: string[] = [];
   const popups: FailurePopups = {
-    openRetryPopup: (variant, onTryAgainPressed) => {
+    openRetryPopup: async (variant, onTryAgainPressed) => {
       opened.push(variant);
-      return new Promise((resolve) =>
-        setTimeout(() => {
-          if (outcome === 'tryAgain') onTryAgainPressed();
-          resolve(outcome);
-        }, 50),
-      );
+      await answerWhen();
+      if (outcome === 'tryAgain') onTryAgainPressed();
+      return outcome;
     },
     openSessionEndedPopup: () => {
       opened.push('sessionEnded');
@@ -194,7 +195,12 @@ describe('telemetry', () => {
 });
 
 it('five requests that time out together wait behind one popup and are re-sent exactly as first sent', async () => {
-  const opened = popupsThatAnswer('tryAgain');
+  // Each request's 100 ms time-out timer is set before the server sees it, so once all five have
+  // arrived their timers run out before a timer set after that: all five have timed out by then.
+  const opened = popupsThatAnswer('tryAgain', async () => {
+    while (api.received.length < 5) await pause(10);
+    await pause(300);
+  });
   hangNext = 5;
   const client = new ApiService().httpClient;
   const calls = [1, 2, 3, 4, 5].map((n) => client.post(`/api/items/${n}`, { n }, { timeout: 100 }));

@@ -11,7 +11,7 @@ import React, { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { color } from '../../theme';
-import { loadLaterFonts } from '../../theme/fontLoader';
+import { loadLaterFonts } from '../../views/components/text/fontLoader';
 import { afterPaint } from '../../utils/afterPaint';
 import { outOfReach } from '../../views/components/a11y/outOfReach';
 import { HeaderIcon } from '../../views/components/header/HeaderIcon';

@@ -5,7 +5,7 @@
 // Only the first call counts.
 import { loadSignedInTexts } from '../../i18n';
 import { preloadHubClient } from '../../services/hubs/signalrClient';
-import { loadLaterFonts } from '../../theme/fontLoader';
+import { loadLaterFonts } from '../../views/components/text/fontLoader';
 import { afterPaint } from '../../utils/afterPaint';
 import { preloadSignedInArea } from './SignedInArea';
 

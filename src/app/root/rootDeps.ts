@@ -22,7 +22,7 @@ import { dialog } from '../../views/components/dialog';
 import { getApiFailureDialogBody } from '../../views/components/popups/FailurePopupBody';
 import { createFailurePopups, goToLoginSteps } from '../popups/failurePopups';
 import { signOutForLink } from '../links/linkSignOut';
-import { loadFirstScreenFonts } from '../../theme/fontLoader';
+import { loadFirstScreenFonts } from '../../views/components/text/fontLoader';
 import { coreServices } from './coreServices';
 import type { RootDeps } from './RootController';
 import { noteFailure } from '../../utils/note';

@@ -17,14 +17,14 @@ import type { FormEngine } from '../formengine/FormEngine';
 import { defaultIntakeDeps, type IntakeStoreDeps, type IntakeNavigation } from './intakeDeps';
 import { joinIntakeHubs, leaveIntakeHubs } from './intakeHubs';
 import { getCallbackNumberSection, planSections, takesCallbackNumber } from './sectionPlan';
-import { submitIntake } from './intakeSubmit';
+import { submitIntake, type IntakeSubmission } from './intakeSubmit';
 import type { CurrentConsultationRecord } from './intakeTypes';
 import { type RootParamList, type RouteName } from '../navigation/routeParams';
 
 type Id = number | string;
 export type NextLabel = 'next' | 'skip';
 
-export class IntakeStore {
+export class IntakeStore implements IntakeSubmission {
   loading = false;
   steps: React.ReactElement[] = [];
   showNavigation = true;
@@ -46,7 +46,7 @@ export class IntakeStore {
   _queueOwnerId: number | undefined = undefined;
   _navigation: IntakeNavigation | undefined = undefined;
   /** The checkout of this intake once it went through, so a retry never checks out again. */
-  _checkedOut: CurrentConsultationRecord | undefined = undefined;
+  checkedOut: CurrentConsultationRecord | undefined = undefined;
   /** The intake hubs were joined and not yet left successfully. */
   private hubsJoined = false;
   /** The submit that runs now. */
@@ -57,7 +57,7 @@ export class IntakeStore {
   constructor(
     readonly checkoutStore: CheckoutStore,
     readonly _patientStore: PatientStore,
-    readonly _consultationStore: ConsultationStore,
+    readonly consultationStore: ConsultationStore,
     readonly paymentsStore: PaymentsStore,
     readonly customFormStore: CustomFormStore,
     readonly insuranceStore: InsuranceStore,
@@ -134,7 +134,7 @@ export class IntakeStore {
       runInAction(() => {
         this._patientQueueId = queueId;
         this._queueOwnerId = patientId;
-        this._checkedOut = undefined;
+        this.checkedOut = undefined;
         this.tokboxSessionKeys = undefined;
       });
       // Leaving restarts the shared connection, so it is done only when a hub was joined.
@@ -431,14 +431,36 @@ export class IntakeStore {
     this.callbackNumber = '';
     this.tokboxSessionKeys = undefined;
     // A visit that checked out took its queue entry over; any other way out leaves none behind.
-    if (this._checkedOut) {
+    if (this.checkedOut) {
       this._patientQueueId = undefined;
       this._queueOwnerId = undefined;
       void this.leaveHubs().catch(() => undefined);
     } else {
       void this.abandonQueueAndHubs().catch(() => undefined);
     }
-    this._checkedOut = undefined;
+    this.checkedOut = undefined;
+  }
+
+  // ----- what the checkout reads of the intake -----
+
+  get patientStore(): PatientStore {
+    return this._patientStore;
+  }
+
+  get storage(): IntakeSubmission['storage'] {
+    return this.deps.storage;
+  }
+
+  get paymentsEnabled(): boolean {
+    return this._hospitalProfileStore.paymentsEnabled;
+  }
+
+  get form(): IntakeSubmission['form'] {
+    return this._formEngine?.form;
+  }
+
+  get patientQueueId(): Id | undefined {
+    return this._patientQueueId;
   }
 
   /** One checkout at a time: a submit asked for while one runs joins it. */

@@ -5,13 +5,42 @@ import { runInAction } from 'mobx';
 
 import { CurrentVisit } from '../consultation/currentVisit';
 import { CheckoutPopupView } from '../checkout/CheckoutStore';
-import type { AnswerValue } from '../customform';
+import type { AnswerValue, CustomForm, CustomFormStore } from '../customform';
 import { buildCheckoutRequest, flattenAnswers, paymentOf } from './checkoutRequest';
 import { getAnswersForUpdateVisitSummary, getTextTag, markUploadedFiles, uploadFiles } from './intakeUploads';
 import { handOverRoute, type CurrentConsultationRecord } from './intakeTypes';
-import type { IntakeStore } from './IntakeStore';
+import type { CheckoutStore } from '../checkout/CheckoutStore';
+import type { ConsultationStore } from '../consultation/ConsultationStore';
+import type { EncounterTypeCode } from '../codeTables';
+import type { InsuranceStore } from '../insurance/InsuranceStore';
+import type { RootParamList, RouteName } from '../navigation/routeParams';
+import type { PatientStore } from '../patient/PatientStore';
+import type { PaymentsStore } from '../payments/PaymentsStore';
+import type { IntakeStorage } from './intakeDeps';
 
 type Id = number | string;
+
+/** What the checkout reads of the intake it ends, and the checkout it keeps on it for the retries. */
+export interface IntakeSubmission {
+  readonly checkoutStore: CheckoutStore;
+  readonly paymentsStore: PaymentsStore;
+  readonly insuranceStore: Pick<InsuranceStore, 'selectedHealthPlan'>;
+  readonly customFormStore: Pick<CustomFormStore, 'sectionAnswers'>;
+  readonly patientStore: Pick<PatientStore, 'selectedPatient' | 'selectedAppointment'>;
+  readonly consultationStore: ConsultationStore;
+  readonly storage: IntakeStorage;
+  readonly paymentsEnabled: boolean;
+  /** The questionnaire of the intake, when it has one. */
+  readonly form: CustomForm | undefined;
+  readonly patientQueueId: Id | undefined;
+  readonly encounterType: EncounterTypeCode | undefined;
+  readonly callbackNumber: string;
+  /** The checkout of this intake once it went through, so a retry never checks out again. */
+  checkedOut: CurrentConsultationRecord | undefined;
+  leaveHubs(): Promise<void>;
+  navigate<R extends RouteName>(route: R, params?: RootParamList[R]): void;
+  reset(): void;
+}
 
 /** A refused file: the popup shows the upload view, whatever else happened. */
 export class UploadRefusedError extends Error {
@@ -40,15 +69,15 @@ export function belongsToIntake(
 }
 
 /** The checkout body of the intake as it stands. */
-export function checkoutRequestOf(store: IntakeStore): Record<string, unknown> {
-  const patient = store._patientStore.selectedPatient;
-  const appointment = store._patientStore.selectedAppointment;
+export function checkoutRequestOf(store: IntakeSubmission): Record<string, unknown> {
+  const patient = store.patientStore.selectedPatient;
+  const appointment = store.patientStore.selectedAppointment;
   const payments = store.paymentsStore;
-  const form = store._formEngine?.form;
+  const form = store.form;
   const plan = store.insuranceStore.selectedHealthPlan;
   return buildCheckoutRequest({
     payment: paymentOf({
-      paymentsEnabled: store._hospitalProfileStore.paymentsEnabled,
+      paymentsEnabled: store.paymentsEnabled,
       paymentSkipped: payments.paymentSkipped,
       waived: payments.waived,
       creditSelected: payments.creditSelected,
@@ -68,7 +97,7 @@ export function checkoutRequestOf(store: IntakeStore): Record<string, unknown> {
     appointmentId: appointment?.appointmentId,
     personId: patient?.personId,
     patientId: patient?.account?.patientId,
-    patientQueueId: store._patientQueueId,
+    patientQueueId: store.patientQueueId,
     encounterType: store.encounterType,
     phone: store.callbackNumber,
   });
@@ -76,30 +105,30 @@ export function checkoutRequestOf(store: IntakeStore): Record<string, unknown> {
 
 /** The consultation of this intake: the one checked out before, else a fresh checkout. */
 async function checkedOutConsultation(
-  store: IntakeStore,
+  store: IntakeSubmission,
   request: Record<string, unknown>,
 ): Promise<{ record: CurrentConsultationRecord; fresh: boolean }> {
-  const patient = store._patientStore.selectedPatient;
-  const appointmentId = store._patientStore.selectedAppointment?.appointmentId;
-  if (store._checkedOut) return { record: store._checkedOut, fresh: false };
-  const visit = new CurrentVisit(store.deps.storage);
+  const patient = store.patientStore.selectedPatient;
+  const appointmentId = store.patientStore.selectedAppointment?.appointmentId;
+  if (store.checkedOut) return { record: store.checkedOut, fresh: false };
+  const visit = new CurrentVisit(store.storage);
   const stored = await visit.load();
-  if (belongsToIntake(stored, patient?.personId, store._patientQueueId, appointmentId)) {
-    store._checkedOut = stored;
+  if (belongsToIntake(stored, patient?.personId, store.patientQueueId, appointmentId)) {
+    store.checkedOut = stored;
     return { record: stored, fresh: false };
   }
   // A record of another visit would let this one in unpaid: it goes, and this visit checks out.
   if (stored !== null) await visit.clear();
   if (store.paymentsStore.feeUnknown) throw new FeeUnknownError();
-  const result = await store._consultationStore.checkout(request);
+  const result = await store.consultationStore.checkout(request);
   const record: CurrentConsultationRecord = {
     consultationId: result.consultationId as number,
     meetingId: result.meetingId,
     personId: patient?.personId,
-    ...(store._patientQueueId !== undefined ? { patientQueueId: store._patientQueueId } : {}),
+    ...(store.patientQueueId !== undefined ? { patientQueueId: store.patientQueueId } : {}),
     ...(appointmentId !== undefined && appointmentId !== null ? { appointmentId } : {}),
   };
-  store._checkedOut = record;
+  store.checkedOut = record;
   runInAction(() => {
     store.checkoutStore.confirmationNumber = result.paymentConfirmationNumber;
     store.checkoutStore.totalPaid = result.totalPaid;
@@ -114,18 +143,18 @@ function uploadAnswerOf(request: Record<string, unknown>): AnswerValue | undefin
 
 /** Uploads the files not sent yet; rejects with UploadRefusedError when any is refused. */
 async function sendFiles(
-  store: IntakeStore,
+  store: IntakeSubmission,
   record: CurrentConsultationRecord,
   upload: AnswerValue,
   retry: boolean,
 ) {
   const files = (upload.filesToUpload ?? []).filter((file) => !file.uploaded);
-  const patientId = store._patientStore.selectedPatient?.account?.patientId;
+  const patientId = store.patientStore.selectedPatient?.account?.patientId;
   let results;
   try {
     results = await uploadFiles(
-      store._consultationStore,
-      getTextTag(store._formEngine?.form),
+      store.consultationStore,
+      getTextTag(store.form),
       patientId,
       record.consultationId,
       files,
@@ -145,9 +174,9 @@ async function sendFiles(
     throw new UploadRefusedError();
   }
   if (Array.isArray(results)) markUploadedFiles(upload, results);
-  const form = store._formEngine?.form;
+  const form = store.form;
   if (retry && form && record.personId !== undefined) {
-    void store._consultationStore
+    void store.consultationStore
       .updateVisitSummary(
         record.personId,
         getAnswersForUpdateVisitSummary(form, upload),
@@ -159,12 +188,12 @@ async function sendFiles(
 }
 
 /** The patient goes on to the waiting room, or to the phone and in-person screen; the intake ends. */
-export function handOver(store: IntakeStore, encounterType: IntakeStore['encounterType']): void {
+export function handOver(store: IntakeSubmission, encounterType: IntakeSubmission['encounterType']): void {
   store.navigate(handOverRoute(encounterType), { encounterType });
   store.reset();
 }
 
-export async function submitIntake(store: IntakeStore): Promise<void> {
+export async function submitIntake(store: IntakeSubmission): Promise<void> {
   const checkout = store.checkoutStore;
   checkout.changeView(CheckoutPopupView.processing);
   checkout.show();
@@ -176,7 +205,7 @@ export async function submitIntake(store: IntakeStore): Promise<void> {
     paid = true;
     if (fresh) {
       // A record that could not be stored is kept in memory for the retries of this intake.
-      await new CurrentVisit(store.deps.storage).save(record);
+      await new CurrentVisit(store.storage).save(record);
     }
     const upload = uploadAnswerOf(request);
     if (upload) await sendFiles(store, record, upload, !fresh);
@@ -199,7 +228,7 @@ export async function submitIntake(store: IntakeStore): Promise<void> {
 }
 
 /** The receipt of a visit that went through, counting down to the hand-over. */
-function showResult(store: IntakeStore, encounterType: IntakeStore['encounterType']): void {
+function showResult(store: IntakeSubmission, encounterType: IntakeSubmission['encounterType']): void {
   const payments = store.paymentsStore;
   const view = payments.creditSelected
     ? CheckoutPopupView.creditApplied

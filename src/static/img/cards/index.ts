@@ -1,9 +1,7 @@
 // The card brand badges drawn for the app (see scripts/draw-card-images.ts).
 import type { ImageSourcePropType } from 'react-native';
 
-import type { CardImage } from '../../../views/screens/intake/steps/payment/paymentStep';
-
-export const cardImages: Record<CardImage, ImageSourcePropType> = {
+export const cardImages = {
   visa: require('./visa.png'),
   mastercard: require('./mastercard.png'),
   discover: require('./discover.png'),
@@ -13,4 +11,7 @@ export const cardImages: Record<CardImage, ImageSourcePropType> = {
   diners: require('./diners.png'),
   maestro: require('./maestro.png'),
   unionpay: require('./unionpay.png'),
-};
+} satisfies Record<string, ImageSourcePropType>;
+
+/** The card brands that have a badge. */
+export type CardImage = keyof typeof cardImages;

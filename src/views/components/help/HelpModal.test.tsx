@@ -6,7 +6,7 @@ import { Modal as RNModal } from 'react-native';
 import { appSettings } from '../../../config/appSettings';
 import { HelpStore, type HelpRequests } from '../../../models/help/HelpStore';
 import { linking } from '../../../platform/linking';
-import { ApiResult } from '../../../services/ApiResult';
+import { ApiProblem, ApiResult, ProblemKind } from '../../../services/ApiResult';
 import { HelpModal, type HelpModalHandle } from './HelpModal';
 
 jest.mock('../../../platform/linking', () => ({ linking: { openURL: jest.fn(async () => {}) } }));
@@ -131,6 +131,19 @@ describe('the terms window', () => {
     expect(screen.getByText('Our terms')).toBeTruthy();
     expect(screen.getByTestId('download--terms')).toBeTruthy();
     expect(screen.getByTestId('print--terms')).toBeTruthy();
+  });
+
+  it('asks for the terms again when the load had failed, and shows them', async () => {
+    const requests = service();
+    requests.getPublicDocumentHtml.mockResolvedValueOnce(new ApiProblem(ProblemKind.server) as never);
+    const { helpStore } = await openHelp(requests);
+    await act(async () => undefined);
+    expect(helpStore.isDataLoaded).toBe(true);
+    await settled(async () => fireEvent.press(screen.getByTestId('help--terms')));
+    await act(async () => undefined);
+    expect(requests.getPublicDocumentHtml).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Our terms')).toBeTruthy();
+    expect(screen.getByTestId('download--terms')).toBeTruthy();
   });
 
   it('closes by its cross and leaves the help window open', async () => {

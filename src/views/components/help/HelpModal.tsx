@@ -158,7 +158,11 @@ export function HelpModal({ ref, navigation }: HelpModalProps): React.JSX.Elemen
       <HelpContent
         helpStore={helpStore}
         onHelpCenter={() => void openHelpCenter()}
-        onTerms={() => void termsWindow.current?.open()}
+        onTerms={() => {
+          // a finished load that brought no terms (a failed read) is not repeated by itself
+          if (helpStore.isDataLoaded && !helpStore.termsHtml) void helpStore.loadTerms();
+          void termsWindow.current?.open();
+        }}
       />
       <TermsWindow ref={termsWindow} helpStore={helpStore} />
     </Modal>

@@ -3,8 +3,9 @@ import React, { useState } from 'react';
 import {
   // eslint-disable-next-line no-restricted-imports -- one of the kit's own text fields
   TextInput,
-  TouchableOpacity,
+  Pressable,
   View,
+  type PressableStateCallbackType,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -42,6 +43,10 @@ const FIELD: TextStyle = {
   marginLeft: 8,
 };
 const CLEAR_BOX: ViewStyle = { width: 44, height: 40, alignItems: 'center', justifyContent: 'center' };
+// A plain pressable: the clear button comes and goes with the first typed letter and the last deleted one,
+// the keystrokes that redraw the whole list under the field, where an animated one costs most.
+const CLEAR_PRESSED: ViewStyle = { opacity: 0.2 };
+const clearStyle = ({ pressed }: PressableStateCallbackType) => (pressed ? CLEAR_PRESSED : null);
 
 /** The search field of the lists: a grey pill with a magnifier and a clear button while it holds text. */
 export function SearchBar({
@@ -73,7 +78,8 @@ export function SearchBar({
       />
       <View style={CLEAR_BOX}>
         {value ? (
-          <TouchableOpacity
+          <Pressable
+            style={clearStyle}
             accessibilityRole="button"
             accessibilityLabel="clear search"
             testID={`${testID}--clear`}
@@ -83,7 +89,7 @@ export function SearchBar({
             }}
           >
             <FontAwesome name="times-circle" size={18} color={color.textSecondary} />
-          </TouchableOpacity>
+          </Pressable>
         ) : null}
       </View>
     </View>

@@ -39,6 +39,7 @@ export function IdpLoginWindow({ ref, uri, onNavigationStateChange, onOpened }: 
     }),
     [onOpened],
   );
+  const loadable = isSecureWebAddress(uri);
   return (
     <Modal
       ref={modal}
@@ -47,7 +48,7 @@ export function IdpLoginWindow({ ref, uri, onNavigationStateChange, onOpened }: 
       showHeaderSubmitButton={false}
       useStaticView
     >
-      {uri && isSecureWebAddress(uri) ? (
+      {loadable ? (
         <WebView
           key={opening}
           testID="login--idp--page"
@@ -56,7 +57,7 @@ export function IdpLoginWindow({ ref, uri, onNavigationStateChange, onOpened }: 
           onNavigationStateChange={(navigation) => void onNavigationStateChange(navigation)}
         />
       ) : null}
-      {uri && !isSecureWebAddress(uri) ? (
+      {uri && !loadable ? (
         <View style={REFUSED}>
           <Text
             testID="login--idp--refused"

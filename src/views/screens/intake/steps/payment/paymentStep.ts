@@ -1,6 +1,7 @@
 // The payment step's decisions, kept apart from its drawing: which rows and buttons show, when the
 // wizard's Next shows, when Next may go on, and how a saved card is drawn.
 import { PaymentsIfZeroFee } from '../../../../../models/codeTables';
+import type { CardImage } from '../../../../../static/img/cards';
 
 export interface PaymentOptionsInput {
   hasCards: boolean;
@@ -82,8 +83,7 @@ export function paymentChoiceValid(input: PaymentChoiceInput): boolean {
   );
 }
 
-export type CardImage =
-  'visa' | 'mastercard' | 'discover' | 'amex' | 'americanexpress' | 'jcb' | 'diners' | 'maestro' | 'unionpay';
+export type { CardImage };
 
 const CARD_IMAGES: Record<string, CardImage> = {
   visa: 'visa',

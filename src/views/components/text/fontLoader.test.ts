@@ -1,6 +1,6 @@
 import * as Font from 'expo-font';
 
-import { FACE_NAMES } from './faceNames';
+import { FACE_NAMES } from '../../../theme/faceNames';
 import { firstScreenFonts, kitFonts, laterFonts, loadFirstScreenFonts, loadLaterFonts } from './fontLoader';
 
 describe('kit fonts', () => {

@@ -3,9 +3,9 @@
 // every other face and the icon fonts. An icon whose font is not registered yet registers it itself.
 import * as Font from 'expo-font';
 
-import { Entypo, FontAwesome, MaterialCommunityIcons } from '../views/components/icon/iconSets';
-import { FACE_NAMES, FIRST_SCREEN_FACES } from './faceNames';
-import { textFaces } from './textFaces';
+import { Entypo, FontAwesome, MaterialCommunityIcons } from '../icon/iconSets';
+import { FACE_NAMES, FIRST_SCREEN_FACES } from '../../../theme/faceNames';
+import { textFaces } from '../../../theme/textFaces';
 
 const iconFonts: Record<string, Font.FontSource> = {
   ...Entypo.font,

@@ -79,7 +79,7 @@ export async function storedConsultation(page: Page): Promise<WaitingVisit & { p
 }
 
 /** The kind of visit; a video visit then passes the device permissions and the optional check. */
-async function chooseEncounter(
+export async function chooseEncounter(
   page: Page,
   { encounter, videoCheck }: WalkOptions,
   timeout: number,
@@ -131,7 +131,7 @@ async function settles(condition: () => Promise<boolean>, within: number): Promi
  * The steps between the kind of visit and the summary, in whatever order the provider has them:
  * the questionnaire answered, a covered plan chosen, the saved card chosen.
  */
-async function walkIntakeSteps(page: Page, timeout: number, scan: (label: string) => Promise<void>) {
+export async function walkIntakeSteps(page: Page, timeout: number, scan: (label: string) => Promise<void>) {
   const steps = {
     summary: page.getByTestId('intake--summary'),
     callback: page.getByTestId('intake--callback-number'),

@@ -166,3 +166,42 @@ test.describe('at the narrowest phone width', () => {
     await scanA11y(page, 'visits at 320 px');
   });
 });
+
+test('a failed read of the list says so and offers another try; a failed reload keeps the rows shown', async ({
+  page,
+  sim,
+  pageErrors,
+}) => {
+  const fault = await sim.setFault({
+    method: 'GET',
+    path: '/api/v3/patients/appointments',
+    action: 'status',
+    status: 500,
+  });
+  await page.goto('/');
+  await page.getByTestId('login--email').fill(DEMO_USER.email);
+  await page.getByTestId('login--password').fill(DEMO_USER.password);
+  await page.getByTestId('login--login').click();
+  await page.getByTestId('home--banner-1002').click();
+  // not "No visits scheduled": Lily has visits, they could not be read
+  await expect(page.getByTestId('visits--upcoming-load-failed')).toContainText('could not be loaded');
+  await expect(page.getByTestId('visits--upcoming-empty')).toHaveCount(0);
+  await scanA11y(page, 'visits: upcoming list not loaded');
+  await sim.clearFault(fault);
+  await page.getByTestId('visits--upcoming-try-again').click();
+  const row = page.getByTestId(`visits--upcoming--${FIRST}`);
+  await expect(row).toBeVisible();
+
+  // the platform says the listings changed, and the reload's read fails: the rows stay
+  const seen = (await sim.requests({ path: '/api/v3/patients/appointments', method: 'GET' })).length;
+  await sim.setFault({ method: 'GET', path: '/api/v3/patients/appointments', action: 'status', status: 500 });
+  expect(
+    await sim.raiseHubEvent({ hub: 'ConsultationsListingHub', event: 'refreshConsultationsListings' }),
+  ).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await sim.requests({ path: '/api/v3/patients/appointments', method: 'GET' })).length)
+    .toBeGreaterThan(seen);
+  await expect(page.getByTestId('visits--upcoming-load-failed')).toHaveCount(0);
+  await expect(row).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});

@@ -116,6 +116,7 @@ const ADDED_KEYS = [
   'patientEngagementScreen.intakeFailed',
   'visitsScreen.visitUnavailable',
   'visitsScreen.startFailed',
+  'visitsScreen.loadFailed',
   'visitsScreen.appointmentCancel.cancelFailed',
   'setLocation.permissionRefused',
   'setLocation.saveFailed',

@@ -71,6 +71,7 @@ export const enHome = {
     noPasts: 'No encounters completed.\nSummaries documenting visits will appear here.',
     visitUnavailable: 'This visit is no longer available.',
     startFailed: 'The visit could not be started. Please try again.',
+    loadFailed: 'Your visits could not be loaded. Please try again.',
     upcoming: {
       chat: 'Chat',
       video: 'Video',

@@ -74,6 +74,7 @@ export const esHome: Home = {
     noPasts: 'No hay encuentros completados.\nLos resúmenes de sus visitas aparecerán aquí.',
     visitUnavailable: 'Esta visita ya no está disponible.',
     startFailed: 'No se pudo iniciar la visita. Inténtelo de nuevo.',
+    loadFailed: 'No se pudieron cargar sus visitas. Inténtelo de nuevo.',
     upcoming: {
       chat: 'Chat',
       video: 'Video',

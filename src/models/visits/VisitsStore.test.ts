@@ -275,3 +275,41 @@ describe('the rest of the store', () => {
     expect(ids(store)).toEqual(['a1']);
   });
 });
+
+describe('a failed read', () => {
+  const fail = () => Promise.reject(new Error('read failed'));
+
+  it.each([
+    ['upcoming', 'reloadUpcoming', 'upcoming', 'upcomingLoadFailed', 'getUpcomingAppointmentsByDateTimeAsc'],
+    ['past', 'reloadPast', 'past', 'pastLoadFailed', 'getPastConsultationsByDateTimeDesc'],
+  ] as const)('of a reload keeps the %s rows shown and marks the list failed', async (...args) => {
+    const [, reload, list, failed, read] = args;
+    const { store, consultationService } = setup();
+    const load = list === 'upcoming' ? () => store.upcomingLoadMore() : () => store.pastLoadMore();
+    consultationService[read].mockResolvedValueOnce(page(2)).mockImplementationOnce(fail);
+    await load();
+    expect(store[failed]).toBe(false);
+    // the listing event or a pull to refresh, and its page fails
+    await store[reload]();
+    expect(store[list].map((row) => row.appointmentId)).toEqual(['a0', 'a1']);
+    expect(store[failed]).toBe(true);
+    // the next good first page replaces the rows once, and the mark goes
+    consultationService[read].mockResolvedValueOnce(page(1, 5));
+    await load();
+    expect(store[list].map((row) => row.appointmentId)).toEqual(['a5']);
+    expect(store[failed]).toBe(false);
+  });
+
+  it('of the first page marks the list failed, not empty; another patient starts unmarked', async () => {
+    const { store, consultationService } = setup();
+    consultationService.getUpcomingAppointmentsByDateTimeAsc.mockImplementationOnce(fail);
+    await store.upcomingLoadMore();
+    expect([store.upcoming.length, store.upcomingLoading, store.upcomingLoadFailed]).toEqual([
+      0,
+      false,
+      true,
+    ]);
+    store.setPatient({ patientName: 'Riley', lastName: 'Avery', account: { patientId: 1002 } });
+    expect(store.upcomingLoadFailed).toBe(false);
+  });
+});

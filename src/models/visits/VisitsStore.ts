@@ -77,6 +77,9 @@ export class VisitsStore {
   upcomingLoading = false;
   past: PastVisitRecord[] = [];
   pastLoading = false;
+  /** The last load of a list failed: what it shows is not the patient's whole list, maybe none of it. */
+  upcomingLoadFailed = false;
+  pastLoadFailed = false;
   tabNavigationState = defaultTabState();
 
   currentPatientId: number | undefined = undefined;
@@ -115,6 +118,8 @@ export class VisitsStore {
       upcomingLoading: observable,
       past: observable,
       pastLoading: observable,
+      upcomingLoadFailed: observable,
+      pastLoadFailed: observable,
       tabNavigationState: observable,
       setPatient: action,
       setTabIndex: action,
@@ -171,22 +176,28 @@ export class VisitsStore {
       .catch(() => undefined);
   }
 
-  private resetUpcoming(): void {
+  /**
+   * Starts the list over. A reload keeps the rows on screen until its first page is in, which then
+   * replaces them: a failed reload must not leave a patient who has appointments with an empty list.
+   */
+  private resetUpcoming({ keepRows = false } = {}): void {
     this.upcomingGeneration += 1;
     this.upcomingRun = null;
-    this.upcoming = [];
+    if (!keepRows) this.upcoming = [];
     this.upcomingBatchIndex = 0;
     this.upcomingCompletelyLoaded = false;
     this.upcomingLoading = false;
+    this.upcomingLoadFailed = false;
   }
 
-  private resetPast(): void {
+  private resetPast({ keepRows = false } = {}): void {
     this.pastGeneration += 1;
     this.pastRun = null;
-    this.past = [];
+    if (!keepRows) this.past = [];
     this.pastBatchIndex = 0;
     this.pastCompletelyLoaded = false;
     this.pastLoading = false;
+    this.pastLoadFailed = false;
   }
 
   /** The next upcoming page; a call while one is loading joins it, so pages come once and in order. */
@@ -211,12 +222,12 @@ export class VisitsStore {
   }
 
   reloadUpcoming = (): Promise<void> => {
-    runInAction(() => this.resetUpcoming());
+    runInAction(() => this.resetUpcoming({ keepRows: true }));
     return this.upcomingLoadMore();
   };
 
   reloadPast = (): Promise<void> => {
-    runInAction(() => this.resetPast());
+    runInAction(() => this.resetPast({ keepRows: true }));
     return this.pastLoadMore();
   };
 
@@ -303,11 +314,18 @@ export class VisitsStore {
       runInAction(() => {
         if (page.length < VisitsStore.batchSize) this.upcomingCompletelyLoaded = true;
         this.upcomingBatchIndex = pageIndex + 1;
-        this.upcoming.push(...records);
+        this.upcomingLoadFailed = false;
+        if (pageIndex === 0) this.upcoming = records;
+        else this.upcoming.push(...records);
       });
       await this.loadCancelReasons();
     } catch {
       // The page index stays where it was: the next "load more" asks for the same page again.
+      if (current()) {
+        runInAction(() => {
+          this.upcomingLoadFailed = true;
+        });
+      }
     } finally {
       if (current()) {
         runInAction(() => {
@@ -337,10 +355,17 @@ export class VisitsStore {
         const list = Array.isArray(page) ? page : [];
         if (list.length < VisitsStore.batchSize) this.pastCompletelyLoaded = true;
         this.pastBatchIndex = pageIndex + 1;
-        this.past.push(...list);
+        this.pastLoadFailed = false;
+        if (pageIndex === 0) this.past = list;
+        else this.past.push(...list);
       });
     } catch {
       // as for the upcoming list: the same page is asked for again next time
+      if (current()) {
+        runInAction(() => {
+          this.pastLoadFailed = true;
+        });
+      }
     } finally {
       if (current()) {
         runInAction(() => {

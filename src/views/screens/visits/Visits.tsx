@@ -161,6 +161,8 @@ export const Visits = observer(function Visits({ navigation }: VisitsProps) {
   const upcomingLoading = visitsStore.upcomingLoading;
   const past = visitsStore.past.slice();
   const pastLoading = visitsStore.pastLoading;
+  const upcomingLoadFailed = visitsStore.upcomingLoadFailed;
+  const pastLoadFailed = visitsStore.pastLoadFailed;
   const patientTimeZone = visitsStore.patientTimeZone;
 
   const refresh = (set: (value: boolean) => void, reload: () => Promise<void>) => async () => {
@@ -205,7 +207,18 @@ export const Visits = observer(function Visits({ navigation }: VisitsProps) {
       onEndReachedThreshold={0}
       ListFooterComponent={<LoadingFooter loading={upcomingLoading} />}
       ListEmptyComponent={
-        upcomingLoading ? null : (
+        upcomingLoading ? null : upcomingLoadFailed ? (
+          <VisitsEmpty
+            testID="visits--upcoming-load-failed"
+            iconName="calendar"
+            text={translate('visitsScreen.loadFailed')}
+            action={{
+              label: translate('errors.tryAgain'),
+              testID: 'visits--upcoming-try-again',
+              onPress: () => visitsStore.reloadUpcoming(),
+            }}
+          />
+        ) : (
           <VisitsEmpty
             testID="visits--upcoming-empty"
             iconName="calendar"
@@ -236,7 +249,18 @@ export const Visits = observer(function Visits({ navigation }: VisitsProps) {
       onEndReachedThreshold={0}
       ListFooterComponent={<LoadingFooter loading={pastLoading} />}
       ListEmptyComponent={
-        pastLoading ? null : (
+        pastLoading ? null : pastLoadFailed ? (
+          <VisitsEmpty
+            testID="visits--past-load-failed"
+            iconName="treatment_plan"
+            text={translate('visitsScreen.loadFailed')}
+            action={{
+              label: translate('errors.tryAgain'),
+              testID: 'visits--past-try-again',
+              onPress: () => visitsStore.reloadPast(),
+            }}
+          />
+        ) : (
           <VisitsEmpty
             testID="visits--past-empty"
             iconName="treatment_plan"

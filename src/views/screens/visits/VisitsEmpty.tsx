@@ -1,17 +1,35 @@
-// The empty state of a visits tab: a glyph above a short text.
+// The empty state of a visits tab: a glyph above a short text, and a way to try again when the list
+// is empty because its read failed.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { color, l16Body254 } from '../../../theme';
+import { ActionButton } from '../../components/actionbutton/ActionButton';
 import { BrioIcon } from '../../components/icon/BrioIcon';
 import { Text } from '../../components/text/Text';
 
-export function VisitsEmpty({ iconName, text, testID }: { iconName: string; text: string; testID?: string }) {
+export interface VisitsEmptyProps {
+  iconName: string;
+  text: string;
+  testID?: string;
+  /** The label and handler of a button under the text. */
+  action?: { label: string; onPress: () => unknown; testID?: string };
+}
+
+export function VisitsEmpty({ iconName, text, testID, action }: VisitsEmptyProps) {
   return (
     <View style={styles.root} testID={testID}>
       <View style={styles.block}>
         <BrioIcon name={iconName} size={58} color={color.textQuaternary} />
         <Text style={styles.text} text={text} />
+        {action ? (
+          <ActionButton
+            label={action.label}
+            testID={action.testID}
+            style={styles.action}
+            onPress={action.onPress}
+          />
+        ) : null}
       </View>
     </View>
   );
@@ -28,4 +46,5 @@ const styles = StyleSheet.create({
   block: { maxWidth: 256, alignItems: 'center', gap: 12 },
   // the darker secondary shade: the list's grey background needs more contrast than white does
   text: { ...l16Body254, textAlign: 'center', color: color.textPrimary },
+  action: { alignSelf: 'stretch' },
 });

@@ -47,6 +47,11 @@ const CLEAR_BOX: ViewStyle = { width: 44, height: 40, alignItems: 'center', just
 // the keystrokes that redraw the whole list under the field, where an animated one costs most.
 const CLEAR_PRESSED: ViewStyle = { opacity: 0.2 };
 const clearStyle = ({ pressed }: PressableStateCallbackType) => (pressed ? CLEAR_PRESSED : null);
+const FOCUSED_BORDER: ViewStyle = { borderColor: color.value5Five };
+const RESTING_BORDER: ViewStyle = { borderColor: color.line };
+// Made once, so that a keystroke's redraw of the field skips the icons.
+const MAGNIFIER = <FontAwesome name="search" size={16} color={color.textSecondary} />;
+const CLEAR_ICON = <FontAwesome name="times-circle" size={18} color={color.textSecondary} />;
 
 /** The search field of the lists: a grey pill with a magnifier and a clear button while it holds text. */
 export function SearchBar({
@@ -59,8 +64,8 @@ export function SearchBar({
 }: SearchBarProps): React.JSX.Element {
   const [isFocused, setFocused] = useState(false);
   return (
-    <View style={[PILL, { borderColor: isFocused ? color.value5Five : color.line }, style]}>
-      <FontAwesome name="search" size={16} color={color.textSecondary} />
+    <View style={[PILL, isFocused ? FOCUSED_BORDER : RESTING_BORDER, style]}>
+      {MAGNIFIER}
       <TextInput
         allowFontScaling={false}
         style={FIELD}
@@ -88,7 +93,7 @@ export function SearchBar({
               onChangeText('');
             }}
           >
-            <FontAwesome name="times-circle" size={18} color={color.textSecondary} />
+            {CLEAR_ICON}
           </Pressable>
         ) : null}
       </View>

@@ -47,18 +47,15 @@ const layerZones = [
 // Tests and their kits (testing/ folders) may reach whatever they test.
 const floorZones = [
   {
-    // The custom-form requests still read the answers with the form model's readers.
     target: './src/services',
     from: './src/models',
-    except: ['./customform'],
     message:
       'Services never import stores or their models: the wire types they return live in src/services/wire.',
   },
   {
-    // The build settings and the selected provider are still read by a few platform and theme modules.
+    // A build setting or the selected provider read down here says why beside the import.
     target: ['./src/i18n', './src/platform', './src/theme', './src/static'],
     from: './src/config',
-    except: ['./buildConstants.ts', './hospitalConfig.ts'],
     message: 'The bottom floor reads no settings; pass what it needs in.',
   },
   {
@@ -80,7 +77,7 @@ const floorZones = [
   },
   {
     target: ['./src/i18n', './src/platform', './src/theme'],
-    from: ['./src/app', './src/services'],
+    from: ['./src/app', './src/models', './src/services'],
     message: 'Translations, the platform layer and the theme sit at the bottom of the floors.',
   },
   {

@@ -47,6 +47,18 @@ const layerZones = [
 // Tests and their kits (testing/ folders) may reach whatever they test.
 const floorZones = [
   {
+    target: './src/services',
+    from: './src/models',
+    message:
+      'Services never import stores or their models: the wire types they return live in src/services/wire.',
+  },
+  {
+    // A build setting or the selected provider read down here says why beside the import.
+    target: ['./src/i18n', './src/platform', './src/theme', './src/static'],
+    from: './src/config',
+    message: 'The bottom floor reads no settings; pass what it needs in.',
+  },
+  {
     target: './src/views',
     from: './src/app',
     message:
@@ -65,7 +77,7 @@ const floorZones = [
   },
   {
     target: ['./src/i18n', './src/platform', './src/theme'],
-    from: ['./src/app', './src/services'],
+    from: ['./src/app', './src/models', './src/services'],
     message: 'Translations, the platform layer and the theme sit at the bottom of the floors.',
   },
   {

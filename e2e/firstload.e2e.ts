@@ -36,9 +36,12 @@ async function scriptsFetched(page: Page): Promise<{ drawnAt: number; scripts: F
   }));
 }
 
+// The scripts the page itself names. The document is no witness: the page adds each chunk it fetches
+// later to it as a script tag too, so a chunk still loading would pass for an entry script.
 async function entryScripts(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll('script[src]')].map((s) => new URL((s as HTMLScriptElement).src).pathname),
+  const html = await (await page.request.get('/')).text();
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(
+    (match) => new URL(match[1]!, page.url()).pathname,
   );
 }
 
@@ -51,6 +54,7 @@ test('the sign-in is drawn from the entry scripts alone, and the signed-in area 
   await expect(page.getByTestId('login')).toBeVisible();
   await scanA11y(page, 'sign-in');
   const entry = await entryScripts(page);
+  expect(entry.length).toBeGreaterThan(0);
   // the prefetch of the signed-in area starts once the sign-in is on the glass
   await expect
     .poll(async () => (await scriptsFetched(page)).scripts.some((s) => /LoggedNavigator/.test(s.url)))
@@ -78,9 +82,7 @@ test("the sign-in's entry scripts hold no store, hub client or string table the 
 }) => {
   await page.goto('/');
   await expect(page.getByTestId('login')).toBeVisible();
-  // the scripts the page itself names (the page adds the chunks it fetches later to the document too)
-  const html = await (await page.request.get('/')).text();
-  const entry = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]!);
+  const entry = await entryScripts(page);
   expect(entry.length).toBeGreaterThan(0);
   const bodies = await Promise.all(entry.map(async (url) => (await page.request.get(url)).text()));
   const code = bodies.join('\n');

@@ -207,11 +207,15 @@ test('a card added on the card entry screen through the card-token page; a gatew
   // the gateway refuses a number that is not a card: its message in the alert, and Cancel is usable
   await typeAsPerson(page.getByTestId('add-payment-card--first-name'), `Jo "JJ"`);
   await card.fill('1234 5678');
-  const refused = page.waitForEvent('dialog');
+  // The alert is accepted by its listener: an alert that opens before the click has returned
+  // holds the click until it is answered, so answering it after the click would wait for ever.
+  const alerts: string[] = [];
+  page.once('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.accept();
+  });
   await page.getByTestId('add-payment-card--add').click();
-  const alert = await refused;
-  expect(alert.message()).toContain('Your card number is incorrect.');
-  await alert.accept();
+  await expect.poll(() => alerts).toEqual([expect.stringContaining('Your card number is incorrect.')]);
   await expect(page.getByTestId('add-payment-card--cancel')).toBeEnabled();
 
   await typeAsPerson(card, '4000 0566 5566 5556', { replace: true });

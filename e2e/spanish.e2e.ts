@@ -72,3 +72,36 @@ for (const viewport of [
     });
   });
 }
+
+test.describe('320 px wide, the signed-in area around the visit', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('in Spanish, the drawer, the visits and the help window speak Spanish and hold their labels', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByTestId('login--language').click();
+    await page.getByText('SPANISH (ES)').click();
+    await expect(page.getByText('Recordarme')).toBeVisible();
+    await page.getByTestId('login--email').fill(DEMO_USER.email);
+    await page.getByTestId('login--password').fill(DEMO_USER.password);
+    await page.getByTestId('login--login').click();
+    await expect(page.getByTestId(HOME)).toBeVisible();
+
+    await page.getByTestId('home--banner-1002').click();
+    await expect(page.getByTestId('visits')).toBeVisible();
+    await checkScreen(page, 'visits: upcoming');
+    await page.getByTestId('visits--past').click();
+    await expect(page.getByTestId('visits--past')).toHaveAttribute('aria-selected', 'true');
+    await checkScreen(page, 'visits: past');
+    await page.getByTestId('person-layout--back').click();
+    await expect(page.getByTestId(HOME)).toBeVisible();
+
+    await page.getByTestId('header--menu').filter({ visible: true }).click();
+    await expect(page.getByTestId('side-menu--logout')).toBeVisible();
+    await checkScreen(page, 'drawer');
+    await page.getByTestId('side-menu--help').click();
+    await expect(page.getByTestId('help')).toBeVisible();
+    await checkScreen(page, 'help window');
+  });
+});

@@ -3,6 +3,8 @@
 // - an import of a package's index from one named importer goes to a module of ours that takes only
 //   what that importer uses (ramda for react-native-render-html, libphonenumber-js's validity check
 //   for the phone question);
+// - a library's own helper that a few lines of the language replace is swapped for ours (the render
+//   library's address resolution, which would bring urijs);
 // - a package that two libraries each carry a copy of, at the same version, is bundled once.
 const fs = require('fs');
 const path = require('path');
@@ -13,6 +15,13 @@ const NARROWED = [
     name: 'libphonenumber-js',
     from: /\/questions\/phone\/phoneCountries\.ts$/,
     to: path.join(__dirname, 'phoneNumberCheck.js'),
+  },
+];
+
+const REPLACED = [
+  {
+    file: /\/react-native-render-html\/src\/helpers\/normalizeResourceLocator\.ts$/,
+    to: path.join(__dirname, 'normalizeResourceLocator.js'),
   },
 ];
 
@@ -51,6 +60,8 @@ function narrowImports(projectRoot, resolveRequest) {
     if (narrowed) return { type: 'sourceFile', filePath: narrowed.to };
     const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
     if (resolved.type !== 'sourceFile') return resolved;
+    const replaced = REPLACED.find((entry) => entry.file.test(resolved.filePath));
+    if (replaced) return { ...resolved, filePath: replaced.to };
     for (const [from, to] of moves) {
       if (resolved.filePath.startsWith(from)) {
         return { ...resolved, filePath: to + resolved.filePath.slice(from.length) };

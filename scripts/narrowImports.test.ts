@@ -8,6 +8,11 @@ const { narrowImports } = require('../metro/narrowImports');
 const phoneNumberCheck = require('../metro/phoneNumberCheck');
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler's config is CommonJS
 const ramda = require('../metro/ramda');
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler's config is CommonJS
+const ourResourceLocator = require('../metro/normalizeResourceLocator').default;
+const libraryResourceLocator =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the library's own helper, built
+  require('react-native-render-html/lib/commonjs/helpers/normalizeResourceLocator').default;
 
 const root = path.resolve(__dirname, '..');
 const nm = (p: string) => path.join(root, 'node_modules', p);
@@ -38,6 +43,17 @@ describe('the bundler narrows imports', () => {
     expect(resolve(origin, name)).toBe(path.join(root, shim));
   });
 
+  it("swaps the render library's address helper for ours, wherever it is imported from", () => {
+    const helper = nm('react-native-render-html/src/helpers/normalizeResourceLocator.ts');
+    const resolveHelper = resolveWith({ '../helpers/normalizeResourceLocator': helper });
+    expect(
+      resolveHelper(
+        nm('react-native-render-html/src/hooks/useNormalizedUrl.ts'),
+        '../helpers/normalizeResourceLocator',
+      ),
+    ).toBe(path.join(root, 'metro/normalizeResourceLocator.js'));
+  });
+
   it('leaves the same package imported from anywhere else as it is', () => {
     expect(resolve(path.join(root, 'src/app/App.tsx'), 'ramda')).toBe('/elsewhere/ramda.js');
     expect(resolve(path.join(root, 'src/app/App.tsx'), 'libphonenumber-js')).toBe(
@@ -63,6 +79,20 @@ describe('the narrower modules', () => {
     expect(phoneNumberCheck.isValidPhoneNumber(number, country)).toBe(
       isValidPhoneNumber(number, country as never),
     );
+  });
+
+  it.each([
+    ['/a/b.png', 'https://example.org/p/q'],
+    ['img.png', 'https://example.org/p/q'],
+    ['../up.png', 'https://example.org/p/q/r'],
+    ['//cdn.example.org/i.png', 'https://example.org/'],
+    ['https://other.example/z?x=1#y', 'https://example.org'],
+    ['data:image/png;base64,AAAA', 'https://example.org'],
+    ['img.png', undefined],
+    ['https://example.org/a b', undefined],
+    ['img.png', 'not a base address'],
+  ])('resolve %s against %s as the render library does', (url, base) => {
+    expect(ourResourceLocator(url, base)).toBe(libraryResourceLocator(url, base));
   });
 
   it("give ramda's mapObjIndexed", () => {

@@ -2,17 +2,12 @@
 // A questionnaire comes in the language the patient uses the app in: Spanish once the app said so.
 import { CUSTOM_FORMS } from '../fixtures/customForms';
 import { CUSTOM_FORM_TEXTS_ES } from '../fixtures/customFormsSpanish';
-import { startSim, type Sim } from '../server';
+import { useSim } from '../testing/useSim';
 
-let sim: Sim;
 let bearer: string;
 
-beforeAll(async () => {
-  sim = await startSim({ port: 0 });
-});
-afterAll(() => sim.close());
+const sim = useSim({ resetEachTest: true });
 beforeEach(async () => {
-  await sim.context.state.reset();
   bearer = sim.context.state.issueToken(5001).token;
 });
 

@@ -3,6 +3,7 @@
 import * as Application from 'expo-application';
 import { Platform } from 'react-native';
 
+// eslint-disable-next-line import/no-restricted-paths -- the app's name is a build setting inlined at bundling, not state of a higher floor
 import { APP_NAME } from '../config/buildConstants';
 import type { DeviceInfo } from './deviceInfo';
 import { buildNumber, buildVersion, storedDeviceId, timeZoneOffset } from './deviceInfo.shared';

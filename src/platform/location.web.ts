@@ -1,3 +1,4 @@
+// eslint-disable-next-line import/no-restricted-paths -- the places service's address is a build setting inlined at bundling
 import { PLACES_BASE_URL } from '../config/buildConstants';
 import type { GeocodeAnswer, LocationFacility, LocationPermission } from './location';
 import { PositionError, PositionErrorCode } from './location.shared';

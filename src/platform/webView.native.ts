@@ -1,6 +1,7 @@
 import React, { useEffect, useImperativeHandle, useRef } from 'react';
 import type { WebViewProps as NativeProps } from 'react-native-webview';
 
+// eslint-disable-next-line import/no-restricted-paths -- a shipped page is served under the selected provider's server; callers may still hand the server in
 import { hospitalConfig } from '../config/hospitalConfig';
 import { SHIPPED_PAGES } from './shippedPages';
 import type { WebViewProps } from './webView';

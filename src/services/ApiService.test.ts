@@ -60,6 +60,9 @@ afterEach(() => {
   setFailurePopups(null);
 });
 
+// The time-out of the requests the server leaves unanswered; the re-sent ones are answered at once.
+const TIME_OUT_MS = 1000;
+
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 // The popup is answered 50 ms after it opens, or once `answerWhen` settles: a test of requests
@@ -182,7 +185,9 @@ describe('telemetry', () => {
   it('a request that timed out and waited for "Try again" is recorded once, with its final outcome', async () => {
     const opened = popupsThatAnswer('tryAgain');
     hangNext = 1;
-    const response = await new ApiService().httpClient.get('/slow', {}, { timeout: 100 });
+    // a time-out long enough that the re-sent request, answered at once, never meets it on a busy
+    // machine: only the unanswered first one times out
+    const response = await new ApiService().httpClient.get('/slow', {}, { timeout: TIME_OUT_MS });
     expect(opened).toEqual(['connection']);
     expect(response.ok).toBe(true);
     expect(api.received.map((s) => s.url)).toEqual(['/slow', '/slow']);
@@ -195,15 +200,15 @@ describe('telemetry', () => {
 });
 
 it('five requests that time out together wait behind one popup and are re-sent exactly as first sent', async () => {
-  // Each request's 100 ms time-out timer is set before the server sees it, so once all five have
-  // arrived their timers run out before a timer set after that: all five have timed out by then.
+  // Each request's time-out timer is set before the server sees it, so once all five have arrived
+  // their timers run out before a longer timer set after that: all five have timed out by then.
   const opened = popupsThatAnswer('tryAgain', async () => {
     while (api.received.length < 5) await pause(10);
-    await pause(300);
+    await pause(TIME_OUT_MS + 200);
   });
   hangNext = 5;
   const client = new ApiService().httpClient;
-  const calls = [1, 2, 3, 4, 5].map((n) => client.post(`/api/items/${n}`, { n }, { timeout: 100 }));
+  const calls = [1, 2, 3, 4, 5].map((n) => client.post(`/api/items/${n}`, { n }, { timeout: TIME_OUT_MS }));
   const responses = await Promise.all(calls);
   expect(opened).toEqual(['connection']);
   expect(responses.map((r) => (r.data as { data: { echo: string }[] }).data[0]!.echo)).toEqual(

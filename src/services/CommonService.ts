@@ -2,7 +2,7 @@
 // states, time zones, the registration's availability and user-name checks, account creation and
 // the pharmacy search. Every call goes through the full failure policy.
 import { appSettings } from '../config/appSettings';
-import { UserNameAvailability } from '../models/codeTables';
+import { UserNameAvailability } from './wire/accounts';
 import { ApiService, type ServiceResult } from './ApiService';
 
 type Body = Record<string, unknown> | null | undefined;

@@ -18,7 +18,7 @@ import type {
   ServiceType,
   UploadResult,
   VideoSessionKeys,
-} from '../models/consultation/consultationTypes';
+} from './wire/consultationTypes';
 import { ApiService, type ServiceResult } from './ApiService';
 
 type Id = number | string;

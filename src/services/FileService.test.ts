@@ -4,7 +4,7 @@ import axios from 'axios';
 import { Platform } from 'react-native';
 
 import { FileController } from '../models/files/FileController';
-import type { SharedFolder } from '../models/files/fileTypes';
+import type { SharedFolder } from './wire/fileTypes';
 import { FakePatientSource, memoryFileSystem } from '../models/files/testing/fileTesting';
 import { FileService } from './FileService';
 import { serveSimApi } from './testing/simApi';

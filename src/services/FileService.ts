@@ -3,12 +3,7 @@
 import type { ApiResponse } from 'apisauce';
 import { Platform } from 'react-native';
 
-import type {
-  DownloadLink,
-  FolderAnswerItem,
-  SharedId,
-  UploadableFileRecord,
-} from '../models/files/fileTypes';
+import type { DownloadLink, FolderAnswerItem, SharedId, UploadableFileRecord } from './wire/fileTypes';
 import { ApiService, type ServiceResult } from './ApiService';
 
 const BASE = '/api/v2/filesharing';

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import type { HealthPlanRequest } from '../models/insurance/insuranceTypes';
+import type { HealthPlanRequest } from './wire/insuranceTypes';
 import { ApiResult, ProblemKind } from './ApiResult';
 import { HealthPlanService } from './HealthPlanService';
 import type { Reply, ReceivedRequest } from './testing/localServer';

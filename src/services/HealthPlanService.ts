@@ -5,7 +5,7 @@ import type {
   HealthPlan,
   HealthPlanProvider,
   HealthPlanRequest,
-} from '../models/insurance/insuranceTypes';
+} from './wire/insuranceTypes';
 import type { ApiResponse } from 'apisauce';
 import { ApiService, type ServiceResult } from './ApiService';
 

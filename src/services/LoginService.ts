@@ -3,7 +3,7 @@
 // Every call settles with a plain value; nothing here throws or keeps state.
 import { create, type ApiResponse } from 'apisauce';
 
-import { UserTypeId } from '../models/codeTables/accounts';
+import { UserTypeId } from './wire/accounts';
 import { ApiService, HTTP_TIMEOUT_MS } from './ApiService';
 import { isSecureWebAddress } from '../utils/webAddress';
 

@@ -10,7 +10,7 @@ import type {
   PickedImage,
   ServerClock,
   UserProfile,
-} from '../models/patient/patientTypes';
+} from './wire/patientTypes';
 import { formatJSONDateTimeToUniversalFormat, readBirthDate } from '../utils/dates';
 import { ApiService, type ServiceResult } from './ApiService';
 

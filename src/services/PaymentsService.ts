@@ -6,7 +6,7 @@ import type {
   GatewayPublicParams,
   PaymentMethodRequest,
   PaymentMethodResult,
-} from '../models/payments/paymentTypes';
+} from './wire/paymentTypes';
 import { ApiProblem, ProblemKind } from './ApiResult';
 import { ApiService, type ServiceResult } from './ApiService';
 

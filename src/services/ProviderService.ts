@@ -1,7 +1,7 @@
 // REST client of the provider endpoints: the provider's profile, today's on-demand availability, the
 // self-scheduling clinician check, the provider's public documents and its questionnaires.
-import type { CustomFormRequests } from '../models/customform';
-import type { HospitalProfile, OnDemandAvailability } from '../models/hospital/HospitalProfile';
+import type { CustomFormRequests } from './customFormRetrieval';
+import type { HospitalProfile, OnDemandAvailability } from './wire/HospitalProfile';
 import { dateToString } from '../utils/dates';
 import { ApiService, type ServiceResult } from './ApiService';
 import { customFormRequests } from './customFormRequests';

@@ -6,12 +6,10 @@ import {
   readAssignments,
   readChoicesPage,
   readCustomForm,
-  type ChoicesPage,
-  type CustomForm,
-  type CustomFormAssignments,
   type CustomFormRequests,
   type CustomFormUISections,
-} from '../models/customform';
+} from './customFormRetrieval';
+import type { ChoicesPage, CustomForm, CustomFormAssignments } from './wire/customFormTypes';
 import type { ApiService } from './ApiService';
 
 type Service = Pick<ApiService, 'httpClient'>;

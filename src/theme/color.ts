@@ -1,3 +1,4 @@
+// eslint-disable-next-line import/no-restricted-paths -- the brand colour is the selected provider's, read where styles are drawn so every style follows a change of provider
 import { hospitalConfig } from '../config/hospitalConfig';
 import { palette } from './palette';
 

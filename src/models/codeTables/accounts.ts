@@ -1,15 +1,2 @@
-// Codes of user accounts.
-
-export enum UserTypeId {
-  Unknown = 0,
-  Customer = 1,
-  HospitalStaff = 2,
-  BriovenStaff = 3,
-}
-
-/** The answer of the user-name check. */
-export enum UserNameAvailability {
-  Available = 0,
-  Invalid = 1,
-  AlreadyInUse = 2,
-}
+// The platform's answers as the services return them; the stores use them as they stand.
+export * from '../../services/wire/accounts';

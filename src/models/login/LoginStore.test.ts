@@ -4,6 +4,7 @@ import { authProfile } from '../../config/authProfile';
 import { globalScope } from '../../config/globalScope';
 import { emptyLoginError } from '../../services/LoginService';
 import { LoginStore, SERVER_SIGN_OUT_LIMIT_MS, type LoginStoreEnvironment } from './LoginStore';
+import { fakeHub } from '../../services/hubs/testing/fakeHub';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -27,10 +28,7 @@ function setup(
   const calls: string[] = [];
   let connected = false;
   let failedOnce = false;
-  const handlers = new Map<string, () => void>();
-  const sessionHub = {
-    on: jest.fn((event: string, handler: () => void) => handlers.set(event, handler)),
-    off: jest.fn((event: string) => handlers.delete(event)),
+  const sessionHub = fakeHub({
     keepAlive: jest.fn(async (route: string) => void calls.push(`keepAlive ${route}`)),
     logoutUser: jest.fn(async () => {
       calls.push('logoutUser');
@@ -38,7 +36,7 @@ function setup(
       failedOnce = true;
       if (failsNow) throw new Error('server down');
     }),
-  };
+  });
   const connection = {
     getHub: jest.fn((name: string) => {
       calls.push(`join ${name}`);
@@ -113,7 +111,6 @@ function setup(
   return {
     store,
     calls,
-    handlers,
     sessionHub,
     connection,
     env,
@@ -127,7 +124,7 @@ function setup(
 
 describe('session hubs', () => {
   it('joins the four hubs in order, binds the session events and starts with the token', async () => {
-    const { store, calls, handlers } = setup();
+    const { store, calls, sessionHub } = setup();
     authProfile.token = 'tok';
     await store.startListeningSignalr();
     expect(calls).toEqual([
@@ -137,7 +134,7 @@ describe('session hubs', () => {
       'join SessionLimiterHub',
       'start tok',
     ]);
-    expect([...handlers.keys()]).toEqual([
+    expect(sessionHub.events()).toEqual([
       'forceLogout',
       'onSessionTerminated',
       'deactivated',
@@ -248,7 +245,7 @@ describe('logOut', () => {
   });
 
   it('a live call that fails is made again over a connection of its own, and the hubs go either way', async () => {
-    const { store, calls, handlers } = setup({ logoutFailsOnce: true });
+    const { store, calls, sessionHub } = setup({ logoutFailsOnce: true });
     authProfile.token = 'tok';
     await store.startListeningSignalr();
     calls.length = 0;
@@ -256,7 +253,7 @@ describe('logOut', () => {
     expect(calls).toEqual(LIVE_THEN_OWN);
     expect(store.isSessionHubActive).toBe(false);
     // no event of the ended session is heard any more
-    expect(handlers.size).toBe(0);
+    expect(sessionHub.count()).toBe(0);
   });
 
   it('rejects when neither connection can tell the server, and still stops and resets the hubs', async () => {
@@ -386,13 +383,14 @@ describe('a session ended elsewhere', () => {
   });
 
   it('not reclaimed: signs out, tells of it, clears the people, wipes, resets and shows the sign-in', async () => {
-    const { store, calls, navigate, handlers } = setup();
+    const { store, calls, navigate, sessionHub } = setup();
     const told = jest.fn();
     store.onBeforeLogout(told);
     authProfile.token = 'tok';
     await store.startListeningSignalr();
     calls.length = 0;
-    handlers.get('onSessionTerminated')!();
+    expect(sessionHub.count('onSessionTerminated')).toBeGreaterThan(0);
+    sessionHub.emit('onSessionTerminated');
     await jest.advanceTimersByTimeAsync(0);
     expect(calls).toEqual([
       'reclaim',

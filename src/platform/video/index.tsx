@@ -14,7 +14,9 @@ import React, {
 } from 'react';
 import { View } from 'react-native';
 
+// eslint-disable-next-line import/no-restricted-paths -- the default platform address is a build setting inlined at bundling
 import { PROD_HOSPITAL_URL } from '../../config/buildConstants';
+// eslint-disable-next-line import/no-restricted-paths -- the call's media settings follow the selected provider's server, read once when a call starts
 import { hospitalConfig } from '../../config/hospitalConfig';
 import { VideoCall } from './call';
 import { mediaPlatform, type MediaViewHandle } from './media';

@@ -3,8 +3,9 @@ import React, { useState } from 'react';
 import {
   // eslint-disable-next-line no-restricted-imports -- one of the kit's own text fields
   TextInput,
-  TouchableOpacity,
+  Pressable,
   View,
+  type PressableStateCallbackType,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -42,6 +43,15 @@ const FIELD: TextStyle = {
   marginLeft: 8,
 };
 const CLEAR_BOX: ViewStyle = { width: 44, height: 40, alignItems: 'center', justifyContent: 'center' };
+// A plain pressable: the clear button comes and goes with the first typed letter and the last deleted one,
+// the keystrokes that redraw the whole list under the field, where an animated one costs most.
+const CLEAR_PRESSED: ViewStyle = { opacity: 0.2 };
+const clearStyle = ({ pressed }: PressableStateCallbackType) => (pressed ? CLEAR_PRESSED : null);
+const FOCUSED_BORDER: ViewStyle = { borderColor: color.value5Five };
+const RESTING_BORDER: ViewStyle = { borderColor: color.line };
+// Made once, so that a keystroke's redraw of the field skips the icons.
+const MAGNIFIER = <FontAwesome name="search" size={16} color={color.textSecondary} />;
+const CLEAR_ICON = <FontAwesome name="times-circle" size={18} color={color.textSecondary} />;
 
 /** The search field of the lists: a grey pill with a magnifier and a clear button while it holds text. */
 export function SearchBar({
@@ -54,8 +64,8 @@ export function SearchBar({
 }: SearchBarProps): React.JSX.Element {
   const [isFocused, setFocused] = useState(false);
   return (
-    <View style={[PILL, { borderColor: isFocused ? color.value5Five : color.line }, style]}>
-      <FontAwesome name="search" size={16} color={color.textSecondary} />
+    <View style={[PILL, isFocused ? FOCUSED_BORDER : RESTING_BORDER, style]}>
+      {MAGNIFIER}
       <TextInput
         allowFontScaling={false}
         style={FIELD}
@@ -73,7 +83,8 @@ export function SearchBar({
       />
       <View style={CLEAR_BOX}>
         {value ? (
-          <TouchableOpacity
+          <Pressable
+            style={clearStyle}
             accessibilityRole="button"
             accessibilityLabel="clear search"
             testID={`${testID}--clear`}
@@ -82,8 +93,8 @@ export function SearchBar({
               onChangeText('');
             }}
           >
-            <FontAwesome name="times-circle" size={18} color={color.textSecondary} />
-          </TouchableOpacity>
+            {CLEAR_ICON}
+          </Pressable>
         ) : null}
       </View>
     </View>

@@ -1,11 +1,5 @@
 import React from 'react';
-import {
-  Pressable,
-  View,
-  type PressableStateCallbackType,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, type PressableStateCallbackType, type TextStyle, type ViewStyle } from 'react-native';
 
 import { color, l16Body275 } from '../../../theme';
 import { Text } from '../text/Text';
@@ -29,15 +23,16 @@ const ROW: ViewStyle = {
 };
 const MARK_BOX: ViewStyle = { marginHorizontal: 16 };
 const NAME: TextStyle = { ...l16Body275, flex: 1, paddingRight: 16 };
-const NAME_SELECTED: TextStyle = { fontWeight: '600' };
+const NAME_SELECTED: TextStyle = { ...NAME, fontWeight: '600' };
 const PRESSED: ViewStyle = { opacity: 0.2 };
 // A plain pressable rather than an animated touchable: a long list redraws many rows per keystroke.
 const rowStyle = ({ pressed }: PressableStateCallbackType) => (pressed ? [ROW, PRESSED] : ROW);
 
+// The mark carries its own margin: a wrapping view would be one more element in every drawn row.
 export function SelectionMark({ type, isSelected }: { type: ListItemType; isSelected: boolean }) {
-  if (type === ListItemType.radio) return <RadioSelector isSelected={isSelected} />;
-  if (type === ListItemType.checkbox) return <CheckboxSelector isSelected={isSelected} />;
-  return <Text>{''}</Text>;
+  if (type === ListItemType.radio) return <RadioSelector isSelected={isSelected} style={MARK_BOX} />;
+  if (type === ListItemType.checkbox) return <CheckboxSelector isSelected={isSelected} style={MARK_BOX} />;
+  return <Text style={MARK_BOX}>{''}</Text>;
 }
 
 /** One row of a searchable list: the selection mark, then the entry's name. */
@@ -56,10 +51,8 @@ export const SearchableListItemComponent = React.memo(function SearchableListIte
       aria-checked={item.isSelected}
       testID={testID}
     >
-      <View style={MARK_BOX}>
-        <SelectionMark type={listItemType} isSelected={item.isSelected} />
-      </View>
-      <Text style={[NAME, item.isSelected ? NAME_SELECTED : null]}>{item.name}</Text>
+      <SelectionMark type={listItemType} isSelected={item.isSelected} />
+      <Text style={item.isSelected ? NAME_SELECTED : NAME}>{item.name}</Text>
     </Pressable>
   );
 });

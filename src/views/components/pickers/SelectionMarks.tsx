@@ -21,11 +21,16 @@ const MARK: ViewStyle = {
 const CIRCLE: ViewStyle = { ...MARK, borderRadius: 12 };
 const SQUARE: ViewStyle = { ...MARK, borderRadius: 4 };
 
-function fill(isSelected: boolean, selectedColor: string | undefined, unselectedBorder: string): ViewStyle {
-  const on = selectedColor ?? color.actionColor;
-  return isSelected
-    ? { backgroundColor: on, borderColor: on }
-    : { backgroundColor: color.baseWhite, borderColor: unselectedBorder };
+const SELECTED_FILL: ViewStyle = { backgroundColor: color.actionColor, borderColor: color.actionColor };
+const GREY_RING: ViewStyle = { backgroundColor: color.baseWhite, borderColor: color.palette.lighterGrey };
+const DARK_RING: ViewStyle = { backgroundColor: color.baseWhite, borderColor: color.value4Four };
+
+// The marks stand in long lists that draw many rows at a time, so the usual fills are made once.
+function fill(isSelected: boolean, selectedColor: string | undefined, unselected: ViewStyle): ViewStyle {
+  if (!isSelected) return unselected;
+  return selectedColor === undefined
+    ? SELECTED_FILL
+    : { backgroundColor: selectedColor, borderColor: selectedColor };
 }
 
 export function RadioSelector({
@@ -36,7 +41,7 @@ export function RadioSelector({
 }: SelectionMarkProps & { style?: StyleProp<ViewStyle> }): React.JSX.Element {
   return (
     <View
-      style={[CIRCLE, fill(isSelected, selectedColor, color.palette.lighterGrey), style]}
+      style={[CIRCLE, fill(isSelected, selectedColor, GREY_RING), style]}
       testID={testID}
       accessibilityState={{ checked: isSelected }}
     >
@@ -49,11 +54,15 @@ export function CheckboxSelector({
   isSelected,
   selectedColor,
   selectedMark,
+  style,
   testID,
-}: SelectionMarkProps & { selectedMark?: React.ReactNode }): React.JSX.Element {
+}: SelectionMarkProps & {
+  selectedMark?: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+}): React.JSX.Element {
   return (
     <View
-      style={[SQUARE, fill(isSelected, selectedColor, color.palette.lighterGrey)]}
+      style={[SQUARE, fill(isSelected, selectedColor, GREY_RING), style]}
       testID={testID}
       accessibilityState={{ checked: isSelected }}
     >
@@ -69,7 +78,7 @@ export function CheckRadioSelector({
 }: SelectionMarkProps): React.JSX.Element {
   return (
     <View
-      style={[CIRCLE, fill(isSelected, selectedColor, color.value4Four)]}
+      style={[CIRCLE, fill(isSelected, selectedColor, DARK_RING)]}
       testID={testID}
       accessibilityState={{ checked: isSelected }}
     >

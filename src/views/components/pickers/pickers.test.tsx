@@ -154,7 +154,7 @@ describe('SearchableListForm', () => {
     } finally {
       setLocale('en');
     }
-    // leave the screen here: what still animates on it would draw after the test
+    // leave the screen here: the list's pending render batch would land after the test
     screen.unmount();
   });
 
@@ -183,7 +183,7 @@ describe('SearchableListForm', () => {
       ['c', false],
     ]);
     expect(other).toBeNull();
-    // leave the screen here: what still animates on it would draw after the test
+    // leave the screen here: the list's pending render batch would land after the test
     screen.unmount();
   });
 
@@ -224,7 +224,7 @@ describe('SearchableListForm', () => {
       isSelected: true,
       value: 'Back pain',
     });
-    // leave the screen here: what still animates on it would draw after the test
+    // leave the screen here: the list's pending render batch would land after the test
     screen.unmount();
   });
 
@@ -244,7 +244,7 @@ describe('SearchableListForm', () => {
     expect(screen.getByText(/to add your own item\./)).toBeTruthy();
     search('pp');
     expect(screen.queryByText('No results match your search.')).toBeNull();
-    // leave the screen here: what still animates on it would draw after the test
+    // leave the screen here: the list's pending render batch would land after the test
     screen.unmount();
   });
 });

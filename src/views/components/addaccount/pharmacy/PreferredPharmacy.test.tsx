@@ -96,6 +96,8 @@ describe('the preferred-pharmacy page', () => {
     expect(screen.queryByText('Please choose a pharmacy near you.')).toBeNull();
     expect(store.nextLabel).toBe('next');
     expect(screen.getByText('(617) 555-0190')).toBeTruthy();
+    // leave the screen here: the list's pending render batch would land after the test
+    screen.unmount();
   });
 
   it('stores the chosen pharmacy as text with its NCPDP id as the contact', async () => {
@@ -106,6 +108,8 @@ describe('the preferred-pharmacy page', () => {
       'Harbor Street Pharmacy#&#98 Harbor Street, , Boston, MA, 02110#&#6175550190',
     );
     expect(store.pharmacyContact).toBe('2201001');
+    // leave the screen here: the list's pending render batch would land after the test
+    screen.unmount();
   });
 
   it('stores an empty contact for a pharmacy without an NCPDP id', async () => {
@@ -113,6 +117,8 @@ describe('the preferred-pharmacy page', () => {
     await openAndChoose(1);
     ref.current!.goNextIfRequired();
     expect(store.pharmacyContact).toBe('');
+    // leave the screen here: the list's pending render batch would land after the test
+    screen.unmount();
   });
 
   it('an optional page moves on without a choice, leaving the fields, and reads "Skip" on entering', () => {
@@ -123,6 +129,8 @@ describe('the preferred-pharmacy page', () => {
     expect(store.nextLabel).toBe('skip');
     expect(ref.current!.goNextIfRequired()).toBe(false);
     expect(store.preferedPharmacy).toBeUndefined();
+    // leave the screen here: the list's pending render batch would land after the test
+    screen.unmount();
   });
 
   it('reopening from the card sends no request and marks the chosen row', async () => {
@@ -136,6 +144,8 @@ describe('the preferred-pharmacy page', () => {
     expect(screen.getByTestId('preferred-pharmacy-modal--row-1').props.accessibilityState).toEqual({
       selected: false,
     });
+    // leave the screen here: the list's pending render batch would land after the test
+    screen.unmount();
   });
 
   it('shows the empty notice without the hint when nothing is found', async () => {
@@ -144,6 +154,8 @@ describe('the preferred-pharmacy page', () => {
     expect(screen.getByTestId('preferred-pharmacy-modal--empty')).toBeTruthy();
     expect(screen.getByText(/No pharmacies found/)).toBeTruthy();
     expect(screen.queryByTestId('preferred-pharmacy-modal--hint')).toBeNull();
+    // leave the screen here: the list's pending render batch would land after the test
+    screen.unmount();
   });
 
   it('shows a failed search with "Try again", which searches again', async () => {
@@ -153,5 +165,7 @@ describe('the preferred-pharmacy page', () => {
     expect(screen.getByText("We couldn't search for pharmacies right now.")).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('preferred-pharmacy-modal--retry')));
     expect(screen.getByTestId('preferred-pharmacy-modal--row-1')).toBeTruthy();
+    // leave the screen here: the list's pending render batch would land after the test
+    screen.unmount();
   });
 });

@@ -1,4 +1,4 @@
-import type { CustomForm, CustomFormAssignments } from './formModel';
+import type { CustomForm, CustomFormAssignments } from './wire/customFormTypes';
 import {
   buildUiSections,
   findAssignedFormId,
@@ -7,7 +7,7 @@ import {
   readChoicesPage,
   readCustomForm,
 } from './customFormRetrieval';
-import { CustomFormSectionType } from './sectionTypes';
+import { CustomFormSectionType } from './wire/customFormSections';
 
 const assignments: CustomFormAssignments = {
   total: 3,

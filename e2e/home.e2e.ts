@@ -49,6 +49,34 @@ test('lists the user first, then the family by full name, with the banner of the
   expect(pageErrors).toEqual([]);
 });
 
+test('a server clock that could not be read at opening is read again at the reconnection: the banners come back', async ({
+  page,
+  sim,
+  pageErrors,
+}) => {
+  await sim.setFault({
+    method: 'GET',
+    path: '/api/v2.1/users/current-time',
+    action: 'status',
+    status: 500,
+    count: 1,
+  });
+  await signIn(page);
+  await expect(page.getByTestId('home--patient-1002')).toContainText('Lily Avery');
+  // without the server's time no banner can say when a visit is
+  await expect(page.getByTestId('home--banner-1001')).toHaveCount(0);
+  await expect
+    .poll(async () => (await sim.hubConnections()).some((c) => c.connected), { timeout: 15_000 })
+    .toBe(true);
+  await sim.dropHubTransport();
+  await expect(page.getByTestId('home--banner-1001')).toContainText('Start your visit now.', {
+    timeout: 20_000,
+  });
+  await expect(page.getByTestId('home--banner-1002')).toContainText('Next visit with Ethan Brooks is on');
+  await scanA11y(page, 'home after the clock came back');
+  expect(pageErrors).toEqual([]);
+});
+
 test('a dependent whose terms are not accepted shows the authorization card; accepting sends it', async ({
   page,
   sim,

@@ -5,7 +5,7 @@
 import type { SimContext } from './context';
 import { CLINICIAN } from './fixtures/clinicians';
 import { HubError, type HubCallContext, type HubMethod } from './hub/hubs';
-import { visitWorldOf, type ConsultationRecord } from './rest/consultations';
+import { visitWorldOf, type ConsultationRecord } from './rest/visitWorld';
 import { ACTIVE_STATUSES, STATUS } from './rest/consultationStatus';
 import type { SimState } from './state';
 

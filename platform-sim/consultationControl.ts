@@ -14,7 +14,7 @@ import {
 } from './consultationChat';
 import { broadcastAboutConsultation, tellConsultation } from './consultationEvents';
 import type { SimContext } from './context';
-import { visitWorldOf, type ConsultationRecord } from './rest/consultations';
+import { visitWorldOf, type ConsultationRecord } from './rest/visitWorld';
 import { STATUS } from './rest/consultationStatus';
 import { registerVisitConsole } from './visitConsole';
 

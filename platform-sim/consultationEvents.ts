@@ -4,7 +4,7 @@
 // account's own channel, so connections opened for no consultation hear them too.
 import { ownerUserId } from './consultationChat';
 import type { SimContext } from './context';
-import type { ConsultationRecord } from './rest/consultations';
+import type { ConsultationRecord } from './rest/visitWorld';
 
 export function tellConsultation(
   context: Pick<SimContext, 'state' | 'hubs'>,

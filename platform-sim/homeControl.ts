@@ -7,7 +7,7 @@ import { FAMILY_ZONE, wallClock } from './clock';
 import type { SimContext } from './context';
 import type { Address } from './fixtures/people';
 import { SERVICE_TYPES } from './fixtures/visits';
-import { newConsultation, visitWorldOf } from './rest/consultations';
+import { newConsultation, visitWorldOf } from './rest/visitWorld';
 import { STATUS } from './rest/consultationStatus';
 import { appointmentFromSeed } from './state';
 

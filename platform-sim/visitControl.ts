@@ -4,7 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { SimContext } from './context';
-import { setQueueState, visitWorldOf } from './rest/consultations';
+import { setQueueState, visitWorldOf } from './rest/visitWorld';
 import { consultationFiles } from './rest/fileSharing';
 
 export function registerVisitControl(app: FastifyInstance, context: SimContext): void {

@@ -15,7 +15,7 @@ import { addCallerCheck, signedIn } from './caller';
 import { envelope, fail } from './envelope';
 import { boundaryOf, parseMultipart } from './multipart';
 import { originOf } from './origin';
-import { visitBelongsTo } from './consultations';
+import { visitBelongsTo } from './visitWorld';
 
 /** Larger uploads are refused with 413, so the app's handling of a refused file can be seen. */
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;

@@ -10,7 +10,7 @@ import { CLINICIAN } from '../fixtures/clinicians';
 import { TIME_ZONES } from '../fixtures/reference';
 import type { Appointment, PastVisit, SimState } from '../state';
 import { signedIn } from './caller';
-import { visitWorldOf } from './consultations';
+import { visitWorldOf } from './visitWorld';
 import { ACTIVE_STATUSES, isOpenStatus, STATUS } from './consultationStatus';
 import { envelope, fail } from './envelope';
 

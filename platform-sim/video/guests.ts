@@ -15,7 +15,7 @@ import {
   visitWorldOf,
   type ConsultationRecord,
   type SimParticipant,
-} from '../rest/consultations';
+} from '../rest/visitWorld';
 import type { MemberChange } from './sessions';
 
 type Body = Record<string, unknown>;

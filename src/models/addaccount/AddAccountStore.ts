@@ -1,6 +1,7 @@
 // The add-account wizard: adding a dependent or a co-user, and completing the mandatory or the
 // optional profile fields, all on the form engine. This file holds a run of the wizard (the reference
 // lists, the engine, moving between pages, the answer map); the plans and the saving have their own.
+/* eslint-disable max-lines -- one run of the wizard: its pages, answers and moves share the store's state; the plans and the saving already live apart */
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
 import { translate } from '../../i18n';

@@ -1,6 +1,7 @@
 // Turns the profile fields of the add-account wizard into records the form engine already draws:
 // question blocks shaped like a questionnaire's, or ready steps for the fields that have a section
 // component of their own. The builder asks no server; its choice lists come from the caller.
+/* eslint-disable max-lines -- one builder turns every profile field into an engine record; its methods share the options and the hooks, and each field is short */
 import { getDateLocale } from '../../utils/helpers';
 import { QuestionTypeId } from '../customform/QuestionTypeId';
 import { getIsValidEmail } from '../validation/emailValidator';

@@ -2,107 +2,23 @@
 // open under the waiting-room query, calls the server every 10 s and re-reads the status every 30 s,
 // follows app-state and network changes, counts waiting-room chat messages, and hands the patient
 // over to the consultation (or the phone screen, or the exit screen) when the status says so.
+/* eslint-disable max-lines -- one visit's waiting: the timers, the hub handlers, the status checks and the callback number share its lifecycle and the left/mounted guards */
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { ConsultationStatus, EncounterTypeCode } from '../codeTables';
-import type {
-  AppointmentDismissInfo,
-  ChatMessage,
-  ConsultationDetails,
-} from '../consultation/consultationTypes';
-import { CurrentVisit, isFailedRead, readWithRetry, type VisitStorage } from '../consultation/currentVisit';
+import { EncounterTypeCode } from '../codeTables';
+import type { ChatMessage } from '../consultation/consultationTypes';
+import { CurrentVisit, isFailedRead, readWithRetry } from '../consultation/currentVisit';
+import type { Id, Listener, WaitingRoomDeps, WaitingRoomHub } from './waitingRoomDependencies';
+import { decideStatus, handOverRouteOf, type StatusDecision } from './waitingRoomStatus';
+
+export * from './waitingRoomDependencies';
+export * from './waitingRoomStatus';
 
 export const STATUS_POLL_MS = 30_000;
 export const WAITING_CALL_MS = 10_000;
 export const CHAT_VIBRATION_MS = 300;
 const CONNECTED = 1;
 const DISCONNECTED = 4;
-
-type Listener = (...args: unknown[]) => void;
-type Id = number | string;
-
-export interface WaitingRoomHub {
-  on(event: string, handler: Listener): unknown;
-  off(event: string, handler?: Listener): unknown;
-}
-
-export interface WaitingRoomConsultationHub extends WaitingRoomHub {
-  clientOnWaitingRoom(): Promise<unknown>;
-  getPatientTemporaryContactNumber(): Promise<string>;
-  updatePatientNumber(phoneNumber: string): Promise<unknown>;
-}
-
-export interface WaitingRoomConnection {
-  readonly connectionState: number;
-  getHub(name: 'ConsultationHub'): WaitingRoomConsultationHub;
-  getHub(name: 'MessengerHub'): WaitingRoomHub;
-  start(options: { qsByHub: Record<string, Record<string, string | number>> }): Promise<void>;
-  stop(): void;
-  on(event: 'connected' | 'reconnected', handler: Listener): unknown;
-  off(event: 'connected' | 'reconnected', handler?: Listener): unknown;
-}
-
-export interface WaitingRoomConsultationStore {
-  currentProgressConsultation: ConsultationDetails | null | undefined;
-  chatMessages: ChatMessage[];
-  unReadCount: number;
-  isConsultationIsinProgress: boolean;
-  getConsultation(consultationId: number): Promise<void>;
-  getAppointmentDismiss(appointmentId: Id): Promise<AppointmentDismissInfo | null>;
-  getPreConsultationChat(meetingId: Id): Promise<void>;
-  getCurrentRunningConsultationChat(): Promise<void>;
-  clear(): void;
-}
-
-export interface WaitingRoomDeps {
-  consultationStore: WaitingRoomConsultationStore;
-  loginStore: { startKeepAliveTimer(): void; stopKeepAliveTimer(): void };
-  connection: WaitingRoomConnection;
-  storage: VisitStorage;
-  navigate(route: string, params?: Record<string, unknown>): void;
-  /** The signed-in user's mobile phone, empty without one. */
-  patientPhone(): string;
-  /** Whether the provider offers the waiting-room chat (read afresh each time). */
-  isChatAvailable(): boolean;
-  vibrate(ms: number): void;
-  trackPageView?(): void;
-  /** Subscribes to the screen's gaining focus; gives the removal. */
-  onFocus?(listener: () => void): () => void;
-}
-
-/** What a status means for the waiting room at a start or a foreground re-check (`poll` false) or a 30 s poll. */
-export type StatusDecision = 'exit' | 'dismissed' | 'handOver' | 'review' | 'stay';
-
-export function decideStatus(statusId: number | undefined, poll: boolean): StatusDecision {
-  switch (statusId) {
-    case ConsultationStatus.endedConsultation:
-    case ConsultationStatus.cancelConsultaion:
-    case ConsultationStatus.droppedConsultation:
-      return 'exit';
-    case ConsultationStatus.dismissed:
-      return 'dismissed';
-    case ConsultationStatus.doctorInitiatedConsultation:
-    case ConsultationStatus.startedConsultation:
-      return 'handOver';
-    case ConsultationStatus.doctorReviewConsultation:
-      return poll ? 'handOver' : 'review';
-    default:
-      return 'stay';
-  }
-}
-
-/** The screen a started visit of this kind goes on to. */
-export function handOverRouteOf(encounterTypeCode: number | undefined): string {
-  switch (encounterTypeCode) {
-    case EncounterTypeCode.video:
-      return 'videoConsultationScreen';
-    case EncounterTypeCode.text:
-    case EncounterTypeCode.inPerson:
-      return 'chatConsultationScreen';
-    default:
-      return 'phoneConsultationScreen';
-  }
-}
 
 export type CallbackUpdate = 'idle' | 'saving' | 'failed';
 

@@ -25,7 +25,6 @@ import type { PatientAppointment, PatientEntry } from '../../../models/patient/p
 import { mainHub } from '../../../services/hubs/mainHub';
 import { PatientService } from '../../../services/PatientService';
 import { color, l18Body175Sb, l18Body1C } from '../../../theme';
-import { dateFromBrioDateString } from '../../../utils/dates';
 import { storage } from '../../../utils/storage';
 import { getAppInsights, getUserIqKey, userIqModule } from '../../../utils/telemetry';
 import { ActionButton } from '../../components/actionbutton/ActionButton';
@@ -39,6 +38,7 @@ import { RootScreen } from '../../components/screen/RootScreen';
 import { Text } from '../../components/text/Text';
 import { useStores } from '../../stores/useStores';
 import { BannerClock } from './bannerClock';
+import { ServerClockReading } from './serverClockReading';
 import { getEncounterInProgressConfig } from './encounterInProgressDialog';
 import { existScheduledAppointments, getGreenBannerMessageAndColor, type Banner } from './greenBanner';
 import { HomeReEntry, IN_PERSON_AND_PHONE } from './homeReEntry';
@@ -104,10 +104,18 @@ export const HomeScreen = observer(function HomeScreen({ navigation }: HomeScree
   const [showLocationSet, setShowLocationSet] = useState(false);
   const [hospitalDateFormat, setHospitalDateFormat] = useState('MM/dd/yyyy');
   const [, setRedraws] = useState(0);
-  const clocks = useRef<{ server?: Date; device?: Date }>({});
+  const serverClock = useMemo(
+    () => new ServerClockReading(() => (clockService ??= new PatientService()).getLoggedInPatientTime()),
+    [],
+  );
   const noTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const openCareOptions = () => navigateTo('engagementStartScreen');
+  // the banners wait for the server's clock: a reading that failed at opening is taken at a re-check
+  const readClockAgain = () =>
+    void serverClock.readIfUnknown().then((fresh) => {
+      if (fresh) setRedraws((n) => n + 1);
+    });
 
   const reEntry = useMemo(
     () =>
@@ -222,17 +230,16 @@ export const HomeScreen = observer(function HomeScreen({ navigation }: HomeScree
     const listingHub = mainHub.getHub('ConsultationsListingHub');
     const notifications = mainHub.getHub('BrioNotificationsHub');
     let subscribed = false;
+    const onReconnected = () => {
+      readClockAgain();
+      reEntry.onReconnected();
+    };
     const unsubscribeFocus = navigation.addListener('focus', () => {
       getAppInsights().trackPageView({ name: 'Landing Page', isLoggedIn: true });
       getAppInsights().flush();
     });
     void (async () => {
-      if (!clocks.current.server) {
-        clockService ??= new PatientService();
-        const clock = await clockService.getLoggedInPatientTime().catch(() => undefined);
-        if (clock?.time) clocks.current.server = dateFromBrioDateString(clock.time);
-      }
-      clocks.current.device ??= new Date();
+      await serverClock.readIfUnknown();
       if (!live) return;
       void patientStore.isResponseRulesActive(true);
       await reEntry.loadData();
@@ -250,7 +257,7 @@ export const HomeScreen = observer(function HomeScreen({ navigation }: HomeScree
       listingHub.on('refreshConsultationsListings', reEntry.onRefreshConsultationsListings);
       notifications.on('broadcastMessage', reEntry.onBroadcastMessage);
       notifications.on('broadcastMessage2', reEntry.onBroadcastMessage2);
-      mainHub.on(mainHub.events.reconnected, reEntry.onReconnected);
+      mainHub.on(mainHub.events.reconnected, onReconnected);
       patientStore.startListeningSignalr();
       subscribed = true;
       const format = profile?.settings?.dateFormat;
@@ -263,7 +270,7 @@ export const HomeScreen = observer(function HomeScreen({ navigation }: HomeScree
         listingHub.off('refreshConsultationsListings', reEntry.onRefreshConsultationsListings);
         notifications.off('broadcastMessage', reEntry.onBroadcastMessage);
         notifications.off('broadcastMessage2', reEntry.onBroadcastMessage2);
-        mainHub.off(mainHub.events.reconnected, reEntry.onReconnected);
+        mainHub.off(mainHub.events.reconnected, onReconnected);
         patientStore.stopListeningSignalr();
       }
       bannerClock.stop();
@@ -288,8 +295,8 @@ export const HomeScreen = observer(function HomeScreen({ navigation }: HomeScree
     .map((a) => (a as { appointmentStatusCode?: string }).appointmentStatusCode)
     .join();
   const bannerClocks = {
-    serverAtOpening: clocks.current.server,
-    deviceAtOpening: clocks.current.device,
+    serverAtOpening: serverClock.server,
+    deviceAtOpening: serverClock.device,
     deviceNow: new Date(),
   };
   const bannerContext = {
@@ -324,6 +331,7 @@ export const HomeScreen = observer(function HomeScreen({ navigation }: HomeScree
   };
 
   const handleRefresh = async () => {
+    readClockAgain();
     setRefreshing(true);
     try {
       await reEntry.loadData();

@@ -43,9 +43,9 @@ function ParticipantRow({
   testID: string;
 }) {
   return (
-    <View style={styles.personRow} testID={testID}>
+    <View style={styles.personRow}>
       <ProfileThumb size={48} name={name?.trim()} url={picture} />
-      <Text style={styles.person} text={orNA(name)} />
+      <Text style={styles.person} text={orNA(name)} testID={testID} />
     </View>
   );
 }

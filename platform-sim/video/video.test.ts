@@ -4,8 +4,11 @@ import type { ServerMessage } from '../../src/platform/video/protocol';
 import { useSim } from '../testing/useSim';
 import { VideoTokens } from './tokens';
 
+// The sim and the members share this process: when it is held up, its timers run before it reads
+// the answers that came in meanwhile, so a window shorter than a hold-up on a busy machine would
+// drop or close a member that did answer. These windows are short for a test and long for a stall.
 const sim = useSim({
-  video: { maxMembers: 3, pingIntervalSeconds: 0.2, joinDeadlineSeconds: 0.3, rejoinWindowSeconds: 0.6 },
+  video: { maxMembers: 3, pingIntervalSeconds: 1, joinDeadlineSeconds: 2, rejoinWindowSeconds: 3 },
 });
 
 afterEach(() => sim.context.video.sessions.endAll());

@@ -55,8 +55,35 @@ async function animationsSettled(page: Page): Promise<void> {
  * Scans the page as it stands now. `label` names the screen in the failure message, so a test that
  * scans several screens says which one broke.
  */
+/**
+ * Waits for the fades that the app's own animations draw by changing inline styles (a tab bar's
+ * labels cross-fading, say), which the page's animation list does not hold: until no style has
+ * changed for 150 ms, or 2 s at most, since a spinner changes its style for as long as it turns.
+ */
+async function stylesSettled(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let quietTimer = setTimeout(finish, 150);
+        const capTimer = setTimeout(finish, 2_000);
+        const observer = new MutationObserver(() => {
+          clearTimeout(quietTimer);
+          quietTimer = setTimeout(finish, 150);
+        });
+        observer.observe(document.body, { attributes: true, attributeFilter: ['style'], subtree: true });
+        function finish() {
+          observer.disconnect();
+          clearTimeout(quietTimer);
+          clearTimeout(capTimer);
+          resolve();
+        }
+      }),
+  );
+}
+
 export async function scanA11y(page: Page, label: string): Promise<void> {
   await animationsSettled(page);
+  await stylesSettled(page);
   const results = await new AxeBuilder({ page }).analyze();
   const failing: ViolationSummary[] = results.violations
     .filter((violation) => FAILING_IMPACTS.has(violation.impact ?? ''))

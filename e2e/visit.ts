@@ -20,6 +20,12 @@ export async function enterStartedVisit(
   prepare?: (visit: { consultationId: number; meetingId: string }) => Promise<void>,
 ): Promise<{ consultationId: number; meetingId: string }> {
   const encounterTypeCode = route === 'videoConsultationScreen' ? 3 : 1;
+  // Off the home screen first: its re-entry check, run again when the visit's events arrive, would
+  // find the visit started and offer to rejoin it in a dialog that stays over the visit's screen.
+  const away = await page.evaluate(() =>
+    (window as { wendlowTestNavigate?: (n: string) => boolean }).wendlowTestNavigate?.('testScreen'),
+  );
+  expect(away).toBe(true);
   const visit = await sim.putConsultation({
     patientId: DEMO_PATIENT.patientId,
     state: 'waiting',

@@ -16,7 +16,8 @@ export function LoadingView(): React.JSX.Element {
       accessibilityRole="progressbar"
       accessibilityLabel={translate('common.loading')}
     >
-      <ActivityIndicator size="large" color={color.brandColor} />
+      {/* the spinner is a progress bar of its own in the browser: hidden, so the named one reads once */}
+      <ActivityIndicator size="large" color={color.brandColor} aria-hidden />
     </View>
   );
 }

@@ -7,7 +7,6 @@ import { View, type ViewStyle } from 'react-native';
 
 import { shippedPageAddress, WebView, type WebViewHandle } from '../../../platform/webView';
 import { systemAlert } from '../../../platform/systemAlert';
-import { PaymentsService } from '../../../services/PaymentsService';
 import { color, spacing } from '../../../theme';
 import { ActionButton, SecondaryButton } from '../../components/actionbutton';
 import { Input } from '../../components/input';
@@ -32,7 +31,7 @@ export const AddPaymentCardScreen = observer(function AddPaymentCardScreen({ nav
     () =>
       new CardEntryForm({
         runInPage: (script) => page.current?.injectJavaScript(script),
-        addPaymentMethod: (request) => new PaymentsService().addPaymentMethod(request),
+        addPaymentMethod: (request) => paymentsStore.addPaymentMethod(request),
         profileId: () => paymentsStore.cimCustomer.profileID,
         reloadCards: () => paymentsStore.loadPatientCards(),
         alert: (message) => systemAlert.show(message),

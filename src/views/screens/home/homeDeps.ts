@@ -12,7 +12,7 @@ import { getAppInsights, getUserIqKey, userIqModule } from '../../../utils/telem
 import { dialog } from '../../components/dialog/dialog';
 import type { RouteNavigation } from '../../navigation/routeNavigation';
 import type { AppStores } from '../../stores/useStores';
-import { hubConnection } from '../hubConnection';
+import { hubConnection } from '../../stores/hubConnectionDeps';
 import type { AppNavigation } from '../ScreenComponent';
 import { getEncounterInProgressConfig } from './encounterInProgressDialog';
 import { getLocationConfirmConfig } from './locationDialog';

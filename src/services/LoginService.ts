@@ -3,9 +3,11 @@
 // Every call settles with a plain value; nothing here throws or keeps state.
 import { create, type ApiResponse } from 'apisauce';
 
-import { UserTypeId } from './wire/accounts';
+import { UserTypeId, type PasswordResetResult } from './wire/accounts';
 import { ApiService, HTTP_TIMEOUT_MS } from './ApiService';
 import { isSecureWebAddress } from '../utils/webAddress';
+
+export type { PasswordResetResult } from './wire/accounts';
 
 /** The error of a sign-in attempt; `message` is a key of the `errors` translation section. */
 export interface LoginError {
@@ -25,12 +27,6 @@ export interface LoginResult {
   data: TokenRecord | unknown[];
   /** The HTTP status; undefined when no answer arrived. */
   status: number | undefined;
-}
-
-export interface PasswordResetResult {
-  ok: boolean;
-  /** Undefined on success; a `forgotPasswordScreen` key, or empty text, on failure. */
-  error?: string;
 }
 
 export interface SsoExchangeAnswer {

@@ -8,7 +8,6 @@ import { View, type ViewStyle } from 'react-native';
 import { shippedPageAddress, WebView, type WebViewHandle } from '../../../platform/webView';
 import { systemAlert } from '../../../platform/systemAlert';
 import { hospitalConfig } from '../../../config/hospitalConfig';
-import { PaymentsService } from '../../../services/PaymentsService';
 import { color, spacing } from '../../../theme';
 import { ActionButton, SecondaryButton } from '../../components/actionbutton';
 import { Input } from '../../components/input';
@@ -33,7 +32,7 @@ export const AddPaymentCardScreen = observer(function AddPaymentCardScreen({ nav
     () =>
       new CardEntryForm({
         runInPage: (script) => page.current?.injectJavaScript(script),
-        addPaymentMethod: (request) => new PaymentsService().addPaymentMethod(request),
+        addPaymentMethod: (request) => paymentsStore.addPaymentMethod(request),
         profileId: () => paymentsStore.cimCustomer.profileID,
         reloadCards: () => paymentsStore.loadPatientCards(),
         alert: (message) => systemAlert.show(message),

@@ -1,6 +1,5 @@
 // The interstitial shown while a video visit reconnects: the brand colour, a short text and a
 // spinner, then the video consultation screen 2 s after it gains focus.
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -10,9 +9,10 @@ import { appStateEvents } from '../../../platform/appState';
 import { color } from '../../../theme';
 import { WaveLoader } from '../../components/loader/WaveLoader';
 import { Text } from '../../components/text/Text';
+import type { ScreenProps } from '../ScreenComponent';
 import { ReconnectWait } from '../../../models/visitflow/reconnectWait';
 
-export function LoadingScreen({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+export function LoadingScreen({ navigation }: ScreenProps<'loadingScreen'>) {
   const [brandColor] = useState(() => hospitalConfig.brandColor ?? color.actionColor);
   const [wait] = useState(() => new ReconnectWait(() => navigation.navigate('videoConsultationScreen')));
   useEffect(() => {

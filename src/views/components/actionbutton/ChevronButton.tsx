@@ -1,5 +1,12 @@
 import React from 'react';
-import { Pressable, View, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  View,
+  type PressableStateCallbackType,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { body254Sb, color, spacing } from '../../../theme';
 import { BrioIcon } from '../icon/BrioIcon';
@@ -10,6 +17,8 @@ export interface ChevronButtonProps {
   onPress?: () => void;
   disabled?: boolean;
   hideIcon?: boolean;
+  /** The row's frame (margins, a separating line), so that a card needs no view around it. */
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
@@ -20,6 +29,10 @@ const ROW: ViewStyle = {
   paddingHorizontal: spacing[4],
   paddingBottom: spacing[1],
 };
+// Made once: the rows stand in long lists of cards, where each drawn style object counts.
+const LABEL: TextStyle = { ...body254Sb, flex: 1, color: color.textPrimary };
+const LABEL_DISABLED: TextStyle = { ...LABEL, color: color.textSecondary };
+const PRESSED: ViewStyle = { opacity: 0.5 };
 
 /** A full-width row leading somewhere; without onPress it is a plain row. */
 export function ChevronButton({
@@ -27,20 +40,18 @@ export function ChevronButton({
   onPress,
   disabled = false,
   hideIcon = false,
+  style,
   testID,
 }: ChevronButtonProps) {
   const content = (
     <>
-      <Text
-        style={[body254Sb, { flex: 1, color: disabled ? color.textSecondary : color.textPrimary }]}
-        text={label}
-      />
+      <Text style={disabled ? LABEL_DISABLED : LABEL} text={label} />
       {hideIcon ? null : <BrioIcon name="chevron-with-circle-right" size={20} color={color.textSecondary} />}
     </>
   );
   if (!onPress) {
     return (
-      <View testID={testID} style={ROW}>
+      <View testID={testID} style={[ROW, style]}>
         {content}
       </View>
     );
@@ -51,7 +62,7 @@ export function ChevronButton({
       accessibilityRole="button"
       disabled={disabled}
       onPress={() => onPress()}
-      style={({ pressed }) => [ROW, pressed ? { opacity: 0.5 } : null]}
+      style={({ pressed }: PressableStateCallbackType) => [ROW, style, pressed ? PRESSED : null]}
     >
       {content}
     </Pressable>

@@ -3,7 +3,6 @@ import {
   Pressable,
   View,
   type PressableStateCallbackType,
-  type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
@@ -17,8 +16,6 @@ export interface ChevronButtonProps {
   onPress?: () => void;
   disabled?: boolean;
   hideIcon?: boolean;
-  /** The row's frame (margins, a separating line), so that a card needs no view around it. */
-  style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
@@ -40,7 +37,6 @@ export function ChevronButton({
   onPress,
   disabled = false,
   hideIcon = false,
-  style,
   testID,
 }: ChevronButtonProps) {
   const content = (
@@ -51,7 +47,7 @@ export function ChevronButton({
   );
   if (!onPress) {
     return (
-      <View testID={testID} style={[ROW, style]}>
+      <View testID={testID} style={ROW}>
         {content}
       </View>
     );
@@ -62,7 +58,7 @@ export function ChevronButton({
       accessibilityRole="button"
       disabled={disabled}
       onPress={() => onPress()}
-      style={({ pressed }: PressableStateCallbackType) => [ROW, style, pressed ? PRESSED : null]}
+      style={({ pressed }: PressableStateCallbackType) => (pressed ? [ROW, PRESSED] : ROW)}
     >
       {content}
     </Pressable>

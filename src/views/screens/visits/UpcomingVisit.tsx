@@ -74,13 +74,15 @@ export function UpcomingVisit(props: UpcomingVisitProps) {
         />
       ) : null}
       {appointment.canCancel === true ? (
-        <ChevronButton
-          testID="visits--upcoming--cancel"
-          style={styles.cancel}
-          label={translate('visitsScreen.cancelAppointment')}
-          disabled={blocked}
-          onPress={blocked ? undefined : props.cancelAppointmentPressed}
-        />
+        // the frame with its dividing line stays outside the pressable, so that a press dims the label only
+        <View style={styles.cancel}>
+          <ChevronButton
+            testID="visits--upcoming--cancel"
+            label={translate('visitsScreen.cancelAppointment')}
+            disabled={blocked}
+            onPress={blocked ? undefined : props.cancelAppointmentPressed}
+          />
+        </View>
       ) : null}
     </View>
   );

@@ -2,30 +2,13 @@
 // events, and issue or end tokens. Each test gets one as the `sim` fixture (fixtures.ts), bound to
 // its worker's own platform-sim, already reset.
 import type { FaultSpec } from '../platform-sim/faults';
+import type { HubInvocationLogEntry, RequestLogEntry } from '../platform-sim/state';
 
 export const DEMO_USER = { email: 'demo@wendlow.test', password: 'Wendlow-demo-1', userId: 5001 } as const;
 
-export interface LoggedRequest {
-  seq: number;
-  time: string;
-  method: string;
-  url: string;
-  path: string;
-  headers: Record<string, string>;
-  body?: unknown;
-  status?: number;
-  /** The fault a switch gave the request instead of its answer. */
-  fault?: string;
-}
-
-export interface LoggedInvocation {
-  seq: number;
-  hub: string;
-  method: string;
-  args: unknown[];
-  userId: number;
-  connectionId: string;
-}
+// The sim's own log records, as its control API answers them.
+export type LoggedRequest = RequestLogEntry;
+export type LoggedInvocation = HubInvocationLogEntry;
 
 export interface HubEvent {
   hub: string;

@@ -1,38 +1,17 @@
 /** @jest-environment node */
 import { useSim } from './testing/useSim';
-import { hubConnection } from './testing/hubClient';
+import { promise, simHubConnection, type HubClientConnection } from './testing/hubClient';
+import { simControl } from './testing/simRequests';
 
 jest.setTimeout(20_000);
 
-interface ClientConnection {
-  qs: Record<string, string>;
-  createHubProxy(name: string): {
-    on(event: string, handler: (...args: unknown[]) => void): unknown;
-    invoke(method: string, ...args: unknown[]): PromiseLike<unknown>;
-  };
-  start(options: { transport: string[] }): PromiseLike<unknown>;
-  stop(): void;
-}
-
-const open: ClientConnection[] = [];
+const open: HubClientConnection[] = [];
 
 const sim = useSim({ resetEachTest: true });
+const control = (method: string, path: string, body?: unknown) => simControl(sim, method, path, body);
 afterEach(() => {
   for (const connection of open.splice(0)) connection.stop();
 });
-
-function promise<T>(deferred: PromiseLike<T>): Promise<T> {
-  return new Promise((resolve, reject) => deferred.then(resolve, reject));
-}
-
-async function control(method: string, path: string, body?: unknown) {
-  const response = await fetch(`${sim.url}/__sim/${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: await response.json() };
-}
 
 /** The demo patient's visit of a kind, with a hub connection opened for it as the waiting room opens one. */
 async function waitingVisit(encounterTypeCode = 3, joined: 'this' | 'none' = 'this') {
@@ -41,9 +20,7 @@ async function waitingVisit(encounterTypeCode = 3, joined: 'this' | 'none' = 'th
     state: 'waiting',
     encounterTypeCode,
   });
-  const connection = hubConnection(`${sim.url}/api`, {
-    useDefaultPath: false,
-  } as never) as unknown as ClientConnection;
+  const connection = simHubConnection(sim.url);
   connection.qs =
     joined === 'this'
       ? {
@@ -54,7 +31,7 @@ async function waitingVisit(encounterTypeCode = 3, joined: 'this' | 'none' = 'th
       : { Bearer: sim.context.state.issueToken(5001).token };
   open.push(connection);
   const received: { event: string; args: unknown[] }[] = [];
-  const proxies: Record<string, ReturnType<ClientConnection['createHubProxy']>> = {};
+  const proxies: Record<string, ReturnType<HubClientConnection['createHubProxy']>> = {};
   const events: Record<string, string[]> = {
     ConsultationHub: ['onConsultationReview', 'onConsultationStarted', 'onConsultationEnded'],
     MessengerHub: ['onPreConsultationMessageReceived', 'onPreConsultationChatMessageReceiptConfirmed'],

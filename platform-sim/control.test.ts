@@ -1,8 +1,7 @@
+import { PROD_HEADERS as PROD, signedInHeaders } from './testing/simRequests';
 import { useSim } from './testing/useSim';
 
 const sim = useSim({ resetEachTest: true });
-
-const PROD = { 'X-Api-Key': 'local-prod-api-key', 'X-Developer-Id': 'local-prod-developer-id' };
 
 async function call(path: string, init: RequestInit & { json?: unknown } = {}) {
   const { json, ...rest } = init;
@@ -14,8 +13,6 @@ async function call(path: string, init: RequestInit & { json?: unknown } = {}) {
   const text = await response.text();
   return { status: response.status, body: text ? JSON.parse(text) : undefined };
 }
-
-const signedIn = () => ({ ...PROD, Authorization: `Bearer ${sim.context.state.issueToken(5001).token}` });
 
 describe('telemetry sink', () => {
   it.each([
@@ -65,7 +62,7 @@ describe('control API', () => {
 
   it('revokes and expires every token of a user', async () => {
     for (const action of ['revoke', 'expire']) {
-      const headers = signedIn();
+      const headers = signedInHeaders(sim);
       expect(
         (await call(`/__sim/tokens/${action}`, { method: 'POST', json: { email: 'demo@wendlow.test' } }))
           .status,
@@ -94,7 +91,7 @@ describe('profile pictures', () => {
     form.append('files', new Blob([Buffer.from('picture bytes')], { type }), 'me.png');
     return fetch(`${sim.url}/api/v2.1/patients/profile-images?patientId=${patientId}`, {
       method: 'POST',
-      headers: signedIn(),
+      headers: signedInHeaders(sim),
       body: form,
     });
   };
@@ -106,7 +103,7 @@ describe('profile pictures', () => {
     const picture = await fetch(stored!.uri);
     expect(picture.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await picture.arrayBuffer()).toString()).toBe('picture bytes');
-    const profile = await call('/api/v2/patients/profile/1002', { headers: signedIn() });
+    const profile = await call('/api/v2/patients/profile/1002', { headers: signedInHeaders(sim) });
     expect(profile.body.data[0].account.profileImagePath).toBe(stored!.uri);
   });
 

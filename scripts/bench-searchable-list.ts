@@ -6,7 +6,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'fs';
 import { tmpdir } from 'os';
 import path from 'path';
 
-import { median, ms, percentile, ratio, verdict, type BenchSection } from './benchSection';
+import { median, ms, percentile, verdict, type BenchSection } from './benchSection';
 
 function benchSearchableList(): string[] {
   const root = path.resolve(__dirname, '..');
@@ -31,23 +31,38 @@ function benchSearchableList(): string[] {
     if (run.status !== 0) throw new Error(`searchable list benchmark failed:\n${run.stderr}`);
     const figures = JSON.parse(readFileSync(output, 'utf8')) as {
       entries: number;
-      searchable: number[];
-      plain: number[];
+      /** Each list's keystroke times, round by round. */
+      rounds: Record<string, number[][]>;
+      /** What each list between the plain one and the searchable one adds to the plain row. */
+      labels: Record<string, string>;
     };
     const p95 = (times: number[]) =>
       percentile(
         [...times].sort((a, b) => a - b),
         95,
       );
-    const line = (label: string, times: number[]) =>
-      `${label}: p95 ${ms(p95(times))}, median ${ms(median(times))} over ${times.length} keystrokes`;
-    const list = p95(figures.searchable);
-    const plain = p95(figures.plain);
+    const all = (name: string) => figures.rounds[name]!.flat();
+    const line = (label: string, name: string) =>
+      `${label}: p95 ${ms(p95(all(name)))}, median ${ms(median(all(name)))} over ${all(name).length} keystrokes`;
+    // the ratio is taken round by round, each round's p95 over the plain list's p95 in that round
+    const beside = (name: string) => {
+      const ratios = figures.rounds[name]!.map(
+        (times, round) => p95(times) / p95(figures.rounds.plain![round]!),
+      ).sort((a, b) => a - b);
+      return { median: median(ratios), low: ratios[0]!, high: ratios[ratios.length - 1]!, n: ratios.length };
+    };
+    const spread = (r: ReturnType<typeof beside>) =>
+      `${r.median.toFixed(2)}x (range ${r.low.toFixed(2)}-${r.high.toFixed(2)}x over ${r.n} rounds)`;
+    const list = beside('searchable');
+    const listP95 = p95(all('searchable'));
     return [
-      line(`searchable list of ${figures.entries.toLocaleString('en-US')} entries`, figures.searchable),
-      line('plain FlatList, same filter', figures.plain),
-      `searchable list p95 a keystroke: ${ratio(list, plain)} the plain FlatList; target <= 1.20x and <= 16.7 ms: ` +
-        verdict(list <= 1.2 * plain && list <= 16.7),
+      line(`searchable list of ${figures.entries.toLocaleString('en-US')} entries`, 'searchable'),
+      line('plain FlatList, same filter', 'plain'),
+      ...Object.entries(figures.labels).map(
+        ([name, label]) => `  plain row + ${label}: p95 ${spread(beside(name))} the plain FlatList`,
+      ),
+      `searchable list p95 a keystroke: median ${spread(list)} the plain FlatList; ` +
+        `target <= 1.20x and <= 16.7 ms: ${verdict(list.median <= 1.2 && listP95 <= 16.7)}`,
     ];
   } finally {
     rmSync(dir, { recursive: true, force: true });

@@ -1,4 +1,10 @@
-import { hubConnection, setLongPollingReconnectDelay, type Transport } from '../testing/hubClient';
+import {
+  promise,
+  setLongPollingReconnectDelay,
+  simHubConnection,
+  type HubClientConnection,
+  type Transport,
+} from '../testing/hubClient';
 import { useSim } from '../testing/useSim';
 
 jest.setTimeout(20_000);
@@ -7,25 +13,9 @@ jest.setTimeout(20_000);
 const HUB_TIMINGS = { keepAliveSeconds: 1, disconnectTimeoutSeconds: 2, connectionTimeoutSeconds: 5 };
 const TRANSPORTS: Transport[] = ['webSockets', 'serverSentEvents', 'longPolling'];
 
-interface ClientConnection {
-  qs: Record<string, string>;
-  reconnectDelay: number;
-  state: number;
-  transport?: { name: string };
-  createHubProxy(name: string): {
-    on(event: string, handler: (...args: unknown[]) => void): unknown;
-    invoke(method: string, ...args: unknown[]): Promise<unknown>;
-  };
-  start(options: { transport: Transport[] }): Promise<unknown>;
-  stop(): void;
-  reconnecting(handler: () => void): void;
-  reconnected(handler: () => void): void;
-  disconnected(handler: () => void): void;
-}
-
 const DISCONNECTED = 4;
 
-const open: ClientConnection[] = [];
+const open: HubClientConnection[] = [];
 
 const sim = useSim({ hub: HUB_TIMINGS });
 beforeAll(() => setLongPollingReconnectDelay(200));
@@ -40,9 +30,7 @@ function demoToken(): string {
 }
 
 function connect(transport: Transport, token: string | undefined, events: Record<string, string[]>) {
-  const connection = hubConnection(`${sim.url}/api`, {
-    useDefaultPath: false,
-  } as never) as unknown as ClientConnection;
+  const connection = simHubConnection(sim.url);
   connection.qs = token === undefined ? {} : { Bearer: token };
   connection.reconnectDelay = 100;
   open.push(connection);
@@ -62,11 +50,6 @@ function connect(transport: Transport, token: string | undefined, events: Record
   const invoke = (hub: string, method: string, ...args: unknown[]) =>
     promise(proxies[hub]!.invoke(method, ...args));
   return { connection, invoke, received, lifecycle, started };
-}
-
-// The client's jQuery-style deferreds are not promises that jest's matchers can follow.
-function promise<T>(deferred: PromiseLike<T>): Promise<T> {
-  return new Promise((resolve, reject) => deferred.then(resolve, reject));
 }
 
 async function until(check: () => boolean, ms = 8000): Promise<void> {

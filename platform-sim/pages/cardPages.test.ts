@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { PROD_HEADERS as PROD } from '../testing/simRequests';
 import { useSim } from '../testing/useSim';
 import { isTestCardNumber } from './cardPages';
 
@@ -8,8 +9,6 @@ const sim = useSim({ resetEachTest: true });
 beforeEach(async () => {
   bearer = sim.context.state.issueToken(5001).token;
 });
-
-const PROD = { 'X-Api-Key': 'local-prod-api-key', 'X-Developer-Id': 'local-prod-developer-id' };
 
 async function selfServiceAddress(): Promise<string> {
   const response = await fetch(`${sim.url}/api/v3/patients/payments/selfserviceurl`, {

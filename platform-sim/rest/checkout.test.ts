@@ -1,28 +1,10 @@
+import { signedInRequest } from '../testing/simRequests';
 import { useSim } from '../testing/useSim';
 
-let bearer: string;
-
 const sim = useSim({ resetEachTest: true });
-beforeEach(async () => {
-  bearer = sim.context.state.issueToken(5001).token;
-});
+const call = (method: string, path: string, body?: unknown) => signedInRequest(sim, method, path, body);
 
-const PROD = { 'X-Api-Key': 'local-prod-api-key', 'X-Developer-Id': 'local-prod-developer-id' };
 const LILY = '6f1c2a8e-0b3d-4c55-9d1e-1a2b3c4d1002';
-
-async function call(method: string, path: string, body?: unknown) {
-  const response = await fetch(`${sim.url}${path}`, {
-    method,
-    headers: {
-      ...PROD,
-      Authorization: `Bearer ${bearer}`,
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, body: text ? JSON.parse(text) : undefined };
-}
 
 const checkout = (body: object) => call('POST', '/api/v3/patients/intakeform/checkout', body);
 const card = (amount: number, couponCode?: string) => ({

@@ -1,27 +1,8 @@
+import { signedInHeaders, signedInRequest } from '../testing/simRequests';
 import { useSim } from '../testing/useSim';
 
-let bearer: string;
-
 const sim = useSim({ resetEachTest: true });
-beforeEach(async () => {
-  bearer = sim.context.state.issueToken(5001).token;
-});
-
-const PROD = { 'X-Api-Key': 'local-prod-api-key', 'X-Developer-Id': 'local-prod-developer-id' };
-
-async function call(method: string, path: string, body?: unknown, token = bearer) {
-  const response = await fetch(`${sim.url}${path}`, {
-    method,
-    headers: {
-      ...PROD,
-      Authorization: `Bearer ${token}`,
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, body: text ? JSON.parse(text) : undefined };
-}
+const call = (method: string, path: string, body?: unknown) => signedInRequest(sim, method, path, body);
 
 /** The provider without payments: a checkout then charges nothing. */
 function paymentsOff() {
@@ -36,7 +17,7 @@ async function uploadTo(folderId: number, consultationId: number, name: string, 
     `${sim.url}/api/v2/filesharing/file/g/${folderId}?consultationId=${consultationId}`,
     {
       method: 'POST',
-      headers: { ...PROD, Authorization: `Bearer ${bearer}` },
+      headers: signedInHeaders(sim),
       body: form,
     },
   );

@@ -1,16 +1,12 @@
+import { signedInHeaders } from '../testing/simRequests';
 import { useSim } from '../testing/useSim';
 
 let auth: Record<string, string>;
 
 const sim = useSim({ resetEachTest: true });
 
-beforeEach(async () => {
-  auth = {
-    'X-Api-Key': 'local-prod-api-key',
-    'X-Developer-Id': 'local-prod-developer-id',
-    Authorization: `Bearer ${sim.context.state.issueToken(5001).token}`,
-    'Content-Type': 'application/json',
-  };
+beforeEach(() => {
+  auth = { ...signedInHeaders(sim), 'Content-Type': 'application/json' };
 });
 
 async function call(method: string, path: string, body?: unknown) {

@@ -1,3 +1,4 @@
+import { signedInHeaders } from '../testing/simRequests';
 import { useSim } from '../testing/useSim';
 import { MAX_UPLOAD_BYTES } from './fileSharing';
 
@@ -5,12 +6,8 @@ let auth: Record<string, string>;
 
 const sim = useSim({ resetEachTest: true });
 
-beforeEach(async () => {
-  auth = {
-    'X-Api-Key': 'local-prod-api-key',
-    'X-Developer-Id': 'local-prod-developer-id',
-    Authorization: `Bearer ${sim.context.state.issueToken(5001).token}`,
-  };
+beforeEach(() => {
+  auth = signedInHeaders(sim);
 });
 
 async function call(

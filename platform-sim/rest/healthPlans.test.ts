@@ -1,23 +1,10 @@
+import { signedInRequest } from '../testing/simRequests';
 import { useSim } from '../testing/useSim';
 
 const sim = useSim({ resetEachTest: true });
 
-const PROD = { 'X-Api-Key': 'local-prod-api-key', 'X-Developer-Id': 'local-prod-developer-id' };
-
-async function call(method: string, path: string, body?: unknown, userId = 5001) {
-  const token = sim.context.state.issueToken(userId).token;
-  const response = await fetch(`${sim.url}${path}`, {
-    method,
-    headers: {
-      ...PROD,
-      Authorization: `Bearer ${token}`,
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, body: text ? JSON.parse(text) : undefined };
-}
+const call = (method: string, path: string, body?: unknown, userId?: number) =>
+  signedInRequest(sim, method, path, body, userId);
 
 const newPlan = {
   healthPlanId: null,

@@ -1,8 +1,7 @@
+import { PROD_HEADERS as PROD } from '../testing/simRequests';
 import { useSim } from '../testing/useSim';
 
 const sim = useSim();
-
-const PROD = { 'X-Api-Key': 'local-prod-api-key', 'X-Developer-Id': 'local-prod-developer-id' };
 
 async function get(path: string, headers: Record<string, string> = PROD) {
   const response = await fetch(`${sim.url}${path}`, { headers });

@@ -1,33 +1,8 @@
+import { signedInRequest } from '../testing/simRequests';
 import { useSim } from '../testing/useSim';
 
-let bearer: string;
-
 const sim = useSim({ resetEachTest: true });
-beforeEach(async () => {
-  bearer = sim.context.state.issueToken(5001).token;
-});
-
-const PROD = { 'X-Api-Key': 'local-prod-api-key', 'X-Developer-Id': 'local-prod-developer-id' };
-
-async function call(method: string, path: string, body?: unknown) {
-  const response = await fetch(`${sim.url}${path}`, {
-    method,
-    headers: {
-      ...PROD,
-      Authorization: `Bearer ${bearer}`,
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  let parsed: any = text;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    // plain text answers stay text
-  }
-  return { status: response.status, body: parsed };
-}
+const call = (method: string, path: string, body?: unknown) => signedInRequest(sim, method, path, body);
 
 describe('saved cards', () => {
   it('shows masked cards only, adds one from a gateway token, and removes it', async () => {

@@ -2,30 +2,12 @@
 // The past visits the sim answers: a consultation the clinician held and ended joins the seeded ones
 // for its patient; one that never reached the clinician does not.
 import { CLINICIAN } from '../fixtures/clinicians';
+import { signedInRequest } from '../testing/simRequests';
 import { useSim } from '../testing/useSim';
 import { STATUS } from './consultationStatus';
 
-let bearer: string;
-
 const sim = useSim({ resetEachTest: true });
-beforeEach(async () => {
-  bearer = sim.context.state.issueToken(5001).token;
-});
-
-const PROD = { 'X-Api-Key': 'local-prod-api-key', 'X-Developer-Id': 'local-prod-developer-id' };
-
-async function call(method: string, path: string, body?: unknown) {
-  const response = await fetch(`${sim.url}${path}`, {
-    method,
-    headers: {
-      ...PROD,
-      Authorization: `Bearer ${bearer}`,
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: (await response.json()) as any };
-}
+const call = (method: string, path: string, body?: unknown) => signedInRequest(sim, method, path, body);
 
 const pastVisits = async (patientId: number) =>
   (await call('GET', `/api/v3.1/patients/visits?patientId=${patientId}&visitStatuses[]=Ended`)).body as {
@@ -74,7 +56,6 @@ describe('past visits', () => {
     await moveTo(id, STATUS.started);
     await moveTo(id, STATUS.ended);
     await sim.context.state.reset();
-    bearer = sim.context.state.issueToken(5001).token;
     expect((await pastVisits(1001)).map((v) => v.consultationId)).not.toContain(id);
   });
 });

@@ -56,3 +56,31 @@ export function setLongPollingReconnectDelay(ms: number): void {
 }
 
 export type Transport = 'webSockets' | 'serverSentEvents' | 'longPolling';
+
+/** The part of the client's connection the sim's tests drive. */
+export interface HubClientConnection {
+  qs: Record<string, string>;
+  reconnectDelay: number;
+  state: number;
+  transport?: { name: string };
+  createHubProxy(name: string): {
+    on(event: string, handler: (...args: unknown[]) => void): unknown;
+    invoke(method: string, ...args: unknown[]): PromiseLike<unknown>;
+  };
+  start(options: { transport: Transport[] }): PromiseLike<unknown>;
+  stop(): void;
+  reconnecting(handler: () => void): void;
+  reconnected(handler: () => void): void;
+  disconnected(handler: () => void): void;
+}
+
+/** A connection (not started) to the hub endpoint of the sim at `simUrl`. */
+export function simHubConnection(simUrl: string): HubClientConnection {
+  // The client's typings know only the jQuery-era options object; the endpoint is the sim's /api.
+  return hubConnection(`${simUrl}/api`, { useDefaultPath: false } as never) as unknown as HubClientConnection;
+}
+
+// The client's jQuery-style deferreds are not promises that jest's matchers can follow.
+export function promise<T>(deferred: PromiseLike<T>): Promise<T> {
+  return new Promise((resolve, reject) => deferred.then(resolve, reject));
+}

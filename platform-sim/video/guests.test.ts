@@ -3,22 +3,12 @@ import WebSocket from 'ws';
 
 import { VIDEO_API_KEY } from '../config';
 import { CLINICIAN } from '../consultationChat';
+import { PROD_HEADERS as PROD, simControl } from '../testing/simRequests';
 import { useSim } from '../testing/useSim';
-import { hubConnection } from '../testing/hubClient';
+import { promise, simHubConnection } from '../testing/hubClient';
 
 jest.setTimeout(20_000);
 
-interface ClientConnection {
-  qs: Record<string, string>;
-  createHubProxy(name: string): {
-    on(event: string, handler: (...args: unknown[]) => void): unknown;
-    invoke(method: string, ...args: unknown[]): PromiseLike<unknown>;
-  };
-  start(options: { transport: string[] }): PromiseLike<unknown>;
-  stop(): void;
-}
-
-const PROD = { 'X-Api-Key': 'local-prod-api-key', 'X-Developer-Id': 'local-prod-developer-id' };
 const EVENTS = [
   'onParticipantStatusChanged',
   'onParticipantConnected',
@@ -29,22 +19,11 @@ const EVENTS = [
 const cleanups: (() => void)[] = [];
 
 const sim = useSim({ resetEachTest: true });
+const control = (method: string, path: string, body?: unknown) => simControl(sim, method, path, body);
 afterEach(() => {
   for (const cleanup of cleanups.splice(0)) cleanup();
   sim.context.video.sessions.endAll();
 });
-
-const promise = <T>(deferred: PromiseLike<T>) =>
-  new Promise<T>((resolve, reject) => deferred.then(resolve, reject));
-
-async function control(method: string, path: string, body?: unknown) {
-  const response = await fetch(`${sim.url}/__sim/${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: await response.json() };
-}
 
 async function until(check: () => boolean): Promise<void> {
   const end = Date.now() + 5000;
@@ -63,9 +42,7 @@ async function startedVisit() {
   });
   const consultationId = body.consultationId as number;
   const token = sim.context.state.issueToken(5001).token;
-  const connection = hubConnection(`${sim.url}/api`, {
-    useDefaultPath: false,
-  } as never) as unknown as ClientConnection;
+  const connection = simHubConnection(sim.url);
   connection.qs = { Bearer: token, consultationId: String(consultationId), participant: '0' };
   cleanups.push(() => connection.stop());
   const hub = connection.createHubProxy('ConsultationHub');

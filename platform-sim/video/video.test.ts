@@ -1,6 +1,7 @@
 import WebSocket from 'ws';
 
 import type { ServerMessage } from '../../src/platform/video/protocol';
+import { signedInHeaders } from '../testing/simRequests';
 import { useSim } from '../testing/useSim';
 import { VideoTokens } from './tokens';
 
@@ -12,9 +13,6 @@ const sim = useSim({
 });
 
 afterEach(() => sim.context.video.sessions.endAll());
-
-const PROD = { 'X-Api-Key': 'local-prod-api-key', 'X-Developer-Id': 'local-prod-developer-id' };
-const signedIn = () => ({ ...PROD, Authorization: `Bearer ${sim.context.state.issueToken(5001).token}` });
 
 /** A member's socket that keeps every message it is sent, in order. */
 class Member {
@@ -115,7 +113,7 @@ describe('video tokens', () => {
 
 describe('video keys', () => {
   it('hands the pre-call test session a token the signalling takes', async () => {
-    const headers = signedIn();
+    const headers = signedInHeaders(sim);
     const meeting = await (
       await fetch(`${sim.url}/api/v2.1/meetings`, {
         method: 'POST',

@@ -3,7 +3,8 @@ import { Platform } from 'react-native';
 /** The locales the date pickers write in. */
 export type DateLocale = 'en-us' | 'en' | 'es';
 
-const ENGLISH = [
+/** The full month names, January first, in English and in Spanish. */
+export const ENGLISH_MONTH_NAMES = [
   'January',
   'February',
   'March',
@@ -18,23 +19,25 @@ const ENGLISH = [
   'December',
 ] as const;
 
+export const SPANISH_MONTH_NAMES = [
+  'Enero',
+  'Febrero',
+  'Marzo',
+  'Abril',
+  'Mayo',
+  'Junio',
+  'Julio',
+  'Agosto',
+  'Septiembre',
+  'Octubre',
+  'Noviembre',
+  'Diciembre',
+] as const;
+
 const MONTH_NAMES: Record<DateLocale, readonly string[]> = {
-  'en-us': ENGLISH,
-  en: ENGLISH,
-  es: [
-    'Enero',
-    'Febrero',
-    'Marzo',
-    'Abril',
-    'Mayo',
-    'Junio',
-    'Julio',
-    'Agosto',
-    'Septiembre',
-    'Octubre',
-    'Noviembre',
-    'Diciembre',
-  ],
+  'en-us': ENGLISH_MONTH_NAMES,
+  en: ENGLISH_MONTH_NAMES,
+  es: SPANISH_MONTH_NAMES,
 };
 
 export interface DateParts {
@@ -45,7 +48,7 @@ export interface DateParts {
 
 /** The month's full name from the table. */
 export function tableMonthName(month: number, locale: DateLocale): string {
-  return (MONTH_NAMES[locale] ?? ENGLISH)[month] ?? '';
+  return (MONTH_NAMES[locale] ?? ENGLISH_MONTH_NAMES)[month] ?? '';
 }
 
 function platformMonthName(month: number, locale: DateLocale): string | null {

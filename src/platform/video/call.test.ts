@@ -1,5 +1,5 @@
 import { GIVE_UP_AFTER_MS, VideoCall, type CallListener, type CallOptions } from './call';
-import type { ClientMessage, ServerMessage, WireStream } from './protocol';
+import type { ClientMessage, JoinedMessage, ServerMessage, WireStream } from './protocol';
 import { backoffDelay, SIGNALLING_TIMING } from './signalling';
 import { PEER_TIMING } from './peer';
 import type { PeerConnectionLike, RtcKit, SocketLike, TrackLike, TransceiverLike } from './rtcKit';
@@ -193,15 +193,35 @@ const stream = (id: string, member: string, extra: Partial<WireStream> = {}): Wi
 
 const CAMERA_INFO = { name: 'Ana Li', videoType: 'camera', hasAudio: true, hasVideo: true } as const;
 
+/** The join answer with the clinician "dr" there and streaming. */
+const joinedWithClinician = (extra: Partial<JoinedMessage> = {}): JoinedMessage => ({
+  type: 'joined',
+  memberId: 'me',
+  members: [{ memberId: 'dr', stream: stream('s-dr', 'dr') }],
+  ...extra,
+});
+
+/** The join answer that gives the own place back, the clinician and the own camera still there. */
+const resumedWithClinician = () =>
+  joinedWithClinician({ resumed: true, stream: stream('s-me', 'me', { name: 'Ana Li' }) });
+
+/** Drops the call's socket, waits out the longest backoff and opens the socket it tries next. */
+async function dropAndReopen({ sockets, latest }: { sockets: FakeSocket[]; latest: () => FakeSocket }) {
+  sockets[0]?.drop();
+  await waitOutBackoffAndOpen(latest);
+  return latest();
+}
+
+async function waitOutBackoffAndOpen(latest: () => FakeSocket) {
+  await flush(SIGNALLING_TIMING.maxBackoffMs * 1.2);
+  latest().open();
+}
+
 /** Joined with the clinician "dr" present (so this side offered), the own camera published. */
 async function inCall(options: CallOptions = {}) {
   const harness = setup(options);
   harness.call.publish([new FakeTrack('video')], CAMERA_INFO);
-  harness.socket.receive({
-    type: 'joined',
-    memberId: 'me',
-    members: [{ memberId: 'dr', stream: stream('s-dr', 'dr') }],
-  });
+  harness.socket.receive(joinedWithClinician());
   harness.socket.receive({ type: 'published', stream: stream('s-me', 'me', { name: 'Ana Li' }) });
   await flush();
   const connection = harness.connections[0] as FakeConnection;
@@ -223,11 +243,7 @@ describe('VideoCall', () => {
     const camera = new FakeTrack('video');
     const mic = new FakeTrack('audio');
     call.publish([camera, mic], { name: 'Ana Li', videoType: 'camera', hasAudio: true, hasVideo: true });
-    socket.receive({
-      type: 'joined',
-      memberId: 'me',
-      members: [{ memberId: 'dr', stream: stream('s-dr', 'dr') }],
-    });
+    socket.receive(joinedWithClinician());
     await flush();
     expect(events).toEqual([
       ['connected', null],
@@ -393,13 +409,7 @@ describe('VideoCall on a network that fails', () => {
     expect(latest().sent).toEqual([
       { type: 'join', apiKey: 'k', sessionId: 's', token: 't', memberId: 'me' },
     ]);
-    latest().receive({
-      type: 'joined',
-      memberId: 'me',
-      resumed: true,
-      members: [{ memberId: 'dr', stream: stream('s-dr', 'dr') }],
-      stream: stream('s-me', 'me', { name: 'Ana Li' }),
-    });
+    latest().receive(resumedWithClinician());
     await flush();
     // nothing to renegotiate and nothing to announce: the media never needed the socket
     expect(events).toEqual([
@@ -414,19 +424,18 @@ describe('VideoCall on a network that fails', () => {
     const { call, sockets, latest, events } = await inCall();
     sockets[0]?.drop();
     call.setPublished('hasAudio', false);
-    await flush(maxBackoffMs * 1.2);
-    latest().open();
-    latest().receive({
-      type: 'joined',
-      memberId: 'me',
-      resumed: true,
-      // the clinician turned the camera off and a guest came meanwhile
-      members: [
-        { memberId: 'dr', stream: stream('s-dr', 'dr', { hasVideo: false }) },
-        { memberId: 'guest', stream: stream('s-guest', 'guest', { creationTime: 2 }) },
-      ],
-      stream: stream('s-me', 'me'),
-    });
+    await waitOutBackoffAndOpen(latest);
+    latest().receive(
+      joinedWithClinician({
+        resumed: true,
+        // the clinician turned the camera off and a guest came meanwhile
+        members: [
+          { memberId: 'dr', stream: stream('s-dr', 'dr', { hasVideo: false }) },
+          { memberId: 'guest', stream: stream('s-guest', 'guest', { creationTime: 2 }) },
+        ],
+        stream: stream('s-me', 'me'),
+      }),
+    );
     await flush();
     expect(events.slice(1, -1)).toEqual([
       ['changed', ['s-dr', 'hasVideo', false, true]],
@@ -440,15 +449,9 @@ describe('VideoCall on a network that fails', () => {
   });
 
   it('joins afresh when its place is gone: a new connection to each member, the streams kept', async () => {
-    const { sockets, latest, connection, connections, events } = await inCall();
-    sockets[0]?.drop();
-    await flush(maxBackoffMs * 1.2);
-    latest().open();
-    latest().receive({
-      type: 'joined',
-      memberId: 'me-again',
-      members: [{ memberId: 'dr', stream: stream('s-dr', 'dr') }],
-    });
+    const harness = await inCall();
+    const { latest, connection, connections, events } = harness;
+    (await dropAndReopen(harness)).receive(joinedWithClinician({ memberId: 'me-again' }));
     await flush();
     expect(connection.closed).toBe(true);
     expect(connections).toHaveLength(2);
@@ -500,14 +503,11 @@ describe('VideoCall on a network that fails', () => {
 
   it('asks the platform for a fresh token when the one in hand ran out, and joins with it', async () => {
     const renewToken = jest.fn(async () => 'fresh');
-    const { sockets, latest, events } = await inCall({ renewToken });
-    sockets[0]?.drop();
-    await flush(maxBackoffMs * 1.2);
-    latest().open();
-    latest().receive({ type: 'refused', reason: 'token-expired', message: 'old' });
+    const harness = await inCall({ renewToken });
+    const { latest, events } = harness;
+    (await dropAndReopen(harness)).receive({ type: 'refused', reason: 'token-expired', message: 'old' });
     latest().drop(4000);
-    await flush(maxBackoffMs * 1.2);
-    latest().open();
+    await waitOutBackoffAndOpen(latest);
     await flush();
     expect(renewToken).toHaveBeenCalledTimes(1);
     expect(latest().sent).toEqual([
@@ -521,14 +521,11 @@ describe('VideoCall on a network that fails', () => {
     ['the token is refused', { reason: 'bad-token', renewed: 'fresh' }, 'join-refused'],
     ['the session filled up meanwhile', { reason: 'session-full', renewed: 'fresh' }, 'session-full'],
   ] as const)('reports a rejoin that cannot be made when %s', async (_case, { reason, renewed }, kind) => {
-    const { sockets, latest, connection, events } = await inCall({ renewToken: async () => renewed });
-    sockets[0]?.drop();
-    await flush(maxBackoffMs * 1.2);
-    latest().open();
-    latest().receive({ type: 'refused', reason, message: 'no' });
+    const harness = await inCall({ renewToken: async () => renewed });
+    const { latest, connection, events } = harness;
+    (await dropAndReopen(harness)).receive({ type: 'refused', reason, message: 'no' });
     latest().drop(4000);
-    await flush(maxBackoffMs * 1.2);
-    latest().open();
+    await waitOutBackoffAndOpen(latest);
     await flush(maxBackoffMs * 2);
     expect(events.at(-1)).toEqual(['problem', kind]);
     expect(connection.closed).toBe(true);
@@ -568,7 +565,6 @@ describe('VideoCall on a network that fails', () => {
 
 describe('VideoCall restarting a connection', () => {
   const { disconnectedGraceMs, restartRetryMs, maxRestartRetryMs } = PEER_TIMING;
-  const { maxBackoffMs } = SIGNALLING_TIMING;
   const restartOffers = (socket: FakeSocket) =>
     socket.sent.filter(
       (m) => m.type === 'signal' && 'description' in m.payload && m.payload.description.sdp === 'restart-sdp',
@@ -623,15 +619,8 @@ describe('VideoCall restarting a connection', () => {
     connection.ice('failed');
     await flush();
     expect(restartOffers(sockets[0] as FakeSocket)).toBe(0);
-    await flush(maxBackoffMs * 1.2);
-    latest().open();
-    latest().receive({
-      type: 'joined',
-      memberId: 'me',
-      resumed: true,
-      members: [{ memberId: 'dr', stream: stream('s-dr', 'dr') }],
-      stream: stream('s-me', 'me', { name: 'Ana Li' }),
-    });
+    await waitOutBackoffAndOpen(latest);
+    latest().receive(resumedWithClinician());
     await flush();
     expect(restartOffers(latest())).toBe(1);
   });

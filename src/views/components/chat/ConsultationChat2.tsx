@@ -17,7 +17,7 @@ import { BrioIcon } from '../icon/BrioIcon';
 import { WaveLoader } from '../loader/WaveLoader';
 import { Text } from '../text/Text';
 import { TextField } from '../text/TextField';
-import { ChatPanelModel, isUnsent, type ChatPanelDeps } from './ChatPanelModel';
+import { ChatPanelModel, isUnsent, type ChatPanelDeps } from '../../../models/visitflow/ChatPanelModel';
 import { MessageStatus } from './MessageStatus';
 
 export interface ConsultationChat2Props {

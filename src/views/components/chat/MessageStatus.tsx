@@ -2,19 +2,10 @@ import React from 'react';
 
 import { translate } from '../../../i18n';
 import type { ChatMessage } from '../../../models/consultation/consultationTypes';
+import { deliveryOf } from '../../../models/visitflow/ChatPanelModel';
 import { Text } from '../text/Text';
-import { isUnsent } from './ChatPanelModel';
 
 type Id = number | string;
-
-export type DeliveryLabel = 'delivered' | 'sent' | 'notSent' | 'none';
-
-/** Where one of the patient's own messages stands; the care team's messages have no label. */
-export function deliveryOf(personId: Id | undefined, message: ChatMessage): DeliveryLabel {
-  if (personId === undefined || String(message.senderPersonId) !== String(personId)) return 'none';
-  if (isUnsent(message)) return 'notSent';
-  return message.participantsDelivery?.[0]?.delivered === true ? 'delivered' : 'sent';
-}
 
 // Green and dark blue, muted but still readable: at half opacity these small labels fell to 2:1 and
 // 3:1 against the chat, below the 4.5:1 that small text needs.

@@ -14,7 +14,7 @@ import { Text } from '../text/Text';
 import type { ChatMessage } from '../../../models/consultation/consultationTypes';
 import { MessageStatus } from '../chat/MessageStatus';
 import { chatBubbleStyles, ChatMessageRow } from './ChatMessageRow';
-import type { ConsultationChatPanel } from './consultationChatPanel';
+import type { ConsultationChatPanel } from '../../../models/visitflow/consultationChatPanel';
 
 export interface ConsultationChatViewProps {
   panel: ConsultationChatPanel;

@@ -9,7 +9,12 @@ import {
   pickerLocale,
   type DatePickerSettings,
 } from './datePickerLogic';
-import { dateLocalization, tableMonthName } from '../../../utils/dateLocalization';
+import {
+  dateLocalization,
+  ENGLISH_MONTH_NAMES,
+  SPANISH_MONTH_NAMES,
+  tableMonthName,
+} from '../../../utils/dateLocalization';
 
 // Morning of 28 December 2026, local time.
 const NOW = new Date(2026, 11, 28, 10, 30);
@@ -168,34 +173,8 @@ describe('dateLocalization', () => {
   });
 
   it('names every month in English and Spanish', () => {
-    expect(range(0, 11).map((m) => dateLocalization.monthName(m, 'en'))).toEqual([
-      'January',
-      'February',
-      'March',
-      'April',
-      'May',
-      'June',
-      'July',
-      'August',
-      'September',
-      'October',
-      'November',
-      'December',
-    ]);
-    expect(range(0, 11).map((m) => tableMonthName(m, 'es'))).toEqual([
-      'Enero',
-      'Febrero',
-      'Marzo',
-      'Abril',
-      'Mayo',
-      'Junio',
-      'Julio',
-      'Agosto',
-      'Septiembre',
-      'Octubre',
-      'Noviembre',
-      'Diciembre',
-    ]);
+    expect(range(0, 11).map((m) => dateLocalization.monthName(m, 'en'))).toEqual(ENGLISH_MONTH_NAMES);
+    expect(range(0, 11).map((m) => tableMonthName(m, 'es'))).toEqual(SPANISH_MONTH_NAMES);
   });
 
   it.each([

@@ -15,7 +15,7 @@ import { color } from '../../../theme/color';
 import { storage } from '../../../utils/storage';
 import { ProfileThumb } from '../../components/avatar/ProfileThumb';
 import { ConsultationChatView } from '../../components/consultation/ConsultationChatView';
-import { ConsultationChatPanel } from '../../components/consultation/consultationChatPanel';
+import { ConsultationChatPanel } from '../../../models/visitflow/consultationChatPanel';
 import { PatientProfile } from '../../components/consultation/PatientProfile';
 import type { PatientData } from '../../components/consultation/patientDataRows';
 import { showEndEncounterDialog } from '../../components/consultation/endEncounterDialog';
@@ -28,7 +28,7 @@ import { Text } from '../../components/text/Text';
 import { useStores } from '../../stores/useStores';
 import type { ScreenProps } from '../ScreenComponent';
 import { ConsultationNotFound } from './ConsultationNotFound';
-import { VideoConsultationWorkflow } from './videoConsultationWorkflow';
+import { VideoConsultationWorkflow } from '../../../models/visitflow/VideoConsultationWorkflow';
 
 const orNA = (text: string | undefined | null) => (text && text.trim() ? text : 'N/A');
 

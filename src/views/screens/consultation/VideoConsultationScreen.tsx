@@ -55,7 +55,7 @@ import { useStores } from '../../stores/useStores';
 import type { ScreenProps } from '../ScreenComponent';
 import { patientSubtitle, VIDEO_SHADES } from './videoScreenDrawing';
 import { ConsultationNotFound } from './ConsultationNotFound';
-import { VideoConsultationWorkflow } from './videoConsultationWorkflow';
+import { VideoConsultationWorkflow } from '../../../models/visitflow/VideoConsultationWorkflow';
 
 const KEEP_AWAKE_TAG = 'videoConsultation';
 

@@ -10,7 +10,7 @@ import { appStateEvents } from '../../../platform/appState';
 import { color } from '../../../theme';
 import { WaveLoader } from '../../components/loader/WaveLoader';
 import { Text } from '../../components/text/Text';
-import { ReconnectWait } from './reconnectWait';
+import { ReconnectWait } from '../../../models/visitflow/reconnectWait';
 
 export function LoadingScreen({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
   const [brandColor] = useState(() => hospitalConfig.brandColor ?? color.actionColor);

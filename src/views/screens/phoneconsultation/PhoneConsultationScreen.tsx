@@ -9,7 +9,7 @@ import { BackButtonHandler } from '../../components/backbutton/BackButtonHandler
 import { hospitalConfig } from '../../../config/hospitalConfig';
 import { translate } from '../../../i18n';
 import { EncounterTypeCode } from '../../../models/codeTables';
-import { PhoneConsultationWorkflow } from '../../../models/waitingroom/PhoneConsultationWorkflow';
+import { PhoneConsultationWorkflow } from '../../../models/visitflow/PhoneConsultationWorkflow';
 import { appStateEvents } from '../../../platform/appState';
 import { mainHub } from '../../../services/hubs/mainHub';
 import { color } from '../../../theme';

@@ -30,7 +30,7 @@ import { AppointmentCancel, type AppointmentCancelHandle } from './AppointmentCa
 import { PastVisit } from './PastVisit';
 import { UpcomingRow } from './UpcomingRow';
 import { startVisit } from './visitRouting';
-import { VisitsEmpty } from './VisitsEmpty';
+import { VisitsListEmpty } from './VisitsEmpty';
 
 type Id = number | string;
 
@@ -207,24 +207,12 @@ export const Visits = observer(function Visits({ navigation }: VisitsProps) {
       onEndReachedThreshold={0}
       ListFooterComponent={<LoadingFooter loading={upcomingLoading} />}
       ListEmptyComponent={
-        upcomingLoading ? null : upcomingLoadFailed ? (
-          <VisitsEmpty
-            testID="visits--upcoming-load-failed"
-            iconName="calendar"
-            text={translate('visitsScreen.loadFailed')}
-            action={{
-              label: translate('errors.tryAgain'),
-              testID: 'visits--upcoming-try-again',
-              onPress: () => visitsStore.reloadUpcoming(),
-            }}
-          />
-        ) : (
-          <VisitsEmpty
-            testID="visits--upcoming-empty"
-            iconName="calendar"
-            text={translate('visitsScreen.noVisits')}
-          />
-        )
+        <VisitsListEmpty
+          list="upcoming"
+          loading={upcomingLoading}
+          failed={upcomingLoadFailed}
+          onRetry={() => visitsStore.reloadUpcoming()}
+        />
       }
       refreshControl={
         <RefreshControl
@@ -249,24 +237,12 @@ export const Visits = observer(function Visits({ navigation }: VisitsProps) {
       onEndReachedThreshold={0}
       ListFooterComponent={<LoadingFooter loading={pastLoading} />}
       ListEmptyComponent={
-        pastLoading ? null : pastLoadFailed ? (
-          <VisitsEmpty
-            testID="visits--past-load-failed"
-            iconName="treatment_plan"
-            text={translate('visitsScreen.loadFailed')}
-            action={{
-              label: translate('errors.tryAgain'),
-              testID: 'visits--past-try-again',
-              onPress: () => visitsStore.reloadPast(),
-            }}
-          />
-        ) : (
-          <VisitsEmpty
-            testID="visits--past-empty"
-            iconName="treatment_plan"
-            text={translate('visitsScreen.noPasts')}
-          />
-        )
+        <VisitsListEmpty
+          list="past"
+          loading={pastLoading}
+          failed={pastLoadFailed}
+          onRetry={() => visitsStore.reloadPast()}
+        />
       }
       refreshControl={
         <RefreshControl

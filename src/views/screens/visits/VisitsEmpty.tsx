@@ -3,6 +3,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { translate } from '../../../i18n';
 import { color, l16Body254 } from '../../../theme';
 import { ActionButton } from '../../components/actionbutton/ActionButton';
 import { BrioIcon } from '../../components/icon/BrioIcon';
@@ -48,3 +49,33 @@ const styles = StyleSheet.create({
   text: { ...l16Body254, textAlign: 'center', color: color.textPrimary },
   action: { alignSelf: 'stretch' },
 });
+
+export interface VisitsListEmptyProps {
+  list: 'upcoming' | 'past';
+  loading: boolean;
+  /** Set when the list is empty because its last read failed. */
+  failed: boolean;
+  onRetry: () => unknown;
+}
+
+const LIST_EMPTY = {
+  upcoming: { iconName: 'calendar', text: 'visitsScreen.noVisits' },
+  past: { iconName: 'treatment_plan', text: 'visitsScreen.noPasts' },
+} as const;
+
+/** What an empty visits list shows: nothing while it loads, a way to try again after a failed read. */
+export function VisitsListEmpty({ list, loading, failed, onRetry }: VisitsListEmptyProps) {
+  if (loading) return null;
+  const { iconName, text } = LIST_EMPTY[list];
+  if (!failed) {
+    return <VisitsEmpty testID={`visits--${list}-empty`} iconName={iconName} text={translate(text)} />;
+  }
+  return (
+    <VisitsEmpty
+      testID={`visits--${list}-load-failed`}
+      iconName={iconName}
+      text={translate('visitsScreen.loadFailed')}
+      action={{ label: translate('errors.tryAgain'), testID: `visits--${list}-try-again`, onPress: onRetry }}
+    />
+  );
+}

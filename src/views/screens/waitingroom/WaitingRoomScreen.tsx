@@ -8,7 +8,7 @@ import { KeyboardAvoidingView, Platform, Pressable, ScrollView, View } from 'rea
 
 import { BackButtonHandler } from '../../components/backbutton/BackButtonHandler';
 import { translate } from '../../../i18n';
-import { WaitingRoomWorkflow } from '../../../models/waitingroom/WaitingRoomWorkflow';
+import { WaitingRoomWorkflow } from '../../../models/visitflow/WaitingRoomWorkflow';
 import { appStateEvents } from '../../../platform/appState';
 import { keepAwake } from '../../../platform/keepAwake';
 import { keyboardEvents } from '../../../platform/keyboard';

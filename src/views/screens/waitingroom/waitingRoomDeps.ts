@@ -1,7 +1,7 @@
 // The running app's pieces the waiting-room workflow is built from.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
-import type { WaitingRoomConnection, WaitingRoomDeps } from '../../../models/waitingroom/WaitingRoomWorkflow';
+import type { WaitingRoomConnection, WaitingRoomDeps } from '../../../models/visitflow/WaitingRoomWorkflow';
 import { vibrate } from '../../../platform/vibration';
 import { mainHub } from '../../../services/hubs/mainHub';
 import { storage } from '../../../utils/storage';

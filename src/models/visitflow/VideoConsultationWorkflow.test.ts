@@ -1,8 +1,8 @@
-import { ConsultationStatus } from '../../../models/codeTables';
-import type { ChatMessage, ConsultationDetails } from '../../../models/consultation/consultationTypes';
-import { VISIT_READ_ATTEMPTS, VISIT_READ_RETRY_MS } from '../../../models/consultation/currentVisit';
-import { VideoConsultationWorkflow, type RoomDeps } from './videoConsultationWorkflow';
-import { fakeHub } from '../../../services/hubs/testing/fakeHub';
+import { ConsultationStatus } from '../codeTables';
+import type { ChatMessage, ConsultationDetails } from '../consultation/consultationTypes';
+import { VISIT_READ_ATTEMPTS, VISIT_READ_RETRY_MS } from '../consultation/currentVisit';
+import { VideoConsultationWorkflow, type RoomDeps } from './VideoConsultationWorkflow';
+import { fakeHub } from '../../services/hubs/testing/fakeHub';
 
 function hub() {
   return fakeHub({

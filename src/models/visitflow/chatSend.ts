@@ -2,8 +2,8 @@
 // the server's answer (given up after a while, so Send works again), and the answer that comes
 // after all. The client id lets the platform store a message once however often it is sent, and lets
 // the panel see that a stored message is one of its own tries.
-import type { ChatMessage } from '../../../models/consultation/consultationTypes';
-import { randomUuid } from '../../../platform/randomId';
+import type { ChatMessage } from '../consultation/consultationTypes';
+import { randomUuid } from '../../platform/randomId';
 
 /** A send the server has not answered by then is marked as not sent and Send works again. */
 export const SEND_TIMEOUT_MS = 15_000;

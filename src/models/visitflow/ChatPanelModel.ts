@@ -5,8 +5,8 @@
 // while there was no connection reaches no handler and is found only in the stored conversation.
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import type { ChatMessage } from '../../../models/consultation/consultationTypes';
-import type { CurrentVisitRecord } from '../../../models/consultation/currentVisit';
+import type { ChatMessage } from '../consultation/consultationTypes';
+import type { CurrentVisitRecord } from '../consultation/currentVisit';
 import { clientIdFor, realTimers, sameMessage, sendWithDeadline, type SendTimers } from './chatSend';
 
 type Listener = (...args: unknown[]) => void;
@@ -59,6 +59,15 @@ export interface UnsentMessage extends ChatMessage {
 
 export function isUnsent(message: ChatMessage): message is UnsentMessage {
   return message.notSent === true;
+}
+
+export type DeliveryLabel = 'delivered' | 'sent' | 'notSent' | 'none';
+
+/** Where one of the patient's own messages stands; the care team's messages have no label. */
+export function deliveryOf(personId: Id | undefined, message: ChatMessage): DeliveryLabel {
+  if (personId === undefined || String(message.senderPersonId) !== String(personId)) return 'none';
+  if (isUnsent(message)) return 'notSent';
+  return message.participantsDelivery?.[0]?.delivered === true ? 'delivered' : 'sent';
 }
 
 const RECEIVE_EVENT = {

@@ -3,11 +3,11 @@
 // acknowledgement, receipts both ways, and a history reload each time the connection comes back.
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import type { ChatMessage } from '../../../models/consultation/consultationTypes';
-import type { CurrentVisitRecord } from '../../../models/consultation/currentVisit';
-import { clientIdFor, sameMessage, sendWithDeadline } from '../chat/chatSend';
+import type { ChatMessage } from '../consultation/consultationTypes';
+import type { CurrentVisitRecord } from '../consultation/currentVisit';
+import { clientIdFor, sameMessage, sendWithDeadline } from './chatSend';
 
-export { SEND_TIMEOUT_MS } from '../chat/chatSend';
+export { SEND_TIMEOUT_MS } from './chatSend';
 
 type Id = number | string;
 type Listener = (...args: unknown[]) => void;

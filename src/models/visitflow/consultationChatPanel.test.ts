@@ -1,6 +1,6 @@
-import type { ChatMessage } from '../../../models/consultation/consultationTypes';
+import type { ChatMessage } from '../consultation/consultationTypes';
 import { ConsultationChatPanel, SEND_TIMEOUT_MS } from './consultationChatPanel';
-import { fakeHub } from '../../../services/hubs/testing/fakeHub';
+import { fakeHub } from '../../services/hubs/testing/fakeHub';
 
 const ME = 'p-me';
 const DOC = 'p-doc';

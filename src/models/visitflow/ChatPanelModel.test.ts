@@ -1,8 +1,8 @@
-import { CurrentVisit, VISIT_STORAGE_KEYS } from '../../../models/consultation/currentVisit';
-import type { ChatMessage } from '../../../models/consultation/consultationTypes';
+import { CurrentVisit, VISIT_STORAGE_KEYS } from '../consultation/currentVisit';
+import type { ChatMessage } from '../consultation/consultationTypes';
 import { ChatPanelModel, type ChatHub } from './ChatPanelModel';
-import { deliveryOf } from './MessageStatus';
-import { fakeHub as hubWith } from '../../../services/hubs/testing/fakeHub';
+import { deliveryOf } from './ChatPanelModel';
+import { fakeHub as hubWith } from '../../services/hubs/testing/fakeHub';
 
 const { record: API_CURRENT_CONSULTATION } = VISIT_STORAGE_KEYS;
 

@@ -3,21 +3,16 @@
 // the patient and by the server, and the chat messages that arrive during the call.
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import { ConsultationStatus } from '../../../models/codeTables';
-import { DISABLE_AUDIO, DISABLE_VIDEO } from '../../../models/consultationKeys';
+import { ConsultationStatus } from '../codeTables';
+import { DISABLE_AUDIO, DISABLE_VIDEO } from '../consultationKeys';
 import type {
   AppointmentDismissInfo,
   ChatMessage,
   ConsultationDetails,
   ConsultationParticipant,
   VideoSessionKeys,
-} from '../../../models/consultation/consultationTypes';
-import {
-  CurrentVisit,
-  isFailedRead,
-  readWithRetry,
-  type VisitStorage,
-} from '../../../models/consultation/currentVisit';
+} from '../consultation/consultationTypes';
+import { CurrentVisit, isFailedRead, readWithRetry, type VisitStorage } from '../consultation/currentVisit';
 
 export const CHAT_VIBRATION_MS = 300;
 

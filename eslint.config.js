@@ -93,6 +93,19 @@ const floorZones = [
   },
 ];
 
+// Views reach the platform's services and the hub only through the deps file beside the screen that
+// wires them (`*Deps.ts`), so a screen's workflow can be built and tested without them; the wire
+// types the services return may be named anywhere.
+const viewServiceZones = [
+  {
+    target: './src/views',
+    from: './src/services',
+    except: ['./wire'],
+    message:
+      'Views never import a service or the hub: hand it in through the deps file beside the screen (see waitingroom/waitingRoomDeps.ts), or read it from the store that owns it.',
+  },
+];
+
 // The current visit has one owner: its stored record, its place marks and the in-progress mark are
 // read and written only through src/models/consultation/currentVisit.ts.
 const currentVisitSyntax = [
@@ -214,6 +227,13 @@ module.exports = defineConfig([
     ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
     rules: {
       'import/no-restricted-paths': ['error', { zones: [...layerZones, ...floorZones] }],
+    },
+  },
+  {
+    files: ['src/views/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**', '**/*Deps.ts'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...floorZones, ...viewServiceZones] }],
     },
   },
   {

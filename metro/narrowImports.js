@@ -1,20 +1,55 @@
 // Bundler-side narrowing of imports that would bring much more than they use, for the phones and the
 // browser alike (jest keeps the packages as they are, so tests see the same functions):
 // - an import of a package's index from one named importer goes to a module of ours that takes only
-//   what that importer uses (ramda for react-native-render-html, libphonenumber-js's validity check
-//   for the phone question);
+//   what that importer uses (ramda for react-native-render-html, htmlparser2's parser and domutils'
+//   node text for its render engine, libphonenumber-js's validity check for the phone question, and
+//   on the phones react-native-svg for the app's own drawings, and the gesture handler and native
+//   screens for the navigators and the app);
 // - a library's own helper that a few lines of the language replace is swapped for ours (the render
 //   library's address resolution, which would bring urijs);
-// - a package that two libraries each carry a copy of, at the same version, is bundled once.
+// - a package that two libraries each carry a copy of, at the same version, is bundled once;
+// - on the phones, the navigation library's drawer, which animates with reanimated, is swapped for
+//   ours on React Native's own Animated (src/platform/animatedDrawer.tsx), and the gesture handler,
+//   which takes reanimated up when it finds it, does not find it: nothing else moves with it, and it
+//   is the largest single part of the phone bundle.
 const fs = require('fs');
 const path = require('path');
+
+// a module of the app's own, not of a package
+const APP_CODE = /^(?!.*\/node_modules\/).*\/src\//;
 
 const NARROWED = [
   { name: 'ramda', from: /\/react-native-render-html\//, to: path.join(__dirname, 'ramda.js') },
   {
+    name: 'htmlparser2',
+    from: /\/@native-html\/transient-render-engine\/(src|lib\/commonjs)\/dom\/parseDocument\.[jt]s$/,
+    to: path.join(__dirname, 'htmlParser.js'),
+  },
+  {
+    name: 'domutils',
+    from: /\/@native-html\/transient-render-engine\/(src|lib\/commonjs)\/model\/defaultHTMLElementModels\.[jt]s$/,
+    to: path.join(__dirname, 'domText.js'),
+  },
+  {
     name: 'libphonenumber-js',
     from: /\/questions\/phone\/phoneCountries\.ts$/,
     to: path.join(__dirname, 'phoneNumberCheck.js'),
+  },
+  // the browser's drawings are react-native-svg's web elements, which its index picks
+  { name: 'react-native-svg', from: APP_CODE, to: path.join(__dirname, 'svg.js'), phonesOnly: true },
+  {
+    name: 'react-native-gesture-handler',
+    from: new RegExp(
+      `${APP_CODE.source}|/@react-navigation/stack/lib/module/views/GestureHandlerNative\\.js$`,
+    ),
+    to: path.join(__dirname, 'gestureHandler.js'),
+    phonesOnly: true,
+  },
+  {
+    name: 'react-native-screens',
+    from: /\/@react-navigation\/(stack\/lib\/module\/views\/Screens|drawer\/lib\/module\/views\/ScreenFallback)\.js$/,
+    to: path.join(__dirname, 'screens.js'),
+    phonesOnly: true,
   },
 ];
 
@@ -23,7 +58,14 @@ const REPLACED = [
     file: /\/react-native-render-html\/src\/helpers\/normalizeResourceLocator\.ts$/,
     to: path.join(__dirname, 'normalizeResourceLocator.js'),
   },
+  {
+    file: /\/react-native-drawer-layout\/lib\/module\/views\/Drawer\.native\.js$/,
+    to: path.join(__dirname, '..', 'src', 'platform', 'animatedDrawer.tsx'),
+  },
 ];
+
+// imports that resolve to nothing on the phones (the importer copes without them)
+const LEFT_OUT_ON_PHONES = [{ name: 'react-native-reanimated', from: /\/react-native-gesture-handler\// }];
 
 function versionAt(dir) {
   try {
@@ -55,9 +97,18 @@ function narrowImports(projectRoot, resolveRequest) {
   ]);
   return (context, moduleName, platform) => {
     const narrowed = NARROWED.find(
-      (entry) => entry.name === moduleName && entry.from.test(context.originModulePath),
+      (entry) =>
+        entry.name === moduleName &&
+        entry.from.test(context.originModulePath) &&
+        !(entry.phonesOnly && platform === 'web'),
     );
     if (narrowed) return { type: 'sourceFile', filePath: narrowed.to };
+    const leftOut =
+      platform !== 'web' &&
+      LEFT_OUT_ON_PHONES.some(
+        (entry) => entry.name === moduleName && entry.from.test(context.originModulePath),
+      );
+    if (leftOut) return { type: 'empty' };
     const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
     if (resolved.type !== 'sourceFile') return resolved;
     const replaced = REPLACED.find((entry) => entry.file.test(resolved.filePath));

@@ -1,5 +1,7 @@
 /** @jest-environment node */
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { Parser, parseDocument } from 'htmlparser2';
 import { isValidPhoneNumber } from 'libphonenumber-js';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler's config is CommonJS
@@ -8,6 +10,15 @@ const { narrowImports } = require('../metro/narrowImports');
 const phoneNumberCheck = require('../metro/phoneNumberCheck');
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler's config is CommonJS
 const ramda = require('../metro/ramda');
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the library's own, as jest finds it
+const libraryRamda = require('ramda');
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler's config is CommonJS
+const domText = require('../metro/domText');
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler's config is CommonJS
+const htmlParser = require('../metro/htmlParser');
+// the render engine's own copy, which the bundler would otherwise bring
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a nested copy, reached by its path
+const engineDomUtils = require('../node_modules/@native-html/transient-render-engine/node_modules/domutils');
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler's config is CommonJS
 const ourResourceLocator = require('../metro/normalizeResourceLocator').default;
 const libraryResourceLocator =
@@ -27,6 +38,59 @@ function resolveWith(files: Record<string, string>) {
     resolve({ originModulePath: origin }, name, 'android').filePath as string;
 }
 
+/** What the bundler finds for an import on a platform, with the packages found where they lie. */
+function resolutionOn(platform: string, origin: string, name: string) {
+  const resolve = narrowImports(root, (_context: unknown, moduleName: string) => ({
+    type: 'sourceFile',
+    filePath: nm(`${moduleName}/index.js`),
+  }));
+  return resolve({ originModulePath: origin }, name, platform);
+}
+
+/** The app's own TypeScript files. */
+function appSources(): string[] {
+  return readdirSync(path.join(root, 'src'), { recursive: true, encoding: 'utf8' })
+    .filter((file) => /\.tsx?$/.test(file))
+    .map((file) => path.join(root, 'src', file));
+}
+
+/**
+ * The names a module's text takes from a package: those it imports or re-exports by name (types
+ * left out), and the members it reads of a namespace it requires.
+ */
+function namesTakenFrom(text: string, name: string): string[] {
+  const quoted = `'${name.replace(/[.*+?^${}()|[\]\\/-]/g, '\\$&')}'`;
+  const statements = new RegExp(
+    `(import|export)\\s+(type\\s+)?(\\w+)?\\s*,?\\s*(?:\\{([^}]*)\\})?\\s*from\\s+${quoted}`,
+    'g',
+  );
+  const names: string[] = [];
+  for (const [, , typeOnly, defaultName, named] of text.matchAll(statements)) {
+    if (typeOnly) continue;
+    if (defaultName) names.push('default');
+    for (const entry of (named ?? '').split(',')) {
+      const taken = entry.trim().split(/\s+as\s+/)[0] ?? '';
+      if (taken && !taken.startsWith('type ')) names.push(taken);
+    }
+  }
+  const code = text.replace(/^\s*\/\/.*$/gm, '');
+  for (const [, namespace] of code.matchAll(new RegExp(`(\\w+) = require\\(${quoted}\\)`, 'g'))) {
+    for (const [, member] of code.matchAll(new RegExp(`\\b${namespace}\\??\\.(\\w+)`, 'g'))) {
+      names.push(member as string);
+    }
+  }
+  return names;
+}
+
+/**
+ * The names a shim of ours gives, read from its text: its elements are the packages' TypeScript
+ * sources, which only the bundler loads.
+ */
+function shimNames(shim: string): Set<string> {
+  const text = readFileSync(path.join(root, shim), 'utf8');
+  return new Set([...text.matchAll(/^\s+(\w+)(?:,|:)/gm)].map(([, given]) => given as string));
+}
+
 describe('the bundler narrows imports', () => {
   const resolve = resolveWith({
     entities: nm('@native-html/transient-render-engine/node_modules/entities/lib/index.js'),
@@ -38,6 +102,21 @@ describe('the bundler narrows imports', () => {
       'libphonenumber-js',
       path.join(root, 'src/views/components/formengine/questions/phone/phoneCountries.ts'),
       'metro/phoneNumberCheck.js',
+    ],
+    [
+      'htmlparser2',
+      nm('@native-html/transient-render-engine/src/dom/parseDocument.ts'),
+      'metro/htmlParser.js',
+    ],
+    [
+      'htmlparser2',
+      nm('@native-html/transient-render-engine/lib/commonjs/dom/parseDocument.js'),
+      'metro/htmlParser.js',
+    ],
+    [
+      'domutils',
+      nm('@native-html/transient-render-engine/src/model/defaultHTMLElementModels.ts'),
+      'metro/domText.js',
     ],
   ])('hands %s imported by its named importer our narrower module', (name, origin, shim) => {
     expect(resolve(origin, name)).toBe(path.join(root, shim));
@@ -59,6 +138,53 @@ describe('the bundler narrows imports', () => {
     expect(resolve(path.join(root, 'src/app/App.tsx'), 'libphonenumber-js')).toBe(
       '/elsewhere/libphonenumber-js.js',
     );
+  });
+
+  it("swaps the navigation library's drawer on the phones for ours on React Native's Animated", () => {
+    const drawer = nm('react-native-drawer-layout/lib/module/views/Drawer.native.js');
+    const resolveDrawer = resolveWith({ './views/Drawer': drawer });
+    expect(resolveDrawer(nm('react-native-drawer-layout/lib/module/index.js'), './views/Drawer')).toBe(
+      path.join(root, 'src/platform/animatedDrawer.tsx'),
+    );
+  });
+
+  const gestureHandler = nm('react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper.ts');
+  it.each(['android', 'ios'])('leaves reanimated out of the gesture handler on %s', (platform) => {
+    expect(resolutionOn(platform, gestureHandler, 'react-native-reanimated')).toEqual({ type: 'empty' });
+  });
+
+  it('leaves reanimated to the gesture handler in the browser, and to any other importer', () => {
+    expect(resolutionOn('web', gestureHandler, 'react-native-reanimated').filePath).toBe(
+      nm('react-native-reanimated/index.js'),
+    );
+    expect(
+      resolutionOn('android', path.join(root, 'src/app/App.tsx'), 'react-native-reanimated').filePath,
+    ).toBe(nm('react-native-reanimated/index.js'));
+  });
+
+  it.each([
+    ['react-native-svg', path.join(root, 'src/views/components/loader/WaveLoader.tsx'), 'metro/svg.js'],
+    [
+      'react-native-gesture-handler',
+      path.join(root, 'src/app/root/RootView.native.tsx'),
+      'metro/gestureHandler.js',
+    ],
+    [
+      'react-native-gesture-handler',
+      nm('@react-navigation/stack/lib/module/views/GestureHandlerNative.js'),
+      'metro/gestureHandler.js',
+    ],
+    ['react-native-screens', nm('@react-navigation/stack/lib/module/views/Screens.js'), 'metro/screens.js'],
+    [
+      'react-native-screens',
+      nm('@react-navigation/drawer/lib/module/views/ScreenFallback.js'),
+      'metro/screens.js',
+    ],
+  ])('hands %s imported by %s our narrower module on the phones only', (name, origin, shim) => {
+    expect(resolutionOn('ios', origin, name).filePath).toBe(path.join(root, shim));
+    expect(resolutionOn('android', origin, name).filePath).toBe(path.join(root, shim));
+    expect(resolutionOn('web', origin, name).filePath).toBe(nm(`${name}/index.js`));
+    expect(resolutionOn('ios', nm('some-library/src/index.js'), name).filePath).toBe(nm(`${name}/index.js`));
   });
 
   it("bundles the render engine's copy of entities from dom-serializer's copy of the same version", () => {
@@ -95,10 +221,50 @@ describe('the narrower modules', () => {
     expect(ourResourceLocator(url, base)).toBe(libraryResourceLocator(url, base));
   });
 
-  it("give ramda's mapObjIndexed", () => {
-    expect(ramda.mapObjIndexed((value: number, key: string) => `${key}${value}`, { a: 1, b: 2 })).toEqual({
-      a: 'a1',
-      b: 'b2',
-    });
+  it.each([
+    ['react-native-svg', 'metro/svg.js', appSources()],
+    [
+      'react-native-gesture-handler',
+      'metro/gestureHandler.js',
+      [...appSources(), nm('@react-navigation/stack/lib/module/views/GestureHandlerNative.js')],
+    ],
+    [
+      'react-native-screens',
+      'metro/screens.js',
+      [
+        nm('@react-navigation/stack/lib/module/views/Screens.js'),
+        nm('@react-navigation/drawer/lib/module/views/ScreenFallback.js'),
+      ],
+    ],
+  ])('give everything their importers take from %s', (name, shim, importers) => {
+    const used = new Set(importers.flatMap((file) => namesTakenFrom(readFileSync(file, 'utf8'), name)));
+    expect(used.size).toBeGreaterThan(0);
+    const given = shimNames(shim);
+    expect([...used].filter((taken) => !given.has(taken))).toEqual([]);
+  });
+
+  it.each([
+    ['plain text', 'a &amp; b'],
+    ['nested elements', '<p>One <b>two <i>three</i></b></p><p>four</p>'],
+    ['comments', 'a<!-- hidden -->b<p><!-- also --></p>'],
+    ['script and style text', '<style>p{}</style><script>x = 1</script>text'],
+    ['empty elements', '<br/><img src="x"><p></p>'],
+    ['CDATA', '<svg><![CDATA[raw <text>]]></svg>'],
+  ])("give a node's text as domutils does, with %s", (_case, html) => {
+    const document = parseDocument(html, { recognizeCDATA: true });
+    expect(domText.textContent(document)).toBe(engineDomUtils.textContent(document));
+    expect(domText.textContent(document.children)).toBe(engineDomUtils.textContent(document.children));
+  });
+
+  it("give htmlparser2's parser", () => {
+    expect(htmlParser.Parser).toBe(Parser);
+  });
+
+  it("map an object as ramda's mapObjIndexed does, at once and curried", () => {
+    const object = Object.assign(Object.create({ inherited: 0 }), { a: 1, b: 2 });
+    const fn = (value: number, key: string, whole: object) => `${key}${value}${Object.keys(whole).length}`;
+    expect(ramda.mapObjIndexed(fn, object)).toEqual(libraryRamda.mapObjIndexed(fn, object));
+    expect(ramda.mapObjIndexed(fn)(object)).toEqual(libraryRamda.mapObjIndexed(fn)(object));
+    expect(ramda.mapObjIndexed(fn, {})).toEqual({});
   });
 });

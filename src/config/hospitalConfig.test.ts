@@ -1,6 +1,7 @@
 import { autorun } from 'mobx';
 
-import { HospitalConfig } from './hospitalConfig';
+import { PROD_HOSPITAL_URL } from './buildConstants';
+import { HospitalConfig, hospitalConfig, providerServerOrDefault } from './hospitalConfig';
 
 describe('hospitalConfig.setConfigData', () => {
   it.each([
@@ -104,5 +105,17 @@ describe('hospitalConfig.setConfigData', () => {
       ['#abcdef', 12],
     ]);
     stop();
+  });
+});
+
+describe('providerServerOrDefault', () => {
+  afterEach(() => hospitalConfig.clearConfigData());
+
+  it("is the selected provider's server, and the build's platform address while none is selected", () => {
+    expect(providerServerOrDefault()).toBe(PROD_HOSPITAL_URL);
+    hospitalConfig.setConfigData({ domainName: 'clinic.example.org' });
+    expect(providerServerOrDefault()).toBe('https://clinic.example.org');
+    hospitalConfig.clearConfigData();
+    expect(providerServerOrDefault()).toBe(PROD_HOSPITAL_URL);
   });
 });

@@ -1,7 +1,8 @@
 // The provider (hospital) the app currently serves. Only providerId and brandColor are observable.
 import { action, makeObservable, observable } from 'mobx';
 
-import { SCHEME } from './buildConstants';
+import { takeBrandColorFrom } from '../theme/color';
+import { PROD_HOSPITAL_URL, SCHEME } from './buildConstants';
 
 /** A provider record as the provider-setting store, the provider list and search hand it over. */
 export interface ProviderRecord {
@@ -121,3 +122,11 @@ export class HospitalConfig {
 }
 
 export const hospitalConfig = new HospitalConfig();
+
+// the styles are drawn in the selected provider's colour
+takeBrandColorFrom(() => hospitalConfig.brandColor);
+
+/** The selected provider's server, or the build's platform address while none is selected. */
+export function providerServerOrDefault(): string {
+  return hospitalConfig.apiServer ?? PROD_HOSPITAL_URL;
+}

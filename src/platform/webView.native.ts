@@ -1,8 +1,6 @@
 import React, { useEffect, useImperativeHandle, useRef } from 'react';
 import type { WebViewProps as NativeProps } from 'react-native-webview';
 
-// eslint-disable-next-line import/no-restricted-paths -- a shipped page is served under the selected provider's server; callers may still hand the server in
-import { hospitalConfig } from '../config/hospitalConfig';
 import { SHIPPED_PAGES } from './shippedPages';
 import type { WebViewProps } from './webView';
 
@@ -13,9 +11,10 @@ const SHIPPED_FOLDER = '/Web.bundle/';
 /**
  * A shipped page is shown from the app's own copy (the bundle carries it) under the address it has in
  * the browser build: in the platform's folder `Web.bundle`, so the page's own relative addresses, such
- * as the local card gateway's script, reach the platform as they do there.
+ * as the local card gateway's script, reach the platform as they do there. `apiServer` is the
+ * selected provider's server.
  */
-export function shippedPageAddress(path: string, apiServer = hospitalConfig.apiServer): string {
+export function shippedPageAddress(path: string, apiServer: string | undefined): string {
   let origin = '';
   try {
     origin = apiServer ? new URL(apiServer).origin : '';

@@ -68,8 +68,11 @@ export interface WebViewProps {
 // The bundler picks webView.native.ts or webView.web.ts; this declaration is what callers type against.
 export declare const WebView: React.ComponentType<WebViewProps>;
 
-/** The address of a page shipped with the app, by its path under the app's web folder. */
-export declare function shippedPageAddress(path: string): string;
+/**
+ * The address of a page shipped with the app, by its path under the app's web folder; on a phone it
+ * lies under `apiServer`, the selected provider's server.
+ */
+export declare function shippedPageAddress(path: string, apiServer: string | undefined): string;
 
 /** A one-off value for the hand-over to a platform page (webView.shared.ts). */
 export declare function createPageNonce(): string;

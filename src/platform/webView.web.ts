@@ -5,8 +5,11 @@ import type { WebViewMessage, WebViewProps } from './webView';
 
 export { createPageNonce } from './webView.shared';
 
-/** Pages shipped with the app are served beside the web build, under its own origin. */
-export function shippedPageAddress(path: string): string {
+/**
+ * Pages shipped with the app are served beside the web build, under its own origin, whichever server
+ * the provider has.
+ */
+export function shippedPageAddress(path: string, _apiServer?: string): string {
   return `${window.location.origin}/Web.bundle/${path.replace(/^\/+/, '')}`;
 }
 

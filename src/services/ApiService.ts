@@ -2,11 +2,12 @@
 // telemetry, and the app-wide failure policy between the transport and the service.
 import { Platform } from 'react-native';
 
+import { currentBaseUrl } from '../config/apiBaseUrl';
 import { appSettings } from '../config/appSettings';
 import { sessionToken } from '../config/sessionToken';
 import { X_REQUESTED_WITH } from '../config/buildConstants';
-import { hospitalConfig } from '../config/hospitalConfig';
 import { getAppInsights } from '../utils/telemetry';
+import { originOf } from '../utils/webAddress';
 import { ApiProblem, ApiResult } from './ApiResult';
 import { failurePolicy, type RequestOptions } from './failurePolicy';
 import { createRestClient, type ApiResponse, type HttpRequest, type RestClient } from './restClient';
@@ -41,33 +42,11 @@ export function platformUserAgent(): string | undefined {
   return undefined;
 }
 
-/** The provider's API server in a generic build once one is known, else the environment's root. */
-export function currentBaseUrl(): string {
-  if (appSettings.genericApp && hospitalConfig.apiServer) return hospitalConfig.apiServer;
-  return appSettings.rootApi;
-}
-
-// Parsed by hand: React Native's URL class resolves and normalises only part of what browsers do.
-const ABSOLUTE_URL = /^([a-z][a-z\d+\-.]*:)?\/\/([^/?#]*)/i;
-const DEFAULT_PORTS: Record<string, string> = { 'http:': ':80', 'https:': ':443' };
-
-/** scheme://host[:port] of an absolute URL, lower-cased, without user info or the default port. */
-export function originOf(url: string, schemeIfRelative = ''): string | null {
-  const match = ABSOLUTE_URL.exec(url);
-  if (!match) return null;
-  const scheme = (match[1] ?? schemeIfRelative).toLowerCase();
-  let host = (match[2] ?? '').toLowerCase();
-  host = host.slice(host.lastIndexOf('@') + 1);
-  const defaultPort = DEFAULT_PORTS[scheme];
-  if (defaultPort && host.endsWith(defaultPort)) host = host.slice(0, -defaultPort.length);
-  return `${scheme}//${host}`;
-}
-
 /** Whether the request goes to the base URL's own origin (a path does; another host does not). */
 export function isApiOrigin(url: string | undefined, base: string): boolean {
   const baseOrigin = originOf(base);
   if (baseOrigin === null) return false;
-  if (!url || !ABSOLUTE_URL.test(url)) return true;
+  if (!url || originOf(url) === null) return true;
   return originOf(url, baseOrigin.slice(0, baseOrigin.indexOf('//'))) === baseOrigin;
 }
 

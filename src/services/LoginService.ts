@@ -1,10 +1,12 @@
 // REST client of sign-in: the platform's token endpoint, the provider's own single-sign-on endpoints,
 // the one-active-session check and claim, the deep link's token exchange and password-reset mail.
 // Every call settles with a plain value; nothing here throws or keeps state.
-import { UserTypeId } from './wire/accounts';
+import { UserTypeId, type PasswordResetResult } from './wire/accounts';
 import { ApiService, HTTP_TIMEOUT_MS } from './ApiService';
 import { createRestClient, type ApiResponse } from './restClient';
 import { isSecureWebAddress } from '../utils/webAddress';
+
+export type { PasswordResetResult } from './wire/accounts';
 
 /** The error of a sign-in attempt; `message` is a key of the `errors` translation section. */
 export interface LoginError {
@@ -24,12 +26,6 @@ export interface LoginResult {
   data: TokenRecord | unknown[];
   /** The HTTP status; undefined when no answer arrived. */
   status: number | undefined;
-}
-
-export interface PasswordResetResult {
-  ok: boolean;
-  /** Undefined on success; a `forgotPasswordScreen` key, or empty text, on failure. */
-  error?: string;
 }
 
 export interface SsoExchangeAnswer {

@@ -6,31 +6,7 @@ import { appSettings } from '../config/appSettings';
 import { PLACES_BASE_URL } from '../config/buildConstants';
 import { ApiProblem, ApiResult, ProblemKind } from './ApiResult';
 import { createRestClient, type ApiResponse, type RestClient } from './restClient';
-
-export interface MatchedSubstring {
-  offset: number;
-  length: number;
-}
-
-export interface PlacePrediction {
-  place_id: string;
-  structured_formatting?: {
-    main_text?: string;
-    main_text_matched_substrings?: MatchedSubstring[];
-    secondary_text?: string;
-  };
-}
-
-export interface AutocompleteAnswer {
-  predictions?: PlacePrediction[];
-  [field: string]: unknown;
-}
-
-export interface AddressComponent {
-  long_name: string;
-  short_name: string;
-  types: string[];
-}
+import type { AddressComponent, AutocompleteAnswer } from './wire/places';
 
 const AUTOCOMPLETE_PATH = '/maps/api/place/autocomplete/json';
 const DETAILS_PATH = '/maps/api/place/details/json';

@@ -1,12 +1,23 @@
-// eslint-disable-next-line import/no-restricted-paths -- the brand colour is the selected provider's, read where styles are drawn so every style follows a change of provider
-import { hospitalConfig } from '../config/hospitalConfig';
 import { palette } from './palette';
 
 export const DEFAULT_BRAND_COLOR = '#436791';
 
+type BrandColorSource = () => string | undefined;
+
+// The owner of the selected provider hands in how to read its brand colour; until then there is none.
+let brandColorSource: BrandColorSource = () => undefined;
+
+/**
+ * Where the brand colour comes from: read afresh at every use, so an observable source keeps every
+ * style drawn with it following a change of provider.
+ */
+export function takeBrandColorFrom(source: BrandColorSource): void {
+  brandColorSource = source;
+}
+
 /** The selected provider's brand colour as it stands now, or the app's default. */
 export function currentBrandColor(): string {
-  const brand = hospitalConfig.brandColor;
+  const brand = brandColorSource();
   return typeof brand === 'string' && brand !== '' ? brand : DEFAULT_BRAND_COLOR;
 }
 

@@ -22,3 +22,19 @@ export function isSecureWebAddress(url: unknown): url is string {
   if (scheme === 'https') return true;
   return isLoopbackHost(authority.toLowerCase().replace(/:\d+$/, ''));
 }
+
+// Parsed by hand: React Native's URL class resolves and normalises only part of what browsers do.
+const ABSOLUTE_URL = /^([a-z][a-z\d+\-.]*:)?\/\/([^/?#]*)/i;
+const DEFAULT_PORTS: Record<string, string> = { 'http:': ':80', 'https:': ':443' };
+
+/** scheme://host[:port] of an absolute URL, lower-cased, without user info or the default port. */
+export function originOf(url: string, schemeIfRelative = ''): string | null {
+  const match = ABSOLUTE_URL.exec(url);
+  if (!match) return null;
+  const scheme = (match[1] ?? schemeIfRelative).toLowerCase();
+  let host = (match[2] ?? '').toLowerCase();
+  host = host.slice(host.lastIndexOf('@') + 1);
+  const defaultPort = DEFAULT_PORTS[scheme];
+  if (defaultPort && host.endsWith(defaultPort)) host = host.slice(0, -defaultPort.length);
+  return `${scheme}//${host}`;
+}

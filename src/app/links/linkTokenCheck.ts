@@ -1,7 +1,8 @@
 // A token that arrives in a link is only a claim: it becomes the session once the platform answers a
 // profile request made with it. The request goes without retry and without the session-ended popup,
 // and carries the link's token instead of the session's, to the API server alone.
-import { ApiService, currentBaseUrl, isApiOrigin, type RequestConfig } from '../../services/ApiService';
+import { currentBaseUrl } from '../../config/apiBaseUrl';
+import { ApiService, isApiOrigin, type RequestConfig } from '../../services/ApiService';
 
 const USER_PROFILE_PATH = 'api/v2/patients/userprofile';
 

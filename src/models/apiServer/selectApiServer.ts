@@ -1,12 +1,13 @@
 // What choosing a row of the QA server list does to the environment.
 import type { ApiServerModel } from '../../config/servers';
+import type { RouteName } from '../navigation/routeParams';
 
 export const IS_SANDBOX_KEY = 'isSandbox';
 
 export interface ApiServerChoiceDeps {
   appSettings: { setStageSettings(): void; setRootApi(url: string): void };
   saveString(key: string, value: string): Promise<unknown>;
-  navigate(routeName: string, params: Record<string, unknown>): void;
+  navigate(routeName: RouteName, params: Record<string, unknown>): void;
 }
 
 export function selectApiServer(row: ApiServerModel, deps: ApiServerChoiceDeps): void {

@@ -40,6 +40,20 @@ export interface ConsultationRouteParams {
   reEnterConsultation?: boolean;
 }
 
+/** How a visit ended, as the exit screen is told; each field as the platform or the workflow gave it. */
+export interface ExitRouteParams {
+  reason?: unknown;
+  iconId?: unknown;
+  primaryMessage?: unknown;
+  secondaryMessage?: unknown;
+  showContact?: unknown;
+}
+
+/** The phone visit's screen; `inProgress` when the visit is already under way on arrival. */
+export interface PhoneVisitRouteParams extends ConsultationRouteParams {
+  inProgress?: boolean;
+}
+
 type Header = HeaderParams | undefined;
 type Nested = (NestedParams & HeaderParams) | undefined;
 type Consultation = ConsultationRouteParams | undefined;
@@ -75,8 +89,8 @@ export type RootParamList = {
   waitingRoom: Consultation;
   chatConsultationScreen: Consultation;
   videoConsultationScreen: Consultation;
-  consultationExitScreen: Consultation;
-  phoneConsultationScreen: Consultation;
+  consultationExitScreen: (ConsultationRouteParams & ExitRouteParams) | undefined;
+  phoneConsultationScreen: PhoneVisitRouteParams | undefined;
   loadingScreen: Consultation;
   settingScreen: Nested;
   languageScreen: Header;

@@ -330,6 +330,14 @@ describe('card page and removal', () => {
     expect(await store.deletePaymentMethod('cus', 'pp1')).toBe(false);
     expect(payments.getCards).toHaveBeenCalledTimes(1);
   });
+
+  it('gives the gateway parameters the platform answered, and nothing when it failed', async () => {
+    const { store, payments } = setup();
+    expect(await store.getGatewayPublicParams()).toEqual({ providerName: 'Stripe' });
+    payments.getGatewayPublicParams.mockResolvedValueOnce(new ApiProblem(ProblemKind.server) as never);
+    expect(await store.getGatewayPublicParams()).toBeUndefined();
+    expect(store.isLoading).toBe(false);
+  });
 });
 
 describe('loading flags', () => {

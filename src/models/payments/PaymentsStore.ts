@@ -13,7 +13,13 @@ import type { HospitalProfileStore } from '../hospital/HospitalProfileStore';
 import { onDemandServiceType } from '../insurance/InsuranceStore';
 import type { PatientStore } from '../patient/PatientStore';
 import { currentCardPageHosts, isCardPageAllowed } from './cardPageHosts';
-import type { CimCustomer, PaymentProfile } from './paymentTypes';
+import type {
+  CimCustomer,
+  GatewayPublicParams,
+  PaymentMethodRequest,
+  PaymentMethodResult,
+  PaymentProfile,
+} from './paymentTypes';
 
 type Id = number | string;
 
@@ -394,13 +400,19 @@ export class PaymentsStore {
     this.applyCoupon('', 0);
   }
 
-  async getGatewayPublicParams() {
+  /** The card gateway's public parameters; undefined when the platform did not give them. */
+  async getGatewayPublicParams(): Promise<GatewayPublicParams | undefined> {
     this.setLoading('gateway', true);
     const result = await this.paymentsService.getGatewayPublicParams();
     runInAction(() => {
       this.setLoading('gateway', false);
     });
-    return result;
+    return isResult(result) ? result.data : undefined;
+  }
+
+  /** Saves a card the card-token page made; the created card, null on failure. */
+  addPaymentMethod(request: PaymentMethodRequest): Promise<PaymentMethodResult | null | undefined> {
+    return this.paymentsService.addPaymentMethod(request);
   }
 }
 

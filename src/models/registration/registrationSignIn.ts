@@ -1,6 +1,7 @@
 // What the review does after pressing Create Account: register the account, make its provider the
 // current one, sign the new user in and choose where the app goes next.
 import { type TranslationKey } from '../../i18n';
+import type { RouteName } from '../navigation/routeParams';
 /** The add-account wizard's flow for the profile fields the provider requires. */
 export const REQUIRED_FIELDS_FLOW = 2;
 
@@ -11,7 +12,7 @@ export interface RegistrationSignInDeps {
   login(email: string, password: string): Promise<boolean>;
   loadUserProfile(): Promise<boolean>;
   userPatient(): { hasRequiredFields?: boolean } | undefined;
-  navigate(route: string, params?: Record<string, unknown>): void;
+  navigate(route: RouteName, params?: Record<string, unknown>): void;
   translate(key: TranslationKey): string;
 }
 

@@ -8,6 +8,8 @@ function hub() {
   return fakeHub({
     getSessionSecondsElapsed: jest.fn(async () => 42),
     disconnectConsultation: jest.fn(async () => true),
+    disconnectGuest: jest.fn(async () => true),
+    notifyCaptureImage: jest.fn(async () => true),
   });
 }
 
@@ -28,6 +30,7 @@ function setup(
   const messengerHub = hub();
   const hubs = { ConsultationHub: consultationHub, MessengerHub: messengerHub };
   const connection = {
+    connectionState: 1,
     getHub: jest.fn((name: 'ConsultationHub' | 'MessengerHub') => hubs[name]),
     start: jest.fn(async () => undefined),
     removeHub: jest.fn(),
@@ -271,6 +274,51 @@ describe('the chat visit', () => {
     Object.assign(deps, { kind: 'chat' });
     await workflow.mount();
     expect(await workflow.whenVisitRead()).toBe(false);
+  });
+});
+
+describe('the app going away and coming back', () => {
+  it.each([
+    ['up', false, 1],
+    ['down', true, 4],
+  ])(
+    'back with the connection %s, the visit is read again and the chat waits: %p',
+    async (_name, loading, state) => {
+      const { workflow, deps, connection } = setup({ kind: 'chat' });
+      await workflow.mount();
+      await workflow.appStateChanged('background');
+      expect(workflow.isChatLoading).toBe(true);
+      const reads = deps.fetchConsultation.mock.calls.length;
+      connection.connectionState = state;
+      await workflow.appStateChanged('active');
+      expect(deps.fetchConsultation.mock.calls.length).toBe(reads + 1);
+      expect(workflow.isChatLoading).toBe(loading);
+    },
+  );
+
+  it('a visit that ended while the app was away goes to the exit screen on coming back', async () => {
+    const { workflow, deps } = setup({ kind: 'chat' });
+    await workflow.mount();
+    deps.fetchConsultation.mockResolvedValue(visit(ConsultationStatus.endedConsultation));
+    await workflow.appStateChanged('active');
+    expect(deps.navigate).toHaveBeenCalledWith('consultationExitScreen', undefined);
+  });
+});
+
+describe("the call's requests to the care team", () => {
+  it('dismissing a guest names the guest; a refusal is reported and the call goes on', async () => {
+    const { workflow, deps, consultationHub } = setup();
+    await workflow.dismissGuest(31);
+    expect(consultationHub.disconnectGuest).toHaveBeenCalledWith(31);
+    consultationHub.disconnectGuest.mockRejectedValueOnce(new Error('refused'));
+    await expect(workflow.dismissGuest(32)).resolves.toBeUndefined();
+    expect(deps.reportFailure).toHaveBeenCalledWith('disconnectGuest', expect.any(Error));
+  });
+
+  it('a captured picture is announced by its file id', async () => {
+    const { workflow, consultationHub } = setup();
+    await workflow.notifyCaptureImage('file-7');
+    expect(consultationHub.notifyCaptureImage).toHaveBeenCalledWith('file-7');
   });
 });
 

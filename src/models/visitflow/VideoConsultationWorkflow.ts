@@ -13,6 +13,7 @@ import type {
   VideoSessionKeys,
 } from '../consultation/consultationTypes';
 import { CurrentVisit, isFailedRead, readWithRetry, type VisitStorage } from '../consultation/currentVisit';
+import { CONNECTED } from './connectionState';
 
 export const CHAT_VIBRATION_MS = 300;
 
@@ -27,9 +28,12 @@ export interface RoomHub {
 export interface RoomConsultationHub extends RoomHub {
   getSessionSecondsElapsed(): Promise<number>;
   disconnectConsultation(): Promise<unknown>;
+  disconnectGuest(participantId: unknown): Promise<unknown>;
+  notifyCaptureImage(fileId: unknown): Promise<unknown>;
 }
 
 export interface RoomConnection {
+  readonly connectionState: number;
   getHub(name: 'ConsultationHub'): RoomConsultationHub;
   getHub(name: 'MessengerHub'): RoomHub;
   start(options: { qsByHub: Record<string, Record<string, string | number>> }): Promise<void>;
@@ -235,6 +239,37 @@ export class VideoConsultationWorkflow {
       return true;
     }
     return false;
+  }
+
+  /**
+   * The app went to the background or came back. The chat waits while the app is away; back in the
+   * foreground the visit is re-checked and the chat waits on only while the connection is not up.
+   */
+  async appStateChanged(state: string): Promise<void> {
+    if (state !== 'active') {
+      runInAction(() => {
+        this.isChatLoading = true;
+      });
+      return;
+    }
+    await this.focus();
+    runInAction(() => {
+      this.isChatLoading = this.deps.connection.connectionState !== CONNECTED;
+    });
+  }
+
+  /** The patient dismissed a guest from the call; a refusal is reported and the call goes on. */
+  async dismissGuest(participantId: unknown): Promise<void> {
+    try {
+      await this.deps.connection.getHub('ConsultationHub').disconnectGuest(participantId);
+    } catch (error) {
+      this.deps.reportFailure('disconnectGuest', error);
+    }
+  }
+
+  /** Tells the care team that a picture of the call was uploaded as this file. */
+  notifyCaptureImage(fileId: unknown): Promise<unknown> {
+    return this.deps.connection.getHub('ConsultationHub').notifyCaptureImage(fileId);
   }
 
   /** "End" confirmed: re-check, then leave once the server took the disconnect. */

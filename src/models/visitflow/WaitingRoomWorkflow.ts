@@ -8,6 +8,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { EncounterTypeCode } from '../codeTables';
 import type { ChatMessage } from '../consultation/consultationTypes';
 import { CurrentVisit, isFailedRead, readWithRetry } from '../consultation/currentVisit';
+import { CONNECTED, DISCONNECTED } from './connectionState';
 import type { Id, Listener, WaitingRoomDeps, WaitingRoomHub } from './waitingRoomDependencies';
 import { decideStatus, handOverRouteOf, type StatusDecision } from './waitingRoomStatus';
 
@@ -17,8 +18,6 @@ export * from './waitingRoomStatus';
 export const STATUS_POLL_MS = 30_000;
 export const WAITING_CALL_MS = 10_000;
 export const CHAT_VIBRATION_MS = 300;
-const CONNECTED = 1;
-const DISCONNECTED = 4;
 
 export type CallbackUpdate = 'idle' | 'saving' | 'failed';
 

@@ -3,6 +3,7 @@
 // screen opens. The visits screen and the self-scheduling screen share it.
 import { EncounterTypeCode, ParticipantTypeCode } from '../codeTables';
 import { CurrentVisit, type VisitStorage } from '../consultation/currentVisit';
+import type { RouteName } from '../navigation/routeParams';
 import type { UpcomingAppointment } from './visitTypes';
 
 type Id = number | string;
@@ -28,7 +29,7 @@ export type PhoneStartStorage = VisitStorage;
 export async function goPhoneConsultationAsync(
   appointment: UpcomingAppointment,
   consultationStore: PhoneStartConsultations,
-  navigate: (route: string, params?: Record<string, unknown>) => void,
+  navigate: (route: RouteName, params?: Record<string, unknown>) => void,
   storage: PhoneStartStorage,
 ): Promise<PhoneStartOutcome> {
   if (

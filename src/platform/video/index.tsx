@@ -14,10 +14,6 @@ import React, {
 } from 'react';
 import { View } from 'react-native';
 
-// eslint-disable-next-line import/no-restricted-paths -- the default platform address is a build setting inlined at bundling
-import { PROD_HOSPITAL_URL } from '../../config/buildConstants';
-// eslint-disable-next-line import/no-restricted-paths -- the call's media settings follow the selected provider's server, read once when a call starts
-import { hospitalConfig } from '../../config/hospitalConfig';
 import { VideoCall } from './call';
 import { mediaPlatform, type MediaViewHandle } from './media';
 import type { MediaStreamLike } from './rtcKit';
@@ -46,6 +42,7 @@ function useLatest<T>(value: T) {
 }
 
 export function VideoSessionView({
+  server,
   apiKey,
   sessionId,
   token,
@@ -60,11 +57,12 @@ export function VideoSessionView({
     () =>
       new VideoCall(
         mediaPlatform.kit,
-        videoSettingsFor(hospitalConfig.apiServer ?? PROD_HOSPITAL_URL),
+        videoSettingsFor(server),
         { apiKey, sessionId, token },
         { renewToken: () => renew.current?.() ?? Promise.resolve(null) },
       ),
-    // a new token of the same session is handed to the call below; it does not make a new call
+    // a new token of the same session is handed to the call below; it does not make a new call, and
+    // the server is the one the call started with
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [apiKey, sessionId, renew],
   );

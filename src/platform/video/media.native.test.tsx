@@ -114,6 +114,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 const KEYS = { apiKey: '47120011', sessionId: 'room', token: 'wvt1.x.y' };
+const SERVER = 'http://127.0.0.1:8080';
 
 function Call({
   publishVideo = true,
@@ -125,7 +126,7 @@ function Call({
   publisher?: React.Ref<PublisherHandle>;
 }) {
   return (
-    <VideoSessionView {...KEYS}>
+    <VideoSessionView server={SERVER} {...KEYS}>
       <PublisherView
         ref={publisher}
         publishVideo={publishVideo}
@@ -143,11 +144,11 @@ function Call({
 
 describe('video views on react-native-webrtc', () => {
   it('keeps a fresh token of the same session for the next join, and joins another session anew', async () => {
-    const view = render(<VideoSessionView {...KEYS} />);
+    const view = render(<VideoSessionView server={SERVER} {...KEYS} />);
     const first = MockSocket.last;
     act(() => first.open());
     act(() => first.receive({ type: 'joined', memberId: 'me', members: [] }));
-    view.rerender(<VideoSessionView {...KEYS} token="wvt1.fresh" />);
+    view.rerender(<VideoSessionView server={SERVER} {...KEYS} token="wvt1.fresh" />);
     expect(MockSocket.last).toBe(first);
     expect(first.sent).toEqual([{ type: 'join', ...KEYS }]);
 
@@ -159,7 +160,7 @@ describe('video views on react-native-webrtc', () => {
     act(() => second.open());
     expect(second.sent).toEqual([{ type: 'join', ...KEYS, token: 'wvt1.fresh', memberId: 'me' }]);
 
-    view.rerender(<VideoSessionView {...KEYS} sessionId="other" token="wvt1.other" />);
+    view.rerender(<VideoSessionView server={SERVER} {...KEYS} sessionId="other" token="wvt1.other" />);
     expect(second.sent.at(-1)).toEqual({ type: 'leave' });
     act(() => MockSocket.last.open());
     expect(MockSocket.last.sent).toEqual([

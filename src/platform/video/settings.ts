@@ -29,12 +29,16 @@ export function parseIceServers(setting: string | undefined): IceServer[] {
   }
 }
 
-/** ws(s)://host/video/signal of the API server, unless a setting names a signalling address. */
+/**
+ * ws(s)://host/video/signal of the API server, unless a setting names a signalling address. Read by
+ * hand: React Native's URL class ignores a new protocol, so on phones it kept https:// in the address.
+ */
 export function signallingUrlFor(apiServer: string, setting: string | undefined): string {
   if (setting) return setting;
-  const url = new URL(SIGNALLING_PATH, apiServer);
-  url.protocol = url.protocol === 'https:' ? 'wss:' : 'ws:';
-  return url.toString();
+  const server = /^(https?):\/\/([^/?#]+)/i.exec(apiServer.trim());
+  if (!server) throw new TypeError('The API server is not a web address');
+  const scheme = server[1]!.toLowerCase() === 'https' ? 'wss' : 'ws';
+  return `${scheme}://${server[2]}${SIGNALLING_PATH}`;
 }
 
 export function videoSettingsFor(apiServer: string): VideoSettings {

@@ -3,8 +3,8 @@
 // browser's WebRTC and the phones on react-native-webrtc; both reach the same signalling service
 // (platform-sim's, or the one a build setting names) and open one peer connection per remote member.
 //
-//   <VideoSessionView apiKey sessionId token eventHandlers={{ streamCreated, streamDestroyed,
-//                                                             streamPropertyChanged }}>
+//   <VideoSessionView server apiKey sessionId token eventHandlers={{ streamCreated, streamDestroyed,
+//                                                                    streamPropertyChanged }}>
 //     <PublisherView ref={handle} publishVideo publishAudio cameraPosition="front" name="Ana Li"
 //                    eventHandlers={{ streamCreated, streamDestroyed, audioLevel }} />
 //     <SubscriberContainer>
@@ -87,6 +87,8 @@ export interface SessionEventHandlers {
 }
 
 export interface VideoSessionProps {
+  /** The platform's address, whose signalling the call reaches unless a build setting names another. */
+  server: string;
   apiKey: string;
   sessionId: string;
   token: string;

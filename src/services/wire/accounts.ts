@@ -13,3 +13,10 @@ export enum UserNameAvailability {
   Invalid = 1,
   AlreadyInUse = 2,
 }
+
+/** What became of a password-reset request. */
+export interface PasswordResetResult {
+  ok: boolean;
+  /** Undefined on success; a `forgotPasswordScreen` key, or empty text, on failure. */
+  error?: string;
+}

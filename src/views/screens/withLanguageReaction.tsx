@@ -1,17 +1,16 @@
 // Keeps a screen's header title in the current language: while the screen is mounted, each change of
 // the language sets its route's `title` parameter to the title key again, so the navigator computes
 // the header anew. The screen also receives the language store.
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import React, { useEffect } from 'react';
 
 import type { LanguageStore } from '../../models/language/LanguageStore';
 import { useStores } from '../stores/useStores';
+import type { RouteName, ScreenProps } from './ScreenComponent';
 
-export interface LanguageReactionProps {
-  navigation: NavigationProp<ParamListBase>;
+export type LanguageReactionProps<R extends RouteName = RouteName> = ScreenProps<R> & {
   languageStore: LanguageStore;
-}
+};
 
 export function withLanguageReaction(titleKey: string) {
   return function decorate<P extends LanguageReactionProps>(

@@ -7,17 +7,15 @@ import { FlatList, Pressable, View } from 'react-native';
 
 import { translate } from '../../../i18n';
 import type { ChatMessage } from '../../../models/consultation/consultationTypes';
-import { CurrentVisit } from '../../../models/consultation/currentVisit';
-import { mainHub } from '../../../services/hubs/mainHub';
+import { ChatPanelModel, isUnsent, type ChatPanelDeps } from '../../../models/visitflow/ChatPanelModel';
 import { color } from '../../../theme';
 import { dateFromBrioDateString } from '../../../utils/dates';
-import { storage } from '../../../utils/storage';
 import { ProfileThumb } from '../avatar/ProfileThumb';
 import { BrioIcon } from '../icon/BrioIcon';
 import { WaveLoader } from '../loader/WaveLoader';
 import { Text } from '../text/Text';
 import { TextField } from '../text/TextField';
-import { ChatPanelModel, isUnsent, type ChatPanelDeps } from '../../../models/visitflow/ChatPanelModel';
+import { chatPanelDeps } from './chatPanelDeps';
 import { MessageStatus } from './MessageStatus';
 
 export interface ConsultationChat2Props {
@@ -78,14 +76,7 @@ export const ConsultationChat2 = observer(function ConsultationChat2({
   hub,
 }: ConsultationChat2Props) {
   const [model] = useState(
-    () =>
-      new ChatPanelModel({
-        preConsultation,
-        consultationStore,
-        visit: new CurrentVisit(storage),
-        hub: hub ?? (() => mainHub.getHub('MessengerHub')),
-        connection: mainHub,
-      }),
+    () => new ChatPanelModel(chatPanelDeps({ preConsultation, consultationStore, hub })),
   );
   useEffect(() => {
     void model.mount();

@@ -6,8 +6,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { getApiFailureDialogBody } from '../popups/FailurePopupBody';
 import { translate, type TranslationKey } from '../../../i18n';
+import {
+  isAuthorizationRefused,
+  type DependentAuthorizationAnswer,
+} from '../../../models/patient/dependentAuthorization';
 import type { PatientEntry } from '../../../models/patient/patientTypes';
-import { ProblemKind } from '../../../services/ApiResult';
 import { color } from '../../../theme';
 import { ActionButton2 } from '../actionbutton/ActionButton2';
 import { SecondaryButton } from '../actionbutton/SecondaryButton';
@@ -21,7 +24,7 @@ export interface AuthorizingPatientStore {
   authorizeDependent(
     patientId: number | string,
     relationCodeId: unknown,
-  ): Promise<{ isOk: boolean; kind?: ProblemKind | string }>;
+  ): Promise<DependentAuthorizationAnswer>;
 }
 
 export interface UnauthorizedPatientProps {
@@ -67,12 +70,12 @@ export class UnauthorizedPatientBase extends React.Component<UnauthorizedPatient
       : { isOk: false };
     this.setSafeState({ acceptDisabled: false });
     if (result.isOk) return () => onAuthorized(true);
-    this.showFailure(result.kind);
+    this.showFailure(isAuthorizationRefused(result));
     return () => onAuthorized(false);
   };
 
-  private showFailure(kind: unknown): void {
-    if (kind === ProblemKind.unauthorized) {
+  private showFailure(refused: boolean): void {
+    if (refused) {
       dialog.show({
         iconName: 'new',
         title: t('errors.notAuthorized'),

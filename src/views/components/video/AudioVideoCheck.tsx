@@ -7,6 +7,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
+import { providerServerOrDefault } from '../../../config/hospitalConfig';
 import { translate, type TranslationKey } from '../../../i18n';
 import { DISABLE_AUDIO, DISABLE_VIDEO } from '../../../models/consultationKeys';
 import {
@@ -162,6 +163,7 @@ export function AudioVideoCheck({
       <View style={styles.video}>
         {joinable ? (
           <VideoSessionView
+            server={providerServerOrDefault()}
             apiKey={apiKey ?? ''}
             sessionId={sessionId ?? ''}
             token={token ?? ''}

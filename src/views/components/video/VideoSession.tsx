@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { Dimensions } from 'react-native';
 
+import { providerServerOrDefault } from '../../../config/hospitalConfig';
 import type { VideoSessionKeys } from '../../../models/consultation/consultationTypes';
 import {
   SubscriberContainer,
@@ -191,6 +192,7 @@ export function VideoSession({ ref, ...props }: VideoSessionProps) {
   return (
     <View style={props.style} testID="video-session">
       <VideoSessionView
+        server={providerServerOrDefault()}
         apiKey={String(key.apiKey)}
         sessionId={key.sessionId}
         token={key.token}

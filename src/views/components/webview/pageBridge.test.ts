@@ -59,6 +59,8 @@ describe('isProxyPage', () => {
     ['https://evilcare.example.org/mobileproxy.html', false],
     ['https://care.example.org@evil.example/mobileproxy.html', false],
     ['not an address', false],
+    // the same origin written another way, read alike on phones and in the browser
+    ['HTTPS://Care.Example.org:443/mobileproxy.html', true],
   ])('%s: %p', (url, expected) => {
     expect(isProxyPage(url, SERVER)).toBe(expected);
   });
@@ -75,6 +77,7 @@ describe('isFromApiServer', () => {
     ['https://care.example.org.evil.example/patient/New/', false],
     ['https://evilcare.example.org/', false],
     ['https://care.example.org:8443/patient/New/', false],
+    ['https://care.example.org:443/patient/New/', true],
     [undefined, true],
   ])('%s: %p', (url, expected) => {
     expect(isFromApiServer(url, SERVER)).toBe(expected);

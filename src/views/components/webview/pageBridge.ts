@@ -1,6 +1,8 @@
 // What the app hands the platform's pages and what it accepts back: the proxy page's address, the
 // navigate message, the scripts run after each load and the page-event messages.
 
+import { originOf } from '../../../utils/webAddress';
+
 export const PROXY_PAGE = 'mobileproxy.html';
 export const LANGUAGE_STORAGE_KEY = 'ljs-lang';
 export const PATIENT_ID_STORAGE_KEY = 'brio_patientId_ref';
@@ -34,16 +36,6 @@ export function proxyPageAddress(apiServer: string): string {
   return `${apiServer}/${PROXY_PAGE}`;
 }
 
-/** The API server's origin, or null for an address that is not one. */
-function originOf(address: string): string | null {
-  try {
-    const origin = new URL(address).origin;
-    return origin === 'null' ? null : origin;
-  } catch {
-    return null;
-  }
-}
-
 /**
  * Whether a finished load is the API server's own proxy page. The token goes with the navigate message,
  * so a page of any other origin never counts, whatever its address holds.
@@ -53,7 +45,7 @@ export function isProxyPage(loadedUrl: string, apiServer: string): boolean {
   if (!serverOrigin) return false;
   try {
     const loaded = new URL(loadedUrl);
-    return loaded.origin === serverOrigin && loaded.pathname.endsWith(`/${PROXY_PAGE}`);
+    return originOf(loadedUrl) === serverOrigin && loaded.pathname.endsWith(`/${PROXY_PAGE}`);
   } catch {
     return false;
   }

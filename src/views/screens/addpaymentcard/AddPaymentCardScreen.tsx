@@ -7,7 +7,7 @@ import { View, type ViewStyle } from 'react-native';
 
 import { shippedPageAddress, WebView, type WebViewHandle } from '../../../platform/webView';
 import { systemAlert } from '../../../platform/systemAlert';
-import { PaymentsService } from '../../../services/PaymentsService';
+import { hospitalConfig } from '../../../config/hospitalConfig';
 import { color, spacing } from '../../../theme';
 import { ActionButton, SecondaryButton } from '../../components/actionbutton';
 import { Input } from '../../components/input';
@@ -27,12 +27,12 @@ const FIELD: ViewStyle = { marginBottom: spacing[4] };
 export const AddPaymentCardScreen = observer(function AddPaymentCardScreen({ navigation, route }: Props) {
   const { paymentsStore } = useStores();
   const page = useRef<WebViewHandle | null>(null);
-  const [address] = useState(() => shippedPageAddress(TOKEN_PAGE_PATH));
+  const [address] = useState(() => shippedPageAddress(TOKEN_PAGE_PATH, hospitalConfig.apiServer));
   const [form] = useState(
     () =>
       new CardEntryForm({
         runInPage: (script) => page.current?.injectJavaScript(script),
-        addPaymentMethod: (request) => new PaymentsService().addPaymentMethod(request),
+        addPaymentMethod: (request) => paymentsStore.addPaymentMethod(request),
         profileId: () => paymentsStore.cimCustomer.profileID,
         reloadCards: () => paymentsStore.loadPatientCards(),
         alert: (message) => systemAlert.show(message),

@@ -1,5 +1,4 @@
 // The QA server list: the first sign-in route of a QA generic build.
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react';
 import React, { useEffect, useState } from 'react';
 import { TouchableOpacity, View, type ViewStyle } from 'react-native';
@@ -14,6 +13,8 @@ import { CustomIcon } from '../../components/customicon/CustomIcon';
 import { RootScreen, Screen } from '../../components/screen';
 import { Text } from '../../components/text/Text';
 import { useStores } from '../../stores/useStores';
+import type { ScreenProps } from '../ScreenComponent';
+import { navigateByName } from '../../navigation/navigateByName';
 
 const ROW: ViewStyle = {
   height: 60,
@@ -25,11 +26,7 @@ const ROW: ViewStyle = {
   paddingHorizontal: spacing[4],
 };
 
-export const ApiScreen = observer(function ApiScreen({
-  navigation,
-}: {
-  navigation: NavigationProp<ParamListBase>;
-}) {
+export const ApiScreen = observer(function ApiScreen({ navigation }: ScreenProps<'apiSelectionScreen'>) {
   const { apiServerStore } = useStores();
   // QA settings apply when the screen is created, before its first drawing
   useState(() => {
@@ -44,7 +41,7 @@ export const ApiScreen = observer(function ApiScreen({
     selectApiServer(row, {
       appSettings,
       saveString: (key, value) => storage.saveString(key, value),
-      navigate: (name, params) => navigation.navigate(name, params),
+      navigate: (name, params) => navigateByName(navigation, name, params),
     });
 
   return (

@@ -1,21 +1,19 @@
 // The chat visit: the title bar with End, the Chat and Patient Data tabs, the participants panel,
 // and the way to the exit screen when the visit ends.
 import { observer } from 'mobx-react';
-import { runInAction } from 'mobx';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BackButtonHandler } from '../../components/backbutton/BackButtonHandler';
 import { translate } from '../../../i18n';
-import { CurrentVisit } from '../../../models/consultation/currentVisit';
+import { ConsultationChatPanel } from '../../../models/visitflow/consultationChatPanel';
+import { VideoConsultationWorkflow } from '../../../models/visitflow/VideoConsultationWorkflow';
 import { appStateEvents } from '../../../platform/appState';
 import { setStatusBarTextStyle } from '../../../platform/statusBar';
-import { ConnectionState, mainHub } from '../../../services/hubs/mainHub';
 import { color } from '../../../theme/color';
-import { storage } from '../../../utils/storage';
 import { ProfileThumb } from '../../components/avatar/ProfileThumb';
+import { consultationChatPanelDeps } from '../../components/chat/chatPanelDeps';
 import { ConsultationChatView } from '../../components/consultation/ConsultationChatView';
-import { ConsultationChatPanel } from '../../../models/visitflow/consultationChatPanel';
 import { PatientProfile } from '../../components/consultation/PatientProfile';
 import type { PatientData } from '../../components/consultation/patientDataRows';
 import { showEndEncounterDialog } from '../../components/consultation/endEncounterDialog';
@@ -28,7 +26,7 @@ import { Text } from '../../components/text/Text';
 import { useStores } from '../../stores/useStores';
 import type { ScreenProps } from '../ScreenComponent';
 import { ConsultationNotFound } from './ConsultationNotFound';
-import { VideoConsultationWorkflow } from '../../../models/visitflow/VideoConsultationWorkflow';
+import { chatConsultationDeps } from './chatConsultationDeps';
 
 const orNA = (text: string | undefined | null) => (text && text.trim() ? text : 'N/A');
 
@@ -59,58 +57,19 @@ export const ChatConsultationScreen = observer(function ChatConsultationScreen({
   const dialogOpen = useRef(false);
 
   const workflow = useMemo(
-    () =>
-      new VideoConsultationWorkflow({
-        kind: 'chat',
-        consultationStore,
-        fetchConsultation: (id) => consultationStore.consultationService.getConsultation(id),
-        setCurrentConsultation: (record) =>
-          runInAction(() => {
-            consultationStore.currentProgressConsultation = record;
-          }),
-        loginStore,
-        connection: mainHub,
-        storage,
-        navigate: (route, params) => navigation.navigate(route, params),
-        vibrate: () => undefined,
-        isChatOpen: () => true,
-        trackServerEnd: () => undefined,
-        reportFailure: (what, error) =>
-          console.warn(`Chat visit: ${what} failed`, error instanceof Error ? error.message : error),
-      }),
+    () => new VideoConsultationWorkflow(chatConsultationDeps({ consultationStore, loginStore }, navigation)),
     // one workflow for the screen's life
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
   const panel = useMemo(
-    () =>
-      new ConsultationChatPanel({
-        hub: mainHub.getHub('MessengerHub'),
-        removeHub: () => mainHub.removeHub('MessengerHub'),
-        consultationStore,
-        visit: new CurrentVisit(storage),
-        meetingId: () => workflow.meetingId,
-        setTimeout: (fn, ms) => setTimeout(fn, ms),
-        clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-      }),
+    () => new ConsultationChatPanel(consultationChatPanelDeps(consultationStore, () => workflow.meetingId)),
     [consultationStore, workflow],
   );
 
   useEffect(() => {
     setStatusBarTextStyle('light');
-    const appState = appStateEvents.addChangeListener((state) => {
-      if (state === 'active') {
-        void workflow.focus().then(() =>
-          runInAction(() => {
-            workflow.isChatLoading = mainHub.connectionState !== ConnectionState.connected;
-          }),
-        );
-      } else {
-        runInAction(() => {
-          workflow.isChatLoading = true;
-        });
-      }
-    });
+    const appState = appStateEvents.addChangeListener((state) => void workflow.appStateChanged(state));
     void workflow.mount();
     void panel.mount();
     return () => {

@@ -8,15 +8,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { BackButtonHandler } from '../../components/backbutton/BackButtonHandler';
 import { translate } from '../../../i18n';
+import { VideoConsultationWorkflow } from '../../../models/visitflow/VideoConsultationWorkflow';
+import { takeSnapshot } from '../../../models/visitflow/videoSnapshot';
 import { appStateEvents } from '../../../platform/appState';
 import { keepAwake } from '../../../platform/keepAwake';
 import { setStatusBarTextStyle } from '../../../platform/statusBar';
 import { useHasSecondCamera } from '../../../platform/video';
-import { vibrate } from '../../../platform/vibration';
-import { mainHub } from '../../../services/hubs/mainHub';
 import { color } from '../../../theme/color';
 import { getAppInsights } from '../../../utils/telemetry';
-import { storage } from '../../../utils/storage';
 import { CommonActionMenu } from '../../components/consultation/CommonActionMenu';
 import {
   ConsultationFullScreenButtom,
@@ -26,7 +25,6 @@ import {
   ScreenShareActionMenu,
 } from '../../components/consultation/VideoActionMenus';
 import { showDismissGuestDialog } from '../../components/consultation/dismissGuestDialog';
-import { takeSnapshot } from '../../components/consultation/videoSnapshot';
 import {
   ConsultationNotifications,
   type ConsultationNotificationsHandle,
@@ -55,25 +53,9 @@ import { useStores } from '../../stores/useStores';
 import type { ScreenProps } from '../ScreenComponent';
 import { patientSubtitle, VIDEO_SHADES } from './videoScreenDrawing';
 import { ConsultationNotFound } from './ConsultationNotFound';
-import { VideoConsultationWorkflow } from '../../../models/visitflow/VideoConsultationWorkflow';
+import { videoConsultationDeps } from './videoConsultationDeps';
 
 const KEEP_AWAKE_TAG = 'videoConsultation';
-
-function trackServerEnd(sessionId: string) {
-  try {
-    const telemetry = getAppInsights();
-    telemetry.trackDependencyData({
-      id: sessionId,
-      responseCode: 200,
-      success: true,
-      type: 'Consultation Ended',
-      name: 'Consultation Ended',
-    } as Parameters<typeof telemetry.trackDependencyData>[0]);
-    telemetry.flush();
-  } catch (error) {
-    console.warn('Telemetry failed', error instanceof Error ? error.message : error);
-  }
-}
 
 export const VideoConsultationScreen = observer(function VideoConsultationScreen({
   navigation,
@@ -93,23 +75,9 @@ export const VideoConsultationScreen = observer(function VideoConsultationScreen
 
   const workflow = useMemo(
     () =>
-      new VideoConsultationWorkflow({
-        consultationStore,
-        fetchConsultation: (id) => consultationStore.consultationService.getConsultation(id),
-        setCurrentConsultation: (record) =>
-          runInAction(() => {
-            consultationStore.currentProgressConsultation = record;
-          }),
-        loginStore,
-        connection: mainHub,
-        storage,
-        navigate: (route, params) => navigation.navigate(route, params),
-        vibrate,
-        isChatOpen: () => chatOpenRef.current,
-        trackServerEnd,
-        reportFailure: (what, error) =>
-          console.warn(`Video visit: ${what} failed`, error instanceof Error ? error.message : error),
-      }),
+      new VideoConsultationWorkflow(
+        videoConsultationDeps({ consultationStore, loginStore }, navigation, () => chatOpenRef.current),
+      ),
     // one workflow for the screen's life
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
@@ -160,16 +128,7 @@ export const VideoConsultationScreen = observer(function VideoConsultationScreen
       onDismissed: () => {
         guestDialogOpened.current = false;
       },
-      onDismiss: () =>
-        void mainHub
-          .getHub('ConsultationHub')
-          .disconnectGuest(guest.participantId)
-          .catch((error: unknown) =>
-            console.warn(
-              'Video visit: disconnectGuest failed',
-              error instanceof Error ? error.message : error,
-            ),
-          ),
+      onDismiss: () => void workflow.dismissGuest(guest.participantId),
     });
   }
 
@@ -180,7 +139,7 @@ export const VideoConsultationScreen = observer(function VideoConsultationScreen
       consultationId: workflow.consultationId,
       capture: () => view.capturePublisher(),
       upload: (id, url) => consultationStore.uploadSnapShot(id, url),
-      notifyCaptureImage: (fileId) => mainHub.getHub('ConsultationHub').notifyCaptureImage(fileId),
+      notifyCaptureImage: (fileId) => workflow.notifyCaptureImage(fileId),
     });
     notices.current?.showNotification(
       translate(outcome === 'captured' ? 'notifications.imageCaptured' : 'notifications.imageNotCaptured'),

@@ -1,6 +1,5 @@
 // Care options of the selected patient: see a provider now (an on-demand intake) and schedule an
 // appointment, each shown as open or not, or the number to call when the provider offers neither.
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react';
 import React, { useEffect, useState } from 'react';
 import {
@@ -26,6 +25,7 @@ import { RootScreen } from '../../components/screen/RootScreen';
 import { Text } from '../../components/text/Text';
 import { useStores } from '../../stores/useStores';
 import { careOptionBlocks, showsGlyphs, type CareOptionBlock } from './careOptionBlocks';
+import type { ScreenProps } from '../ScreenComponent';
 
 /** What the screen uses of the intake: its preparation and whether it is running. */
 export interface IntakeStarter {
@@ -34,9 +34,7 @@ export interface IntakeStarter {
   load(navigation: unknown): Promise<unknown>;
 }
 
-export interface PatientEngagementScreenProps {
-  navigation: Pick<NavigationProp<ParamListBase>, 'addListener'>;
-}
+export type PatientEngagementScreenProps = ScreenProps<'engagementStartScreen'>;
 
 const t = (key: TranslationKey) => translate(key);
 const section = (key: string) => translateServerKey(`patientEngagementScreen.${key}`);

@@ -1,28 +1,24 @@
 // The last screen of every visit: how it ended, the provider's contact number, and the ways out. On
 // showing it clears what the visit left on the device: the in-progress mark, the stored visit, its
 // flags and the two consultation hubs.
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react';
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { BackButtonHandler } from '../../components/backbutton/BackButtonHandler';
 import { translate, type TranslationKey } from '../../../i18n';
-import { CurrentVisit } from '../../../models/consultation/currentVisit';
-import { ConsultationHub } from '../../../services/hubs/ConsultationHub';
-import { mainHub } from '../../../services/hubs/mainHub';
-import { MessengerHub } from '../../../services/hubs/MessengerHub';
 import { color } from '../../../theme';
 import { l18Body1C, title75B } from '../../../theme/textPresets';
-import { storage } from '../../../utils/storage';
 import { ActionButton } from '../../components/actionbutton/ActionButton';
 import { SecondaryButton } from '../../components/actionbutton/SecondaryButton';
 import { BrioIcon } from '../../components/icon/BrioIcon';
 import { RootScreen } from '../../components/screen';
 import { Text } from '../../components/text/Text';
 import { useStores } from '../../stores/useStores';
+import type { ScreenProps } from '../ScreenComponent';
 import { BrandTitleBar } from '../waitingroom/BrandTitleBar';
-import { exitContent, ExitType, type ExitParams } from './exitContent';
+import { clearVisitTracesOnDevice } from './consultationExitDeps';
+import { exitContent, ExitType } from './exitContent';
 import { goHome, logOutOfVisit } from './visitExits';
 
 export { ExitType } from './exitContent';
@@ -70,24 +66,10 @@ export function ExitBlock({
   );
 }
 
-/** What the screen clears on showing; each step is started and none is waited for. */
-export function clearVisitTraces(consultationStore: { isConsultationIsinProgress: boolean }): void {
-  void new CurrentVisit(storage, consultationStore).clear();
-  try {
-    mainHub.removeHub(MessengerHub.hubHame);
-    mainHub.removeHub(ConsultationHub.hubHame);
-    mainHub.restart().catch(() => undefined);
-  } catch {
-    // a connection that cannot restart now starts with the next screen that needs it
-  }
-}
-
-interface Props {
-  navigation: NavigationProp<ParamListBase>;
-  route?: { params?: ExitParams };
-}
-
-export const ConsultationExitScreen = observer(function ConsultationExitScreen({ navigation, route }: Props) {
+export const ConsultationExitScreen = observer(function ConsultationExitScreen({
+  navigation,
+  route,
+}: ScreenProps<'consultationExitScreen'>) {
   const stores = useStores();
   const { hospitalProfileStore, consultationStore, patientStore } = stores;
   // Fixed once: a later change of language or parameters does not change what the patient was told.
@@ -99,7 +81,7 @@ export const ConsultationExitScreen = observer(function ConsultationExitScreen({
     ),
   );
   useEffect(() => {
-    clearVisitTraces(consultationStore);
+    clearVisitTracesOnDevice(consultationStore);
   }, [consultationStore]);
 
   const returnHome = () => {

@@ -1,6 +1,7 @@
 // What the exit screen says: the way the visit ended, chosen from the dismissal's reason, with its
 // texts and glyph.
 import { translateServerKey } from '../../../i18n';
+import type { ExitRouteParams } from '../../../models/navigation/routeParams';
 
 export enum ExitType {
   endConsultation = 0,
@@ -52,13 +53,7 @@ export function glyphOf(iconId: string): string {
   return iconId.startsWith(ICON_PREFIX) ? iconId.slice(ICON_PREFIX.length) : iconId;
 }
 
-export interface ExitParams {
-  reason?: unknown;
-  iconId?: unknown;
-  primaryMessage?: unknown;
-  secondaryMessage?: unknown;
-  showContact?: unknown;
-}
+export type ExitParams = ExitRouteParams;
 
 export interface ExitContent {
   type: ExitType;

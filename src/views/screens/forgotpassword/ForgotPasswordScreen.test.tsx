@@ -4,7 +4,7 @@ import React from 'react';
 import { Keyboard } from 'react-native';
 
 import { hospitalConfig } from '../../../config/hospitalConfig';
-import type { PasswordResetResult } from '../../../services/LoginService';
+import type { PasswordResetResult } from '../../../services/wire/accounts';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 
 afterEach(() => hospitalConfig.clearConfigData());
@@ -14,7 +14,10 @@ function setup(result: PasswordResetResult = { ok: true }, profile: object | nul
   const navigation = { goBack: jest.fn() };
   render(
     <Provider loginStore={loginStore} hospitalProfileStore={{ currentHospitalProfile: profile }}>
-      <ForgotPasswordScreen navigation={navigation as never} />
+      <ForgotPasswordScreen
+        navigation={navigation as never}
+        route={{ key: 'forgot-password', name: 'forgotPassword' }}
+      />
     </Provider>,
   );
   return { loginStore, navigation };

@@ -1,7 +1,6 @@
 // The password-reset request of a signed-out user: the address is checked here, then handed to the
 // login store, which sends it to the platform or to the provider's own reset address. The screen then
 // shows the confirmation or the reason for the refusal, and the technical-support number.
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react';
 import React, { useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
@@ -10,7 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { IT_SUPPORT_PHONE_NUMBER } from '../../../config/buildConstants';
 import { hospitalConfig } from '../../../config/hospitalConfig';
 import { translate, translateServerKey } from '../../../i18n';
-import type { PasswordResetResult } from '../../../services/LoginService';
+import type { PasswordResetResult } from '../../../services/wire/accounts';
 import { color, currentBrandColor, GloberRegular, GloberSemiBold } from '../../../theme';
 import { validateEmail } from '../../../utils/helpers';
 import { ActionButton } from '../../components/actionbutton/ActionButton';
@@ -21,6 +20,7 @@ import { Text } from '../../components/text/Text';
 import { withKeyboardHandler, type KeyboardProps } from './withKeyboardHandler';
 import { useStores } from '../../stores/useStores';
 import { DismissKeyboardArea } from '../../components/keyboard/DismissKeyboardArea';
+import type { ScreenProps } from '../ScreenComponent';
 
 export interface ForgotPasswordStores {
   loginStore: { resetPassword(email: string): Promise<PasswordResetResult> };
@@ -28,9 +28,7 @@ export interface ForgotPasswordStores {
   hospitalProfileStore?: { currentHospitalProfile?: { itDepartmentContactNumber?: string | null } | null };
 }
 
-interface Props extends KeyboardProps {
-  navigation: NavigationProp<ParamListBase>;
-}
+type Props = ScreenProps<'forgotPassword'> & KeyboardProps;
 
 /** The provider's support number when it names one, else the build's. */
 export function supportNumber(profile?: { itDepartmentContactNumber?: string | null } | null): string {

@@ -1,58 +1,36 @@
 // The landing screen of the signed-in area: "Who needs care today?" over the user's people, each
 // with the banner of their next visit, a dependent's authorization terms, the add-account button,
 // the location check before care options, and the re-entry of visits that are not finished.
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Platform,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import React, { useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useRouteNavigation } from '../../navigation/routeNavigation';
 import { appSettings } from '../../../config/appSettings';
-import { translate, translatePossessive } from '../../../i18n';
+import { translate } from '../../../i18n';
 import { Flow } from '../../../models/addaccount/addAccountTypes';
 import { Modules } from '../../../models/codeTables';
 import { SSOMethod } from '../../../models/codeTables/ssoMethod';
-import { logoutAsync } from '../../../models/login/logoutAsync';
 import type { PatientAppointment, PatientEntry } from '../../../models/patient/patientTypes';
-import { mainHub } from '../../../services/hubs/mainHub';
-import { PatientService } from '../../../services/PatientService';
+import { IN_PERSON_AND_PHONE } from '../../../models/visitflow/homeReEntry';
+import { HomeWorkflow } from '../../../models/visitflow/HomeWorkflow';
 import { color, l18Body175Sb, l18Body1C } from '../../../theme';
-import { storage } from '../../../utils/storage';
-import { getAppInsights, getUserIqKey, userIqModule } from '../../../utils/telemetry';
 import { ActionButton } from '../../components/actionbutton/ActionButton';
-import { dialog, type DialogOptions } from '../../components/dialog/dialog';
 import { BrioIcon } from '../../components/icon/BrioIcon';
-import { LocationConfirm } from '../../components/location/LocationConfirm';
 import { LocationUpdateContainer } from '../../components/location/LocationUpdateContainer';
 import { PatientItem } from '../../components/patient/PatientItem';
 import { UnauthorizedPatient } from '../../components/patient/UnauthorizedPatient';
 import { RootScreen } from '../../components/screen/RootScreen';
 import { Text } from '../../components/text/Text';
 import { useStores } from '../../stores/useStores';
-import { BannerClock } from './bannerClock';
-import { ServerClockReading } from './serverClockReading';
-import { getEncounterInProgressConfig } from './encounterInProgressDialog';
+import type { ScreenProps } from '../ScreenComponent';
 import { existScheduledAppointments, getGreenBannerMessageAndColor, type Banner } from './greenBanner';
-import { HomeReEntry, IN_PERSON_AND_PHONE } from './homeReEntry';
+import { homeDeps, openAddAccount } from './homeDeps';
 import { PatientTap } from './patientTap';
 
-export const LOCATION_NO_DELAY_MS = 2000;
-
-export interface HomeScreenProps {
-  navigation: Pick<NavigationProp<ParamListBase>, 'setParams' | 'isFocused' | 'addListener' | 'navigate'>;
-}
+type Props = ScreenProps<'landingScreen'>;
 
 const ENCOUNTER_GLYPHS: Record<number, string> = { 1: 'chat', 2: 'phone', 3: 'video_camera', 4: 'users2' };
-
-let clockService: PatientService | undefined;
 
 /** The appointment a person's banner tells about: a phone or in-person visit going on, else the next one. */
 export function bannerAppointment(
@@ -95,8 +73,8 @@ function BannerBar({
   );
 }
 
-export const HomeScreen = observer(function HomeScreen({ navigation }: HomeScreenProps) {
-  const { navigateHome, navigateTo } = useRouteNavigation();
+export const HomeScreen = observer(function HomeScreen({ navigation }: Props) {
+  const routes = useRouteNavigation();
   const stores = useStores();
   const { patientStore, consultationStore, hospitalProfileStore } = stores;
   const [unauthorizedPatient, setUnauthorizedPatient] = useState<PatientEntry | undefined>(undefined);
@@ -104,103 +82,19 @@ export const HomeScreen = observer(function HomeScreen({ navigation }: HomeScree
   const [showLocationSet, setShowLocationSet] = useState(false);
   const [hospitalDateFormat, setHospitalDateFormat] = useState('MM/dd/yyyy');
   const [, setRedraws] = useState(0);
-  const serverClock = useMemo(
-    () => new ServerClockReading(() => (clockService ??= new PatientService()).getLoggedInPatientTime()),
-    [],
-  );
-  const noTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  const openCareOptions = () => navigateTo('engagementStartScreen');
-  // the banners wait for the server's clock: a reading that failed at opening is taken at a re-check
-  const readClockAgain = () =>
-    void serverClock.readIfUnknown().then((fresh) => {
-      if (fresh) setRedraws((n) => n + 1);
-    });
-
-  const reEntry = useMemo(
+  const workflow = useMemo(
     () =>
-      new HomeReEntry({
-        patientStore,
-        consultationStore,
-        storage,
-        dialog,
-        encounterInProgressConfig: getEncounterInProgressConfig,
-        navigate: (route, params) => (route === 'landingScreen' ? navigateHome() : navigateTo(route, params)),
-        isFocused: () => navigation.isFocused(),
-        reportLanding: () => {
-          const user = patientStore.userPatient;
-          const insights = getAppInsights();
-          if (user) {
-            // An opaque id: the patient's e-mail address never goes to telemetry.
-            const providerId = stores.hospitalSettingStore?.currentHospitalProfile?.providerId;
-            insights.setAuthenticatedUserContext(
-              String(user.userId ?? user.profileId),
-              String(providerId ?? ''),
-            );
-          }
-          insights.trackPageView({ name: 'Landing Page', isLoggedIn: true });
-          insights.flush();
-        },
-        recordIgnored: (message, properties) => getAppInsights().trackTrace(message, properties),
-        logout: () =>
-          logoutAsync(
-            stores.loginStore,
-            patientStore,
-            hospitalProfileStore,
-            stores.hospitalSettingStore,
-            (route) => navigateTo(route),
-          ).catch(() => undefined),
-        setBrandColor: () => navigation.setParams({ brandColor: color.brandColor }),
+      new HomeWorkflow(homeDeps(stores, navigation, routes), {
+        redraw: () => setRedraws((n) => n + 1),
+        setDateFormat: setHospitalDateFormat,
+        showLocationEntry: () => setShowLocationSet(true),
       }),
     // The screen's stores and navigation stay the same for its life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
-
-  const showLocationDialog = () => {
-    const patient = patientStore.selectedPatient;
-    const isMyself = patient?.account?.patientId === patientStore.userPatient?.profileId;
-    const message = [
-      translate('locationConfrim.messageFirstPart'),
-      isMyself ? translate('locationConfrim.your') : translatePossessive(patient?.patientName ?? ''),
-      translate('locationConfrim.messageSecondPart'),
-    ].join(' ');
-    const config = (noLoading: boolean): DialogOptions => ({
-      title: translate('locationConfrim.title'),
-      content: <LocationConfirm message={message} address={patientStore.currentLocation} />,
-      bodyStyle: { padding: 0 },
-      buttons: [
-        {
-          label: translate('common.yes'),
-          actionButton: true,
-          testID: 'location-confirm--yes',
-          onPressed: yes,
-        },
-        {
-          label: translate('common.no'),
-          testID: 'location-confirm--no',
-          isLoading: noLoading,
-          onPressed: no,
-        },
-      ],
-    });
-    async function yes() {
-      const patientId = patientStore.selectedPatient?.account?.patientId;
-      if (patientId !== undefined) patientStore.isLocationConfirmed.add(patientId);
-      await patientStore.syncLocationConfirmedData();
-      dialog.dismiss();
-      openCareOptions();
-    }
-    function no() {
-      dialog.update(config(true));
-      noTimer.current = setTimeout(() => {
-        noTimer.current = undefined;
-        dialog.dismiss();
-        setShowLocationSet(true);
-      }, LOCATION_NO_DELAY_MS);
-    }
-    dialog.show(config(false));
-  };
+  const { serverClock } = workflow;
 
   const tap = useMemo(
     () =>
@@ -208,84 +102,22 @@ export const HomeScreen = observer(function HomeScreen({ navigation }: HomeScree
         patientStore,
         now: () => Date.now(),
         holdUnauthorized: setUnauthorizedPatient,
-        showLocationDialog,
-        openCareOptions,
+        showLocationDialog: () => workflow.showLocationDialog(),
+        openCareOptions: () => workflow.openCareOptions(),
       }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
-  const bannerClock = useMemo(() => new BannerClock(() => setRedraws((n) => n + 1)), []);
 
-  const navigateToAddAccountScreen = (flow: Flow, showInformationDialog: boolean) =>
-    navigateTo('addAccountScreen', {
-      flow,
-      showInformationDialog,
-      screenTitle: translate(
-        flow === Flow.AddAccount ? 'addAccount.addAccount' : 'addAccount.completeProfile',
-      ),
-    });
-
-  useEffect(() => {
-    let live = true;
-    const listingHub = mainHub.getHub('ConsultationsListingHub');
-    const notifications = mainHub.getHub('BrioNotificationsHub');
-    let subscribed = false;
-    const onReconnected = () => {
-      readClockAgain();
-      reEntry.onReconnected();
-    };
-    const unsubscribeFocus = navigation.addListener('focus', () => {
-      getAppInsights().trackPageView({ name: 'Landing Page', isLoggedIn: true });
-      getAppInsights().flush();
-    });
-    void (async () => {
-      await serverClock.readIfUnknown();
-      if (!live) return;
-      void patientStore.isResponseRulesActive(true);
-      await reEntry.loadData();
-      if (!live) return;
-      const user = patientStore.userPatient;
-      const profile = hospitalProfileStore.currentHospitalProfile;
-      if (user && getUserIqKey() && Platform.OS !== 'web') {
-        userIqModule.setUser({
-          id: String(user.userId ?? ''),
-          accountId: String(profile?.hospitalId ?? ''),
-          accountName: String(profile?.hospitalName ?? ''),
-        });
-      }
-      if (user && user.hasRequiredFields === false) navigateToAddAccountScreen(Flow.RequiredFields, true);
-      listingHub.on('refreshConsultationsListings', reEntry.onRefreshConsultationsListings);
-      notifications.on('broadcastMessage', reEntry.onBroadcastMessage);
-      notifications.on('broadcastMessage2', reEntry.onBroadcastMessage2);
-      mainHub.on(mainHub.events.reconnected, onReconnected);
-      patientStore.startListeningSignalr();
-      subscribed = true;
-      const format = profile?.settings?.dateFormat;
-      if (typeof format === 'string' && format) setHospitalDateFormat(format);
-    })();
-    return () => {
-      live = false;
-      unsubscribeFocus();
-      if (subscribed) {
-        listingHub.off('refreshConsultationsListings', reEntry.onRefreshConsultationsListings);
-        notifications.off('broadcastMessage', reEntry.onBroadcastMessage);
-        notifications.off('broadcastMessage2', reEntry.onBroadcastMessage2);
-        mainHub.off(mainHub.events.reconnected, onReconnected);
-        patientStore.stopListeningSignalr();
-      }
-      bannerClock.stop();
-      if (noTimer.current) clearTimeout(noTimer.current);
-    };
-    // The opening runs once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The opening runs once per screen.
+  useEffect(() => workflow.open(), [workflow]);
 
   const profile = hospitalProfileStore.currentHospitalProfile;
   const patients =
     profile?.customerSso === 'Mandatory'
       ? patientStore.patients.filter((person) => person.isAuthorized === true)
       : patientStore.patients;
-  bannerClock.check(existScheduledAppointments(patients));
+  workflow.followScheduledAppointments(existScheduledAppointments(patients));
   const inProgress = consultationStore.currentProgressAppointments as Map<
     number,
     { encounterTypeCode?: number }
@@ -321,7 +153,7 @@ export const HomeScreen = observer(function HomeScreen({ navigation }: HomeScree
             glyph={ENCOUNTER_GLYPHS[appointment.encounterTypeCode ?? -1]}
             onPress={() =>
               void (async () => {
-                if (await patientStore.selectPatient(person)) navigateTo('visits');
+                if (await patientStore.selectPatient(person)) routes.navigateTo('visits');
               })()
             }
           />
@@ -331,10 +163,9 @@ export const HomeScreen = observer(function HomeScreen({ navigation }: HomeScree
   };
 
   const handleRefresh = async () => {
-    readClockAgain();
     setRefreshing(true);
     try {
-      await reEntry.loadData();
+      await workflow.refresh();
     } finally {
       setRefreshing(false);
     }
@@ -397,18 +228,15 @@ export const HomeScreen = observer(function HomeScreen({ navigation }: HomeScree
             style={styles.addButton}
             icon="user-add"
             label={translate('homeScreen.addAccount')}
-            onPress={() => navigateToAddAccountScreen(Flow.AddAccount, false)}
+            onPress={() => openAddAccount(routes, Flow.AddAccount, false)}
           />
         </View>
       ) : null}
       {showLocationSet ? (
         <LocationUpdateContainer
           onSave={() => {
-            const patientId = patientStore.selectedPatient?.account?.patientId;
-            if (patientId !== undefined) patientStore.isLocationConfirmed.add(patientId);
-            void patientStore.syncLocationConfirmedData();
             setShowLocationSet(false);
-            openCareOptions();
+            workflow.locationSaved();
           }}
           onClose={() => setShowLocationSet(false)}
         />

@@ -5,9 +5,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { color, l16Body254, l18Body1C, l18Body175Sb } from '../../../theme';
 import { ProfileThumb } from '../../components/avatar/ProfileThumb';
-import type { DialogOptions } from '../../components/dialog/dialog';
+import type { DialogOptions } from '../../../models/dialog/dialogTypes';
 import { Text } from '../../components/text/Text';
-import type { EncounterInProgressOptions } from './homeReEntry';
+import type { EncounterInProgressOptions } from '../../../models/visitflow/homeReEntry';
 
 export function getEncounterInProgressConfig(options: EncounterInProgressOptions): DialogOptions {
   const info = options.providerInfo;

@@ -3,7 +3,7 @@
 import { runInAction } from 'mobx';
 
 import { noteFailure } from '../../../utils/note';
-import { originOf } from '../../../services/ApiService';
+import { originOf } from '../../../utils/webAddress';
 import { getUrlParameter } from '../../../utils/helpers';
 import type { SignInStore } from '../passwordlogin/passwordLoginTypes';
 

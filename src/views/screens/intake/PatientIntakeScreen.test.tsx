@@ -7,6 +7,7 @@ import { EncounterTypeCode } from '../../../models/codeTables';
 import { ReservedSectionIds as R } from '../../../models/customform';
 import { makeIntake, type IntakeSetup } from '../../../models/intake/testing/intakeTesting';
 import { PatientIntakeScreen } from './PatientIntakeScreen';
+import { screenProps } from '../testing/screenProps';
 
 const CARD = { profileID: 'pp_1', cardNumber: 'XXXX4242', cardType: 'visa' };
 
@@ -19,7 +20,7 @@ async function refusedAtSummary(setup: IntakeSetup) {
   const navigation = { addListener: jest.fn(() => () => undefined), setParams: jest.fn() };
   render(
     <Provider intakeStore={kit.store} patientStore={kit.patientStore} hospitalProfileStore={kit.profile}>
-      <PatientIntakeScreen navigation={navigation as never} />
+      <PatientIntakeScreen {...screenProps('patientIntakeScreen', navigation)} />
     </Provider>,
   );
   kit.consultationStore.checkout.mockRejectedValueOnce(new Error('refused'));

@@ -1,7 +1,6 @@
 // The intake wizard's screen: the step frame bound to the intake store, the checkout popup over it,
 // a page view at each return into view, the header titled by the intake, and the emergency warning
 // once each intake begins.
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react';
 import React, { useEffect } from 'react';
@@ -16,10 +15,9 @@ import { Form } from '../../components/formengine/frame/Form';
 import { useStores } from '../../stores/useStores';
 import { CheckoutPopup } from './checkout/CheckoutPopup';
 import { EmergencyModal } from './steps/callback/EmergencyModal';
+import type { ScreenProps } from '../ScreenComponent';
 
-export interface PatientIntakeScreenProps {
-  navigation: NavigationProp<ParamListBase> & { setParams(params: Record<string, unknown>): void };
-}
+export type PatientIntakeScreenProps = ScreenProps<'patientIntakeScreen'>;
 
 /** The five ways out of the popup's views. */
 export function checkoutPopupHandlers(store: IntakeStore) {

@@ -4,6 +4,7 @@ import React from 'react';
 
 import { LanguageStore } from '../../../models/language/LanguageStore';
 import { LanguageSelectionScreen } from './LanguageSelectionScreen';
+import { screenProps } from '../testing/screenProps';
 
 function setup() {
   const order: string[] = [];
@@ -20,7 +21,7 @@ function setup() {
   const navigation = { setParams: jest.fn(), navigate: jest.fn() };
   render(
     <Provider languageStore={languageStore} patientStore={patientStore}>
-      <LanguageSelectionScreen navigation={navigation as never} />
+      <LanguageSelectionScreen {...screenProps('languageScreen', navigation)} />
     </Provider>,
   );
   return { languageStore, patientStore, navigation, order };

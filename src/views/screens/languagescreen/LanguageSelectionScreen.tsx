@@ -46,7 +46,7 @@ const LanguageList = observer(function LanguageList({
   );
 });
 
-function LanguageSelection({ languageStore }: LanguageReactionProps) {
+function LanguageSelection({ languageStore }: LanguageReactionProps<'languageScreen'>) {
   return (
     <RootScreen
       testID="settings-language"

@@ -84,7 +84,10 @@ function setup(ssoMethod = SSOMethod.None) {
   render(
     <Provider {...stores}>
       <View style={{ flex: 1 }}>
-        <PasswordLoginScreen navigation={navigation as never} />
+        <PasswordLoginScreen
+          navigation={navigation as never}
+          route={{ key: 'password-login', name: 'passwordLoginScreen' }}
+        />
       </View>
     </Provider>,
   );

@@ -1,20 +1,19 @@
 // The password sign-in screen: the e-mail and password form (or the identity provider's button), the
 // language choice before signing in, and the biometric set-up page after a first sign-in. What it
 // does lives in PasswordLoginController; this file draws it and wires it to the app.
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { MobXProviderContext, observer } from 'mobx-react';
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Platform, Pressable, View } from 'react-native';
 
 import { noteFailure } from '../../../utils/note';
+import { currentBaseUrl } from '../../../config/apiBaseUrl';
 import { appSettings } from '../../../config/appSettings';
 import { globalScope } from '../../../config/globalScope';
 import { hospitalConfig } from '../../../config/hospitalConfig';
 import { setLocale, translate, translateServerKey } from '../../../i18n';
 import { SSOMethod } from '../../../models/codeTables';
 import { languageTitle, supportedLanguage } from '../../../models/language/supportedLanguage';
-import { currentBaseUrl } from '../../../services/ApiService';
 import { color } from '../../../theme';
 import { keyChainStorage } from '../../../utils/keyChainStorage';
 import { storage } from '../../../utils/storage';
@@ -40,10 +39,10 @@ import * as S from './passwordLoginStyles';
 import type { BiometricQueries, PasswordLoginDeps } from './passwordLoginTypes';
 import { useStores } from '../../stores/useStores';
 import { useFocusedBackHandler } from '../../components/backbutton/useFocusedBackHandler';
+import type { ScreenProps } from '../ScreenComponent';
 
-interface ScreenProps {
-  navigation: NavigationProp<ParamListBase>;
-}
+type Props = ScreenProps<'passwordLoginScreen'>;
+type Navigation = Props['navigation'];
 
 const NO_ERROR = { message: '', emailHasError: false, passwordHasError: false };
 
@@ -70,7 +69,7 @@ interface ScreenParts {
   idpWindow: WindowSlot;
 }
 
-function useScreenParts(navigation: ScreenProps['navigation']): ScreenParts {
+function useScreenParts(navigation: Navigation): ScreenParts {
   const stores = useStores();
   // tests hand a fake biometric check to the provider beside the stores
   const { biometrics } = useContext(MobXProviderContext) as { biometrics?: BiometricQueries };
@@ -119,11 +118,7 @@ function brandName(deps: PasswordLoginDeps): string | undefined {
   );
 }
 
-function useHeader(
-  controller: PasswordLoginController,
-  deps: PasswordLoginDeps,
-  navigation: ScreenProps['navigation'],
-) {
+function useHeader(controller: PasswordLoginController, deps: PasswordLoginDeps, navigation: Navigation) {
   useEffect(() => {
     const title = () =>
       controller.isKeyboardOpen && brandName(deps) ? brandName(deps) : translate('common.login');
@@ -155,7 +150,7 @@ function useHeader(
   }, [controller, deps, navigation]);
 }
 
-function useBackPress(controller: PasswordLoginController, navigation: ScreenProps['navigation']) {
+function useBackPress(controller: PasswordLoginController, navigation: Navigation) {
   useFocusedBackHandler(navigation, () => controller.handleBackPress());
 }
 
@@ -193,7 +188,7 @@ const LoginForm = observer(function LoginForm({
 }: {
   controller: PasswordLoginController;
   deps: PasswordLoginDeps;
-  navigation: ScreenProps['navigation'];
+  navigation: Navigation;
   /** The current language: the texts are drawn again when it changes. */
   language: string | undefined;
 }) {
@@ -360,7 +355,7 @@ const Body = observer(function Body({
 }: {
   controller: PasswordLoginController;
   deps: PasswordLoginDeps;
-  navigation: ScreenProps['navigation'];
+  navigation: Navigation;
   idpWindow: WindowSlot;
   handOff: IdpHandOff;
 }) {
@@ -436,7 +431,7 @@ const BiometricPrompt = observer(function BiometricPrompt({
   );
 });
 
-export function PasswordLoginScreen({ navigation }: ScreenProps) {
+export function PasswordLoginScreen({ navigation }: Props) {
   const { controller, deps, handOff, idpWindow } = useScreenParts(navigation);
   useHeader(controller, deps, navigation);
   useBackPress(controller, navigation);

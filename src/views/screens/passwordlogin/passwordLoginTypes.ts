@@ -1,6 +1,7 @@
 // What the password sign-in screen and the identity-provider hand-off need of the stores and of the
 // device, as narrow interfaces, so the sequences run against fakes in tests.
 import type { SSOMethod } from '../../../models/codeTables';
+import type { RouteName } from '../../../models/navigation/routeParams';
 import { type TranslationKey } from '../../../i18n';
 
 export interface LoginErrorRecord {
@@ -104,7 +105,7 @@ export interface PasswordLoginDeps {
   translate(key: TranslationKey): string;
   setLocale(code: string): void;
   /** Shows a route of the root navigator by name (`loggedNavigator`). */
-  navigateRoot(name: string): void;
+  navigateRoot(name: RouteName): void;
   dismissKeyboard(): void;
   /** Delay of the automatic biometric prompt after the sensor kind was read. */
   wait(ms: number): Promise<void>;

@@ -1,41 +1,30 @@
 // The interstitial shown while a video visit reconnects: the brand colour, a short text and a
 // spinner, then the video consultation screen 2 s after it gains focus.
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { hospitalConfig } from '../../../config/hospitalConfig';
+import { ReconnectWait } from '../../../models/visitflow/reconnectWait';
+import { followScreenFocus } from '../../../models/visitflow/screenFocus';
 import { appStateEvents } from '../../../platform/appState';
 import { color } from '../../../theme';
 import { WaveLoader } from '../../components/loader/WaveLoader';
 import { Text } from '../../components/text/Text';
-import { ReconnectWait } from '../../../models/visitflow/reconnectWait';
+import type { ScreenProps } from '../ScreenComponent';
 
-export function LoadingScreen({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+export function LoadingScreen({ navigation }: ScreenProps<'loadingScreen'>) {
   const [brandColor] = useState(() => hospitalConfig.brandColor ?? color.actionColor);
   const [wait] = useState(() => new ReconnectWait(() => navigation.navigate('videoConsultationScreen')));
-  useEffect(() => {
-    let appState: { remove(): void } | undefined;
-    const focus = () => {
-      wait.start();
-      appState?.remove();
-      appState = appStateEvents.addChangeListener(wait.handleAppStateChange);
-    };
-    const blur = () => {
-      wait.clear();
-      appState?.remove();
-      appState = undefined;
-    };
-    const offFocus = navigation.addListener('focus', focus);
-    const offBlur = navigation.addListener('blur', blur);
-    focus();
-    return () => {
-      offFocus();
-      offBlur();
-      blur();
-    };
-  }, [navigation, wait]);
+  useEffect(
+    () =>
+      followScreenFocus(navigation, appStateEvents, {
+        focus: () => wait.start(),
+        blur: () => wait.clear(),
+        appStateChanged: wait.handleAppStateChange,
+      }),
+    [navigation, wait],
+  );
   return (
     <View
       testID="loading-screen"

@@ -1,6 +1,5 @@
 // Where a phone or in-person visit stands: being placed in the queue, queued, or under way. The
 // workflow (PhoneConsultationWorkflow) checks the visit at each focus; this screen draws it.
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react';
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
@@ -10,10 +9,9 @@ import { hospitalConfig } from '../../../config/hospitalConfig';
 import { translate } from '../../../i18n';
 import { EncounterTypeCode } from '../../../models/codeTables';
 import { PhoneConsultationWorkflow } from '../../../models/visitflow/PhoneConsultationWorkflow';
+import { followScreenFocus } from '../../../models/visitflow/screenFocus';
 import { appStateEvents } from '../../../platform/appState';
-import { mainHub } from '../../../services/hubs/mainHub';
 import { color } from '../../../theme';
-import { storage } from '../../../utils/storage';
 import { ActionButton } from '../../components/actionbutton/ActionButton';
 import { SecondaryButton } from '../../components/actionbutton/SecondaryButton';
 import { BrioIcon } from '../../components/icon/BrioIcon';
@@ -21,13 +19,10 @@ import { RootScreen } from '../../components/screen';
 import { Text } from '../../components/text/Text';
 import { useStores } from '../../stores/useStores';
 import { goHome, logOutOfVisit } from '../exit/visitExits';
+import type { ScreenProps } from '../ScreenComponent';
 import { BrandTitleBar } from '../waitingroom/BrandTitleBar';
+import { phoneConsultationDeps } from './phoneConsultationDeps';
 import { WaitingRoomSpinner } from './WaitingRoomSpinner';
-
-interface Props {
-  navigation: NavigationProp<ParamListBase>;
-  route?: { params?: { encounterType?: unknown; inProgress?: unknown } };
-}
 
 function GlyphCircle({ icon, active }: { icon: string; active: boolean }) {
   const tint = active ? color.actionColor : color.textQuaternary;
@@ -51,59 +46,28 @@ function GlyphCircle({ icon, active }: { icon: string; active: boolean }) {
 export const PhoneConsultationScreen = observer(function PhoneConsultationScreen({
   navigation,
   route,
-}: Props) {
+}: ScreenProps<'phoneConsultationScreen'>) {
   const stores = useStores();
   const [{ phone, workflow }] = useState(() => {
     const params = route?.params ?? {};
-    const selected = stores.patientStore?.selectedPatient as
-      { homePhone?: unknown; mobilePhone?: unknown } | undefined;
     return {
       phone: Number(params.encounterType) === EncounterTypeCode.phone,
       workflow: new PhoneConsultationWorkflow(
-        {
-          consultationStore: stores.consultationStore,
-          loginStore: stores.loginStore,
-          notifications: {
-            on: (event, handler) => mainHub.getHub('BrioNotificationsHub').on(event, handler),
-            off: (event, handler) => mainHub.getHub('BrioNotificationsHub').off(event, handler),
-          },
-          storage,
-          navigate: (name, params) => navigation.navigate(name, params),
-          patientPhones: () => ({
-            homePhone: typeof selected?.homePhone === 'string' ? selected.homePhone : undefined,
-            mobilePhone: typeof selected?.mobilePhone === 'string' ? selected.mobilePhone : undefined,
-          }),
-          providerCancelledText: () => translate('phoneConsultation.providerCancelled'),
-        },
+        phoneConsultationDeps(stores, navigation),
         params.inProgress === true,
       ),
     };
   });
 
-  useEffect(() => {
-    let appState = appStateEvents.addChangeListener((state) => void workflow.handleAppStateChange(state));
-    let blurred = false;
-    const focus = () => {
-      if (blurred) {
-        appState = appStateEvents.addChangeListener((state) => void workflow.handleAppStateChange(state));
-        blurred = false;
-      }
-      void workflow.handleDidFocus();
-    };
-    const blur = () => {
-      blurred = true;
-      appState.remove();
-      workflow.handleDidBlur();
-    };
-    const offFocus = navigation.addListener('focus', focus);
-    const offBlur = navigation.addListener('blur', blur);
-    focus();
-    return () => {
-      offFocus();
-      offBlur();
-      if (!blurred) blur();
-    };
-  }, [navigation, workflow]);
+  useEffect(
+    () =>
+      followScreenFocus(navigation, appStateEvents, {
+        focus: () => void workflow.handleDidFocus(),
+        blur: () => workflow.handleDidBlur(),
+        appStateChanged: (state) => void workflow.handleAppStateChange(state),
+      }),
+    [navigation, workflow],
+  );
 
   const kind = phone ? 'phoneConsultation' : 'inPersonConsultation';
   const icon = phone ? 'phone' : 'users';

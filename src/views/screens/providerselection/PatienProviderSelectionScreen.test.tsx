@@ -4,6 +4,7 @@ import React from 'react';
 
 import { hospitalConfig } from '../../../config/hospitalConfig';
 import { PatienProviderSelectionScreen } from './PatienProviderSelectionScreen';
+import { screenProps } from '../testing/screenProps';
 
 describe('PatienProviderSelectionScreen', () => {
   it("lists the patient's providers; a row opens the password screen against that provider's server", async () => {
@@ -20,7 +21,7 @@ describe('PatienProviderSelectionScreen', () => {
     const navigation = { navigate: jest.fn(), goBack: jest.fn() };
     render(
       <Provider hospitalSettingStore={hospitalSettingStore} hospitalProfileStore={hospitalProfileStore}>
-        <PatienProviderSelectionScreen navigation={navigation as never} />
+        <PatienProviderSelectionScreen {...screenProps('patienProviderSelectionScreen', navigation)} />
       </Provider>,
     );
     expect(screen.getByText('Choose a service provider')).toBeTruthy();

@@ -1,5 +1,4 @@
 // The provider choice of generic and family builds: the providers that know the patient's e-mail.
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react';
 import React, { useEffect } from 'react';
 import { FlatList, Pressable, View, type TextStyle, type ViewStyle } from 'react-native';
@@ -13,10 +12,10 @@ import { RootScreen } from '../../components/screen';
 import { Text } from '../../components/text/Text';
 import { chooseProvider, providerRowKey, type ProviderEntry } from './providerChoice';
 import { useStores } from '../../stores/useStores';
+import type { ScreenProps } from '../ScreenComponent';
+import { navigateByName } from '../../navigation/navigateByName';
 
-interface ScreenProps {
-  navigation: NavigationProp<ParamListBase>;
-}
+type Props = ScreenProps<'patienProviderSelectionScreen'>;
 
 const SHEET: ViewStyle = {
   flex: 1,
@@ -43,7 +42,7 @@ const ROW_TEXT: TextStyle = { ...GloberRegular, fontSize: 16, color: color.textP
 
 export const PatienProviderSelectionScreen = observer(function PatienProviderSelectionScreen({
   navigation,
-}: ScreenProps) {
+}: Props) {
   const { hospitalSettingStore, hospitalProfileStore } = useStores();
   useEffect(() => {
     hospitalConfig.clearConfigData();
@@ -58,7 +57,7 @@ export const PatienProviderSelectionScreen = observer(function PatienProviderSel
         hospitalProfileStore,
         config: hospitalConfig,
         scheme: appSettings.scheme,
-        navigate: (name) => navigation.navigate(name),
+        navigate: (name) => navigateByName(navigation, name),
       },
       entry,
     );

@@ -2,6 +2,7 @@
 // its own server receives every later request.
 
 import type { ProviderRecord } from '../../../config/hospitalConfig';
+import type { RouteName } from '../ScreenComponent';
 
 /** A row of the patient's providers; the screens read its id, brand name, domain and name. */
 export type ProviderEntry = ProviderRecord;
@@ -16,7 +17,7 @@ export interface ProviderChoiceDeps {
     clearConfigData(): void;
   };
   scheme: string;
-  navigate(name: string): void;
+  navigate(name: RouteName): void;
 }
 
 /** A row's key: the provider id as text, the current time when the entry has none. */

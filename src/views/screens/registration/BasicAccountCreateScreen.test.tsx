@@ -6,6 +6,7 @@ import type { RegistrationProvider } from '../../../models/registration/AccountR
 import { backButton } from '../../../platform/backButton';
 import { BasicAccountCreateScreen } from './BasicAccountCreateScreen';
 import { fakeNavigation, registrationStore, renderWithStores, TEST_PROVIDER } from './registrationTestKit';
+import { screenProps } from '../testing/screenProps';
 
 jest.mock('../../../platform/backButton', () => {
   const handlers: (() => boolean)[] = [];
@@ -40,7 +41,7 @@ async function setup(
   if (provider) await store.setRegisterSelectedProvider(provider);
   await store.loadCountries();
   const navigation = fakeNavigation();
-  renderWithStores(<BasicAccountCreateScreen navigation={navigation as never} />, {
+  renderWithStores(<BasicAccountCreateScreen {...screenProps('accountCreateBasicScreen', navigation)} />, {
     accountRegistrationStore: store,
   });
   return { store, service, navigation, info: store.accountInformation };
@@ -64,9 +65,12 @@ describe('BasicAccountCreateScreen', () => {
   it('loads the country list itself when reached without the provider search, and names the preset country', async () => {
     const { store, service } = registrationStore();
     await store.setRegisterSelectedProvider(TEST_PROVIDER);
-    renderWithStores(<BasicAccountCreateScreen navigation={fakeNavigation() as never} />, {
-      accountRegistrationStore: store,
-    });
+    renderWithStores(
+      <BasicAccountCreateScreen {...screenProps('accountCreateBasicScreen', fakeNavigation())} />,
+      {
+        accountRegistrationStore: store,
+      },
+    );
     await act(async () => {});
     expect(service.loadCountires).toHaveBeenCalledTimes(1);
     expect(store.countries.length).toBeGreaterThan(0);

@@ -2,7 +2,6 @@
 // the zip code. Next asks whether the provider's service reaches that address (and guesses the time
 // zone), shows the welcome or the unavailability window where needed, and goes on to the birth date.
 import { Entypo } from '../../components/icon/iconSets';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react';
 import React, { useEffect, useRef } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, TouchableOpacity, View } from 'react-native';
@@ -21,13 +20,12 @@ import { dialogStyles, getStyles, type RegistrationStyles } from './registration
 import { ServiceUnavailableAddressModal } from './ServiceUnavailableWindow';
 import { useFocusedBackHandler } from '../../components/backbutton/useFocusedBackHandler';
 import { useStores } from '../../stores/useStores';
+import type { ScreenProps } from '../ScreenComponent';
 
 export const GO_ON_DELAY_MS = 500;
 export const NAME_MAX_LENGTH = 35;
 
-interface Props {
-  navigation: NavigationProp<ParamListBase>;
-}
+type Props = ScreenProps<'accountCreateBasicScreen'>;
 
 const text = (key: TranslationKey) => translate(key);
 

@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 import { hospitalConfig } from '../../../config/hospitalConfig';
 import { BirthScreen } from './BirthScreen';
 import { fakeNavigation, registrationStore, renderWithStores, TEST_PROVIDER } from './registrationTestKit';
+import { screenProps } from '../testing/screenProps';
 
 const platform = Platform.OS;
 beforeEach(() => {
@@ -22,7 +23,9 @@ async function setup(contactNumber: string | null = TEST_PROVIDER.contactNumber)
   const { store } = registrationStore();
   await store.setRegisterSelectedProvider({ ...TEST_PROVIDER, contactNumber });
   const navigation = fakeNavigation();
-  renderWithStores(<BirthScreen navigation={navigation as never} />, { accountRegistrationStore: store });
+  renderWithStores(<BirthScreen {...screenProps('accountBirthLandingScreen', navigation)} />, {
+    accountRegistrationStore: store,
+  });
   return { store, navigation, info: store.accountInformation };
 }
 

@@ -1,6 +1,5 @@
 // The birth-date step: the person picks a birth date; one younger than the provider's minimum age is
 // stopped by the age window, everyone else goes on to the credentials.
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react';
 import React, { useState } from 'react';
 import { View } from 'react-native';
@@ -14,10 +13,9 @@ import { BirthDateField } from './BirthDateField';
 import { getStyles } from './registrationStyles';
 import { ServiceUnavailableModal } from './ServiceUnavailableWindow';
 import { useStores } from '../../stores/useStores';
+import type { ScreenProps } from '../ScreenComponent';
 
-interface Props {
-  navigation: NavigationProp<ParamListBase>;
-}
+type Props = ScreenProps<'accountBirthLandingScreen'>;
 
 function Birth({ navigation }: Props) {
   const { accountRegistrationStore: store } = useStores();

@@ -6,6 +6,7 @@ import { UserNameAvailability } from '../../../models/codeTables';
 import type { RegistrationService } from '../../../models/registration/AccountRegistrationStore';
 import { EditReviewScreen } from './EditReviewScreen';
 import { fakeNavigation, registrationStore, renderWithStores, TEST_PROVIDER } from './registrationTestKit';
+import { screenProps } from '../testing/screenProps';
 
 jest.mock('../../../platform/backButton', () => ({
   backButton: { addHandler: () => ({ remove: () => undefined }) },
@@ -30,7 +31,7 @@ async function setup(overrides: Partial<RegistrationService> = {}) {
     email: 'ada@example.test',
   });
   const navigation = fakeNavigation();
-  renderWithStores(<EditReviewScreen navigation={navigation as never} />, {
+  renderWithStores(<EditReviewScreen {...screenProps('editReviewScreen', navigation)} />, {
     accountRegistrationStore: store,
   });
   await act(async () => undefined);

@@ -2,7 +2,6 @@
 // Save changes repeats the earlier steps' checks and returns only when all pass; Cancel (also the
 // header's back arrow and the system back button) puts the details back as they were.
 import { Entypo } from '../../components/icon/iconSets';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react';
 import React, { useEffect, useLayoutEffect, useState } from 'react';
@@ -25,10 +24,9 @@ import { getStyles } from './registrationStyles';
 import { ServiceUnavailableAddressModal, ServiceUnavailableModal } from './ServiceUnavailableWindow';
 import { useFocusedBackHandler } from '../../components/backbutton/useFocusedBackHandler';
 import { useStores } from '../../stores/useStores';
+import type { ScreenProps } from '../ScreenComponent';
 
-interface Props {
-  navigation: NavigationProp<ParamListBase> & { setOptions?: (options: object) => void };
-}
+type Props = ScreenProps<'editReviewScreen'>;
 
 const text = (key: TranslationKey) => translate(key);
 const chevron = <Entypo name="chevron-small-down" size={24} color={color.textSecondary} />;

@@ -5,6 +5,7 @@ import { hospitalConfig } from '../../../config/hospitalConfig';
 import { UserNameAvailability } from '../../../models/codeTables';
 import { LoginCredentialScreen } from './LoginCredentialScreen';
 import { fakeNavigation, registrationStore, renderWithStores, TEST_PROVIDER } from './registrationTestKit';
+import { screenProps } from '../testing/screenProps';
 
 afterEach(() => hospitalConfig.clearConfigData());
 
@@ -12,7 +13,7 @@ async function setup(answer = UserNameAvailability.Available) {
   const { store, service } = registrationStore({ checkUserNameAvailability: jest.fn(async () => answer) });
   await store.setRegisterSelectedProvider(TEST_PROVIDER);
   const navigation = fakeNavigation();
-  renderWithStores(<LoginCredentialScreen navigation={navigation as never} />, {
+  renderWithStores(<LoginCredentialScreen {...screenProps('accountLoginScreen', navigation)} />, {
     accountRegistrationStore: store,
   });
   return { store, service, navigation, info: store.accountInformation };

@@ -2,7 +2,6 @@
 // asks the server whether the e-mail is free for the provider, checks the password rule and the
 // confirmation, and opens the review only when all three pass.
 import { Entypo } from '../../components/icon/iconSets';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react';
 import React, { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, TouchableOpacity, View } from 'react-native';
@@ -17,10 +16,9 @@ import { Text } from '../../components/text/Text';
 import { RegistrationEmailField } from './RegistrationEmailField';
 import { getStyles } from './registrationStyles';
 import { useStores } from '../../stores/useStores';
+import type { ScreenProps } from '../ScreenComponent';
 
-interface Props {
-  navigation: NavigationProp<ParamListBase>;
-}
+type Props = ScreenProps<'accountLoginScreen'>;
 
 const text = (key: TranslationKey) => translate(key);
 

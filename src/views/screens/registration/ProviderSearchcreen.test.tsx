@@ -4,6 +4,7 @@ import React from 'react';
 import { hospitalConfig } from '../../../config/hospitalConfig';
 import { ProviderSearchcreen } from './ProviderSearchcreen';
 import { fakeNavigation, registrationStore, renderWithStores, TEST_PROVIDER } from './registrationTestKit';
+import { screenProps } from '../testing/screenProps';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -14,7 +15,7 @@ afterEach(() => {
 async function setup(found: unknown[] = [TEST_PROVIDER]) {
   const { store, service } = registrationStore({ searchProvider: jest.fn(async () => found) });
   const navigation = fakeNavigation();
-  renderWithStores(<ProviderSearchcreen navigation={navigation as never} />, {
+  renderWithStores(<ProviderSearchcreen {...screenProps('providerSearchcreen', navigation)} />, {
     accountRegistrationStore: store,
   });
   await act(async () => undefined);

@@ -1,7 +1,6 @@
 // The first registration step in generic and family builds: look up by name the providers that take
 // self-registration and choose one. Its mount also loads the country list for the later steps.
 import { Entypo } from '../../components/icon/iconSets';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react';
 import React, { useEffect, useRef, useState } from 'react';
 import {
@@ -27,12 +26,11 @@ import { Text } from '../../components/text/Text';
 import { searchStyles as styles } from './registrationStyles';
 import { useStores } from '../../stores/useStores';
 import { DismissKeyboardArea } from '../../components/keyboard/DismissKeyboardArea';
+import type { ScreenProps } from '../ScreenComponent';
 
 export const SEARCH_PAUSE_MS = 1000;
 
-interface Props {
-  navigation: NavigationProp<ParamListBase>;
-}
+type Props = ScreenProps<'providerSearchcreen'>;
 
 function ResultArea({
   store,

@@ -7,6 +7,7 @@ import { systemAlert } from '../../../platform/systemAlert';
 import { dialog } from '../../components/dialog';
 import { fakeNavigation, registrationStore, renderWithStores, TEST_PROVIDER } from './registrationTestKit';
 import { CREATION_FAILED, ReviewScreen } from './ReviewScreen';
+import { screenProps } from '../testing/screenProps';
 
 jest.mock('../../../platform/systemAlert', () => ({ systemAlert: { show: jest.fn() } }));
 jest.mock('../../components/dialog', () => ({ dialog: { show: jest.fn(), dismiss: jest.fn() } }));
@@ -50,7 +51,7 @@ async function setup({ created = true, signedIn = true, hasRequiredFields = true
     patientStore: { loadUserProfile: jest.fn(async () => true), userPatient: { hasRequiredFields } },
   };
   const navigation = fakeNavigation();
-  renderWithStores(<ReviewScreen navigation={navigation as never} />, stores);
+  renderWithStores(<ReviewScreen {...screenProps('registrationReviewStackLanding', navigation)} />, stores);
   return { store, service, stores, navigation };
 }
 

@@ -1,7 +1,6 @@
 // The review: what the user entered, the provider's terms, the way to edit or cancel, and Create
 // Account, which registers the account, signs the new user in and leads on.
 import { Entypo } from '../../components/icon/iconSets';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react';
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, TouchableOpacity, View } from 'react-native';
@@ -22,12 +21,12 @@ import { Text } from '../../components/text/Text';
 import { useStores } from '../../stores/useStores';
 import { getStyles } from './registrationStyles';
 import { TermsWindow } from './TermsWindow';
+import type { ScreenProps } from '../ScreenComponent';
+import { navigateByName } from '../../navigation/navigateByName';
 
 export const CREATION_FAILED = 'Account creation failed. Please try again later or contact support.';
 
-interface Props {
-  navigation: NavigationProp<ParamListBase>;
-}
+type Props = ScreenProps<'registrationReviewStackLanding'>;
 
 const text = (key: TranslationKey) => translate(key);
 const NO_BORDER = { borderBottomWidth: 0 };
@@ -56,7 +55,7 @@ function Review({ navigation }: Props) {
       loadUserProfile: () => patientStore.loadUserProfile(),
       userPatient: () => patientStore.userPatient,
       // the next screens lie in the signed-in area, outside the login navigator
-      navigate: (route, params) => (globalScope.navigation ?? navigation).navigate(route, params),
+      navigate: (route, params) => navigateByName(globalScope.navigation ?? navigation, route, params),
       translate: text,
     }),
   );

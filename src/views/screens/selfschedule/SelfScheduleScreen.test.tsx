@@ -6,6 +6,7 @@ import { authProfile } from '../../../config/authProfile';
 import { globalScope } from '../../../config/globalScope';
 import { hospitalConfig } from '../../../config/hospitalConfig';
 import { SELF_SCHEDULING_PAGE, SelfScheduleScreen } from './SelfScheduleScreen';
+import { screenProps } from '../testing/screenProps';
 
 type ContainerProps = Record<string, unknown> & { onMessage: (text: string) => void };
 const mockContainers: ContainerProps[] = [];
@@ -47,7 +48,7 @@ function setup(selectedPatient: unknown = { account: { patientId: 321 } }) {
   };
   render(
     <Provider {...stores}>
-      <SelfScheduleScreen navigation={navigation as never} />
+      <SelfScheduleScreen {...screenProps('selfScheduleScreen', navigation)} />
     </Provider>,
   );
   return { profileLoad, patientStore, navigation, stores, last: () => mockContainers.at(-1)! };

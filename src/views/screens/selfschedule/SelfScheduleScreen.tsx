@@ -1,6 +1,5 @@
 // The platform's self-scheduling wizard inside the app. Its page events become app navigation; while
 // the user profile loads, or a visit due now is being started, the loader stands in for the page.
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { toJS } from 'mobx';
 import { observer } from 'mobx-react';
 import React, { useEffect, useRef, useState } from 'react';
@@ -20,13 +19,14 @@ import { useStores } from '../../stores/useStores';
 import { handlePageMessage, type SelfScheduleDeps } from './selfSchedulePageEvents';
 import { goPhoneConsultationAsync } from '../../../models/visits/goPhoneConsultationAsync';
 import { storage } from '../../../utils/storage';
+import type { AppNavigation, RouteName, ScreenProps } from '../ScreenComponent';
+import { navigateByName } from '../../navigation/navigateByName';
 
 export const SELF_SCHEDULING_PAGE = '/patient/New/#/selfScheduling';
 
-export interface SelfScheduleScreenProps {
-  navigation: NavigationProp<ParamListBase>;
+export type SelfScheduleScreenProps = ScreenProps<'selfScheduleScreen'> & {
   goPhoneConsultationAsync?: SelfScheduleDeps['goPhoneConsultationAsync'];
-}
+};
 
 const FILL: ViewStyle = { flexGrow: 1 };
 
@@ -39,13 +39,9 @@ export function selfSchedulingScript(patientId: number | string | undefined | nu
  * Home is the first screen of this screen's own stack: going back to it drops the wizard, where a plain
  * navigation would stack a second home screen. Other routes sit in other drawer entries.
  */
-function navigateFrom(
-  navigation: NavigationProp<ParamListBase>,
-  route: string,
-  params?: Record<string, unknown>,
-): void {
-  if (route === 'landingScreen') navigation.navigate(route, params, { pop: true });
-  else (globalScope.navigation ?? navigation).navigate(route, params);
+function navigateFrom(navigation: AppNavigation, route: RouteName, params?: Record<string, unknown>): void {
+  if (route === 'landingScreen') navigateByName(navigation, route, params, { pop: true });
+  else navigateByName(globalScope.navigation ?? navigation, route, params);
 }
 
 function SelfSchedule(props: SelfScheduleScreenProps) {

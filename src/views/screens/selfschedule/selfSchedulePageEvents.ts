@@ -7,12 +7,13 @@ import type { PatientAppointment, PatientProfile } from '../../../models/patient
 import type { PhoneStartConsultations } from '../../../models/visits/goPhoneConsultationAsync';
 import type { UpcomingAppointment } from '../../../models/visits/visitTypes';
 import { brio_unescape } from '../../../utils/helpers';
+import type { RouteName } from '../ScreenComponent';
 import { parsePageEvent, type PageEventMessage } from '../../components/webview/pageBridge';
 
 /** An upcoming appointment of the visits list, the one a visit due now is started from. */
 export type UpcomingAppointmentLike = UpcomingAppointment;
 
-export type Navigate = (route: string, params?: Record<string, unknown>) => void;
+export type Navigate = (route: RouteName, params?: Record<string, unknown>) => void;
 
 export interface SelfScheduleDeps {
   patientStore: {

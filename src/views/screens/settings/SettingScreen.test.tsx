@@ -12,6 +12,7 @@ import { keyChainStorage } from '../../../utils/keyChainStorage';
 import { storage } from '../../../utils/storage';
 import { BioAuth, BioAuthActions, type BioAuthProps } from '../../components/bioauth';
 import { SettingScreen } from './SettingScreen';
+import { screenProps } from '../testing/screenProps';
 
 jest.mock('../../components/bioauth', () => {
   const actual = jest.requireActual('../../components/bioauth');
@@ -53,7 +54,7 @@ async function renderSettings({
   const languageStore = observable({ currentLanguage: 'en' });
   render(
     <Provider loginStore={loginStore} languageStore={languageStore} hospitalProfileStore={{}}>
-      <SettingScreen navigation={navigation as never} />
+      <SettingScreen {...screenProps('landingScreen', navigation)} />
     </Provider>,
   );
   await act(async () => {});

@@ -80,7 +80,10 @@ function Section({ title }: { title: string }) {
   return <Text style={SECTION_TITLE} text={title.toUpperCase()} />;
 }
 
-const Setting = observer(function Setting({ navigation, languageStore }: LanguageReactionProps) {
+const Setting = observer(function Setting({
+  navigation,
+  languageStore,
+}: LanguageReactionProps<'landingScreen'>) {
   const { loginStore } = useStores();
   const [state, setState] = useState<SettingState>(INITIAL);
   const update = (change: Partial<SettingState>) => setState((current) => ({ ...current, ...change }));

@@ -5,12 +5,13 @@ import { StyleSheet } from 'react-native';
 import { hospitalConfig } from '../../../config/hospitalConfig';
 import { setLocale } from '../../../i18n';
 import { TermsOfAuthorizationScreen } from './TermsOfAuthorizationScreen';
+import { screenProps } from '../testing/screenProps';
 
 const navigation = () => ({ goBack: jest.fn(), navigate: jest.fn() });
 
 function renderScreen() {
   const nav = navigation();
-  render(<TermsOfAuthorizationScreen navigation={nav as never} />);
+  render(<TermsOfAuthorizationScreen {...screenProps('termsOfAuthorizationScreen', nav)} />);
   return nav;
 }
 

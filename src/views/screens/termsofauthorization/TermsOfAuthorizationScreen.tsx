@@ -1,6 +1,5 @@
 // The terms a user accepts before looking after a dependent, on a page of their own. Opened from the
 // linked words of the add-account wizard's authorization question; the cross goes back to it.
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,10 +9,9 @@ import { color, GloberBold, GloberRegular } from '../../../theme';
 import { Header } from '../../components/header/Header';
 import { Screen } from '../../components/screen';
 import { Text } from '../../components/text/Text';
+import type { ScreenProps } from '../ScreenComponent';
 
-interface Props {
-  navigation: NavigationProp<ParamListBase>;
-}
+type Props = ScreenProps<'termsOfAuthorizationScreen'>;
 
 // The paragraphs take no parameters, so unlike the home screen's panel they name no person.
 const PARAGRAPHS = [

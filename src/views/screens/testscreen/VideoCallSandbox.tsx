@@ -5,9 +5,9 @@ import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PrecallSessionKeys } from '../../../models/consultation/consultationTypes';
-import { ConsultationService } from '../../../services/ConsultationService';
 import { Text } from '../../components/text/Text';
 import { VideoSession, type VideoSessionHandle } from '../../components/video/VideoSession';
+import { getPrecallKeys } from './sandboxDeps';
 
 const GUESTS = [{ firstName: 'Lee', lastName: 'Park' }];
 
@@ -37,7 +37,7 @@ export function VideoCallSandbox() {
       <SandboxButton
         label="Video call"
         testID="sandbox-video-call"
-        onPress={() => void new ConsultationService().getPrecallKeys().then(setKeys)}
+        onPress={() => void getPrecallKeys().then(setKeys)}
       />
     );
   }

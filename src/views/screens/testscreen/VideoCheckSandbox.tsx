@@ -5,9 +5,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { SessionEventHandlers } from '../../../platform/video';
 import type { PrecallSessionKeys } from '../../../models/consultation/consultationTypes';
-import { ConsultationService } from '../../../services/ConsultationService';
 import { Text } from '../../components/text/Text';
 import { AudioVideoCheck } from '../../components/video/AudioVideoCheck';
+import { getPrecallKeys } from './sandboxDeps';
 
 type CheckState = { open: false } | { open: true; keys: PrecallSessionKeys | null; loading: boolean };
 
@@ -27,7 +27,7 @@ export function VideoCheckSandbox() {
   const open = async () => {
     setEvents([]);
     setState({ open: true, keys: null, loading: true });
-    const keys = await new ConsultationService().getPrecallKeys();
+    const keys = await getPrecallKeys();
     setState((current) => (current.open ? { open: true, keys, loading: false } : current));
   };
 

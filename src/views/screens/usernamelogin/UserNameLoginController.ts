@@ -3,6 +3,7 @@
 import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
 
 import type { BuildSettings } from '../passwordlogin/passwordLoginTypes';
+import type { RouteName } from '../ScreenComponent';
 
 export interface ProviderLookupStore {
   loading: boolean;
@@ -21,7 +22,7 @@ export interface UserNameLoginDeps {
   settings: BuildSettings & { providerId: number | string };
   config: { clearConfigData(): void };
   credentials: { getEmailForRememberMe(): Promise<string | null> };
-  navigate(name: string): void;
+  navigate(name: RouteName): void;
   setParams(params: Record<string, unknown>): void;
 }
 

@@ -4,6 +4,7 @@ import { Provider } from 'mobx-react';
 import React from 'react';
 
 import { UserNameLoginScreen } from './UserNameLoginScreen';
+import { screenProps } from '../testing/screenProps';
 
 jest.mock('../../../utils/keyChainStorage', () => ({
   keyChainStorage: { getEmailForRememberMe: jest.fn(async () => null) },
@@ -26,7 +27,7 @@ async function setup() {
   const navigation = { navigate: jest.fn(), setParams: jest.fn() };
   render(
     <Provider hospitalSettingStore={hospitalSettingStore}>
-      <UserNameLoginScreen navigation={navigation as never} />
+      <UserNameLoginScreen {...screenProps('userLogin', navigation)} />
     </Provider>,
   );
   await act(async () => undefined);

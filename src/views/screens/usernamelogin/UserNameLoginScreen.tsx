@@ -1,5 +1,4 @@
 // The user-name step of generic and family builds: the e-mail, then the patient's providers.
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react';
 import React, { useEffect, useState } from 'react';
 import { Image, Keyboard, Platform, Pressable, View, type TextStyle, type ViewStyle } from 'react-native';
@@ -18,12 +17,12 @@ import { UserNameLoginController, type ProviderLookupStore } from './UserNameLog
 import { EMAILADDRESS, EMAILADDRESSINPUT, fieldBorder } from './userNameLoginStyles';
 import { useStores } from '../../stores/useStores';
 import { DismissKeyboardArea } from '../../components/keyboard/DismissKeyboardArea';
+import type { ScreenProps } from '../ScreenComponent';
+import { navigateByName } from '../../navigation/navigateByName';
 
 const LOGO = require('./logo/logo.png') as number;
 
-interface ScreenProps {
-  navigation: NavigationProp<ParamListBase>;
-}
+type Props = ScreenProps<'userLogin'>;
 
 interface Stores {
   hospitalSettingStore: ProviderLookupStore & { currentHospitalProfile?: { name?: string | null } | null };
@@ -122,7 +121,7 @@ const Heading = observer(function Heading({
   );
 });
 
-export function UserNameLoginScreen({ navigation }: ScreenProps) {
+export function UserNameLoginScreen({ navigation }: Props) {
   const stores = useStores();
   const [controller] = useState(
     () =>
@@ -132,7 +131,7 @@ export function UserNameLoginScreen({ navigation }: ScreenProps) {
         settings: appSettings,
         config: hospitalConfig,
         credentials: keyChainStorage,
-        navigate: (name) => navigation.navigate(name),
+        navigate: (name) => navigateByName(navigation, name),
         setParams: (params) => navigation.setParams(params),
       }),
   );

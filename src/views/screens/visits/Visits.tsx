@@ -1,7 +1,6 @@
 // The selected patient's visits: Upcoming and Past tabs inside the per-patient frame. An upcoming
 // appointment's button starts or rejoins the visit; its cancel action opens the cancellation sheet;
 // the enter buttons follow the server's clock through a minute timer while the screen has focus.
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -31,14 +30,13 @@ import { PastVisit } from './PastVisit';
 import { UpcomingRow } from './UpcomingRow';
 import { startVisit } from './visitRouting';
 import { VisitsListEmpty } from './VisitsEmpty';
+import type { ScreenProps } from '../ScreenComponent';
 
 type Id = number | string;
 
 export const MINUTE_MS = 60000;
 
-export interface VisitsProps {
-  navigation: Pick<NavigationProp<ParamListBase>, 'addListener' | 'navigate'>;
-}
+export type VisitsProps = ScreenProps<'visitsScreen'>;
 
 /** While a phone or in-person visit of the family is going on, only that visit's row can be used. */
 export function passesInProgressRule(

@@ -1,7 +1,6 @@
 // The waiting room: the provider's waiting texts, the review title, the callback number with its
 // editor, and the chat with the care team. Its workflow (WaitingRoomWorkflow) decides everything;
 // this screen draws it and feeds it app-state, network and keyboard changes.
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react';
 import React, { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, View } from 'react-native';
@@ -25,6 +24,7 @@ import { DismissKeyboardArea } from '../../components/keyboard/DismissKeyboardAr
 import { Text } from '../../components/text/Text';
 import { PhoneSelector, PhoneType } from '../../components/phoneselector/PhoneSelector';
 import { useStores } from '../../stores/useStores';
+import type { ScreenProps } from '../ScreenComponent';
 import { BrandTitleBar } from './BrandTitleBar';
 import { waitingTexts } from './waitingTexts';
 import { AnimatedEllipsis, GradientFlowBar } from './WaitingAnimations';
@@ -109,11 +109,9 @@ const ChatButton = observer(function ChatButton({
   );
 });
 
-interface Props {
-  navigation: NavigationProp<ParamListBase>;
-}
-
-export const WaitingRoomScreen = observer(function WaitingRoomScreen({ navigation }: Props) {
+export const WaitingRoomScreen = observer(function WaitingRoomScreen({
+  navigation,
+}: ScreenProps<'waitingRoom'>) {
   const stores = useStores();
   const { consultationStore, hospitalProfileStore } = stores;
   const [workflow] = useState(() => new WaitingRoomWorkflow(waitingRoomDeps(stores, navigation)));

@@ -5,14 +5,14 @@ import React from 'react';
 import { ScrollView, TouchableOpacity, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { translate, type TranslationKey } from '../../../../i18n';
-import { PlacesService, type PlacePrediction } from '../../../../services/PlacesService';
+import { AddressLookup, type PlacesRequests } from '../../../../models/addaccount/addressLookup';
+import type { PlacePrediction } from '../../../../services/wire/places';
 import { color, GloberRegular, GloberSemiBold, spacing } from '../../../../theme';
 import { BrioIcon } from '../../icon/BrioIcon';
 import { Input } from '../../input/Input';
 import { CountryPicker } from '../../pickers/CountryPicker';
 import type { Country } from '../../pickers/pickerItems';
 import { Text } from '../../text/Text';
-import { AddressLookup, type PlacesRequests } from './addressLookup';
 import {
   ADDRESS_FIELDS,
   addressFields,
@@ -74,11 +74,14 @@ export class AddressInput extends React.Component<AddressInputProps, AddressInpu
   constructor(props: AddressInputProps) {
     super(props);
     this.state = { ...addressFields(props), lookupItems: [], lookupUsed: false };
-    this.lookup = new AddressLookup(props.places ?? new PlacesService(), {
-      onSuggestions: (predictions) => this.setState({ lookupItems: predictions }),
-      onPlace: (components) =>
-        this.update({ ...fieldsFromPlace(components), lookupItems: [], lookupUsed: true }),
-    });
+    this.lookup = new AddressLookup(
+      {
+        onSuggestions: (predictions) => this.setState({ lookupItems: predictions }),
+        onPlace: (components) =>
+          this.update({ ...fieldsFromPlace(components), lookupItems: [], lookupUsed: true }),
+      },
+      props.places,
+    );
   }
 
   override componentWillUnmount(): void {

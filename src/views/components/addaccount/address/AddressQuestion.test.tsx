@@ -3,9 +3,9 @@ import React from 'react';
 
 import { setLocale } from '../../../../i18n';
 import { ApiProblem, ApiResult, ProblemKind } from '../../../../services/ApiResult';
-import type { AutocompleteAnswer } from '../../../../services/PlacesService';
+import type { AutocompleteAnswer } from '../../../../services/wire/places';
 import { EnterAsNextContext } from '../../formengine/frame/enterAsNext';
-import { SUGGESTION_DEBOUNCE_MS, type PlacesRequests } from './addressLookup';
+import { SUGGESTION_DEBOUNCE_MS, type PlacesRequests } from '../../../../models/addaccount/addressLookup';
 import { AddressQuestionBase, type AddressQuestionStore } from './AddressQuestion';
 
 beforeAll(() => setLocale('en'));

@@ -5,6 +5,7 @@ import React from 'react';
 import { ScrollView, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { AddressAnswer } from '../../../../models/addaccount/addAccountStoreTypes';
+import type { PlacesRequests } from '../../../../models/addaccount/addressLookup';
 import type { QuestionChoice } from '../../../../models/customform/formModel';
 import { color, GloberRegular, spacing } from '../../../../theme';
 import {
@@ -14,7 +15,6 @@ import {
 import { withStores } from '../../../stores/useStores';
 import { Text } from '../../text/Text';
 import { FULLSCREEN_WIDTH, getStyles, ValidatableWrapperComponent } from '../../validation';
-import type { PlacesRequests } from './addressLookup';
 import { EnterAsNextContext } from '../../formengine/frame/enterAsNext';
 import { AddressInput } from './AddressInput';
 import { missingPartMessage, type AddressFields } from './placeAddress';

@@ -1,5 +1,5 @@
 import { setLocale } from '../../../../i18n';
-import type { AddressComponent } from '../../../../services/PlacesService';
+import type { AddressComponent } from '../../../../services/wire/places';
 import { fieldsFromPlace, matchedRuns, missingPartMessage, summaryLines } from './placeAddress';
 
 beforeAll(() => setLocale('en'));

@@ -1,7 +1,7 @@
 // Plain rules of the address entry: the fields a chosen place fills, the bold and plain runs of a
 // suggestion's main text, the summary line and the check of a required address.
 import type { AddressAnswer } from '../../../../models/addaccount/addAccountStoreTypes';
-import type { AddressComponent, MatchedSubstring } from '../../../../services/PlacesService';
+import type { AddressComponent, MatchedSubstring } from '../../../../services/wire/places';
 import { isNotEmpty } from '../../../../models/validation/validators';
 
 export interface AddressFields {

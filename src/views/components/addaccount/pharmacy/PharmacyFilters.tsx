@@ -10,7 +10,7 @@ import { Input } from '../../input/Input';
 import { SearchBar } from '../../pickers/SearchBar';
 import { Text } from '../../text/Text';
 import { CollapsedHeader } from './CollapsedHeader';
-import { RADII } from './pharmacySearch';
+import { RADII } from '../../../../models/addaccount/pharmacySearch';
 
 export const MAX_HEADER_HEIGHT = 216;
 export const MIN_HEADER_HEIGHT = 48;

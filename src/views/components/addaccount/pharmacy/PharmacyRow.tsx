@@ -7,7 +7,7 @@ import { color, l16Body275, l20Title75Sb, spacing } from '../../../../theme';
 import { BrioIcon } from '../../icon/BrioIcon';
 import { RadioSelector } from '../../pickers/SelectionMarks';
 import { Text } from '../../text/Text';
-import { formatPhoneNumber, type Pharmacy } from './pharmacySearch';
+import { formatPhoneNumber, type Pharmacy } from '../../../../models/addaccount/pharmacySearch';
 
 const CARD: ViewStyle = {
   borderWidth: 1,

@@ -4,7 +4,7 @@ import React from 'react';
 
 import { setLocale } from '../../../../i18n';
 import { questionId } from '../../../../models/addaccount/addAccountTypes';
-import type { Pharmacy } from './pharmacySearch';
+import type { Pharmacy } from '../../../../models/addaccount/pharmacySearch';
 import { PreferredPharmacyBase, type PharmacyStepStore } from './PreferredPharmacy';
 
 beforeAll(() => setLocale('en'));

@@ -17,7 +17,11 @@ import { ListAddButton } from '../../menu/listRows';
 import { withStores } from '../../../stores/useStores';
 import { Text } from '../../text/Text';
 import { FULLSCREEN_WIDTH, getStyles, ValidatableWrapperComponent } from '../../validation';
-import { pharmacyToString, type Pharmacy, type SearchPharmacies } from './pharmacySearch';
+import {
+  pharmacyToString,
+  type Pharmacy,
+  type SearchPharmacies,
+} from '../../../../models/addaccount/pharmacySearch';
 import { PreferredPharmacyCard } from './PharmacyRow';
 import { PreferredPharmacyModal, type PreferredPharmacyModalHandle } from './PreferredPharmacyModal';
 import { DismissKeyboardArea } from '../../keyboard/DismissKeyboardArea';

@@ -14,14 +14,17 @@ import {
 } from 'react-native';
 
 import { translate, type TranslationKey } from '../../../../i18n';
-import { CommonService } from '../../../../services/CommonService';
+import {
+  PharmacySearch,
+  type Pharmacy,
+  type SearchPharmacies,
+} from '../../../../models/addaccount/pharmacySearch';
 import { color, GloberRegular, l16Body275, l18Body1C, spacing } from '../../../../theme';
 import { BrioIcon } from '../../icon/BrioIcon';
 import { Modal, type ModalHandle } from '../../modal/Modal';
 import { Text } from '../../text/Text';
 import { MAX_HEADER_HEIGHT, PharmacyFilters } from './PharmacyFilters';
 import { PharmacyRow } from './PharmacyRow';
-import { PharmacySearch, type Pharmacy, type SearchPharmacies } from './pharmacySearch';
 
 export interface PreferredPharmacyModalHandle {
   open(): void;
@@ -51,11 +54,6 @@ const RETRY: ViewStyle = {
 };
 
 const tr = (key: TranslationKey) => translate(key);
-
-function ownSearch(): SearchPharmacies {
-  const service = new CommonService();
-  return (skip, take, query, zip, range) => service.searchPharmacies(skip, take, query, zip, range);
-}
 
 const Rows = observer(function Rows({
   search,
@@ -189,7 +187,7 @@ export function PreferredPharmacyModal({
   searchPharmacies,
 }: PreferredPharmacyModalProps): React.JSX.Element {
   const modal = useRef<ModalHandle>(null);
-  const [search] = useState(() => new PharmacySearch(searchPharmacies ?? ownSearch()));
+  const [search] = useState(() => new PharmacySearch(searchPharmacies));
   const [scrollY] = useState(() => new Animated.Value(0));
   useImperativeHandle(
     ref,

@@ -9,7 +9,7 @@ export { ConsentQuestionWrapper } from './consent/ConsentQuestionWrapper';
 export { DateQuestion, type DateQuestionState } from './date/DateQuestion';
 export { DateQuestionWrapper } from './date/DateQuestionWrapper';
 export { defaultDateLocale } from './date/dateFormat';
-export { type ChoicePageSource } from './dropdown/choiceLoader';
+export { type ChoicePageSource } from '../../../../models/customform/choiceLoader';
 export { DropDownQuestion } from './dropdown/DropDownQuestion';
 export { DropDownQuestionWrapper } from './dropdown/DropDownQuestionWrapper';
 export { MultilineTextEditorModal } from './multiline/MultilineTextEditorModal';

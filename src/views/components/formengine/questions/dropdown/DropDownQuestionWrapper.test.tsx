@@ -5,7 +5,7 @@ import { translate } from '../../../../../i18n';
 import type { FormQuestion } from '../../../../../models/customform';
 import { ListItemType } from '../../../pickers/searchableListLogic';
 import { mountQuestion, preloaded, question, validateIn } from '../questionTestUtils';
-import type { ChoicePageSource } from './choiceLoader';
+import type { ChoicePageSource } from '../../../../../models/customform/choiceLoader';
 import { DropDownQuestion } from './DropDownQuestion';
 import { DropDownQuestionWrapper } from './DropDownQuestionWrapper';
 

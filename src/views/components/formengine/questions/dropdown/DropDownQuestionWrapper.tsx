@@ -9,7 +9,11 @@ import { Text } from '../../../text/Text';
 import { ValidatableWrapperComponent } from '../../../validation';
 import { QuestionTitle } from '../common/QuestionTitle';
 import { QuestionWrapper, type QuestionWrapperProps } from '../QuestionWrapper';
-import { defaultChoicePageSource, loadAllChoices, type ChoicePageSource } from './choiceLoader';
+import {
+  defaultChoicePageSource,
+  loadAllChoices,
+  type ChoicePageSource,
+} from '../../../../../models/customform/choiceLoader';
 import { buildItems, dropdownAnswers, listTypeOf, type DropDownItem } from './dropdownLogic';
 import { DropDownQuestion } from './DropDownQuestion';
 

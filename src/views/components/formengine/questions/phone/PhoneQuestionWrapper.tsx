@@ -3,8 +3,8 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { translate } from '../../../../../i18n';
+import { loadPhoneCountries } from '../../../../../models/addaccount/phoneCountryList';
 import type { AnswerGroup } from '../../../../../models/customform';
-import { ListsService } from '../../../../../services/ListsService';
 import { noteFailure } from '../../../../../utils/note';
 import { QUESTION_BLOCK, QUESTION_TITLE, QUESTION_TITLE_TEXT } from '../../../../../theme/stylePresets';
 import { Text } from '../../../text/Text';
@@ -19,7 +19,6 @@ import {
   type PhoneCountry,
   type PhoneCountrySource,
 } from './phoneCountries';
-import { loadPhoneCountries } from './phoneCountryList';
 import { PhoneInput } from './PhoneInput';
 import { ValidatablePhoneQuestionWrapper } from './ValidatablePhoneQuestionWrapper';
 import { withStores } from '../../../../stores/useStores';
@@ -30,8 +29,6 @@ export interface PhoneQuestionWrapperProps extends QuestionWrapperProps {
   /** Where the calling codes come from when no store offers them; the lists service by default. */
   loadCountries?: () => Promise<PhoneCountry[]>;
 }
-
-const loadFromListsService = () => loadPhoneCountries(() => new ListsService());
 
 interface PhoneQuestionState extends ValidationState {
   /** The calling codes the question loaded itself, when no store offered any. */
@@ -73,7 +70,7 @@ class PhoneQuestion extends ValidatablePhoneQuestionWrapper<PhoneQuestionWrapper
     this.mounted = true;
     // outside the add-account wizard no store offers the calling codes: the question fetches them
     if (this.storeCountries().length > 0) return;
-    const load = this.props.loadCountries ?? loadFromListsService;
+    const load = this.props.loadCountries ?? (() => loadPhoneCountries());
     load().then(
       (countries) => {
         if (!this.mounted || this.storeCountries().length > 0) return;

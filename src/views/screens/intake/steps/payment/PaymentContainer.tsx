@@ -12,7 +12,6 @@ import type { HospitalProfileStore } from '../../../../../models/hospital/Hospit
 import type { IntakeStore } from '../../../../../models/intake/IntakeStore';
 import type { PaymentsStore } from '../../../../../models/payments/PaymentsStore';
 import type { PaymentProfile } from '../../../../../models/payments/paymentTypes';
-import { isResult } from '../../../../../services/ApiResult';
 import { body254, color, l16Body275, l16Body275B, l16Body275Sb, spacing } from '../../../../../theme';
 import { ActionButton, SecondaryButton } from '../../../../components/actionbutton';
 import { ProgressIndicator } from '../../../../components/controls/ProgressIndicator';
@@ -278,9 +277,8 @@ class PaymentContainerBase extends BaseNavigationComponent<Props> {
   private addCard = async () => {
     const payments = this.props.paymentsStore;
     if (payments.cimCustomer.useMerchantApi) {
-      const result = await payments.getGatewayPublicParams();
-      if (!isResult(result)) return;
-      const params = result.data;
+      const params = await payments.getGatewayPublicParams();
+      if (!params) return;
       if (TOKEN_GATEWAYS.includes(String(params.providerName))) {
         globalScope.navigation?.navigate('addPaymentCardScreen', { ...params });
         return;

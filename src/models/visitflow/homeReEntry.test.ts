@@ -1,8 +1,5 @@
-import { VISIT_STORAGE_KEYS } from '../../../models/consultation/currentVisit';
-import type {
-  ConsultationDetails,
-  ConsultationListEntry,
-} from '../../../models/consultation/consultationTypes';
+import { VISIT_STORAGE_KEYS } from '../consultation/currentVisit';
+import type { ConsultationDetails, ConsultationListEntry } from '../consultation/consultationTypes';
 import { chooseAvailableEntry, HomeReEntry, type ReEntryDeps } from './homeReEntry';
 
 const {

@@ -1,7 +1,8 @@
 // The address entry's conversation with the places service: one autocomplete request 200 ms after
 // the last change of line 1, and only the answer to the latest request applied. A change of line 1,
 // a chosen suggestion or the entry going away drops every answer still on its way.
-import type { AddressComponent, PlacePrediction, PlacesService } from '../../../../services/PlacesService';
+import { PlacesService } from '../../services/PlacesService';
+import type { AddressComponent, PlacePrediction } from '../../services/wire/places';
 
 export const SUGGESTION_DEBOUNCE_MS = 200;
 
@@ -18,8 +19,8 @@ export class AddressLookup {
   private latest = 0;
 
   constructor(
-    private readonly places: PlacesRequests,
     private readonly listener: AddressLookupListener,
+    private readonly places: PlacesRequests = new PlacesService(),
   ) {}
 
   /** Line 1 changed: earlier answers are outdated; ask again once typing pauses. */

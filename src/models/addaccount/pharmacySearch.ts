@@ -4,6 +4,8 @@
 // loading with a failure the window offers to retry.
 import { action, makeObservable, observable } from 'mobx';
 
+import { CommonService } from '../../services/CommonService';
+
 export interface Pharmacy {
   ncpdpId?: string | null;
   name?: string | null;
@@ -27,6 +29,12 @@ export type SearchPharmacies = (
   zip: string,
   range: number,
 ) => Promise<unknown>;
+
+/** The pharmacy search of the platform, through a common service of its own. */
+export function platformPharmacySearch(): SearchPharmacies {
+  const service = new CommonService();
+  return (skip, take, query, zip, range) => service.searchPharmacies(skip, take, query, zip, range);
+}
 
 export const PAGE_SIZE = 20;
 export const RADII = [5, 10, 25, 50] as const;
@@ -53,7 +61,7 @@ export class PharmacySearch {
   private readonly inFlight = new Map<number, { cancelled: boolean }>();
   private sent = 0;
 
-  constructor(private readonly searchPharmacies: SearchPharmacies) {
+  constructor(private readonly searchPharmacies: SearchPharmacies = platformPharmacySearch()) {
     makeObservable(this, {
       zipCode: observable,
       radius: observable,

@@ -1,18 +1,19 @@
 // The calling-code list for a phone question drawn where no add-account store offers one (a visit's
 // questionnaire): fetched once through the lists service and shared by every such question.
-import { phoneCountryChoices } from '../../../../../models/addaccount/referenceLists';
-import type { CountryPhoneCode } from '../../../../../services/ListsService';
-import type { ServiceResult } from '../../../../../services/ApiService';
-import type { PhoneCountry } from './phoneCountries';
+import type { ServiceResult } from '../../services/ApiService';
+import { ListsService, type CountryPhoneCode } from '../../services/ListsService';
+import { phoneCountryChoices, type PhoneCountryChoice } from './referenceLists';
 
 export interface PhoneCodeSource {
   getCountryPhoneCodes(): Promise<ServiceResult<CountryPhoneCode[]>>;
 }
 
-let shared: Promise<PhoneCountry[]> | undefined;
+let shared: Promise<PhoneCountryChoice[]> | undefined;
 
 /** The list as the phone question offers it; a failed load is tried again by the next question. */
-export function loadPhoneCountries(source: () => PhoneCodeSource): Promise<PhoneCountry[]> {
+export function loadPhoneCountries(
+  source: () => PhoneCodeSource = () => new ListsService(),
+): Promise<PhoneCountryChoice[]> {
   shared ??= source()
     .getCountryPhoneCodes()
     .then((result) => {

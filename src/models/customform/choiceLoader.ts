@@ -1,5 +1,7 @@
-import type { CustomFormRequests, QuestionChoice } from '../../../../../models/customform';
-import { ProviderService } from '../../../../../services/ProviderService';
+// A dropdown's remote choices: every page behind the question's address, from the provider service.
+import { ProviderService } from '../../services/ProviderService';
+import type { CustomFormRequests } from './customFormRetrieval';
+import type { QuestionChoice } from './formModel';
 
 /** Where a dropdown takes pages of its remote choices from. */
 export type ChoicePageSource = Pick<CustomFormRequests, 'getCustomFormChoices'>;

@@ -1,7 +1,7 @@
 // The server's clock as the home screen's banners need it: one reading, with the device's clock at
 // the moment it arrived. A reading that failed is tried again at the screen's next re-check (pull
 // to refresh, reconnection): one failed request must not hide every banner for the screen's life.
-import { dateFromBrioDateString } from '../../../utils/dates';
+import { dateFromBrioDateString } from '../../utils/dates';
 
 export type ServerClockRead = () => Promise<{ time?: string } | null | undefined>;
 

@@ -1,4 +1,4 @@
-import { ApiProblem, ApiResult, ProblemKind } from '../../../../../services/ApiResult';
+import { ApiProblem, ApiResult, ProblemKind } from '../../services/ApiResult';
 import { forgetPhoneCountries, loadPhoneCountries } from './phoneCountryList';
 
 const codes = [

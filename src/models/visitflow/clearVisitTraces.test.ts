@@ -1,7 +1,10 @@
-import { VISIT_STORAGE_KEYS } from '../../../models/consultation/currentVisit';
-import { mainHub } from '../../../services/hubs/mainHub';
-import { storage } from '../../../utils/storage';
-import { clearVisitTraces } from './ConsultationExitScreen';
+import { VISIT_STORAGE_KEYS } from '../consultation/currentVisit';
+import { mainHub } from '../../services/hubs/mainHub';
+import { storage } from '../../utils/storage';
+import { clearVisitTraces } from './clearVisitTraces';
+
+// the app's own connection and storage, watched
+const deps = { storage, connection: mainHub };
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -11,7 +14,7 @@ it('clears the in-progress mark and the stored visit, drops both consultation hu
   jest.spyOn(mainHub, 'restart').mockImplementation(async () => void calls.push('restart'));
   const removed = jest.spyOn(storage, 'remove');
   const store = { isConsultationIsinProgress: true };
-  clearVisitTraces(store);
+  clearVisitTraces(store, deps);
   expect(store.isConsultationIsinProgress).toBe(false);
   expect(calls).toEqual(['remove MessengerHub', 'remove ConsultationHub', 'restart']);
   await new Promise((resolve) => setImmediate(resolve));
@@ -25,5 +28,5 @@ it('clears the in-progress mark and the stored visit, drops both consultation hu
 it('a connection that cannot restart changes nothing on the screen', () => {
   jest.spyOn(mainHub, 'removeHub').mockImplementation(() => undefined);
   jest.spyOn(mainHub, 'restart').mockRejectedValue(new Error('offline'));
-  expect(() => clearVisitTraces({ isConsultationIsinProgress: true })).not.toThrow();
+  expect(() => clearVisitTraces({ isConsultationIsinProgress: true }, deps)).not.toThrow();
 });

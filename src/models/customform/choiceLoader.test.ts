@@ -1,4 +1,4 @@
-import type { ChoicesPage, QuestionChoice } from '../../../../../models/customform';
+import type { ChoicesPage, QuestionChoice } from './formModel';
 import { ChoicesUnavailableError, loadAllChoices, type ChoicePageSource } from './choiceLoader';
 
 const choice = (n: number): QuestionChoice => ({ blockChoiceId: n, choiceText: `Choice ${n}` });

@@ -2,24 +2,12 @@
 // says something changed it looks for a visit waiting in the waiting room or a consultation still
 // going and offers to go back to it or end it; phone and in-person visits in progress are loaded
 // for the banner; the notification hub's dismissal and end reports lead to the exit screen.
-import { translate } from '../../../i18n';
-import {
-  ConsultationStatus,
-  EncounterTypeCode,
-  isConsultationEnded,
-  PatientQueueState,
-} from '../../../models/codeTables';
-import type {
-  ConsultationDetails,
-  ConsultationListEntry,
-} from '../../../models/consultation/consultationTypes';
-import {
-  CurrentVisit,
-  type CurrentVisitRecord,
-  type VisitStorage,
-} from '../../../models/consultation/currentVisit';
-import { FollowUpRunner } from '../../../utils/followUpRunner';
-import type { DialogOptions } from '../../components/dialog/dialog';
+import { translate } from '../../i18n';
+import { ConsultationStatus, EncounterTypeCode, isConsultationEnded, PatientQueueState } from '../codeTables';
+import type { ConsultationDetails, ConsultationListEntry } from '../consultation/consultationTypes';
+import { CurrentVisit, type CurrentVisitRecord, type VisitStorage } from '../consultation/currentVisit';
+import { FollowUpRunner } from '../../utils/followUpRunner';
+import type { DialogOptions } from '../dialog/dialogTypes';
 
 type Id = number | string;
 

@@ -9,6 +9,7 @@ import { StyleSheet, View } from 'react-native';
 import { BackButtonHandler } from '../../components/backbutton/BackButtonHandler';
 import { translate } from '../../../i18n';
 import { VideoConsultationWorkflow } from '../../../models/visitflow/VideoConsultationWorkflow';
+import { takeSnapshot } from '../../../models/visitflow/videoSnapshot';
 import { appStateEvents } from '../../../platform/appState';
 import { keepAwake } from '../../../platform/keepAwake';
 import { setStatusBarTextStyle } from '../../../platform/statusBar';
@@ -24,7 +25,6 @@ import {
   ScreenShareActionMenu,
 } from '../../components/consultation/VideoActionMenus';
 import { showDismissGuestDialog } from '../../components/consultation/dismissGuestDialog';
-import { takeSnapshot } from '../../components/consultation/videoSnapshot';
 import {
   ConsultationNotifications,
   type ConsultationNotificationsHandle,

@@ -5,37 +5,26 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { hospitalConfig } from '../../../config/hospitalConfig';
+import { ReconnectWait } from '../../../models/visitflow/reconnectWait';
+import { followScreenFocus } from '../../../models/visitflow/screenFocus';
 import { appStateEvents } from '../../../platform/appState';
 import { color } from '../../../theme';
 import { WaveLoader } from '../../components/loader/WaveLoader';
 import { Text } from '../../components/text/Text';
 import type { ScreenProps } from '../ScreenComponent';
-import { ReconnectWait } from '../../../models/visitflow/reconnectWait';
 
 export function LoadingScreen({ navigation }: ScreenProps<'loadingScreen'>) {
   const [brandColor] = useState(() => hospitalConfig.brandColor ?? color.actionColor);
   const [wait] = useState(() => new ReconnectWait(() => navigation.navigate('videoConsultationScreen')));
-  useEffect(() => {
-    let appState: { remove(): void } | undefined;
-    const focus = () => {
-      wait.start();
-      appState?.remove();
-      appState = appStateEvents.addChangeListener(wait.handleAppStateChange);
-    };
-    const blur = () => {
-      wait.clear();
-      appState?.remove();
-      appState = undefined;
-    };
-    const offFocus = navigation.addListener('focus', focus);
-    const offBlur = navigation.addListener('blur', blur);
-    focus();
-    return () => {
-      offFocus();
-      offBlur();
-      blur();
-    };
-  }, [navigation, wait]);
+  useEffect(
+    () =>
+      followScreenFocus(navigation, appStateEvents, {
+        focus: () => wait.start(),
+        blur: () => wait.clear(),
+        appStateChanged: wait.handleAppStateChange,
+      }),
+    [navigation, wait],
+  );
   return (
     <View
       testID="loading-screen"

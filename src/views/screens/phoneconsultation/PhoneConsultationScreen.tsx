@@ -9,6 +9,7 @@ import { hospitalConfig } from '../../../config/hospitalConfig';
 import { translate } from '../../../i18n';
 import { EncounterTypeCode } from '../../../models/codeTables';
 import { PhoneConsultationWorkflow } from '../../../models/visitflow/PhoneConsultationWorkflow';
+import { followScreenFocus } from '../../../models/visitflow/screenFocus';
 import { appStateEvents } from '../../../platform/appState';
 import { color } from '../../../theme';
 import { ActionButton } from '../../components/actionbutton/ActionButton';
@@ -58,30 +59,15 @@ export const PhoneConsultationScreen = observer(function PhoneConsultationScreen
     };
   });
 
-  useEffect(() => {
-    let appState = appStateEvents.addChangeListener((state) => void workflow.handleAppStateChange(state));
-    let blurred = false;
-    const focus = () => {
-      if (blurred) {
-        appState = appStateEvents.addChangeListener((state) => void workflow.handleAppStateChange(state));
-        blurred = false;
-      }
-      void workflow.handleDidFocus();
-    };
-    const blur = () => {
-      blurred = true;
-      appState.remove();
-      workflow.handleDidBlur();
-    };
-    const offFocus = navigation.addListener('focus', focus);
-    const offBlur = navigation.addListener('blur', blur);
-    focus();
-    return () => {
-      offFocus();
-      offBlur();
-      if (!blurred) blur();
-    };
-  }, [navigation, workflow]);
+  useEffect(
+    () =>
+      followScreenFocus(navigation, appStateEvents, {
+        focus: () => void workflow.handleDidFocus(),
+        blur: () => workflow.handleDidBlur(),
+        appStateChanged: (state) => void workflow.handleAppStateChange(state),
+      }),
+    [navigation, workflow],
+  );
 
   const kind = phone ? 'phoneConsultation' : 'inPersonConsultation';
   const icon = phone ? 'phone' : 'users';

@@ -1,6 +1,6 @@
 // REST calls of the selected patient's shared files: folders, download links, uploads into a
 // folder, deletions and renaming.
-import type { ApiResponse } from 'apisauce';
+import type { ApiResponse } from './restClient';
 import { Platform } from 'react-native';
 
 import type { DownloadLink, FolderAnswerItem, SharedId, UploadableFileRecord } from './wire/fileTypes';

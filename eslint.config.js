@@ -172,7 +172,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/**', '.cache/**', '.expo/**', 'node_modules/**', 'coverage/**', 'test-results/**'],
+    ignores: [
+      'dist/**',
+      '.cache/**',
+      'metro/derived/**',
+      '.expo/**',
+      'node_modules/**',
+      'coverage/**',
+      'test-results/**',
+    ],
   },
   {
     files: ['*.js', 'metro/**', 'scripts/**', 'platform-sim/**'],

@@ -1,3 +1,5 @@
+// Expo's runtime set-up first: in the browser it installs the loader that fetches chunks on demand.
+import 'expo';
 import { AppRegistry, LogBox, Platform } from 'react-native';
 
 import { App } from './src/app/App';

@@ -62,3 +62,7 @@ jest.mock('./src/utils/telemetry', () => {
 require('./src/models/formengine/sectionTypes').provideSectionRegistry(
   async () => require('./src/views/screens/sectionRegistry').sectionRegistry,
 );
+
+// The preset puts the phone's native fetch, inert here, in place of Node's; the services' tests talk
+// to real local servers, so they get Node's back (the preset keeps it under this name).
+if (typeof globalThis.originalfetch === 'function') globalThis.fetch = globalThis.originalfetch;

@@ -26,15 +26,27 @@ function watchSignInDraw(): void {
   observer.observe(document, { childList: true, subtree: true, attributes: true });
 }
 
-async function scriptsFetched(page: Page): Promise<{ drawnAt: number; scripts: Fetched[] }> {
-  return page.evaluate(() => ({
-    drawnAt: (window as { __drawnAt?: number }).__drawnAt ?? Infinity,
-    scripts: performance
-      .getEntriesByType('resource')
-      .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
-      .map((entry) => ({ url: new URL(entry.name).pathname, start: entry.startTime })),
-  }));
+async function fetchedEndingIn(page: Page, ending: RegExp): Promise<{ drawnAt: number; files: Fetched[] }> {
+  return page.evaluate((source) => {
+    const pattern = new RegExp(source);
+    return {
+      drawnAt: (window as { __drawnAt?: number }).__drawnAt ?? Infinity,
+      files: performance
+        .getEntriesByType('resource')
+        .filter((entry) => pattern.test(new URL(entry.name).pathname))
+        .map((entry) => ({ url: new URL(entry.name).pathname, start: entry.startTime })),
+    };
+  }, ending.source);
 }
+
+async function scriptsFetched(page: Page): Promise<{ drawnAt: number; scripts: Fetched[] }> {
+  const { drawnAt, files } = await fetchedEndingIn(page, /\.js$/);
+  return { drawnAt, scripts: files };
+}
+
+// The font files the sign-in and the waiting view before it draw with: the three text weights its
+// texts, fields and brand name use, the icons it draws (Entypo) and the waiting view's emblem.
+const FIRST_SCREEN_FONT = /montserrat-latin-(400|600|700)-normal\.|\/Entypo\.|\/MaterialCommunityIcons\./;
 
 // The scripts the page itself names. The document is no witness: the page adds each chunk it fetches
 // later to it as a script tag too, so a chunk still loading would pass for an entry script.
@@ -68,15 +80,38 @@ test('the sign-in is drawn from the entry scripts alone, and the signed-in area 
   expect(pageErrors).toEqual([]);
 });
 
+test('before the sign-in is drawn only the faces it draws are fetched; the other faces come after it', async ({
+  page,
+  pageErrors,
+}) => {
+  await page.addInitScript(watchSignInDraw);
+  await page.goto('/');
+  await expect(page.getByTestId('login')).toBeVisible();
+  const fonts = () => fetchedEndingIn(page, /\.(woff2?|ttf|otf)$/);
+  // the later round (the italics among them) starts once the sign-in is on the glass
+  await expect.poll(async () => (await fonts()).files.some((f) => /-italic\./.test(f.url))).toBe(true);
+  const { drawnAt, files } = await fonts();
+  const before = files.filter((f) => f.start < drawnAt).map((f) => f.url);
+  expect(before.filter((url) => !FIRST_SCREEN_FONT.test(url))).toEqual([]);
+  expect(before.some((url) => /montserrat-latin-400-normal\./.test(url))).toBe(true);
+  const after = files.filter((f) => f.start >= drawnAt).map((f) => f.url);
+  expect(after.filter((url) => /montserrat-latin-(400|600|700)-normal\./.test(url))).toEqual([]);
+  expect(pageErrors).toEqual([]);
+});
+
 // Texts that only the code of what the sign-in does not draw with holds, each a literal of that code.
 const NOT_FOR_THE_SIGN_IN = [
   ['the visits store', 'getUpcomingAppointmentsByDateTimeAsc'],
   ["the intake store's submit", 'visit fee unknown'],
   ['the hub client', 'SignalR: Error loading hubs'],
   ['the Spanish string table', 'Ya tiene una sesión iniciada en otro dispositivo'],
+  ['axios', '[Axios v'],
+  ['apisauce', 'axiosInstance'],
+  ['NetInfo, asked only when a request fails', 'isInternetReachable'],
+  ["expo-crypto, whose browser side is the browser's own", 'ERR_CRYPTO_UNAVAILABLE'],
 ] as const;
 
-test("the sign-in's entry scripts hold no store, hub client or string table the sign-in does not draw with", async ({
+test("the sign-in's entry scripts hold no store, hub client, string table or library the sign-in does not draw with", async ({
   page,
   pageErrors,
 }) => {

@@ -8,12 +8,19 @@
 // - a library's own helper that a few lines of the language replace is swapped for ours (the render
 //   library's address resolution, which would bring urijs);
 // - a package that two libraries each carry a copy of, at the same version, is bundled once;
+// - a package's data file is swapped for a module made from it that costs the bundle less
+//   (metro/derived.js): the phone question's metadata without the number formats it never reads,
+//   and htmlparser2's entity table packed in a string;
 // - on the phones, the navigation library's drawer, which animates with reanimated, is swapped for
 //   ours on React Native's own Animated (src/platform/animatedDrawer.tsx), and the gesture handler,
 //   which takes reanimated up when it finds it, does not find it: nothing else moves with it, and it
 //   is the largest single part of the phone bundle.
 const fs = require('fs');
 const path = require('path');
+
+const { writeDerived } = require('./derived');
+const { packedTableModule } = require('./entityTable');
+const { validityMetadata } = require('./phoneMetadata');
 
 // a module of the app's own, not of a package
 const APP_CODE = /^(?!.*\/node_modules\/).*\/src\//;
@@ -64,6 +71,22 @@ const REPLACED = [
   },
 ];
 
+// package files swapped, for the importer given or any, for a module derived from them: `source` is
+// the file as the project finds it, one package inside the next
+const DERIVED = [
+  {
+    source: ['libphonenumber-js/metadata.min.json'],
+    from: /\/metro\/phoneNumberCheck\.js$/,
+    name: 'phoneMetadata.json',
+    make: (file) => JSON.stringify(validityMetadata(JSON.parse(fs.readFileSync(file, 'utf8')))),
+  },
+  {
+    source: ['htmlparser2', 'entities/lib/generated/decode-data-html.js'],
+    name: 'decodeDataHtml.js',
+    make: (file) => packedTableModule(require(file).default),
+  },
+];
+
 // imports that resolve to nothing on the phones (the importer copes without them)
 const LEFT_OUT_ON_PHONES = [{ name: 'react-native-reanimated', from: /\/react-native-gesture-handler\// }];
 
@@ -89,12 +112,31 @@ function sameVersionCopies(projectRoot, name, copies) {
   return moves;
 }
 
+/** The file a chain of package paths leads to, each found from the one before, from the project. */
+function resolveChain(projectRoot, names) {
+  return names.reduce(
+    (from, name) => require.resolve(name, { paths: [path.dirname(from)] }),
+    path.join(projectRoot, 'package.json'),
+  );
+}
+
+/** Writes the derived modules, and maps each source file to its importer's test and its module. */
+function derivedModules(projectRoot) {
+  const swaps = new Map();
+  for (const { source, from, name, make } of DERIVED) {
+    const file = resolveChain(projectRoot, source);
+    swaps.set(file, { from, to: writeDerived(name, make(file)) });
+  }
+  return swaps;
+}
+
 function narrowImports(projectRoot, resolveRequest) {
   // entities 2.2.0 sits under both dom-serializer and the render engine, each with its entity table
   const moves = sameVersionCopies(projectRoot, 'entities', [
     'htmlparser2/node_modules/dom-serializer',
     '@native-html/transient-render-engine',
   ]);
+  const derived = derivedModules(projectRoot);
   return (context, moduleName, platform) => {
     const narrowed = NARROWED.find(
       (entry) =>
@@ -113,6 +155,10 @@ function narrowImports(projectRoot, resolveRequest) {
     if (resolved.type !== 'sourceFile') return resolved;
     const replaced = REPLACED.find((entry) => entry.file.test(resolved.filePath));
     if (replaced) return { ...resolved, filePath: replaced.to };
+    const swap = derived.get(resolved.filePath);
+    if (swap && (!swap.from || swap.from.test(context.originModulePath))) {
+      return { ...resolved, filePath: swap.to };
+    }
     for (const [from, to] of moves) {
       if (resolved.filePath.startsWith(from)) {
         return { ...resolved, filePath: to + resolved.filePath.slice(from.length) };

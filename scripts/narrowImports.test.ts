@@ -1,13 +1,26 @@
 /** @jest-environment node */
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import vm from 'node:vm';
 import { Parser, parseDocument } from 'htmlparser2';
 import { isValidPhoneNumber } from 'libphonenumber-js';
+import mobileExamples from 'libphonenumber-js/examples.mobile.json';
+import minMetadata from 'libphonenumber-js/metadata.min.json';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler's config is CommonJS
 const { narrowImports } = require('../metro/narrowImports');
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler's config is CommonJS
 const phoneNumberCheck = require('../metro/phoneNumberCheck');
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler's config is CommonJS
+const { validityMetadata } = require('../metro/phoneMetadata');
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler's config is CommonJS
+const { packedTableModule } = require('../metro/entityTable');
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the package's check, by its path
+const checkWith = require('../node_modules/libphonenumber-js/build/isValidPhoneNumber.js').default;
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- htmlparser2's copy, by its path
+const entityTable = require('../node_modules/htmlparser2/node_modules/entities/lib/generated/decode-data-html.js');
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- htmlparser2's copy, by its path
+const entityDecoder = require('../node_modules/htmlparser2/node_modules/entities/lib/decode.js');
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler's config is CommonJS
 const ramda = require('../metro/ramda');
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the library's own, as jest finds it
@@ -187,10 +200,117 @@ describe('the bundler narrows imports', () => {
     expect(resolutionOn('ios', nm('some-library/src/index.js'), name).filePath).toBe(nm(`${name}/index.js`));
   });
 
+  it.each([
+    ['the phone check', 'metro/phoneNumberCheck.js', 'metro/derived/phoneMetadata.json'],
+    [
+      'any other importer',
+      'node_modules/libphonenumber-js/build/index.js',
+      'node_modules/libphonenumber-js/metadata.min.json',
+    ],
+  ])("hands libphonenumber-js's smallest metadata to %s (%s) as %s", (_importer, origin, found) => {
+    const metadata = 'libphonenumber-js/metadata.min.json';
+    const resolveMetadata = resolveWith({ [metadata]: nm(metadata) });
+    expect(resolveMetadata(path.join(root, origin), metadata)).toBe(path.join(root, found));
+  });
+
+  it("hands htmlparser2's entity decoder the packed entity table, on the phones and in the browser", () => {
+    const decoder = nm('htmlparser2/node_modules/entities/lib/decode.js');
+    const resolveTable = narrowImports(root, () => ({
+      type: 'sourceFile',
+      filePath: nm('htmlparser2/node_modules/entities/lib/generated/decode-data-html.js'),
+    }));
+    for (const platform of ['android', 'web']) {
+      expect(
+        resolveTable({ originModulePath: decoder }, './generated/decode-data-html', platform).filePath,
+      ).toBe(path.join(root, 'metro/derived/decodeDataHtml.js'));
+    }
+  });
+
   it("bundles the render engine's copy of entities from dom-serializer's copy of the same version", () => {
     expect(resolve(nm('@native-html/transient-render-engine/src/index.ts'), 'entities')).toBe(
       nm('htmlparser2/node_modules/dom-serializer/node_modules/entities/lib/index.js'),
     );
+  });
+});
+
+describe('the derived modules', () => {
+  const withoutFormats = validityMetadata(minMetadata);
+  const countries = Object.keys(minMetadata.countries);
+  const examples = mobileExamples as Record<string, string>;
+  // each country's example mobile number as typed, cut short, too long, after a trunk 0, in
+  // international form, and another country's example in its international form
+  const numbers = countries.flatMap((country, index) => {
+    const example = examples[country] ?? '2015550123';
+    const other = countries[(index + 1) % countries.length] as string;
+    const callingCode = (code: string) => (minMetadata.countries as Record<string, unknown[]>)[code]?.[0];
+    return [
+      example,
+      example.slice(0, -1),
+      `${example}7`,
+      `0${example}`,
+      `+${callingCode(country)} ${example}`,
+      `+${callingCode(other)}${examples[other] ?? ''}`,
+    ].map((number) => [country, number] as const);
+  });
+
+  it("check every country's numbers without the formats as with them", () => {
+    const differing = numbers.filter(
+      ([country, number]) =>
+        checkWith(number, country, withoutFormats) !== checkWith(number, country, minMetadata),
+    );
+    expect(differing).toEqual([]);
+    // the table holds valid numbers and invalid ones
+    const valid = numbers.filter(([country, number]) => checkWith(number, country, minMetadata));
+    expect(valid.length).toBeGreaterThan(countries.length);
+    expect(valid.length).toBeLessThan(numbers.length);
+  });
+
+  it('leave out the formats only', () => {
+    expect(JSON.stringify(withoutFormats).length).toBeLessThan(JSON.stringify(minMetadata).length / 2);
+    expect(withoutFormats.country_calling_codes).toEqual(minMetadata.country_calling_codes);
+    const us = minMetadata.countries.US as unknown[];
+    expect(withoutFormats.countries.US).toEqual([...us.slice(0, 4), 0, ...us.slice(5)]);
+  });
+
+  it('refuse a metadata set of another layout', () => {
+    expect(() => validityMetadata({ ...minMetadata, version: 5 })).toThrow(/version 5/);
+  });
+
+  it("unpack htmlparser2's entity table entry for entry, unpaired surrogates included", () => {
+    const table: Uint16Array = entityTable.default;
+    expect(table.some((unit) => unit >= 0xd800 && unit <= 0xdfff)).toBe(true);
+    const text: string = packedTableModule(table);
+    expect(text).toMatch(/^[\x20-\x7e\n]*$/);
+    const exports: { default?: Uint16Array; __esModule?: boolean } = {};
+    vm.runInNewContext(text, { exports, Uint16Array, Object });
+    expect(exports.__esModule).toBe(true);
+    expect(exports.default).toBeInstanceOf(Uint16Array);
+    expect(Array.from(exports.default ?? [])).toEqual(Array.from(table));
+  });
+
+  it("decode entities through the packed table as through the package's", () => {
+    const html =
+      '<p title="&eacute;t&eacute;">&amp; &nbsp; &hellip; &NotNestedGreaterGreater; &fjlig; &ampx &#x1F600;</p>';
+    const packed: { default?: Uint16Array } = {};
+    vm.runInNewContext(packedTableModule(entityTable.default), { exports: packed, Uint16Array, Object });
+    const parsedWith = (table: Uint16Array | undefined) => {
+      const saved = entityDecoder.htmlDecodeTree;
+      entityDecoder.htmlDecodeTree = table;
+      try {
+        const document = parseDocument(html);
+        return JSON.stringify([
+          document.children.map((node) => 'attribs' in node && node.attribs),
+          domText.textContent(document),
+        ]);
+      } finally {
+        entityDecoder.htmlDecodeTree = saved;
+      }
+    };
+    const original = parsedWith(entityTable.default);
+    expect(original).toContain('été');
+    expect(parsedWith(packed.default)).toBe(original);
+    // the tokenizer reads the table swapped in: one without entities decodes none of them
+    expect(parsedWith(new Uint16Array(entityTable.default.length))).not.toBe(original);
   });
 });
 

@@ -1,11 +1,3 @@
-// The same-stack app resolves the project's own packages and keeps its cache inside the project.
-const path = require('path');
-const { getDefaultConfig } = require('expo/metro-config');
-const { FileStore } = require('metro-cache');
+const { oneScreenMetroConfig } = require('../bench-one-screen/metroConfig');
 
-const projectRoot = path.resolve(__dirname, '..', '..');
-const config = getDefaultConfig(__dirname);
-config.watchFolders = [projectRoot];
-config.resolver.nodeModulesPaths = [path.join(projectRoot, 'node_modules')];
-config.cacheStores = [new FileStore({ root: path.join(projectRoot, '.cache', 'metro-bench-stack') })];
-module.exports = config;
+module.exports = oneScreenMetroConfig(__dirname, 'metro-bench-stack');

@@ -13,3 +13,6 @@ export interface NetworkReachability {
 
 // The bundler picks network.native.ts or network.web.ts.
 export declare const network: NetworkReachability;
+
+/** Fetches the reachability module ahead of its first use where it is not in the bundle. */
+export declare function preloadNetwork(): void;

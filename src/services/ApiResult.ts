@@ -1,5 +1,5 @@
 // Service calls return their outcome as a value: an ApiProblem of some kind, or an ApiResult carrying data.
-import type { ApiResponse } from 'apisauce';
+import type { ApiResponse } from './restClient';
 
 export enum ProblemKind {
   ok = 0,

@@ -1,6 +1,4 @@
 /** @jest-environment node */
-import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
-
 import { appSettings } from '../config/appSettings';
 import { authProfile } from '../config/authProfile';
 import { hospitalConfig } from '../config/hospitalConfig';
@@ -267,10 +265,9 @@ describe('failures reach the service as results', () => {
   it('"Network Error" from the browser transport opens the connection popup and is recorded once', async () => {
     const opened = popupsThatAnswer('cancel');
     const service = new ApiService();
-    const adapter: AxiosAdapter = (config: InternalAxiosRequestConfig) =>
-      Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config));
-    service.httpClient.axiosInstance.defaults.adapter = adapter;
-    const response = await service.httpClient.get('/offline');
+    // how a browser's fetch fails when no answer can arrive
+    const offline = jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'));
+    const response = await service.httpClient.get('/offline').finally(() => offline.mockRestore());
     expect(opened).toEqual(['connection']);
     expect(apiResultFromResponse(response).kind).toBe(ProblemKind.cannotConnect);
     expect(mockTrack).toHaveBeenCalledTimes(1);

@@ -1,7 +1,5 @@
 // Base of every REST service: one HTTP client per instance with the shared base URL, headers and
 // telemetry, and the app-wide failure policy between the transport and the service.
-import { create, type ApiResponse, type ApisauceInstance } from 'apisauce';
-import type { AxiosError, AxiosRequestConfig, InternalAxiosRequestConfig } from 'axios';
 import { Platform } from 'react-native';
 
 import { currentBaseUrl } from '../config/apiBaseUrl';
@@ -12,6 +10,7 @@ import { getAppInsights } from '../utils/telemetry';
 import { originOf } from '../utils/webAddress';
 import { ApiProblem, ApiResult } from './ApiResult';
 import { failurePolicy, type RequestOptions } from './failurePolicy';
+import { createRestClient, type ApiResponse, type HttpRequest, type RestClient } from './restClient';
 
 export {
   abandonRetryQueue,
@@ -23,19 +22,14 @@ export {
   type SessionEndedOutcome,
 } from './failurePolicy';
 
-declare module 'axios' {
-  // The policy's options travel in the request configuration, so a re-send carries them too.
-  interface AxiosRequestConfig {
-    doNotRetry?: boolean;
-    doNotRetryOn401?: boolean;
-  }
-}
+export type { ApiResponse } from './restClient';
 
 /** What a service call gives back: an ApiResult with data, or the ApiProblem of a failure. */
 export type ServiceResult<T> = ApiResult<T> | ApiProblem;
 
 /** The per-request configuration that services pass as the last argument of get, post, put and delete. */
-export type RequestConfig = AxiosRequestConfig & RequestOptions;
+// The policy's options travel in the request configuration, so a re-send carries them too.
+export type RequestConfig = HttpRequest & RequestOptions;
 
 export const HTTP_TIMEOUT_MS = 30000;
 const ACCESS_LOG_HEADER = 'x-brio-access-log-id';
@@ -67,9 +61,9 @@ export function telemetryUrl(url: string | undefined, base: string | undefined):
   return cut < 0 ? full : full.slice(0, cut);
 }
 
-function setSecretHeaders(request: AxiosRequestConfig, base: string): void {
+function setSecretHeaders(request: HttpRequest, base: string): void {
   request.headers ??= {};
-  const headers = request.headers as Record<string, unknown>;
+  const headers = request.headers;
   // Headers are matched regardless of case: a caller's own spelling must not survive for another host.
   for (const name of Object.keys(headers)) {
     if (SECRET_HEADERS.some((secret) => secret.toLowerCase() === name.toLowerCase())) delete headers[name];
@@ -81,28 +75,27 @@ function setSecretHeaders(request: AxiosRequestConfig, base: string): void {
   if (token.length > 4) headers.Authorization = `Bearer ${token}`;
 }
 
-export function createHttpClient(): ApisauceInstance {
+export function createHttpClient(): RestClient<RequestOptions> {
   const fixedHeaders: Record<string, string> = { 'X-Requested-With': X_REQUESTED_WITH };
   const userAgent = platformUserAgent();
   if (userAgent) fixedHeaders['User-Agent'] = userAgent;
-  const client = create({ baseURL: currentBaseUrl(), timeout: HTTP_TIMEOUT_MS, headers: fixedHeaders });
+  const client = createRestClient<RequestOptions>({
+    baseURL: currentBaseUrl(),
+    timeout: HTTP_TIMEOUT_MS,
+    headers: fixedHeaders,
+  });
 
   client.addRequestTransform((request) => {
     const base = currentBaseUrl();
     client.setBaseURL(base);
     request.baseURL = base;
     setSecretHeaders(request, base);
-    // A request without a body declares no body type (a PUT with only query keys, for one).
-    if (request.data === undefined && request.headers)
-      delete (request.headers as Record<string, unknown>)['Content-Type'];
   });
 
-  // Runs before apisauce turns the outcome into a response, so a request that waits behind a popup
-  // reaches the monitor once, with its final outcome.
-  const axios = client.axiosInstance;
-  axios.interceptors.response.use(undefined, (error: AxiosError) => {
-    const config = error.config as InternalAxiosRequestConfig | undefined;
-    if (!config || error.code === 'ERR_CANCELED') return Promise.reject(error);
+  // Decided before the outcome becomes a response, so a request that waits behind a popup reaches
+  // the monitor once, with its final outcome.
+  client.setFailureHandler((error, resend, handBack) => {
+    const config = error.config as RequestConfig;
     return failurePolicy.handle(
       {
         status: error.response?.status,
@@ -112,16 +105,15 @@ export function createHttpClient(): ApisauceInstance {
         toApiServer: isApiOrigin(config.url, config.baseURL ?? currentBaseUrl()),
         options: { doNotRetry: config.doNotRetry, doNotRetryOn401: config.doNotRetryOn401 },
       },
-      () => axios.request(config),
-      () => Promise.reject(error),
+      resend,
+      handBack,
     );
   });
 
   client.addMonitor((response) => {
     try {
       const url = telemetryUrl(response.config?.url, response.config?.baseURL ?? client.getBaseURL());
-      const headers = (response.headers ?? {}) as Record<string, unknown>;
-      const id = headers[ACCESS_LOG_HEADER];
+      const id = response.headers?.[ACCESS_LOG_HEADER];
       getAppInsights().trackDependencyData({
         id: typeof id === 'string' ? id : undefined,
         name: url,
@@ -198,10 +190,10 @@ export function getDataOrNull<T>(
 }
 
 export class ApiService {
-  private client: ApisauceInstance | undefined;
+  private client: RestClient<RequestOptions> | undefined;
 
   /** This instance's client, made on first use; a header set on it stays on this instance only. */
-  get httpClient(): ApisauceInstance {
+  get httpClient(): RestClient<RequestOptions> {
     this.client ??= createHttpClient();
     return this.client;
   }

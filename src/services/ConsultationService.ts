@@ -1,8 +1,6 @@
 // REST calls of one consultation and of the patient's visits: waiting room, active and available
 // consultations, the record, its chat, participants and video keys, the patient queue, the intake
 // checkout and its files, service types, the visit and appointment lists and the test meetings.
-import { Platform } from 'react-native';
-
 import type {
   AppointmentDismissInfo,
   ChatMessage,
@@ -20,6 +18,7 @@ import type {
   VideoSessionKeys,
 } from './wire/consultationTypes';
 import { ApiService, type ServiceResult } from './ApiService';
+import { postFileForm } from './fileUpload';
 
 type Id = number | string;
 type ServerRecord = Record<string, unknown>;
@@ -354,21 +353,9 @@ export class ConsultationService extends ApiService {
   }
 
   async uploadFile(folderId: Id, consultationId: number, file: IntakeFile): Promise<UploadResult> {
-    const form = new FormData();
-    if (Platform.OS === 'web') {
-      // A browser form takes the file's bytes, not a path.
-      // The picker's record may carry an empty object in place of the bytes: only a Blob is one.
-      const blob = file.rawFile instanceof Blob ? file.rawFile : await (await fetch(file.uri)).blob();
-      form.append('files', blob, file.name);
-    } else {
-      const uri = Platform.OS === 'ios' ? file.uri.replace('file://', '') : file.uri;
-      // platform edge: React Native's FormData takes a { uri, name, type } file part, which the DOM typing calls a Blob
-      form.append('files', { uri, name: file.name, type: file.type } as unknown as Blob);
-    }
-    const response = await this.httpClient.post(`/api/v2/filesharing/file/g/${segment(folderId)}`, form, {
-      params: { consultationId },
-      headers: { 'Content-Type': 'multipart/form-data' },
-    });
+    const url = `/api/v2/filesharing/file/g/${segment(folderId)}`;
+    const part = { uri: file.uri, name: file.name, type: file.type, bytes: file.rawFile };
+    const response = await postFileForm(this.httpClient, url, part, { params: { consultationId } });
     if (response.ok) return { ...(firstData(response.data) ?? {}), ok: true };
     const body = response.data;
     return { ...(body && typeof body === 'object' ? (body as ServerRecord) : {}), ok: false };

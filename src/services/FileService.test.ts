@@ -1,6 +1,5 @@
 /** @jest-environment node */
 // The file-sharing calls against the local platform, and the controller over them.
-import axios from 'axios';
 import { Platform } from 'react-native';
 
 import { FileController } from '../models/files/FileController';
@@ -103,8 +102,8 @@ describe('the file controller over the platform', () => {
     const memory = memoryFileSystem();
     memory.fs.download.mockImplementation(async (url: string, path: string) => {
       // a plain download: none of the API's headers
-      const response = await axios.get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
-      memory.files.set(path, { size: response.data.byteLength, base64: '' });
+      const response = await fetch(url);
+      memory.files.set(path, { size: (await response.arrayBuffer()).byteLength, base64: '' });
       return { status: response.status };
     });
     const dialog = { show: jest.fn(), dismiss: jest.fn() };

@@ -1,10 +1,10 @@
 // REST calls of the selected patient's shared files: folders, download links, uploads into a
 // folder, deletions and renaming.
-import type { ApiResponse } from 'apisauce';
-import { Platform } from 'react-native';
+import type { ApiResponse } from './restClient';
 
 import type { DownloadLink, FolderAnswerItem, SharedId, UploadableFileRecord } from './wire/fileTypes';
 import { ApiService, type ServiceResult } from './ApiService';
+import { postFileForm } from './fileUpload';
 
 const BASE = '/api/v2/filesharing';
 
@@ -49,21 +49,16 @@ export class FileService extends ApiService {
   ): Promise<ApiResponse<unknown>> {
     const controller = new AbortController();
     onCancelHandle(() => controller.abort(), file);
-    const form = new FormData();
-    if (Platform.OS === 'web') {
-      // A browser form takes the file's bytes, not an address.
-      const blob = await (await fetch(file.uri)).blob();
-      form.append('files', blob, file.name);
-    } else {
-      const uri = Platform.OS === 'ios' ? file.uri.replace('file://', '') : file.uri;
-      // platform edge: React Native's FormData takes a { uri, name, type } file part, which the DOM typing calls a Blob
-      form.append('files', { uri, name: file.name, type: file.type } as unknown as Blob);
-    }
-    return this.httpClient.post(`${BASE}/file/g/${segment(folderId)}`, form, {
-      headers: { 'Content-Type': 'multipart/form-data' },
-      signal: controller.signal,
-      onUploadProgress: (event) => onProgress(file, event.loaded, event.total ?? event.loaded),
-    });
+    const { uri, name, type } = file;
+    return postFileForm(
+      this.httpClient,
+      `${BASE}/file/g/${segment(folderId)}`,
+      { uri, name, type },
+      {
+        signal: controller.signal,
+        onUploadProgress: (event) => onProgress(file, event.loaded, event.total ?? event.loaded),
+      },
+    );
   }
 
   async deleteFile(fileId: SharedId): Promise<ServiceResult<unknown>> {

@@ -6,7 +6,7 @@ import type {
   HealthPlanProvider,
   HealthPlanRequest,
 } from './wire/insuranceTypes';
-import type { ApiResponse } from 'apisauce';
+import type { ApiResponse } from './restClient';
 import { ApiService, type ServiceResult } from './ApiService';
 
 type Id = number | string;

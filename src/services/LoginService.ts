@@ -1,10 +1,9 @@
 // REST client of sign-in: the platform's token endpoint, the provider's own single-sign-on endpoints,
 // the one-active-session check and claim, the deep link's token exchange and password-reset mail.
 // Every call settles with a plain value; nothing here throws or keeps state.
-import { create, type ApiResponse } from 'apisauce';
-
 import { UserTypeId, type PasswordResetResult } from './wire/accounts';
 import { ApiService, HTTP_TIMEOUT_MS } from './ApiService';
+import { createRestClient, type ApiResponse } from './restClient';
 import { isSecureWebAddress } from '../utils/webAddress';
 
 export type { PasswordResetResult } from './wire/accounts';
@@ -73,7 +72,7 @@ async function postToProvider(
   // a provider-named endpoint receives the user's credentials: only over https (or to this machine)
   if (!isSecureWebAddress(url)) return undefined;
   try {
-    const client = create({ baseURL: url.trim(), timeout: timeoutMs });
+    const client = createRestClient({ baseURL: url.trim(), timeout: timeoutMs });
     return await client.post('', body);
   } catch {
     return undefined;

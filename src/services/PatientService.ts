@@ -1,7 +1,5 @@
 // REST calls of the signed-in user's people: profiles, dependents and co-users, appointments and
 // their visibility, the encounter location, the server's clock and the family-group writes.
-import { Platform } from 'react-native';
-
 import type {
   EPrescriptionSettings,
   PatientAppointment,
@@ -13,6 +11,7 @@ import type {
 } from './wire/patientTypes';
 import { formatJSONDateTimeToUniversalFormat, readBirthDate } from '../utils/dates';
 import { ApiService, type ServiceResult } from './ApiService';
+import { postFileForm } from './fileUpload';
 
 type Body = Record<string, unknown> | null | undefined;
 type ServerRecord = Record<string, unknown>;
@@ -235,19 +234,9 @@ export class PatientService extends ApiService {
     patientId: unknown,
     image: PickedImage,
   ): Promise<{ uri?: string }[] | undefined> {
-    const form = new FormData();
-    if (Platform.OS === 'web') {
-      // A browser form takes the file's bytes, not a path.
-      const blob = await (await fetch(image.path)).blob();
-      form.append('files', blob, image.name);
-    } else {
-      const uri = Platform.OS === 'ios' ? image.path.replace('file://', '') : image.path;
-      // platform edge: React Native's FormData takes a { uri, name, type } file part, which the DOM typing calls a Blob
-      form.append('files', { uri, name: image.name, type: image.type } as unknown as Blob);
-    }
-    const response = await this.httpClient.post('/api/v2.1/patients/profile-images', form, {
+    const file = { uri: image.path, name: image.name, type: image.type };
+    const response = await postFileForm(this.httpClient, '/api/v2.1/patients/profile-images', file, {
       params: { patientId },
-      headers: { 'Content-Type': 'multipart/form-data' },
     });
     return (response.ok && (dataList(response.data) as { uri?: string }[] | null)) || undefined;
   }

@@ -2,11 +2,10 @@
 // details. It has an HTTP client of its own on the service's base address and nothing of the
 // platform's REST layer: no API headers, time-out, telemetry or failure popups. The map key is put
 // only on this client's requests, whose paths are fixed, so it reaches the places service alone.
-import { create, type ApiResponse, type ApisauceInstance } from 'apisauce';
-
 import { appSettings } from '../config/appSettings';
 import { PLACES_BASE_URL } from '../config/buildConstants';
 import { ApiProblem, ApiResult, ProblemKind } from './ApiResult';
+import { createRestClient, type ApiResponse, type RestClient } from './restClient';
 import type { AddressComponent, AutocompleteAnswer } from './wire/places';
 
 const AUTOCOMPLETE_PATH = '/maps/api/place/autocomplete/json';
@@ -23,7 +22,7 @@ function failureOf(response: ApiResponse<unknown>): ApiProblem {
 }
 
 export class PlacesService {
-  private client: ApisauceInstance | undefined;
+  private client: RestClient | undefined;
   private readonly baseURL: string;
   private readonly mapKey: () => string;
 
@@ -33,8 +32,8 @@ export class PlacesService {
   }
 
   /** Made on first use: the base address and nothing else; an absolute address is never followed. */
-  private get http(): ApisauceInstance {
-    this.client ??= create({ baseURL: this.baseURL, allowAbsoluteUrls: false });
+  private get http(): RestClient {
+    this.client ??= createRestClient({ baseURL: this.baseURL, allowAbsoluteUrls: false });
     return this.client;
   }
 

@@ -12,5 +12,15 @@ export const FACE_NAMES = [
 
 export type FaceName = (typeof FACE_NAMES)[number];
 
-/** The faces the sign-in screen draws with: fetched at start, before the first screen is drawn. */
-export const FIRST_SCREEN_FACES: readonly FaceName[] = ['GloberRegular', 'GloberSemiBold', 'GloberBold'];
+/**
+ * The faces the sign-in screen draws with (its texts, its fields, the brand name and messages some
+ * providers show, and the kit's own base family, which text without a face of its own takes):
+ * fetched at start, before the first screen is drawn. 'Montserrat' is the same file as
+ * 'GloberRegular', so it costs no request; left out, such text flashed in the system font.
+ */
+export const FIRST_SCREEN_FACES: readonly FaceName[] = [
+  'GloberRegular',
+  'GloberSemiBold',
+  'GloberBold',
+  'Montserrat',
+];

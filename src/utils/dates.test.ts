@@ -13,6 +13,7 @@ import {
   parseTimeInterval,
   readBirthDate,
 } from './dates';
+import { DATE_READINGS, readDatesWith } from './testing/phoneDate';
 
 describe('hourMinute', () => {
   it.each([
@@ -84,9 +85,16 @@ it.each([
   expect(formatJSONDateToUniversalFormat(value)).toBe(expected);
 });
 
-it('readBirthDate keeps the calendar day of a date-only text', () => {
-  const date = readBirthDate('2010-05-03');
-  expect([date.getFullYear(), date.getMonth(), date.getDate()]).toEqual([2010, 4, 3]);
+describe.each(DATE_READINGS)('readBirthDate with the dates of %s', (_, dateClass) => {
+  readDatesWith(dateClass);
+
+  it.each(['2010-05-03', '2010-5-3', '2010-05-03T00:00:00', '2010-05-03T00:00:00Z'])(
+    'keeps the calendar day of %s',
+    (text) => {
+      const date = readBirthDate(text);
+      expect([date.getFullYear(), date.getMonth(), date.getDate()]).toEqual([2010, 4, 3]);
+    },
+  );
 });
 
 // Local midnight written in UTC is where a zone shows: New York is behind UTC, Tokyo and Kolkata ahead.

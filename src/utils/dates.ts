@@ -106,12 +106,14 @@ export function formatJSONDateTimeToUniversalFormat(value: DateValue): string {
 }
 
 /**
- * A birth date as a local calendar date. Date-only and date-time texts are read by position, so a
- * birth date never moves to the day before in a zone west of UTC; other forms go through Date.
+ * A birth date as a local calendar date. Date-only and date-time texts, padded or not ("1986-4-12"),
+ * are read by their numbers, so a birth date never moves to the day before in a zone west of UTC:
+ * phones read an unpadded date-only text as midnight UTC where browsers take local midnight. Other
+ * forms go through Date.
  */
 export function readBirthDate(value: string | Date): Date {
   if (value instanceof Date) return new Date(value.getFullYear(), value.getMonth(), value.getDate());
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(value);
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(value);
   if (match) return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
   const parsed = new Date(value);
   return new Date(parsed.getFullYear(), parsed.getMonth(), parsed.getDate());

@@ -23,7 +23,8 @@ export function isSecureWebAddress(url: unknown): url is string {
   return isLoopbackHost(authority.toLowerCase().replace(/:\d+$/, ''));
 }
 
-// Parsed by hand: React Native's URL class resolves and normalises only part of what browsers do.
+// Parsed by hand, alike on every platform: React Native's own URL class (which the phone bundle
+// replaces with Expo's standard one at start-up) resolves and normalises only part of what browsers do.
 const ABSOLUTE_URL = /^([a-z][a-z\d+\-.]*:)?\/\/([^/?#]*)/i;
 const DEFAULT_PORTS: Record<string, string> = { 'http:': ':80', 'https:': ':443' };
 

@@ -1,14 +1,14 @@
 // The root switch's first route: a spinner while the boot decision runs.
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { translate } from '../../i18n';
+import type { ScreenProps } from '../../models/navigation/routeParams';
 import { storage } from '../../utils/storage';
 import { runBootDecision } from './bootDecision';
 import { useStores } from '../../views/stores/useStores';
 
-export function BootScreen({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+export function BootScreen({ navigation }: ScreenProps<'boot'>) {
   const stores = useStores();
   // the decision starts when the screen is created, not when it is first drawn
   useState(() => {

@@ -7,7 +7,7 @@ export interface BootDeps {
   loadString(key: string): Promise<string | null>;
   languageStore: { changeLanguage(code: string): Promise<void> } | undefined;
   patientStore: { loadPatients(): Promise<unknown> } | undefined;
-  navigate(routeName: string): void;
+  navigate(area: 'loginNavigator' | 'loggedNavigator'): void;
 }
 
 export async function runBootDecision(deps: BootDeps): Promise<void> {

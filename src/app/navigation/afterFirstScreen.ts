@@ -1,9 +1,11 @@
 // What the app fetches once the sign-in area's first screen is on the glass: the code of the signed-in
 // area and its English texts (so the home screen does not wait for them after the sign-in press), the
 // hub client (so the
-// session's hubs do not wait for it after the sign-in) and the fonts the first screen does not use.
+// session's hubs do not wait for it after the sign-in), the network reachability module (asked when
+// a request fails) and the fonts the first screen does not use.
 // Only the first call counts.
 import { loadSignedInTexts } from '../../i18n';
+import { preloadNetwork } from '../../platform/network';
 import { preloadHubClient } from '../../services/hubs/signalrClient';
 import { loadLaterFonts } from '../../views/components/text/fontLoader';
 import { afterPaint } from '../../utils/afterPaint';
@@ -20,6 +22,7 @@ export function afterFirstScreenDrawn(): () => void {
       // a failed prefetch costs nothing: the signed-in area fetches its texts again
     });
     preloadHubClient();
+    preloadNetwork();
     void loadLaterFonts();
   });
 }

@@ -3,7 +3,7 @@ import { enSignInSections as signIn } from './signInSections';
 /**
  * The English table: the reference tree that every other language is checked against and falls back
  * to. Sections stand in the table's order; each comes from the file of its area of the app, through
- * the sign-in's sections or the signed-in area's.
+ * the sign-in's sections or those of the registration and the signed-in area.
  */
 export const en = {
   common: signIn.common,
@@ -13,7 +13,7 @@ export const en = {
   customForms: signedIn.customForms,
   validations: signIn.validations,
   screenTitle: signIn.screenTitle,
-  filesScreen: signIn.filesScreen,
+  filesScreen: signedIn.filesScreen,
   settingScreen: signIn.settingScreen,
   dependentAuthorization: signedIn.dependentAuthorization,
   homeScreen: signedIn.homeScreen,
@@ -22,15 +22,15 @@ export const en = {
   leftBar: signedIn.leftBar,
   visitsScreen: signedIn.visitsScreen,
   patienProviderSelectionScreen: signIn.patienProviderSelectionScreen,
-  providerSearchcreen: signIn.providerSearchcreen,
-  basicAccountCreateScreen: signIn.basicAccountCreateScreen,
-  birthScreen: signIn.birthScreen,
-  serviceUnavailableModal: signIn.serviceUnavailableModal,
-  loginCredentialScreen: signIn.loginCredentialScreen,
+  providerSearchcreen: signedIn.providerSearchcreen,
+  basicAccountCreateScreen: signedIn.basicAccountCreateScreen,
+  birthScreen: signedIn.birthScreen,
+  serviceUnavailableModal: signedIn.serviceUnavailableModal,
+  loginCredentialScreen: signedIn.loginCredentialScreen,
   passwordLoginScreen: signIn.passwordLoginScreen,
   forgotPasswordScreen: signIn.forgotPasswordScreen,
-  reviewScreen: signIn.reviewScreen,
-  editReviewScreen: signIn.editReviewScreen,
+  reviewScreen: signedIn.reviewScreen,
+  editReviewScreen: signedIn.editReviewScreen,
   videoConsultationScreen: signedIn.videoConsultationScreen,
   notifications: signedIn.notifications,
   helpModal: signIn.helpModal,
@@ -39,7 +39,7 @@ export const en = {
   phoneSelector: signedIn.phoneSelector,
   consultationChat: signedIn.consultationChat,
   locationConfrim: signedIn.locationConfrim,
-  cancelRegistration: signIn.cancelRegistration,
+  cancelRegistration: signedIn.cancelRegistration,
   endEncounterModal: signedIn.endEncounterModal,
   emergencyModal: signedIn.emergencyModal,
   intake: signedIn.intake,

@@ -1,9 +1,21 @@
-// The English sections only the signed-in area draws with (home, visits, intake, consultations,
-// questionnaires, profiles). In the browser they come with the code fetched on demand.
+// The English sections only the registration and the signed-in area draw with (home, visits, files,
+// intake, consultations, questionnaires, profiles). In the browser they come with the code fetched on
+// demand: the registration waits for them as the signed-in area does.
+import { enFiles } from './files';
 import { enHome } from './home';
+import { enRegistration } from './registration';
 import { enVisitSections as visit } from './visitSections';
 
 export const enSignedInSections = {
+  providerSearchcreen: enRegistration.providerSearchcreen,
+  basicAccountCreateScreen: enRegistration.basicAccountCreateScreen,
+  birthScreen: enRegistration.birthScreen,
+  serviceUnavailableModal: enRegistration.serviceUnavailableModal,
+  loginCredentialScreen: enRegistration.loginCredentialScreen,
+  reviewScreen: enRegistration.reviewScreen,
+  editReviewScreen: enRegistration.editReviewScreen,
+  cancelRegistration: enRegistration.cancelRegistration,
+  filesScreen: enFiles.filesScreen,
   customForms: visit.customForms,
   dependentAuthorization: enHome.dependentAuthorization,
   homeScreen: enHome.homeScreen,

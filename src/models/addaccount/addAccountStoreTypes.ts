@@ -4,6 +4,7 @@ import type { ListsService } from '../../services/ListsService';
 import type { PatientService } from '../../services/PatientService';
 import type { FormEngine } from '../formengine/FormEngine';
 import type { HospitalProfile } from '../hospital/HospitalProfile';
+import type { RouteName } from '../navigation/routeParams';
 import type { EPrescriptionSettings, PatientProfile } from '../patient/patientTypes';
 
 /** What the wizard reads of the patient store. */
@@ -26,7 +27,7 @@ export interface AddAccountLanguageStore {
 }
 
 export interface AddAccountNavigation {
-  navigate(route: string, params?: Record<string, unknown>): void;
+  navigate(route: RouteName, params?: Record<string, unknown>): void;
 }
 
 /** The profile as the wizard reads it; the server's record carries more. */

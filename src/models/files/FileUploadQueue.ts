@@ -1,6 +1,6 @@
 // The upload queue of the shared files: one upload at a time, in the order picked, each row kept
 // with its progress, its failure or its cancel until it is done or removed.
-import type { ApiResponse } from 'apisauce';
+import type { ApiResponse } from '../../services/restClient';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import type { FileService } from '../../services/FileService';

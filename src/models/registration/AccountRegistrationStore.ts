@@ -8,7 +8,7 @@ import { hospitalConfig } from '../../config/hospitalConfig';
 import { translate } from '../../i18n';
 import { CommonService } from '../../services/CommonService';
 import { isValidAge } from '../../utils/helpers';
-import { UserNameAvailability } from '../codeTables';
+import { UserNameAvailability } from '../codeTables/accounts';
 import { AccountInformation, type RegistrationLanguage } from './AccountInformation';
 import type {
   CountryEntry,

@@ -300,9 +300,10 @@ describe('VideoCall', () => {
   });
 
   it('reports a member stream through its life: property change, unknown streams ignored, leaving', () => {
-    const { socket, connections, events } = setup();
+    const { call, socket, connections, events } = setup();
     socket.receive({ type: 'joined', memberId: 'me', members: [] });
     socket.receive({ type: 'stream-created', stream: stream('s-dr', 'dr') });
+    socket.receive({ type: 'stream-created', stream: stream('s-guest', 'guest', { name: 'Lee Park' }) });
     socket.receive({
       type: 'stream-property-changed',
       streamId: 's-dr',
@@ -316,13 +317,20 @@ describe('VideoCall', () => {
       newValue: false,
     });
     socket.receive({ type: 'stream-destroyed', streamId: 'other', connectionId: 'dr' });
+    // the guest's stream id, named with the clinician's connection: not the clinician's stream
+    socket.receive({ type: 'stream-destroyed', streamId: 's-guest', connectionId: 'dr' });
+    expect(call.streamIds()).toEqual(['s-dr', 's-guest']);
     socket.receive({ type: 'member-left', memberId: 'dr' });
     expect(events.slice(1)).toEqual([
       ['created', 's-dr'],
+      ['created', 's-guest'],
       ['changed', ['s-dr', 'hasVideo', false, true]],
       ['destroyed', 's-dr'],
     ]);
-    expect(connections[0]?.closed).toBe(true);
+    // only the member who left is gone: the guest keeps its connection and its stream
+    expect(connections.map((c) => c.closed)).toEqual([true, false]);
+    expect(call.streamIds()).toEqual(['s-guest']);
+    expect(call.connections()).toEqual([connections[1]]);
   });
 
   it('lists stream ids in creation order and hands out their media', () => {

@@ -1,12 +1,17 @@
 import { parseIceServers, signallingUrlFor } from './settings';
 
-// Phones run on React Native's own URL class, which parses and rewrites much less than a browser's.
+// The browser's URL class (Node's is the same standard one), the one the phone bundle installs at
+// start-up (Expo's, in place of React Native's), and React Native's own, which parses and rewrites much
+// less and would come back should Expo's runtime ever be left out of the bundle.
+const { URL: BrowserURL } = jest.requireActual('url');
+const { URL: PhoneURL } = jest.requireActual('expo/src/winter/url');
 const { URL: ReactNativeURL } = jest.requireActual('react-native/Libraries/Blob/URL');
 
 describe('video settings', () => {
   describe.each([
-    ['the browser', globalThis.URL],
-    ['phones', ReactNativeURL],
+    ['the browser', BrowserURL],
+    ['phones', PhoneURL],
+    ["React Native's own", ReactNativeURL],
   ])('with the URL class of %s', (_, urlClass) => {
     const platformURL = globalThis.URL;
     beforeEach(() => {

@@ -31,7 +31,8 @@ export function parseIceServers(setting: string | undefined): IceServer[] {
 
 /**
  * ws(s)://host/video/signal of the API server, unless a setting names a signalling address. Read by
- * hand: React Native's URL class ignores a new protocol, so on phones it kept https:// in the address.
+ * hand, so it comes out alike under every URL class: React Native's own, which the phone bundle
+ * replaces with Expo's standard one at start-up, ignores a new protocol.
  */
 export function signallingUrlFor(apiServer: string, setting: string | undefined): string {
   if (setting) return setting;

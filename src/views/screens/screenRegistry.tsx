@@ -2,11 +2,8 @@
 // navigators import this file, so everything it names is in the signed-in chunk of the web build,
 // fetched after the sign-in screen is drawn: sign-in and registration screens go in signInScreens.ts
 // instead.
-import type React from 'react';
-
 import { HomeScreen as Home } from './home/HomeScreen';
-import type { ScreenComponent } from './ScreenComponent';
-import { withLanguageReaction, type LanguageReactionProps } from './withLanguageReaction';
+import { withLanguageReaction } from './withLanguageReaction';
 
 // visit intake and payment
 export { PatientIntakeScreen } from './intake/PatientIntakeScreen';
@@ -14,10 +11,7 @@ export { AddPaymentCardScreen } from './addpaymentcard/AddPaymentCardScreen';
 
 // home, visits, files
 // the header's title follows a change of language
-export const HomeScreen: ScreenComponent = withLanguageReaction('screenTitle.homeScreenTitle')(
-  // the home screen takes a narrower navigation than the reaction wrapper declares and no language store
-  Home as unknown as React.ComponentType<LanguageReactionProps>,
-);
+export const HomeScreen = withLanguageReaction('screenTitle.homeScreenTitle')(Home);
 export { PatientEngagementScreen } from './engagement/PatientEngagementScreen';
 export { SelfScheduleScreen } from './selfschedule/SelfScheduleScreen';
 export { Visits } from './visits/Visits';

@@ -12,11 +12,12 @@ export type LanguageReactionProps<R extends RouteName = RouteName> = ScreenProps
   languageStore: LanguageStore;
 };
 
+/** A screen under the wrapper may read the language store it is handed, or leave it. */
 export function withLanguageReaction(titleKey: string) {
-  return function decorate<P extends LanguageReactionProps>(
-    Screen: React.ComponentType<P>,
-  ): React.FunctionComponent<Omit<P, 'languageStore'>> {
-    function LanguageReaction(props: Omit<P, 'languageStore'>) {
+  return function decorate<P extends ScreenProps<RouteName>>(
+    Screen: React.ComponentType<P & { languageStore: LanguageStore }>,
+  ): React.FunctionComponent<P> {
+    function LanguageReaction(props: P) {
       const { languageStore } = useStores();
       const { navigation } = props;
       useEffect(
@@ -27,7 +28,7 @@ export function withLanguageReaction(titleKey: string) {
           ),
         [languageStore, navigation],
       );
-      return <Screen {...(props as P)} languageStore={languageStore} />;
+      return <Screen {...props} languageStore={languageStore} />;
     }
     LanguageReaction.displayName = `withLanguageReaction(${Screen.displayName ?? Screen.name})`;
     return LanguageReaction;

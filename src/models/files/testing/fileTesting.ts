@@ -1,6 +1,6 @@
 // Stand-ins for the controller's tests: a scripted file service, a file system in memory and a
 // person source whose selection the test changes.
-import type { ApiResponse } from 'apisauce';
+import type { ApiResponse } from '../../../services/restClient';
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import type { FileSystemFacility } from '../../../platform/fileSystem';

@@ -8,7 +8,8 @@ import type { BiometricFailure, BiometricOutcome } from '../../../platform/biome
 import { keychain } from '../../../platform/keychain';
 import type { MemoryKeychain } from '../../../platform/keychain.memory';
 import { keyChainStorage } from '../../../utils/keyChainStorage';
-import { BioAuth, BioAuthActions, getBiometryType, processBiometric, type BioAuthProps } from './BioAuth';
+import { BioAuth, type BioAuthProps } from './BioAuth';
+import { BioAuthActions, getBiometryType, processBiometric } from './biometricQueries';
 
 // A sensor the test plays: each check waits until the test settles it, and failed attempts can be
 // reported while it listens.

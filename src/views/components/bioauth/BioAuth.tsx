@@ -5,58 +5,25 @@ import React from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { translate } from '../../../i18n';
-import { biometrics, type BiometricFailure, type SensorKind } from '../../../platform/biometrics';
+import { biometrics, type BiometricFailure } from '../../../platform/biometrics';
 import { deviceInfo } from '../../../platform/deviceInfo';
 import { color, GloberRegular, GloberSemiBold } from '../../../theme';
-import { keyChainStorage, USER_NAME_KEY } from '../../../utils/keyChainStorage';
-import { storage } from '../../../utils/storage';
+import { keyChainStorage } from '../../../utils/keyChainStorage';
 import { noteFailure } from '../../../utils/note';
 import { IosModal } from '../alert/IosModal';
 import { BrioIcon } from '../icon/BrioIcon';
 import { Text } from '../text/Text';
 import { FaceId, FingerPrint, FingerPrintSmall } from './bioIcons';
-
-export enum BioAuthActions {
-  enable = 0,
-  disable = 1,
-  validate = 2,
-}
-
-export type BiometryType = 'Face ID' | 'Touch ID' | 'Fingerprint';
+import { BioAuthActions, getBiometryType, processBiometric, type BiometryType } from './biometricQueries';
 
 /** Non-matching fingers the Fingerprint type tolerates before the attempt fails. */
 export const maxAttempts = 3;
-
-const TYPE_OF_SENSOR: Record<SensorKind, BiometryType> = {
-  FaceID: 'Face ID',
-  TouchID: 'Touch ID',
-  Biometrics: 'Fingerprint',
-};
 
 export const icons: Record<BiometryType, () => React.JSX.Element> = {
   'Face ID': FaceId,
   'Touch ID': FingerPrint,
   Fingerprint: FingerPrint,
 };
-
-/** The usable sensor kind as the user sees it, or null; never fails. */
-export async function getBiometryType(): Promise<BiometryType | null> {
-  try {
-    const kind = await biometrics.sensorKind();
-    return kind ? TYPE_OF_SENSOR[kind] : null;
-  } catch {
-    return null;
-  }
-}
-
-/** Whether the password screen is to offer biometric set-up to this user; remembers the user name. */
-export async function processBiometric(userName: string): Promise<boolean> {
-  await storage.saveString(USER_NAME_KEY, userName);
-  if ((await getBiometryType()) === null) return false;
-  if (await keyChainStorage.hasRegistered(userName)) return false;
-  if (await keyChainStorage.getDoNotUseBiometric()) return false;
-  return true;
-}
 
 export interface BioAuthProps {
   bioAuthAction: BioAuthActions;

@@ -1,11 +1,3 @@
-export {
-  BioAuth,
-  BioAuthActions,
-  getBiometryType,
-  icons,
-  maxAttempts,
-  processBiometric,
-  type BioAuthProps,
-  type BiometryType,
-} from './BioAuth';
+export { BioAuth, icons, maxAttempts, type BioAuthProps } from './BioAuth';
+export { BioAuthActions, getBiometryType, processBiometric, type BiometryType } from './biometricQueries';
 export { FaceId, FaceIdConfirmed, FingerPrint, FingerPrintConfirmed, FingerPrintSmall } from './bioIcons';

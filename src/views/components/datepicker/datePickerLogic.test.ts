@@ -11,9 +11,9 @@ import {
 } from './datePickerLogic';
 import {
   dateLocalization,
-  ENGLISH_MONTH_NAMES,
-  SPANISH_MONTH_NAMES,
   tableMonthName,
+  type DateLocale,
+  type DateParts,
 } from '../../../utils/dateLocalization';
 
 // Morning of 28 December 2026, local time.
@@ -153,28 +153,45 @@ describe('changing the columns', () => {
 
 describe('dateLocalization', () => {
   const original = Platform.OS;
-  beforeAll(() => {
-    Platform.OS = 'android';
-  });
-  afterAll(() => {
+  afterEach(() => {
     Platform.OS = original;
   });
 
-  const march5 = new Date(2027, 2, 5);
-  it.each([
-    [{ month: true, day: true, year: true }, 'March 5, 2027', 'Marzo 5, 2027'],
-    [{ month: true, year: true }, 'March, 2027', 'Marzo, 2027'],
-    [{ day: true, year: true }, '5, 2027', '5, 2027'],
-    [{ year: true }, '2027', '2027'],
-    [{ month: true, day: true }, 'March 5', 'Marzo 5'],
-  ])('toString %j', (parts, english, spanish) => {
-    expect(dateLocalization.toString(march5, 'en-us', parts)).toBe(english);
-    expect(dateLocalization.toString(march5, 'es', parts)).toBe(spanish);
+  /** The platform's own name of the month, which iOS writes. */
+  const intlMonthName = (month: number, locale: DateLocale) =>
+    new Intl.DateTimeFormat(locale, { month: 'long' }).format(new Date(2000, month, 15));
+  const capitalised = (name: string) => name.charAt(0).toUpperCase() + name.slice(1);
+
+  // the platform's calendar pins the order: a table edited out of it, or misspelt, fails here
+  it.each(['en-us', 'en', 'es'] as const)('the %s table names the twelve months in order', (locale) => {
+    expect(range(0, 11).map((m) => tableMonthName(m, locale))).toEqual(
+      range(0, 11).map((m) => capitalised(intlMonthName(m, locale))),
+    );
   });
 
-  it('names every month in English and Spanish', () => {
-    expect(range(0, 11).map((m) => dateLocalization.monthName(m, 'en'))).toEqual(ENGLISH_MONTH_NAMES);
-    expect(range(0, 11).map((m) => tableMonthName(m, 'es'))).toEqual(SPANISH_MONTH_NAMES);
+  const march5 = new Date(2027, 2, 5);
+  const monthSource = {
+    android: (locale: DateLocale) => tableMonthName(2, locale),
+    ios: (locale: DateLocale) => intlMonthName(2, locale),
+  };
+  const patterns: [DateParts, string][] = [
+    [{ month: true, day: true, year: true }, '{month} 5, 2027'],
+    [{ month: true, year: true }, '{month}, 2027'],
+    [{ day: true, year: true }, '5, 2027'],
+    [{ year: true }, '2027'],
+    [{ month: true, day: true }, '{month} 5'],
+  ];
+  it.each(
+    (['android', 'ios'] as const).flatMap((os) =>
+      (['en-us', 'es'] as const).flatMap((locale) =>
+        patterns.map(([parts, pattern]) => [os, locale, parts, pattern] as const),
+      ),
+    ),
+  )('on %s toString in %s of %j', (os, locale, parts, pattern) => {
+    Platform.OS = os;
+    expect(dateLocalization.toString(march5, locale, parts)).toBe(
+      pattern.replace('{month}', monthSource[os](locale)),
+    );
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import * as Font from 'expo-font';
 
 import { FACE_NAMES } from '../../../theme/faceNames';
+import { typography } from '../../../theme/typography';
 import { firstScreenFonts, kitFonts, laterFonts, loadFirstScreenFonts, loadLaterFonts } from './fontLoader';
 
 describe('kit fonts', () => {
@@ -13,7 +14,8 @@ describe('kit fonts', () => {
   it('split into the first screen faces and the rest, each font in exactly one round', () => {
     const first = Object.keys(firstScreenFonts);
     const later = Object.keys(laterFonts);
-    expect(first).toEqual(expect.arrayContaining(['GloberRegular', 'GloberBold']));
+    // the kit's base family is drawn by any text without a face of its own, the sign-in's included
+    expect(first).toEqual(expect.arrayContaining(['GloberRegular', 'GloberBold', typography.primary]));
     expect(first.filter((name) => later.includes(name))).toEqual([]);
     expect([...first, ...later].sort()).toEqual(Object.keys(kitFonts).sort());
   });

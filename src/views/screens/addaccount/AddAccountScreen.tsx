@@ -2,7 +2,7 @@
 // dependent or a co-user, or completing the required or optional profile fields) in the form
 // engine's multi-step frame, publishes the wizard's title to the header, asks before cancelling and
 // takes the hardware back button. A run whose lists could not be loaded offers "Try again".
-import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react';
 import React, { useEffect } from 'react';
@@ -21,9 +21,14 @@ import { dialog } from '../../components/dialog';
 import { Form } from '../../components/formengine/frame/Form';
 import { BrioIcon } from '../../components/icon/BrioIcon';
 import { Text } from '../../components/text/Text';
+import { navigateByName } from '../../navigation/navigateByName';
 import { useStores } from '../../stores/useStores';
 import { COMPLETE_PROFILE_DIALOG, REGISTRATION_COMPLETE_DIALOG, translatedDialog } from './informationDialog';
-import type { AddAccountRouteParams, ScreenProps } from '../../../models/navigation/routeParams';
+import type {
+  AddAccountRouteParams,
+  AppNavigation,
+  ScreenProps,
+} from '../../../models/navigation/routeParams';
 
 export type { AddAccountRouteParams };
 
@@ -53,7 +58,7 @@ const HOME_ROUTE = 'landingScreen';
  * Home closes the modal: the signed-in stack goes back to its main area (or replaces the modal with it
  * when the app opened straight into this screen, as after a registration).
  */
-export function wizardNavigation(navigation: NavigationProp<ParamListBase>): AddAccountNavigation {
+export function wizardNavigation(navigation: AppNavigation): AddAccountNavigation {
   return {
     navigate(route, params) {
       const signedIn = navigation.getParent();
@@ -63,18 +68,13 @@ export function wizardNavigation(navigation: NavigationProp<ParamListBase>): Add
         );
         return;
       }
-      const app = globalScope.navigation;
-      if (app) app.navigate(route, params);
-      else navigation.navigate(route, params);
+      navigateByName(globalScope.navigation ?? navigation, route, params);
     },
   };
 }
 
 /** The Cancel question; "Yes" closes the screen and clears the run. */
-export function confirmCancel(
-  stores: AddAccountScreenStores,
-  navigation: NavigationProp<ParamListBase>,
-): void {
+export function confirmCancel(stores: AddAccountScreenStores, navigation: AppNavigation): void {
   const store = stores.addAccountStore;
   dialog.show({
     title: tr('common.cancel'),

@@ -1,5 +1,5 @@
 import { SSOMethod } from '../../../models/codeTables';
-import { BioAuthActions } from '../../components/bioauth/BioAuth';
+import { BioAuthActions } from '../../components/bioauth/biometricQueries';
 import { loginMessageKey, PasswordLoginController } from './PasswordLoginController';
 import type { PasswordLoginDeps } from './passwordLoginTypes';
 

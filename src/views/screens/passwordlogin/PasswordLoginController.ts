@@ -4,8 +4,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { noteFailure } from '../../../utils/note';
-import { SSOMethod } from '../../../models/codeTables';
-import { BioAuthActions } from '../../components/bioauth/BioAuth';
+import { SSOMethod } from '../../../models/codeTables/ssoMethod';
+import { BioAuthActions } from '../../components/bioauth/biometricQueries';
 import { validateEmail } from '../../../utils/helpers';
 import type { LoginErrorRecord, PasswordLoginDeps } from './passwordLoginTypes';
 import { type TranslationKey } from '../../../i18n';

@@ -4,6 +4,7 @@ import { Provider } from 'mobx-react';
 import React from 'react';
 import { View } from 'react-native';
 
+import { appSettings } from '../../../config/appSettings';
 import { setLocale } from '../../../i18n';
 import { SSOMethod } from '../../../models/codeTables';
 import { PasswordLoginScreen } from './PasswordLoginScreen';
@@ -25,7 +26,13 @@ jest.mock('../../../platform/webView', () => {
   };
 });
 
-function setup(ssoMethod = SSOMethod.None) {
+// the prompts stand in as a view that shows whether the screen fetched and mounted them
+jest.mock('./BiometricPrompt', () => {
+  const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { BiometricPrompt: () => <MockView testID="login--biometric-prompt" /> };
+});
+
+function setup(ssoMethod = SSOMethod.None, biometryType: string | null = null) {
   const loginStore = observable(
     {
       loginProgress: false,
@@ -73,7 +80,7 @@ function setup(ssoMethod = SSOMethod.None) {
       { changeLanguage: false },
     ),
     patientStore: { loadPatients: jest.fn(async () => undefined) },
-    biometrics: { getBiometryType: async () => null, processBiometric: async () => false },
+    biometrics: { getBiometryType: async () => biometryType, processBiometric: async () => false },
   };
   const navigation = {
     navigate: jest.fn(),
@@ -170,4 +177,24 @@ describe('PasswordLoginScreen', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('loggedNavigator');
     jest.useRealTimers();
   });
+
+  it.each([
+    ['no sensor answers (as in the browser)', null, false],
+    ['the device has Face ID', 'Face ID', true],
+  ])(
+    'biometric sign-in built in, %s: the prompts are fetched and mounted only once a check is asked for',
+    async (_case, type, mounted) => {
+      jest.spyOn(appSettings, 'enableBio', 'get').mockReturnValue(true);
+      setup(SSOMethod.None, type);
+      await act(async () => undefined);
+      expect(screen.queryByTestId('login--biometric-prompt')).toBeNull();
+      fireEvent.changeText(screen.getByTestId('login--email'), 'ann@example.com');
+      await act(async () => {
+        fireEvent(screen.getByTestId('login--password'), 'focus');
+      });
+      await act(async () => undefined);
+      expect(Boolean(screen.queryByTestId('login--biometric-prompt'))).toBe(mounted);
+      jest.restoreAllMocks();
+    },
+  );
 });

@@ -12,7 +12,7 @@ import { appSettings } from '../../../config/appSettings';
 import { globalScope } from '../../../config/globalScope';
 import { hospitalConfig } from '../../../config/hospitalConfig';
 import { setLocale, translate, translateServerKey } from '../../../i18n';
-import { SSOMethod } from '../../../models/codeTables';
+import { SSOMethod } from '../../../models/codeTables/ssoMethod';
 import { languageTitle, supportedLanguage } from '../../../models/language/supportedLanguage';
 import { color } from '../../../theme';
 import { keyChainStorage } from '../../../utils/keyChainStorage';
@@ -25,16 +25,19 @@ import { CustomIcon } from '../../components/customicon/CustomIcon';
 import { DismissKeyboardArea } from '../../components/keyboard/DismissKeyboardArea';
 import { dialog } from '../../components/dialog';
 import { BrioIcon } from '../../components/icon/BrioIcon';
-import { BioAuth, getBiometryType, processBiometric } from '../../components/bioauth/BioAuth';
+import { getBiometryType, processBiometric } from '../../components/bioauth/biometricQueries';
 import { BottomModal, type BottomModalHandle } from '../../components/modal/BottomModal';
+import { lazyComponent } from '../../components/lazy/lazyComponent';
 import { isIphoneX, RootScreen } from '../../components/screen';
 import { Text } from '../../components/text/Text';
 import { TextField } from '../../components/text/TextField';
-import { BioAuthLogin } from '../biometricsetup/BioAuthLogin';
+import type { BioAuthLoginProps } from '../biometricsetup/BioAuthLogin';
 import { IdpHandOff } from '../idplogin/idpHandOff';
-import { IdpLoginWindow, type IdpLoginWindowHandle } from '../idplogin/IdpLoginWindow';
+import type { IdpLoginWindowProps } from '../idplogin/IdpLoginWindow';
+import { IdpWindowSlot } from '../idplogin/idpWindowSlot';
 import { EMAILADDRESS, EMAILADDRESSINPUT, fieldBorder } from '../usernamelogin/userNameLoginStyles';
 import { loginMessageKey, PasswordLoginController } from './PasswordLoginController';
+import type { BiometricPromptProps } from './BiometricPrompt';
 import * as S from './passwordLoginStyles';
 import type { BiometricQueries, PasswordLoginDeps } from './passwordLoginTypes';
 import { useStores } from '../../stores/useStores';
@@ -48,25 +51,29 @@ const NO_ERROR = { message: '', emailHasError: false, passwordHasError: false };
 
 const biometricQueries: BiometricQueries = { getBiometryType, processBiometric };
 
-/** Holds the identity provider's window once it is mounted. */
-class WindowSlot {
-  private handle: IdpLoginWindowHandle | null = null;
-  attach = (handle: IdpLoginWindowHandle | null) => {
-    this.handle = handle;
-  };
-  open(): void {
-    this.handle?.open();
-  }
-  close(): void {
-    this.handle?.close();
-  }
-}
+// The biometric prompts and set-up page are drawn only on phones with a sensor, after the screen is
+// up: their code comes when first drawn, so the browser's first load carries none of it. (The prompt
+// is fetched through a module of its own: the settings screen also draws the prompts' component, and
+// a module that two chunks share is not a chunk the browser can fetch by itself.)
+const BiometricPrompt = lazyComponent<BiometricPromptProps>(
+  () => import('./BiometricPrompt').then((module) => ({ default: module.BiometricPrompt })),
+  null,
+);
+const BioAuthLogin = lazyComponent<BioAuthLoginProps>(
+  () => import('../biometricsetup/BioAuthLogin').then((module) => ({ default: module.BioAuthLogin })),
+  null,
+);
+// Only providers that sign in on their own page draw its window, and only once their profile says so.
+const IdpLoginWindow = lazyComponent<IdpLoginWindowProps>(
+  () => import('../idplogin/IdpLoginWindow').then((module) => ({ default: module.IdpLoginWindow })),
+  null,
+);
 
 interface ScreenParts {
   controller: PasswordLoginController;
   deps: PasswordLoginDeps;
   handOff: IdpHandOff;
-  idpWindow: WindowSlot;
+  idpWindow: IdpWindowSlot;
 }
 
 function useScreenParts(navigation: Navigation): ScreenParts {
@@ -92,7 +99,7 @@ function useScreenParts(navigation: Navigation): ScreenParts {
       dismissKeyboard: () => Keyboard.dismiss(),
       wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     };
-    const idpWindow = new WindowSlot();
+    const idpWindow = new IdpWindowSlot();
     const controller = new PasswordLoginController(deps);
     controller.openIdpPage = () => idpWindow.open();
     const handOff = new IdpHandOff({
@@ -356,7 +363,7 @@ const Body = observer(function Body({
   controller: PasswordLoginController;
   deps: PasswordLoginDeps;
   navigation: Navigation;
-  idpWindow: WindowSlot;
+  idpWindow: IdpWindowSlot;
   handOff: IdpHandOff;
 }) {
   const sheet = useRef<BottomModalHandle>(null);
@@ -410,25 +417,17 @@ const Body = observer(function Body({
   );
 });
 
-/** The biometric prompts; present only in builds with biometric sign-in. */
-const BiometricPrompt = observer(function BiometricPrompt({
+/**
+ * Mounts the prompts the first time a biometric check is asked for and keeps them from then on (their
+ * windows outlive the request). Where no sensor answers, as in the browser, none is ever asked for, so
+ * their code is never fetched.
+ */
+const BiometricPromptOnRequest = observer(function BiometricPromptOnRequest({
   controller,
-}: {
-  controller: PasswordLoginController;
-}) {
-  return (
-    <BioAuth
-      bioAuthAction={controller.bioAuthAction}
-      startBioAuth={controller.startBioAuth}
-      biometryType={controller.biometryType}
-      userName={controller.userName}
-      password={controller.password}
-      showFingerPrintText
-      onValidate={(userName, password) => void controller.handleBioValidate(userName, password)}
-      onBioAuthChange={(enabled) => void controller.handleBioAuthChange(enabled)}
-      onCancel={() => controller.handleBioAuthCancel()}
-    />
-  );
+}: BiometricPromptProps) {
+  const [requested, setRequested] = useState(false);
+  if (controller.startBioAuth && !requested) setRequested(true);
+  return requested ? <BiometricPrompt controller={controller} /> : null;
 });
 
 export function PasswordLoginScreen({ navigation }: Props) {
@@ -450,7 +449,7 @@ export function PasswordLoginScreen({ navigation }: Props) {
           handOff={handOff}
         />
       </DismissKeyboardArea>
-      {appSettings.enableBio ? <BiometricPrompt controller={controller} /> : null}
+      {appSettings.enableBio ? <BiometricPromptOnRequest controller={controller} /> : null}
     </RootScreen>
   );
 }

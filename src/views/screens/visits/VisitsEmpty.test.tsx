@@ -1,4 +1,4 @@
-import { fireEvent, getDefaultNormalizer, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { VisitsListEmpty } from './VisitsEmpty';
@@ -15,17 +15,21 @@ describe('VisitsListEmpty', () => {
     expect(screen.queryByTestId(`visits--${list}-try-again`)).toBeNull();
   });
 
-  it.each(['upcoming', 'past'] as const)('a failed %s read says so and tries again on the button', (list) => {
-    const onRetry = jest.fn();
-    render(<VisitsListEmpty list={list} loading={false} failed onRetry={onRetry} />);
-    expect(screen.getByTestId(`visits--${list}-load-failed`)).toHaveTextContent(
-      'Your visits could not be loaded. Please try again.',
-      { exact: false },
-    );
-    expect(screen.queryByTestId(`visits--${list}-empty`)).toBeNull();
-    fireEvent.press(screen.getByTestId(`visits--${list}-try-again`));
-    expect(onRetry).toHaveBeenCalledTimes(1);
-  });
+  it.each(['upcoming', 'past'] as const)(
+    'a failed %s read says so and tries again on the button',
+    async (list) => {
+      const onRetry = jest.fn();
+      render(<VisitsListEmpty list={list} loading={false} failed onRetry={onRetry} />);
+      expect(screen.getByTestId(`visits--${list}-load-failed`)).toHaveTextContent(
+        'Your visits could not be loaded. Please try again.',
+        { exact: false },
+      );
+      expect(screen.queryByTestId(`visits--${list}-empty`)).toBeNull();
+      // the button unlocks once the retry has settled, after the press itself
+      await act(async () => fireEvent.press(screen.getByTestId(`visits--${list}-try-again`)));
+      expect(onRetry).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it.each([false, true])('shows nothing while the list loads (failed before: %s)', (failed) => {
     render(<VisitsListEmpty list="upcoming" loading failed={failed} onRetry={jest.fn()} />);

@@ -1,4 +1,5 @@
 import { ReservedSectionIds } from '../../../../../models/customform';
+import { DATE_READINGS, readDatesWith } from '../../../../../utils/testing/phoneDate';
 import {
   birthDateText,
   canSkipPlan,
@@ -102,10 +103,23 @@ describe('the editor start', () => {
     expect(input.healthPlanBefore?.members?.[0]?.patientId).toBe(11);
   });
 
-  it('leaves an unreadable server birth date unset', () => {
-    const input = initialHealthPlanInput({ healthPlanId: 1, subscriberDob: 'garbage' });
-    expect(input.dateOfBirth).toBeUndefined();
-    expect(input.dateOfBirthString).toBe('');
+  describe.each(DATE_READINGS)('with the dates of %s', (_, dateClass) => {
+    readDatesWith(dateClass);
+
+    // the plan store writes the birth date without leading zeros; the server's records may pad it
+    it.each([
+      ['1986-4-12', '4/12/1986'],
+      ['1980-05-02', '5/2/1980'],
+      ['1980-05-02T00:00:00', '5/2/1980'],
+    ])('starts the editor of a plan born %s on %s', (subscriberDob, shown) => {
+      expect(initialHealthPlanInput({ healthPlanId: 1, subscriberDob }).dateOfBirthString).toBe(shown);
+    });
+
+    it('leaves an unreadable server birth date unset', () => {
+      const input = initialHealthPlanInput({ healthPlanId: 1, subscriberDob: 'garbage' });
+      expect(input.dateOfBirth).toBeUndefined();
+      expect(input.dateOfBirthString).toBe('');
+    });
   });
 
   it('writes the birth date as month/day/year without leading zeros', () => {

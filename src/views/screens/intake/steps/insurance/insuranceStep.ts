@@ -3,6 +3,7 @@
 // which buttons the verification popup shows.
 import type { HealthPlan, HealthPlanInput } from '../../../../../models/insurance/insuranceTypes';
 import { ReservedSectionIds } from '../../../../../models/customform';
+import { readBirthDate } from '../../../../../utils/dates';
 
 export interface SkipInput {
   paymentsEnabled: boolean;
@@ -64,7 +65,7 @@ export function initialHealthPlanInput(plan: HealthPlan | null | undefined): Par
       memberPatientIds: [],
     };
   }
-  const parsed = plan.subscriberDob ? new Date(plan.subscriberDob) : undefined;
+  const parsed = plan.subscriberDob ? readBirthDate(plan.subscriberDob) : undefined;
   const dateOfBirth = parsed && !Number.isNaN(parsed.getTime()) ? parsed : undefined;
   return {
     healthPlanId: plan.healthPlanId ?? null,

@@ -141,9 +141,12 @@ async function benchVisits(): Promise<string[]> {
       frameLine(`plain FlatList of ${rows} rows of the list's mean height`, all(runs.plain)),
       `paging all ${rows} in (${Math.ceil(rows / PAGE_SIZE)} pages) took ${ms(pagingMs)} without slowdown; ` +
         `the list is ${Math.round(end.height).toLocaleString('en-US')} px, ${(end.height / rows).toFixed(0)} px a row`,
-      ...CARD_PARTS.map(({ label }) => {
+      // with fewer rounds than kinds of things, the last kinds get no round and are left out
+      ...CARD_PARTS.flatMap(({ label }) => {
         const ratios = parts.filter((p) => p.part === label).map((p) => p.ratio);
-        return `  plain row + ${label}: p95 ${ratioSpread(ratios).text} the plain FlatList`;
+        return ratios.length === 0
+          ? []
+          : [`  plain row + ${label}: p95 ${ratioSpread(ratios).text} the plain FlatList`];
       }),
       `visits list p95 a frame, round by round: median ${beside.text} the plain FlatList; target <= 1.20x: ` +
         `${verdict(beside.median <= 1.2)}; beside one 60 Hz frame (${FRAME_MS.toFixed(1)} ms): ` +

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { scanA11y } from './a11y';
+import { next } from './addAccountKit';
 import { expect, test } from './fixtures';
 import { registerNewAccount } from './journey';
 import type { SimControl } from './sim';
@@ -14,8 +15,6 @@ const NEW_ACCOUNT = {
   email: 'family.new@example.test',
   password: 'Wendlow-new-1',
 };
-
-const next = (page: Page) => page.getByTestId('form--next').click();
 
 /** A non-US mobile number: Spain chosen in the country list, a Spanish mobile number. */
 async function answerSpanishMobile(page: Page, testID: string) {

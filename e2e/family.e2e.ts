@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { deflateSync } from 'node:zlib';
 
 import { scanA11y } from './a11y';
+import { answerDependent, next, onPage, openAddAccount } from './addAccountKit';
 import { expect, test } from './fixtures';
 import { DEMO_USER } from './sim';
 import { typeAsPerson } from './typeAsPerson';
@@ -51,74 +52,6 @@ function png(width: number, height: number): Buffer {
 }
 
 const PHOTO = { name: 'leo.png', mimeType: 'image/png', buffer: png(48, 32) };
-
-const next = (page: Page) => page.getByTestId('form--next').click();
-
-/** The wizard's page of that test id, once it is the one shown. */
-async function onPage(page: Page, testID: string) {
-  const shown = page.getByTestId(testID);
-  await expect(shown).toBeInViewport();
-  return shown;
-}
-
-async function openAddAccount(page: Page, type: 'Dependent' | 'Co-User') {
-  await page.getByTestId('home--add-account').click();
-  await expect(page.getByTestId('add-account')).toBeVisible();
-  const accountType = await onPage(page, 'add-account--accountType');
-  await scanA11y(page, 'add account');
-  await accountType.getByText(type, { exact: true }).click();
-  await next(page);
-}
-
-/** Answers the dependent's pages up to the provider's questionnaire; the address from a suggestion. */
-async function answerDependent(page: Page) {
-  const relationship = await onPage(page, 'add-account--relationship');
-  await relationship.getByText('Select relationship').click();
-  await page.getByText('Son', { exact: true }).click();
-  await next(page);
-
-  const name = await onPage(page, 'add-account--name');
-  await name.getByText("What is your son's name?").last().click();
-  await page.getByPlaceholder('Enter first name').fill('Leo');
-  await page.getByPlaceholder('Enter last name').fill('Park');
-  await page.getByTestId('modal--submit').click();
-  await expect(name.getByText('Leo', { exact: true })).toBeVisible();
-  await next(page);
-
-  const sex = await onPage(page, 'add-account--gender');
-  await expect(sex.getByText('Please select a sex for Leo.')).toBeVisible();
-  await sex.getByText('Male', { exact: true }).click();
-  await next(page);
-
-  const birth = await onPage(page, 'add-account--birthdate');
-  await birth.getByText('Pick a date').click();
-  await page.getByTestId('date-picker--year').getByText('2015', { exact: true }).click();
-  await page.getByTestId('date-picker-bottom-modal--done').click();
-  await next(page);
-
-  // a non-US number, accepted by the rules of its country
-  const mobile = await onPage(page, 'add-account--mobile-number');
-  await mobile.getByLabel('country code').click();
-  await page.getByText('Spain / +34', { exact: true }).click();
-  await mobile.getByPlaceholder('Enter mobile phone number').fill('612345678');
-  await next(page);
-
-  await onPage(page, 'add-account--timeZoneId');
-  await next(page);
-
-  // an address chosen from the places suggestions
-  const address = await onPage(page, 'add-account--home-address');
-  await expect(address.getByText("What is Leo's home address?")).toBeVisible();
-  await address.getByTestId('add-account--home-address--input--line1').fill('1350 mass');
-  await address.getByTestId('add-account--home-address--input--suggestion-0').click();
-  await expect(address.getByTestId('add-account--home-address--input--city')).toHaveValue('Cambridge');
-  await scanA11y(page, 'address question');
-  await next(page);
-
-  const authorization = await onPage(page, 'add-account--authorization');
-  await authorization.getByText('I accept authorization.', { exact: true }).click();
-  await next(page);
-}
 
 test('a dependent is added through the whole wizard and its profile completed', async ({
   page,

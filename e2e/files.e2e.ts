@@ -2,36 +2,10 @@
 // list, an upload, uploads the platform refuses (too large, a refused type) that stay listed with a
 // clear message, a subfolder and the way back, saving and opening files, and a deletion with its
 // question.
-import type { Page } from '@playwright/test';
-
 import { scanA11y } from './a11y';
 import { expect, test } from './fixtures';
+import { idOf, openJordansFiles, row, uploadThroughMenu } from './filesKit';
 import { signIn } from './intakeKit';
-
-const row = (page: Page, kind: 'file' | 'folder', name: string) =>
-  page.getByTestId(new RegExp(`^files--${kind}--\\d+$`)).filter({ hasText: name });
-
-/** The id the platform gave a listed file or folder, read from its row. */
-async function idOf(page: Page, kind: 'file' | 'folder', name: string): Promise<string> {
-  const testId = await row(page, kind, name).getAttribute('data-testid');
-  return testId!.split('--').pop()!;
-}
-
-async function openJordansFiles(page: Page) {
-  await signIn(page);
-  await page.getByTestId('home--patient-1001').click();
-  await page.getByTestId('location-confirm--yes').click();
-  await page.getByTestId('care-options').getByTestId('care-options--files').click();
-  await expect(page.getByTestId('files--list')).toBeVisible();
-}
-
-/** Picks one file through the upload menu's document picker. */
-async function uploadThroughMenu(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
-  await page.getByTestId('files--upload').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('files--upload-files').click();
-  await (await chooser).setFiles(file);
-}
 
 test('lists the home folder, uploads a file, opens a subfolder and comes back', async ({
   page,

@@ -8,6 +8,7 @@ import { expect, test } from './fixtures';
 import {
   HOME,
   next,
+  PAID_PHONE_APPOINTMENT,
   signIn,
   startIntake,
   startOnDemandFromCareOptions,
@@ -104,16 +105,6 @@ test('an on-demand phone visit goes from the kind of visit to the phone screen, 
   // the countdown hands the phone visit over to the phone and in-person screen
   await expect(page.getByTestId('consultation-room-phone')).toBeVisible({ timeout: 15_000 });
 });
-
-const PAID_PHONE_APPOINTMENT = {
-  appointmentId: 'a5c0e7d2-1111-4a8b-9c3d-000000000002',
-  patientId: 1002,
-  encounterTypeCode: 2,
-  appointmentTypeCode: 3,
-  serviceTypeId: 33,
-  payed: true,
-  participants: [{ participantTypeCode: 2, person: { name: { given: 'Ethan', family: 'Brooks' } } }],
-};
 
 test('a scheduled visit checks out its appointment and goes on to the phone screen', async ({
   page,

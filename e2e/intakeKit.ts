@@ -1,5 +1,6 @@
 // Steps the intake's browser tests share: signing in, starting an intake for a patient (and an
-// appointment), closing the emergency warning, and walking the step frame.
+// appointment), closing the emergency warning, walking the step frame, and checking out a paid phone
+// visit to the phone screen.
 import type { Page } from '@playwright/test';
 
 import { expect } from './fixtures';
@@ -120,6 +121,35 @@ export async function startIntake(
       { patientId, appointment, askLocation },
     );
   await closeEmergencyWarning(page);
+}
+
+/** Lily's scheduled phone visit with Ethan Brooks, paid already. */
+export const PAID_PHONE_APPOINTMENT = {
+  appointmentId: 'a5c0e7d2-1111-4a8b-9c3d-000000000002',
+  patientId: 1002,
+  encounterTypeCode: 2,
+  appointmentTypeCode: 3,
+  serviceTypeId: 33,
+  payed: true,
+  participants: [{ participantTypeCode: 2, person: { name: { given: 'Ethan', family: 'Brooks' } } }],
+};
+
+/**
+ * Signs in and checks Lily's paid phone visit out to the phone screen, no payment asked; gives its
+ * consultation once the screen says it is queued.
+ */
+export async function queuePaidPhoneVisit(page: Page, sim: SimControl): Promise<number> {
+  await withoutPayments(sim);
+  await signIn(page);
+  await startIntake(page, 1002, PAID_PHONE_APPOINTMENT);
+  await page.getByTestId('intake--summary--proceed').click();
+  await page.getByTestId('checkout-popup--go-to-waiting-room').click();
+  await expect(page.getByTestId('consultation-room-phone--state')).toHaveText(
+    /You are currently in the\s+queue for a phone\s+consultation\./,
+    { timeout: 15_000 },
+  );
+  const { consultations } = await sim.visits();
+  return consultations.at(-1)!.consultationId;
 }
 
 /** The kind of visit: a phone visit, called back on the profile's mobile number; Next moves on. */

@@ -3,7 +3,9 @@
 // never the machine's own. A TCP cut refuses (reset) or swallows (silent) the traffic between the
 // loopback's 127.0.0.1 and the sim's port, REST, hub and video signalling alike, as a patient's
 // network blip does; a relay lets another page (the care team's console) reach the sim around it
-// from 127.0.0.2. A UDP cut drops every datagram on the loopback: the media, and nothing else.
+// from 127.0.0.2. A UDP cut drops every datagram on the loopback: the media, and nothing else. A
+// whole drop is a phone losing its network: the TCP cut refused, and the page's device offline.
+import type { Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import net from 'node:net';
 
@@ -62,6 +64,60 @@ export function restore(): void {
   } catch {
     // no cut in place
   }
+}
+
+/** How long the whole drops of the browser tests last. */
+export const DROP_MS = 10_000;
+
+export interface NetworkDrop {
+  /** Holds the drop until it has lasted `DROP_MS` in all, then brings the network back. */
+  back(): Promise<void>;
+}
+
+/**
+ * Takes the page's network away at once: the device says it is offline, and every packet between
+ * the patient and the platform's port is refused, those of the sockets already open included.
+ */
+export async function dropNetwork(page: Page, port: number): Promise<NetworkDrop> {
+  cutTcp(port, 'reset');
+  await page.context().setOffline(true);
+  const droppedAt = Date.now();
+  return {
+    async back() {
+      const left = droppedAt + DROP_MS - Date.now();
+      // the length of the drop is what the tests are about, not a wait for something to happen
+      if (left > 0) await page.waitForTimeout(left);
+      restore();
+      await page.context().setOffline(false);
+    },
+  };
+}
+
+/**
+ * Drops the network the moment the page first asks for a matching address, that request lost with
+ * the rest: a drop in the middle of a step, whatever else the page is doing then.
+ */
+export async function dropNetworkOnRequest(
+  page: Page,
+  port: number,
+  url: string | RegExp,
+): Promise<{ dropped: Promise<NetworkDrop> }> {
+  let settle!: { resolve(drop: NetworkDrop): void; reject(error: unknown): void };
+  const dropped = new Promise<NetworkDrop>((resolve, reject) => (settle = { resolve, reject }));
+  await page.route(
+    url,
+    async (route) => {
+      try {
+        settle.resolve(await dropNetwork(page, port));
+      } catch (error) {
+        settle.reject(error);
+      }
+      // the page going offline may have failed the held request already
+      await route.abort('internetdisconnected').catch(() => undefined);
+    },
+    { times: 1 },
+  );
+  return { dropped };
 }
 
 export interface Relay {

@@ -4,17 +4,13 @@ import type { Page } from '@playwright/test';
 
 import { scanA11y } from './a11y';
 import { expect, test } from './fixtures';
-import { signIn, startIntake, withoutPayments } from './intakeKit';
-
-const PAID_PHONE_APPOINTMENT = {
-  appointmentId: 'a5c0e7d2-1111-4a8b-9c3d-000000000002',
-  patientId: 1002,
-  encounterTypeCode: 2,
-  appointmentTypeCode: 3,
-  serviceTypeId: 33,
-  payed: true,
-  participants: [{ participantTypeCode: 2, person: { name: { given: 'Ethan', family: 'Brooks' } } }],
-};
+import {
+  PAID_PHONE_APPOINTMENT,
+  queuePaidPhoneVisit,
+  signIn,
+  startIntake,
+  withoutPayments,
+} from './intakeKit';
 
 /** The page hidden and shown again, as leaving the app and coming back would. */
 async function backToForeground(page: Page) {
@@ -33,18 +29,10 @@ test("a phone visit: queued, another visit's start changes nothing, its own star
   sim,
   pageErrors,
 }) => {
-  await withoutPayments(sim);
-  await signIn(page);
-  await startIntake(page, 1002, PAID_PHONE_APPOINTMENT);
-  await page.getByTestId('intake--summary--proceed').click();
-  await page.getByTestId('checkout-popup--go-to-waiting-room').click();
-
+  const consultationId = await queuePaidPhoneVisit(page, sim);
   const state = page.getByTestId('consultation-room-phone--state');
-  await expect(state).toHaveText(/You are currently in the\s+queue for a phone\s+consultation\./);
   await expect(page.getByTestId('waiting-room-spinner')).toBeVisible();
   await expect(page.getByTestId('consultation-room-phone--return-home')).toBeEnabled();
-  const { consultations } = await sim.visits();
-  const consultationId = consultations.at(-1)!.consultationId;
   expect((await sim.consultation(consultationId)).statusId).toBe(82);
   await scanA11y(page, 'phone screen: queued');
 

@@ -1,5 +1,5 @@
-// The browser tests that carry camera and microphone media (e2e/*.media.ts). scripts/e2e.ts runs
-// them inside a network namespace with only the loopback interface; each worker has its own
+// The browser tests that carry camera and microphone media or cut the network (e2e/*.media.ts).
+// scripts/e2e.ts runs them inside a network namespace with only the loopback interface; each worker has its own
 // platform-sim (fixtures.ts). Chromium gets its fake camera and microphone, takes loopback
 // candidates, and shows real host addresses instead of mDNS names.
 import { defineConfig } from '@playwright/test';

@@ -10,8 +10,13 @@ declare global {
     mediaProbe?: {
       tracks: MediaStreamTrack[];
       connections: RTCPeerConnection[];
-      /** Every ICE and connection state any connection of the page went through, in order. */
+      /** Every ICE state any connection of the page went through, in order. */
       iceStates: string[];
+      /**
+       * Every state any connection of the page went through as a whole, and every ICE restart
+       * offered (as "ice restart"), in the order they came.
+       */
+      connectionTimeline: string[];
       /** Offers made with an ICE restart. */
       iceRestarts: number;
     };
@@ -25,6 +30,7 @@ export async function instrumentMedia(page: Page): Promise<void> {
       tracks: [] as MediaStreamTrack[],
       connections: [] as RTCPeerConnection[],
       iceStates: [] as string[],
+      connectionTimeline: [] as string[],
       iceRestarts: 0,
     };
     window.mediaProbe = probe;
@@ -42,9 +48,15 @@ export async function instrumentMedia(page: Page): Promise<void> {
         this.addEventListener('iceconnectionstatechange', () =>
           probe.iceStates.push(this.iceConnectionState),
         );
+        this.addEventListener('connectionstatechange', () =>
+          probe.connectionTimeline.push(this.connectionState),
+        );
         const createOffer = this.createOffer.bind(this) as (o?: RTCOfferOptions) => Promise<unknown>;
         this.createOffer = ((options?: RTCOfferOptions) => {
-          if (options?.iceRestart) probe.iceRestarts += 1;
+          if (options?.iceRestart) {
+            probe.iceRestarts += 1;
+            probe.connectionTimeline.push('ice restart');
+          }
           return createOffer(options);
         }) as RTCPeerConnection['createOffer'];
       }
@@ -74,10 +86,16 @@ export async function framesDrawn(video: Locator): Promise<number> {
   return video.evaluate((element: HTMLVideoElement) => element.getVideoPlaybackQuality().totalVideoFrames);
 }
 
-/** What the page's connections went through: their ICE states and how many ICE restarts were offered. */
-export async function iceHistory(page: Page): Promise<{ iceStates: string[]; iceRestarts: number }> {
+/**
+ * What the page's connections went through: their ICE states, their states as a whole with the ICE
+ * restarts among them, and how many ICE restarts were offered.
+ */
+export async function iceHistory(
+  page: Page,
+): Promise<{ iceStates: string[]; connectionTimeline: string[]; iceRestarts: number }> {
   return page.evaluate(() => ({
     iceStates: [...(window.mediaProbe?.iceStates ?? [])],
+    connectionTimeline: [...(window.mediaProbe?.connectionTimeline ?? [])],
     iceRestarts: window.mediaProbe?.iceRestarts ?? 0,
   }));
 }
@@ -148,6 +166,13 @@ export async function liveSessionId(simUrl: string): Promise<string> {
     })
     .not.toBe('');
   return id;
+}
+
+/** The video session of a visit, known before anyone has joined it. */
+export async function visitSessionId(simUrl: string, consultationId: number): Promise<string> {
+  return (
+    await simJson<{ sessionId: string }>(simUrl, 'GET', `consultations/${consultationId}/video-session`)
+  ).sessionId;
 }
 
 /** Opens the care-team console joined to a session. */

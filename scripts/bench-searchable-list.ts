@@ -6,7 +6,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'fs';
 import { tmpdir } from 'os';
 import path from 'path';
 
-import { median, ms, percentile, verdict, type BenchSection } from './benchSection';
+import { median, ms, percentile, ratioSpread, verdict, type BenchSection } from './benchSection';
 
 function benchSearchableList(): string[] {
   const root = path.resolve(__dirname, '..');
@@ -45,23 +45,19 @@ function benchSearchableList(): string[] {
     const line = (label: string, name: string) =>
       `${label}: p95 ${ms(p95(all(name)))}, median ${ms(median(all(name)))} over ${all(name).length} keystrokes`;
     // the ratio is taken round by round, each round's p95 over the plain list's p95 in that round
-    const beside = (name: string) => {
-      const ratios = figures.rounds[name]!.map(
-        (times, round) => p95(times) / p95(figures.rounds.plain![round]!),
-      ).sort((a, b) => a - b);
-      return { median: median(ratios), low: ratios[0]!, high: ratios[ratios.length - 1]!, n: ratios.length };
-    };
-    const spread = (r: ReturnType<typeof beside>) =>
-      `${r.median.toFixed(2)}x (range ${r.low.toFixed(2)}-${r.high.toFixed(2)}x over ${r.n} rounds)`;
+    const beside = (name: string) =>
+      ratioSpread(
+        figures.rounds[name]!.map((times, round) => p95(times) / p95(figures.rounds.plain![round]!)),
+      );
     const list = beside('searchable');
     const listP95 = p95(all('searchable'));
     return [
       line(`searchable list of ${figures.entries.toLocaleString('en-US')} entries`, 'searchable'),
       line('plain FlatList, same filter', 'plain'),
       ...Object.entries(figures.labels).map(
-        ([name, label]) => `  plain row + ${label}: p95 ${spread(beside(name))} the plain FlatList`,
+        ([name, label]) => `  plain row + ${label}: p95 ${beside(name).text} the plain FlatList`,
       ),
-      `searchable list p95 a keystroke: median ${spread(list)} the plain FlatList; ` +
+      `searchable list p95 a keystroke: median ${list.text} the plain FlatList; ` +
         `target <= 1.20x and <= 16.7 ms: ${verdict(list.median <= 1.2 && listP95 <= 16.7)}`,
     ];
   } finally {

@@ -159,34 +159,51 @@ export async function servePlainList(): Promise<Sim> {
   return startSim({ port: 0, distDir: PLAIN_LIST_DIST });
 }
 
+export interface PlainRows {
+  count: number;
+  height: number;
+  viewport: number;
+  atEnd: boolean;
+  /** One kind of thing added to every row (scripts/bench-flatlist names them). */
+  part?: string;
+}
+
 /**
- * The same scroll over a plain FlatList of as many rows of the mean height the measured list has,
- * in a list box as high as its own, opened where the measured list opened.
+ * A page of the plain FlatList of as many rows of the mean height the measured list has, in a list
+ * box as high as its own, opened where the measured list opened. Closing the page's context is the
+ * caller's.
  */
+export async function openPlainList(browser: Browser, server: Sim, rows: PlainRows) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const query = new URLSearchParams({
+    rows: String(rows.count),
+    height: rows.height.toFixed(1),
+    viewport: String(Math.round(rows.viewport)),
+    part: rows.part ?? '',
+  });
+  await page.goto(`${server.url}/?${query}`);
+  await page.getByTestId(PLAIN_LIST).waitFor();
+  await waitScrollerStill(page, PLAIN_LIST);
+  // the list's height is an estimate until the rows near the end are drawn: jump until it holds
+  for (let i = 0; rows.atEnd && i < 20; i++) {
+    const box = await scrollerBox(page, PLAIN_LIST);
+    if (box.top + box.viewport >= box.height - 1) break;
+    await jumpScroller(page, PLAIN_LIST, 'end');
+    await waitScrollerStill(page, PLAIN_LIST, 500);
+  }
+  return { context, page, testId: PLAIN_LIST };
+}
+
+/** The same scroll over a plain FlatList (openPlainList), once. */
 export async function plainListRun(
   browser: Browser,
   server: Sim,
-  rows: { count: number; height: number; viewport: number; atEnd: boolean },
+  rows: PlainRows,
   spec: ScrollSpec,
 ): Promise<ScrollRun> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const { context, page } = await openPlainList(browser, server, rows);
   try {
-    const page = await context.newPage();
-    const query = new URLSearchParams({
-      rows: String(rows.count),
-      height: rows.height.toFixed(1),
-      viewport: String(Math.round(rows.viewport)),
-    });
-    await page.goto(`${server.url}/?${query}`);
-    await page.getByTestId(PLAIN_LIST).waitFor();
-    await waitScrollerStill(page, PLAIN_LIST);
-    // the list's height is an estimate until the rows near the end are drawn: jump until it holds
-    for (let i = 0; rows.atEnd && i < 20; i++) {
-      const box = await scrollerBox(page, PLAIN_LIST);
-      if (box.top + box.viewport >= box.height - 1) break;
-      await jumpScroller(page, PLAIN_LIST, 'end');
-      await waitScrollerStill(page, PLAIN_LIST, 500);
-    }
     return await scrollFrames(page, PLAIN_LIST, spec);
   } finally {
     await context.close();

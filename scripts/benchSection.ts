@@ -26,3 +26,15 @@ export function median(values: readonly number[]): number {
 
 /** "met" or "not met" beside a figure and its target: reported, never asserted. */
 export const verdict = (met: boolean): string => (met ? 'target met' : 'target NOT met');
+
+/** Ratios taken round by round, as their median with the range: "1.23x (range 1.10-1.40x over 7 rounds)". */
+export function ratioSpread(ratios: readonly number[]): { median: number; text: string } {
+  const sorted = [...ratios].sort((a, b) => a - b);
+  const mid = median(sorted);
+  return {
+    median: mid,
+    text:
+      `${mid.toFixed(2)}x (range ${sorted[0]!.toFixed(2)}-${sorted[sorted.length - 1]!.toFixed(2)}x ` +
+      `over ${sorted.length} rounds)`,
+  };
+}

@@ -1,7 +1,7 @@
 // npm run e2e: a fresh web build, then the browser tests in headless system chromium: first the
-// suite, then the tests that carry camera and microphone media (e2e/*.media.ts), which run inside a
-// private network namespace that has only the loopback interface, so no media packet can use any
-// other address of the machine. Where no such namespace can be made they are skipped, with a note.
+// suite, then the tests that carry camera and microphone media or cut the network (e2e/*.media.ts),
+// which run inside a private network namespace that has only the loopback interface, so no media
+// packet can use any other address of the machine and a cut changes that namespace's firewall only. Where no such namespace can be made they are skipped, with a note.
 // File arguments pick the run they belong to; other arguments go to both, but for a worker count,
 // which the media run never takes (see mediaRunOptions).
 import { spawnSync } from 'node:child_process';

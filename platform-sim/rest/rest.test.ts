@@ -1,3 +1,4 @@
+import { FAMILY_ZONE, wallClock } from '../clock';
 import { useSim } from '../testing/useSim';
 
 const sim = useSim({ resetEachTest: true });
@@ -209,8 +210,12 @@ describe('answer shapes', () => {
     ).body.data;
     expect(all.some((a: { patientId: number }) => a.patientId === 1004)).toBe(true);
     expect(own.some((a: { patientId: number }) => a.patientId === 1004)).toBe(false);
-    // wall-clock times of the family's zone, which is the tests' own
-    const minutes = all.map((a: { startTime: string }) => (Date.parse(a.startTime) - Date.now()) / 60000);
+    // wall-clock times of the family's zone: measured against that zone's clock, each read as UTC so
+    // that the machine's own zone plays no part
+    const familyNow = Date.parse(`${wallClock(FAMILY_ZONE)}Z`);
+    const minutes = all.map(
+      (a: { startTime: string }) => (Date.parse(`${a.startTime}Z`) - familyNow) / 60000,
+    );
     expect(Math.min(...minutes)).toBeGreaterThan(15);
     expect(Math.min(...minutes)).toBeLessThan(21);
     expect(all.some((a: { appointmentStatusCode: string }) => a.appointmentStatusCode === 'Fulfilled')).toBe(

@@ -94,6 +94,7 @@ const ADDED_KEYS = [
   'chatConsultation.notSent',
   'chatConsultation.sendFailed',
   'phoneConsultation.queueFailed',
+  'phoneConsultation.offline',
   'addAccountConfirmation.invitationError',
   'accountQuestions.procedureDate.placeholder',
   'failurePopupBody.supportJoiner',

@@ -102,12 +102,28 @@ describe('phone device information', () => {
   });
 });
 
-it.each([
-  ['2026-01-15T12:00:00Z', 300],
-  ['2026-07-15T12:00:00Z', 240],
-])('gives the time-zone offset in force at %s', (now, offset) => {
-  jest.useFakeTimers({ now: new Date(now) });
-  expect(load('web').getTimeZoneOffset()).toBe(offset);
-  expect(load('native').getTimeZoneOffset()).toBe(offset);
-  jest.useRealTimers();
-});
+/**
+ * The running zone's offset at an instant, in minutes west of UTC as `Date` counts it, read from the
+ * zone's own rules through Intl rather than from `Date`.
+ */
+function zoneOffsetAt(instant: Date): number {
+  const name = new Intl.DateTimeFormat('en-US', { timeZoneName: 'longOffset' })
+    .formatToParts(instant)
+    .find((part) => part.type === 'timeZoneName')!.value;
+  const [, sign, hours, minutes] = /^GMT(?:([+-])(\d\d):(\d\d))?$/.exec(name)!;
+  const east = sign ? Number(hours) * 60 + Number(minutes) : 0;
+  // `0 - east`, not `-east`: UTC's offset is 0, not -0
+  return sign === '-' ? east : 0 - east;
+}
+
+// Midwinter and midsummer of both hemispheres: where the zone keeps summer time, the two differ.
+it.each(['2026-01-15T12:00:00Z', '2026-07-15T12:00:00Z'])(
+  'gives the time-zone offset in force at %s',
+  (now) => {
+    jest.useFakeTimers({ now: new Date(now) });
+    const offset = zoneOffsetAt(new Date(now));
+    expect(load('web').getTimeZoneOffset()).toBe(offset);
+    expect(load('native').getTimeZoneOffset()).toBe(offset);
+    jest.useRealTimers();
+  },
+);

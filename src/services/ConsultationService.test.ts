@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { ProblemKind } from './ApiResult';
+import { wallClock } from '../../platform-sim/clock';
 import { ConsultationService, upcomingWindow } from './ConsultationService';
 import type { Reply, ReceivedRequest } from './testing/localServer';
 import { serveLocalServices } from './testing/serviceHarness';
@@ -90,9 +91,20 @@ describe('upcoming appointments', () => {
   it.each([
     ['2026-01-31T00:10:00', '2026-01-30T23:40:00', '2027-01-31T00:10:00'],
     ['2028-02-29T12:00:00', '2028-02-29T11:30:00', '2029-02-28T12:00:00'],
-    ['2026-06-01T16:00:00Z', '2026-06-01T11:30:00', '2027-06-01T12:00:00'],
   ])('window around %s runs from %s to %s in local time', (now, start, end) => {
     expect(upcomingWindow(now)).toEqual({ startDate: start, endDate: end });
+  });
+
+  it("reads a time given with its zone in the device's own zone", () => {
+    const text = '2026-06-01T16:00:00Z';
+    const now = new Date(text);
+    // the device's wall clock, read from the zone's rules rather than through Date's local fields
+    const deviceZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+    const local = wallClock(deviceZone, now);
+    expect(upcomingWindow(text)).toEqual({
+      startDate: wallClock(deviceZone, new Date(now.getTime() - 30 * 60 * 1000)),
+      endDate: `${Number(local.slice(0, 4)) + 1}${local.slice(4)}`,
+    });
   });
 
   it.each([

@@ -134,8 +134,23 @@ describe('PatientService', () => {
       jest.useRealTimers();
     }
     const [request] = requestsTo('/api/v2.1/patients/appointments/self-scheduling/clinicians/');
+    // the device's midnight of that day (04:00 UTC in New York), as a clock in UTC reads it
+    const utc = Object.fromEntries(
+      new Intl.DateTimeFormat('en-US', {
+        timeZone: 'UTC',
+        year: 'numeric',
+        month: 'numeric',
+        day: '2-digit',
+        hour: 'numeric',
+        minute: '2-digit',
+        hour12: true,
+      })
+        .formatToParts(new Date(2026, 4, 1))
+        .map((part) => [part.type, part.value]),
+    );
     expect(request!.url).toBe(
-      '/api/v2.1/patients/appointments/self-scheduling/clinicians/a%2Fb?date=5%2F01%2F2026+4:00+AM',
+      '/api/v2.1/patients/appointments/self-scheduling/clinicians/a%2Fb' +
+        `?date=${utc.month}%2F${utc.day}%2F${utc.year}+${utc.hour}:${utc.minute}+${utc.dayPeriod}`,
     );
   });
 

@@ -151,6 +151,7 @@ export const enConsultation = {
     logOut: 'Log out',
     queueFailed: 'We could not place you in the queue.',
     establishingYourPlace: 'Establishing your place in the queue...',
+    offline: "You're offline. We'll update your visit as soon as your connection is back.",
   },
   inPersonConsultation: {
     inQueue: 'You are currently in the\nqueue for an in person\nconsultation.',

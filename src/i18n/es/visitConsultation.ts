@@ -162,6 +162,7 @@ export const esConsultation: Pick<
     logOut: 'Cerrar sesión',
     queueFailed: 'No pudimos ponerle en la fila.',
     establishingYourPlace: 'Estableciendo su lugar en la fila...',
+    offline: 'No tiene conexión. Actualizaremos su visita en cuanto vuelva la conexión.',
   },
   inPersonConsultation: {
     inQueue: 'Usted está en la\nfila para una consulta\nen persona.',

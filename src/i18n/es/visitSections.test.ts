@@ -82,7 +82,7 @@ describe('visit sections: form of the tables', () => {
   });
 
   it('hold 853 English texts plus the keys that callers ask for', () => {
-    expect(en.size).toBe(885);
+    expect(en.size).toBe(886);
     expect(en.get('intake.uploadFile.fileNotUploaded')).toBeTruthy();
     expect(es.get('intake.payment.removeFailed')).toBeTruthy();
     expect(es.get('intake.payment.cardPageUnavailable')).toBeTruthy();

@@ -264,3 +264,18 @@ describe('the started broadcast and the foreground re-check', () => {
     });
   });
 });
+
+describe('a network drop on the screen', () => {
+  it('says the device is offline until its network is back, and the visit stands as it was', async () => {
+    const { workflow, consultationStore, navigate } = setup({ status: 82 });
+    await workflow.handleDidFocus();
+    expect(workflow.offline).toBe(false);
+    workflow.handleNetworkChange({ isConnected: false });
+    expect(workflow.offline).toBe(true);
+    workflow.handleNetworkChange({ isConnected: true });
+    expect(workflow.offline).toBe(false);
+    expect([workflow.inProgress, workflow.queueFailed]).toEqual([false, false]);
+    expect(consultationStore.getConsultation).toHaveBeenCalledTimes(1);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+});

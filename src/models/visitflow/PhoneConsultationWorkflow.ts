@@ -1,6 +1,7 @@
 // Where a phone or in-person visit stands: being placed in the provider's queue, queued, or under way.
 // Each focus checks the visit, leaves for the exit screen once it has ended, puts it in the queue when
-// it is not there yet, and listens for the platform's word that this consultation has started.
+// it is not there yet, and listens for the platform's word that this consultation has started. While
+// the device has no network the screen says so (the hub hands on what it missed once it is back).
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import { ConsultationStatus } from '../codeTables';
@@ -58,6 +59,8 @@ export class PhoneConsultationWorkflow {
   returnHomeDisabled = true;
   /** The queue request failed: the patient is offered a retry instead of the queued text. */
   queueFailed = false;
+  /** The device reports no network: what the screen shows may be out of date until it is back. */
+  offline = false;
 
   private consultationId: number | undefined;
   private listening = false;
@@ -80,6 +83,7 @@ export class PhoneConsultationWorkflow {
       phoneNumber: observable,
       returnHomeDisabled: observable,
       queueFailed: observable,
+      offline: observable,
     });
   }
 
@@ -194,6 +198,13 @@ export class PhoneConsultationWorkflow {
     runInAction(() => {
       this.inProgress = true;
       this.queueFailed = false;
+    });
+  };
+
+  /** The device's network came or went. */
+  readonly handleNetworkChange = ({ isConnected }: { isConnected: boolean }): void => {
+    runInAction(() => {
+      this.offline = !isConnected;
     });
   };
 

@@ -1,5 +1,11 @@
 import React from 'react';
-import { Pressable, View, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  View,
+  type PressableStateCallbackType,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { body254Sb, color, spacing } from '../../../theme';
 import { BrioIcon } from '../icon/BrioIcon';
@@ -20,6 +26,10 @@ const ROW: ViewStyle = {
   paddingHorizontal: spacing[4],
   paddingBottom: spacing[1],
 };
+// Made once: the rows stand in long lists of cards, where each drawn style object counts.
+const LABEL: TextStyle = { ...body254Sb, flex: 1, color: color.textPrimary };
+const LABEL_DISABLED: TextStyle = { ...LABEL, color: color.textSecondary };
+const PRESSED: ViewStyle = { opacity: 0.5 };
 
 /** A full-width row leading somewhere; without onPress it is a plain row. */
 export function ChevronButton({
@@ -31,10 +41,7 @@ export function ChevronButton({
 }: ChevronButtonProps) {
   const content = (
     <>
-      <Text
-        style={[body254Sb, { flex: 1, color: disabled ? color.textSecondary : color.textPrimary }]}
-        text={label}
-      />
+      <Text style={disabled ? LABEL_DISABLED : LABEL} text={label} />
       {hideIcon ? null : <BrioIcon name="chevron-with-circle-right" size={20} color={color.textSecondary} />}
     </>
   );
@@ -51,7 +58,7 @@ export function ChevronButton({
       accessibilityRole="button"
       disabled={disabled}
       onPress={() => onPress()}
-      style={({ pressed }) => [ROW, pressed ? { opacity: 0.5 } : null]}
+      style={({ pressed }: PressableStateCallbackType) => (pressed ? [ROW, PRESSED] : ROW)}
     >
       {content}
     </Pressable>

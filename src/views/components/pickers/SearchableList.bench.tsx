@@ -7,6 +7,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { writeFileSync } from 'fs';
 import { performance } from 'perf_hooks';
+import { setFlagsFromString } from 'v8';
+import { runInNewContext } from 'vm';
 import React, { useState } from 'react';
 import { FlatList, Pressable, Text as PlainText, TextInput, View, type ViewStyle } from 'react-native';
 
@@ -24,7 +26,7 @@ import {
 import { RadioSelector } from './SelectionMarks';
 
 const ENTRY_COUNT = 5000;
-const ROUNDS = 7;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 /** Times through the keystrokes in a round: a round's p95 is then taken over about a hundred. */
 const PASSES_A_ROUND = 3;
 const SYLLABLES = [
@@ -160,7 +162,13 @@ function keystrokes(): string[] {
   return texts;
 }
 
+// Each keystroke starts on a collected heap, so that one list's garbage is not collected in the time
+// of the next list's keystroke; a collection that a keystroke's own garbage brings about still counts.
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as () => void;
+
 function timeKeystroke(field: ReturnType<typeof screen.getByTestId>, text: string): number {
+  collectGarbage();
   const start = performance.now();
   act(() => fireEvent.changeText(field, text));
   return performance.now() - start;

@@ -28,12 +28,18 @@ const PRESSED: ViewStyle = { opacity: 0.2 };
 // A plain pressable rather than an animated touchable: a long list redraws many rows per keystroke.
 const rowStyle = ({ pressed }: PressableStateCallbackType) => (pressed ? [ROW, PRESSED] : ROW);
 
+const CHECKED = { checked: true };
+const UNCHECKED = { checked: false };
+
 // The mark carries its own margin: a wrapping view would be one more element in every drawn row.
-export function SelectionMark({ type, isSelected }: { type: ListItemType; isSelected: boolean }) {
-  if (type === ListItemType.radio) return <RadioSelector isSelected={isSelected} style={MARK_BOX} />;
-  if (type === ListItemType.checkbox) return <CheckboxSelector isSelected={isSelected} style={MARK_BOX} />;
-  return <Text style={MARK_BOX}>{''}</Text>;
-}
+// A keystroke hands most drawn rows another entry; a mark is drawn again only when the entry's
+// selection differs from the one before.
+const EmptyMark = () => <Text style={MARK_BOX}>{''}</Text>;
+const MARKS: Record<ListItemType, React.ComponentType<{ isSelected: boolean; style?: ViewStyle }>> = {
+  [ListItemType.radio]: React.memo(RadioSelector),
+  [ListItemType.checkbox]: React.memo(CheckboxSelector),
+  [ListItemType.regular]: React.memo(EmptyMark),
+};
 
 /** One row of a searchable list: the selection mark, then the entry's name. */
 export const SearchableListItemComponent = React.memo(function SearchableListItemComponent({
@@ -42,16 +48,17 @@ export const SearchableListItemComponent = React.memo(function SearchableListIte
   onPress,
   testID,
 }: SearchableListItemProps) {
+  const Mark = MARKS[listItemType];
   return (
     <Pressable
       style={rowStyle}
       onPress={() => onPress(item)}
       accessibilityRole={listItemType === ListItemType.checkbox ? 'checkbox' : 'radio'}
-      accessibilityState={{ checked: item.isSelected }}
+      accessibilityState={item.isSelected ? CHECKED : UNCHECKED}
       aria-checked={item.isSelected}
       testID={testID}
     >
-      <SelectionMark type={listItemType} isSelected={item.isSelected} />
+      <Mark isSelected={item.isSelected} style={MARK_BOX} />
       <Text style={item.isSelected ? NAME_SELECTED : NAME}>{item.name}</Text>
     </Pressable>
   );

@@ -25,6 +25,9 @@ const SELECTED_FILL: ViewStyle = { backgroundColor: color.actionColor, borderCol
 const GREY_RING: ViewStyle = { backgroundColor: color.baseWhite, borderColor: color.palette.lighterGrey };
 const DARK_RING: ViewStyle = { backgroundColor: color.baseWhite, borderColor: color.value4Four };
 
+const CHECKED = { checked: true };
+const UNCHECKED = { checked: false };
+
 // The marks stand in long lists that draw many rows at a time, so the usual fills are made once.
 function fill(isSelected: boolean, selectedColor: string | undefined, unselected: ViewStyle): ViewStyle {
   if (!isSelected) return unselected;
@@ -43,7 +46,7 @@ export function RadioSelector({
     <View
       style={[CIRCLE, fill(isSelected, selectedColor, GREY_RING), style]}
       testID={testID}
-      accessibilityState={{ checked: isSelected }}
+      accessibilityState={isSelected ? CHECKED : UNCHECKED}
     >
       {isSelected ? <BrioIcon name="check" size={16} color={color.baseWhite} /> : null}
     </View>
@@ -64,7 +67,7 @@ export function CheckboxSelector({
     <View
       style={[SQUARE, fill(isSelected, selectedColor, GREY_RING), style]}
       testID={testID}
-      accessibilityState={{ checked: isSelected }}
+      accessibilityState={isSelected ? CHECKED : UNCHECKED}
     >
       {isSelected ? (selectedMark ?? <FontAwesome name="check" size={16} color={color.baseWhite} />) : null}
     </View>
@@ -80,7 +83,7 @@ export function CheckRadioSelector({
     <View
       style={[CIRCLE, fill(isSelected, selectedColor, DARK_RING)]}
       testID={testID}
-      accessibilityState={{ checked: isSelected }}
+      accessibilityState={isSelected ? CHECKED : UNCHECKED}
     >
       {isSelected ? <BrioIcon name="check" size={12} color={color.baseWhite} /> : null}
     </View>

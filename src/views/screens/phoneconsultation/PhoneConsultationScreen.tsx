@@ -1,5 +1,6 @@
 // Where a phone or in-person visit stands: being placed in the queue, queued, or under way. The
-// workflow (PhoneConsultationWorkflow) checks the visit at each focus; this screen draws it.
+// workflow (PhoneConsultationWorkflow) checks the visit at each focus; this screen draws it and
+// feeds it the device's network changes.
 import { observer } from 'mobx-react';
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
@@ -11,6 +12,7 @@ import { EncounterTypeCode } from '../../../models/codeTables';
 import { PhoneConsultationWorkflow } from '../../../models/visitflow/PhoneConsultationWorkflow';
 import { followScreenFocus } from '../../../models/visitflow/screenFocus';
 import { appStateEvents } from '../../../platform/appState';
+import { network } from '../../../platform/network';
 import { color } from '../../../theme';
 import { ActionButton } from '../../components/actionbutton/ActionButton';
 import { SecondaryButton } from '../../components/actionbutton/SecondaryButton';
@@ -68,6 +70,10 @@ export const PhoneConsultationScreen = observer(function PhoneConsultationScreen
       }),
     [navigation, workflow],
   );
+  useEffect(() => {
+    const reachability = network.addChangeListener((report) => workflow.handleNetworkChange(report));
+    return () => reachability.remove();
+  }, [workflow]);
 
   const kind = phone ? 'phoneConsultation' : 'inPersonConsultation';
   const icon = phone ? 'phone' : 'users';
@@ -88,6 +94,14 @@ export const PhoneConsultationScreen = observer(function PhoneConsultationScreen
           style={{ flex: 1, justifyContent: 'space-between', padding: 24 }}
         >
           <View style={{ alignItems: 'center', gap: 16, marginTop: 24 }}>
+            {workflow.offline && (
+              <Text
+                testID="consultation-room-phone--offline"
+                accessibilityRole="alert"
+                style={{ textAlign: 'center', fontSize: 17, color: color.redCognac }}
+                tx="phoneConsultation.offline"
+              />
+            )}
             {workflow.returnHomeDisabled ? (
               <>
                 <GlyphCircle icon={icon} active={false} />

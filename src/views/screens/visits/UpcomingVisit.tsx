@@ -1,6 +1,6 @@
 // The card of one upcoming appointment: date, time, kind and fee, the provider, the button that
-// starts or joins the visit and the cancel action.
-import { observer } from 'mobx-react';
+// starts or joins the visit and the cancel action. It observes nothing: the list draws it again when
+// the appointment's in-place fields change (UpcomingRow).
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -33,7 +33,7 @@ export interface UpcomingVisitProps {
   cancelAppointmentPressed: () => void;
 }
 
-export const UpcomingVisit = observer(function UpcomingVisit(props: UpcomingVisitProps) {
+export function UpcomingVisit(props: UpcomingVisitProps) {
   const { appointment } = props;
   if (appointment.canShow !== true) return null;
   const time = timeLine(appointment, props.appointmentTimeZoneAbbreviation);
@@ -74,6 +74,7 @@ export const UpcomingVisit = observer(function UpcomingVisit(props: UpcomingVisi
         />
       ) : null}
       {appointment.canCancel === true ? (
+        // the frame with its dividing line stays outside the pressable, so that a press dims the label only
         <View style={styles.cancel}>
           <ChevronButton
             testID="visits--upcoming--cancel"
@@ -85,7 +86,7 @@ export const UpcomingVisit = observer(function UpcomingVisit(props: UpcomingVisi
       ) : null}
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   card: {

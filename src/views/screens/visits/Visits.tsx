@@ -27,7 +27,7 @@ import { Text } from '../../components/text/Text';
 import { useStores } from '../../stores/useStores';
 import { AppointmentCancel, type AppointmentCancelHandle } from './AppointmentCancel';
 import { PastVisit } from './PastVisit';
-import { UpcomingRow } from './UpcomingRow';
+import { UpcomingRow, upcomingRowsOf } from './UpcomingRow';
 import { startVisit } from './visitRouting';
 import { VisitsListEmpty } from './VisitsEmpty';
 import type { ScreenProps } from '../ScreenComponent';
@@ -155,7 +155,7 @@ export const Visits = observer(function Visits({ navigation }: VisitsProps) {
   const selectedPatientProfile = patientStore.userPatient ? { ...patientStore.userPatient } : undefined;
 
   // Read here, in the observed render: the tab view draws its scenes later, outside this tracking.
-  const upcoming = visitsStore.upcoming.slice();
+  const upcoming = upcomingRowsOf(visitsStore.upcoming);
   const upcomingLoading = visitsStore.upcomingLoading;
   const past = visitsStore.past.slice();
   const pastLoading = visitsStore.pastLoading;
@@ -179,12 +179,14 @@ export const Visits = observer(function Visits({ navigation }: VisitsProps) {
     <FlatList
       testID="visits--upcoming-list"
       data={upcoming}
-      keyExtractor={(item) => String(item.appointmentId)}
+      keyExtractor={(row) => String(row.appointment.appointmentId)}
       contentContainerStyle={styles.listContent}
       style={styles.list}
-      renderItem={({ item }: { item: UpcomingAppointment }) => (
+      renderItem={({ item: { appointment: item, canEnter, canShow } }) => (
         <UpcomingRow
           appointment={item}
+          canEnter={canEnter}
+          canShow={canShow}
           canInPersonCheckIn={canInPersonCheckIn}
           currencySymbol={currencySymbol}
           appointmentTimeZoneAbbreviation={patientTimeZone}

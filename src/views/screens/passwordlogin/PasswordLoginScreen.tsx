@@ -199,14 +199,17 @@ const LoginForm = observer(function LoginForm({
   /** The current language: the texts are drawn again when it changes. */
   language: string | undefined;
 }) {
-  const { accountRegistrationStore, hospitalProfileStore } = useStores();
+  const { loadAccountRegistrationStore, hospitalProfileStore } = useStores();
   const { loginStore } = deps;
   const error = loginStore.error ?? NO_ERROR;
   const messageKey = loginMessageKey(error);
-  const onRegister = () => {
-    accountRegistrationStore?.reset?.();
+  const onRegister = async () => {
+    // the store comes with the registration's code; a failed fetch still opens the registration,
+    // whose own boundary shows the failure
+    const registration = await loadAccountRegistrationStore?.().catch(() => undefined);
+    registration?.reset?.();
     const provider = hospitalProfileStore.currentHospitalProfile;
-    if (provider) void accountRegistrationStore?.setRegisterSelectedProvider?.(provider);
+    if (provider) void registration?.setRegisterSelectedProvider?.(provider);
     (globalScope.navigation ?? navigation).navigate('accountCreateBasicScreen');
   };
   return (

@@ -7,6 +7,7 @@ import { View } from 'react-native';
 import { appSettings } from '../../../config/appSettings';
 import { setLocale } from '../../../i18n';
 import { SSOMethod } from '../../../models/codeTables';
+import { RouteNavigationProvider } from '../../navigation/routeNavigation';
 import { PasswordLoginScreen } from './PasswordLoginScreen';
 
 jest.mock('../../../utils/keyChainStorage', () => ({
@@ -88,17 +89,20 @@ function setup(ssoMethod = SSOMethod.None, biometryType: string | null = null) {
     addListener: jest.fn(() => () => undefined),
     isFocused: () => true,
   };
+  const routes = { navigateTo: jest.fn(() => true), navigateHome: jest.fn(() => true) };
   render(
     <Provider {...stores}>
-      <View style={{ flex: 1 }}>
-        <PasswordLoginScreen
-          navigation={navigation as never}
-          route={{ key: 'password-login', name: 'passwordLoginScreen' }}
-        />
-      </View>
+      <RouteNavigationProvider value={routes}>
+        <View style={{ flex: 1 }}>
+          <PasswordLoginScreen
+            navigation={navigation as never}
+            route={{ key: 'password-login', name: 'passwordLoginScreen' }}
+          />
+        </View>
+      </RouteNavigationProvider>
     </Provider>,
   );
-  return { stores, loginStore, navigation };
+  return { stores, loginStore, navigation, routes };
 }
 
 afterEach(() => setLocale('en'));
@@ -149,7 +153,7 @@ describe('PasswordLoginScreen', () => {
 
   it("an identity provider: only the Login button and the language bar; the page's token signs in", async () => {
     jest.useFakeTimers();
-    const { loginStore, navigation } = setup(SSOMethod.IDP);
+    const { loginStore, routes } = setup(SSOMethod.IDP);
     await act(async () => undefined);
     expect(screen.queryByTestId('login--email')).toBeNull();
     expect(screen.queryByTestId('login--remember-me')).toBeNull();
@@ -174,7 +178,7 @@ describe('PasswordLoginScreen', () => {
       await jest.runOnlyPendingTimersAsync();
     });
     expect(screen.queryByTestId('login--idp--page')).toBeNull();
-    expect(navigation.navigate).toHaveBeenCalledWith('loggedNavigator');
+    expect(routes.navigateTo).toHaveBeenCalledWith('loggedNavigator');
     jest.useRealTimers();
   });
 

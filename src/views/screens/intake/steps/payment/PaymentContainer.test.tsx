@@ -104,6 +104,7 @@ describe('the coupon entry', () => {
           goToSection={jest.fn()}
           getAutoAdvance={() => false}
           setAutoAdvance={jest.fn()}
+          navigateTo={jest.fn(() => true)}
         />
         <DialogHost />
       </>,

@@ -168,6 +168,22 @@ const sessionTokenOwners = [
   'src/app/root/rootDeps.ts',
 ];
 
+// Screens move through their own navigation props or through useRouteNavigation, which the app
+// hands down from the root navigation; the root navigation's global reference is for the app shell
+// and the models.
+const rootNavigationSyntax = [
+  {
+    selector: "MemberExpression[object.name='globalScope'][property.name='navigation']",
+    message:
+      'Views navigate through their navigation props or useRouteNavigation (views/navigation/routeNavigation), not globalScope.navigation.',
+  },
+  {
+    selector: "VariableDeclarator[init.name='globalScope'] > ObjectPattern > Property[key.name='navigation']",
+    message:
+      'Views navigate through their navigation props or useRouteNavigation (views/navigation/routeNavigation), not globalScope.navigation.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -229,6 +245,18 @@ module.exports = defineConfig([
   {
     files: sessionTokenOwners,
     rules: { 'no-restricted-syntax': ['error', ...currentVisitSyntax] },
+  },
+  {
+    files: ['src/views/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...currentVisitSyntax,
+        ...sessionTokenSyntax,
+        ...rootNavigationSyntax,
+      ],
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -17,6 +17,7 @@ module.exports = {
       roots: ['<rootDir>/src'],
       cacheDirectory,
       setupFiles: ['<rootDir>/jest.setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.js'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|native-base|react-native-svg|@noble/.*|i18n-js|make-plural|signalr-no-jquery|mobx.*))',
       ],

@@ -8,7 +8,22 @@ const { FileStore } = require('metro-cache');
 
 const { narrowImports } = require('./metro/narrowImports');
 
-const cacheName = process.env.EXPO_PUBLIC_TEST_HOOKS ? 'metro-test-hooks' : 'metro';
+// The build flavour settings decide which sign-in screens are bundled at all, so a flavour build keeps
+// a cache of its own as well.
+const FLAVOUR_SETTINGS = [
+  'EXPO_PUBLIC_QA_BUILD',
+  'EXPO_PUBLIC_GENERIC_APP',
+  'EXPO_PUBLIC_FAMILY_PROVIDER_ENABLE',
+];
+const flavour = FLAVOUR_SETTINGS.filter((name) => process.env[name])
+  .map(
+    (name) =>
+      `${name.slice('EXPO_PUBLIC_'.length).toLowerCase()}-${String(process.env[name]).replace(/[^A-Za-z0-9]/g, '_')}`,
+  )
+  .join('-');
+const cacheName = [process.env.EXPO_PUBLIC_TEST_HOOKS ? 'metro-test-hooks' : 'metro', flavour]
+  .filter(Boolean)
+  .join('-');
 const config = getDefaultConfig(__dirname);
 config.cacheStores = [new FileStore({ root: path.join(__dirname, '.cache', cacheName) })];
 // the browser build's text faces are woff2 files

@@ -26,4 +26,9 @@ export interface AppStores {
   visitsStore: registry.VisitsStore;
   patientEngagementStore: registry.PatientEngagementStore;
   intakeStore: registry.IntakeStore;
+  /**
+   * The registration's store, once the registration's code (which makes it) has arrived: fetched
+   * first when it has not. Undefined when the store cannot be made.
+   */
+  loadAccountRegistrationStore(): Promise<registry.AccountRegistrationStore | undefined>;
 }

@@ -5,13 +5,12 @@ import React, { useEffect } from 'react';
 
 import { appSettings } from '../../config/appSettings';
 import { hospitalConfig } from '../../config/hospitalConfig';
-import { color, GloberBold } from '../../theme';
 import { HeaderIcon } from '../../views/components/header/HeaderIcon';
-import { ApiScreen } from '../../views/screens/apiscreen/ApiScreen';
 import * as screens from '../../views/screens/signInScreens';
 import type { ScreenComponent } from '../../views/screens/ScreenComponent';
 import { afterFirstScreenDrawn } from './afterFirstScreen';
 import { brandHeader, EMPTY_RIGHT, titleFromKey } from './headerOptions';
+import { LOGIN_FLAVOUR_SCREENS } from './loginFlavourScreens';
 import { RegistrationArea } from './RegistrationArea';
 import { loginRouteNames, type LoginRouteName } from './routes';
 
@@ -19,24 +18,6 @@ if (appSettings.qaBuild) appSettings.setQaSettings();
 else appSettings.setProductionSettings();
 
 const Stack = createStackNavigator();
-
-function UserNameStack() {
-  return (
-    <Stack.Navigator>
-      <Stack.Screen
-        name="userLogin"
-        component={screens.UserNameLoginScreen}
-        options={({ route }) =>
-          brandHeader(appSettings.appName, {
-            headerShown: !(route.params as { hideHeader?: boolean } | undefined)?.hideHeader,
-            headerShadowVisible: false,
-            headerTitleStyle: { ...GloberBold, fontSize: 24, color: color.baseWhite },
-          })
-        }
-      />
-    </Stack.Navigator>
-  );
-}
 
 function PasswordStack() {
   return (
@@ -81,13 +62,17 @@ function PasswordStack() {
   );
 }
 
-const LOGIN_SCREENS: Record<LoginRouteName, ScreenComponent> = {
-  apiSelectionScreen: ApiScreen,
-  userNameLoginScreen: UserNameStack,
-  patienProviderSelectionScreen: screens.PatienProviderSelectionScreen,
+const LOGIN_SCREENS: Partial<Record<LoginRouteName, ScreenComponent>> = {
+  ...LOGIN_FLAVOUR_SCREENS,
   passwordLoginScreen: PasswordStack,
   customerRegistrationScreen: RegistrationArea,
 };
+
+function loginScreen(name: LoginRouteName): ScreenComponent {
+  const screen = LOGIN_SCREENS[name];
+  if (!screen) throw new Error(`the sign-in route ${name} has no screen in this build`);
+  return screen;
+}
 
 export function LoginNavigator() {
   const routeNames = loginRouteNames(appSettings);
@@ -98,7 +83,7 @@ export function LoginNavigator() {
       screenOptions={{ headerShown: false, cardShadowEnabled: false }}
     >
       {routeNames.map((name) => (
-        <Stack.Screen key={name} name={name} component={LOGIN_SCREENS[name]} />
+        <Stack.Screen key={name} name={name} component={loginScreen(name)} />
       ))}
     </Stack.Navigator>
   );

@@ -7,7 +7,12 @@ import React from 'react';
 import { appSettings } from '../../config/appSettings';
 import { HeaderIcon } from '../../views/components/header/HeaderIcon';
 import * as screens from '../../views/screens/registrationScreens';
+import { installOnDemandFactories } from '../root/onDemandFactories';
+import { registrationStoreFactories } from '../root/registrationStoreFactories';
 import { brandHeader, EMPTY_RIGHT, titleFromKey } from './headerOptions';
+
+// the registration's store and the help store are made on first use by factories that come with this code
+installOnDemandFactories(registrationStoreFactories);
 
 const Stack = createStackNavigator();
 

@@ -9,12 +9,12 @@ const STORE_ORDER = [
   'createLanguageStore',
   'createLoginStore',
   'createApiServerModelStore',
-  'createAccountRegistrationStore',
-  'createHelpStore',
 ];
 
 /** The stores made on first use, read in the order that makes each one's own factory call come first. */
 const ON_DEMAND_READS = [
+  ['accountRegistrationStore', ['createAccountRegistrationStore']],
+  ['helpStore', ['createHelpStore']],
   ['consultationStore', ['createConsultationStore']],
   ['paymentsStore', ['createInsuranceStore', 'createPaymentsStore']],
   ['fileController', ['createFileController']],
@@ -93,6 +93,23 @@ describe('start-up', () => {
     expect(view.stores?.visitsStore).toBeDefined();
     expect(calls.filter((call) => call === 'createVisitsStore')).toHaveLength(1);
     expect(deps.log).not.toHaveBeenCalled();
+  });
+
+  it("gives the registration's store once the registration's code has come, before the signed-in area's", async () => {
+    const { controller, view, calls } = setup({ onDemandLoaded: false });
+    await controller.start(view);
+    const s = view.stores!;
+    expect(s.accountRegistrationStore).toBeUndefined();
+    const before = calls.length;
+    const registration = await s.loadAccountRegistrationStore!();
+    expect(registration).toBeDefined();
+    expect(calls.slice(before)).toEqual(['registration code', 'createAccountRegistrationStore']);
+    expect(s.accountRegistrationStore).toBe(registration);
+    // the help store comes with the same code; the signed-in area's stores do not
+    expect(s.helpStore).toBeDefined();
+    expect(s.visitsStore).toBeUndefined();
+    await s.loadAccountRegistrationStore!();
+    expect(calls.filter((call) => call === 'createAccountRegistrationStore')).toHaveLength(1);
   });
 
   it('notes a signed-in store whose factory fails once, leaves it missing, and still makes the others', async () => {

@@ -32,8 +32,10 @@ export interface RootStorage {
 
 export interface RootDeps {
   factories: StartUpFactories;
-  /** The factories of the stores made on first use; undefined until their code has loaded. */
-  onDemandFactories(): OnDemandFactories | undefined;
+  /** The factories of the stores made on first use; undefined until some of their code has loaded. */
+  onDemandFactories(): Partial<OnDemandFactories> | undefined;
+  /** Fetches the registration's code, which installs the factory of the registration's store. */
+  loadRegistrationCode(): Promise<unknown>;
   servers: readonly ApiServerModel[];
   appSettings: Pick<
     AppSettings,
@@ -129,6 +131,7 @@ export class RootController {
     const stores = await createStores(
       deps.factories,
       () => deps.onDemandFactories(),
+      () => deps.loadRegistrationCode(),
       deps.servers,
       log,
       (loginStore, hospitalProfileStore) => {

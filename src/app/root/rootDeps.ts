@@ -46,6 +46,8 @@ export function createRootDeps(): RootDeps {
   return {
     factories: storeFactories,
     onDemandFactories,
+    // the same chunk the registration's lazy boundary fetches (RegistrationArea)
+    loadRegistrationCode: () => import('../navigation/RegistrationNavigator'),
     servers,
     appSettings,
     hospitalConfig,

@@ -7,6 +7,7 @@ import * as registry from '../../models/storeRegistry';
 import type { FileController, InsuranceStore } from '../../models/storeRegistry';
 import { dialog } from '../../views/components/dialog';
 import { showNotAuthorizedDialog } from '../popups/notAuthorizedDialog';
+import { registrationStoreFactories } from './registrationStoreFactories';
 import type { OnDemandFactories } from './startUp';
 
 function createInsuranceStore(
@@ -27,6 +28,7 @@ function createIntakeStore(
 }
 
 export const signedInStoreFactories: OnDemandFactories = {
+  ...registrationStoreFactories,
   createConsultationStore: registry.createConsultationStore,
   createInsuranceStore,
   createFileController,

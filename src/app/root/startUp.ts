@@ -1,9 +1,9 @@
 // The root component's start-up: the stores the start-up and the sign-in use created once, in a fixed
 // order, then the stored session, environment and provider restored, the session hubs started and the
 // initial link handled. Every step is caught on its own, so one failing step never keeps the navigator
-// from being shown. The stores only the signed-in area uses are made on their first use, by factories
-// that come with the signed-in area's code (installed by LoggedNavigator), so the browser's first
-// load carries none of them.
+// from being shown. The stores only the signed-in area or the registration uses are made on their
+// first use, by factories that come with that area's code (installed by LoggedNavigator and
+// RegistrationNavigator), so the browser's first load carries none of them.
 import type { ApiServerModel } from '../../config/servers';
 import type { ApiServerModelStore } from '../../models/apiServer/ApiServerModelStore';
 import type { AppStores } from '../../models/appStores';
@@ -36,12 +36,19 @@ export interface StartUpFactories {
   createLanguageStore(): LanguageStore;
   createLoginStore(patientStore: PatientStore, hospitalProfileStore: HospitalProfileStore): LoginStore;
   createApiServerModelStore(list: readonly ApiServerModel[]): ApiServerModelStore;
+}
+
+/**
+ * The factories of the registration's store and the help store: made on their first use too, by
+ * factories that come with the registration's code and with the signed-in area's.
+ */
+export interface RegistrationFactories {
   createAccountRegistrationStore(languageStore: LanguageStore): registry.AccountRegistrationStore;
   createHelpStore(hospitalProfileStore: HospitalProfileStore): registry.HelpStore;
 }
 
 /** The factories of the stores made on their first use. */
-export interface OnDemandFactories {
+export interface OnDemandFactories extends RegistrationFactories {
   createConsultationStore(): registry.ConsultationStore;
   createInsuranceStore(
     patientStore: PatientStore,
@@ -90,6 +97,8 @@ export type RootStores = Partial<AppStores> & { rootStore?: RootStore };
 
 /** The stores made on their first use: read from the record, each is made once. */
 export const ON_DEMAND_STORES = [
+  'accountRegistrationStore',
+  'helpStore',
   'consultationStore',
   'fileController',
   'paymentsStore',
@@ -102,7 +111,8 @@ export const ON_DEMAND_STORES = [
 /** The start-up's stores, in their order, each with the stores it is given; the rest on first use. */
 export async function createStores(
   f: StartUpFactories,
-  onDemand: () => OnDemandFactories | undefined,
+  onDemand: () => Partial<OnDemandFactories> | undefined,
+  loadRegistrationCode: () => Promise<unknown>,
   servers: readonly ApiServerModel[],
   log: StepLog,
   onLoginStore: (
@@ -128,10 +138,6 @@ export async function createStores(
   const apiServerStore = await step('createApiServerModelStore', log, () =>
     f.createApiServerModelStore(servers),
   );
-  const accountRegistrationStore = await step('createAccountRegistrationStore', log, () =>
-    f.createAccountRegistrationStore(languageStore!),
-  );
-  const helpStore = await step('createHelpStore', log, () => f.createHelpStore(hospitalProfileStore!));
   const stores: RootStores = {
     rootStore,
     navigationStore: rootStore?.navigationStore,
@@ -141,10 +147,12 @@ export async function createStores(
     languageStore,
     loginStore,
     apiServerStore,
-    accountRegistrationStore,
-    helpStore,
   };
   defineOnDemandStores(stores, onDemand, log);
+  stores.loadAccountRegistrationStore = async () => {
+    await loadRegistrationCode();
+    return stores.accountRegistrationStore;
+  };
   return stores;
 }
 
@@ -155,17 +163,18 @@ export async function createStores(
  */
 function defineOnDemandStores(
   stores: RootStores,
-  onDemand: () => OnDemandFactories | undefined,
+  onDemand: () => Partial<OnDemandFactories> | undefined,
   log: StepLog,
 ): void {
   const made = new Map<string, unknown>();
   const once = <T>(name: keyof OnDemandFactories, make: (f: OnDemandFactories) => T): T | undefined => {
     if (made.has(name)) return made.get(name) as T | undefined;
     const f = onDemand();
-    if (!f) return undefined;
+    // the registration's factories may have come before the signed-in area's, which bring the rest
+    if (!f?.[name]) return undefined;
     let value: T | undefined;
     try {
-      value = make(f);
+      value = make(f as OnDemandFactories);
     } catch (error) {
       log(name, error);
     }
@@ -182,6 +191,9 @@ function defineOnDemandStores(
       f.createPaymentsStore(patientStore!, insurance()!, hospitalProfileStore!),
     );
   const getters: { [K in (typeof ON_DEMAND_STORES)[number]]: () => AppStores[K] | undefined } = {
+    accountRegistrationStore: () =>
+      once('createAccountRegistrationStore', (f) => f.createAccountRegistrationStore(languageStore!)),
+    helpStore: () => once('createHelpStore', (f) => f.createHelpStore(hospitalProfileStore!)),
     consultationStore: consultation,
     fileController: () => once('createFileController', (f) => f.createFileController(patientStore!)),
     paymentsStore: payments,

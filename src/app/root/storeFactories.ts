@@ -11,8 +11,6 @@ import { getInactivityDialogBody } from '../../views/components/popups/FailurePo
 import { dialog } from '../../views/components/dialog';
 import { wipeSignedInData } from './wipeSignedInData';
 import { createApiServerModelStore } from '../../models/apiServer/ApiServerModelStore';
-import { createHelpStore } from '../../models/help/HelpStore';
-import { createAccountRegistrationStore } from '../../models/registration/AccountRegistrationStore';
 import { HospitalProfileStore } from '../../models/hospital/HospitalProfileStore';
 import { createHospitalSettingStore } from '../../models/hospital/HospitalSettingStore';
 import { LanguageStore } from '../../models/language/LanguageStore';
@@ -61,6 +59,4 @@ export const storeFactories: StartUpFactories = {
   createLanguageStore,
   createLoginStore,
   createApiServerModelStore,
-  createAccountRegistrationStore,
-  createHelpStore,
 };

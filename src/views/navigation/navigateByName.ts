@@ -2,21 +2,18 @@
 // which a name held in a variable cannot be checked against; the name is still one of the table's.
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
-import type { GlobalNavigation } from '../../config/globalScope';
 import type { AppNavigation, RouteName } from '../../models/navigation/routeParams';
 
-type ByName = Pick<GlobalNavigation, 'navigate'>;
-
 /**
- * `navigation` is a screen's own, or the app's root navigation for a route in another area. The params
- * and options go on as given, so the navigator sees the same call a screen would make.
+ * `navigation` is the screen's own; a route in another area goes through useRouteNavigation instead.
+ * The params and options go on as given, so the navigator sees the same call a screen would make.
  */
 export function navigateByName(
-  navigation: AppNavigation | ByName,
+  navigation: AppNavigation,
   name: RouteName,
   ...paramsAndOptions: [params?: Record<string, unknown>, options?: { pop?: boolean }]
 ): void {
-  const byName: NavigationProp<ParamListBase> | ByName = navigation;
+  const byName: NavigationProp<ParamListBase> = navigation;
   const route: string = name;
   byName.navigate(route, ...paramsAndOptions);
 }

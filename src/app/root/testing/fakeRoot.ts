@@ -94,7 +94,12 @@ export function fakeRoot(options: FakeRootOptions = {}) {
   } as unknown as StoreFactories;
 
   // whether the code with the factories of the stores made on first use has arrived
-  const onDemand = { loaded: options.onDemandLoaded ?? true };
+  // and whether the registration's code, with the factories of its own two stores, has
+  const onDemand = { loaded: options.onDemandLoaded ?? true, registrationLoaded: false };
+  const registrationFactories = {
+    createAccountRegistrationStore: factories.createAccountRegistrationStore,
+    createHelpStore: factories.createHelpStore,
+  };
 
   const linkListeners: ((event: { url: string }) => void)[] = [];
   const appStateListeners: ((state: never) => void)[] = [];
@@ -102,7 +107,12 @@ export function fakeRoot(options: FakeRootOptions = {}) {
   const globalScope: RootDeps['globalScope'] = {};
   const deps: RootDeps = {
     factories,
-    onDemandFactories: () => (onDemand.loaded ? factories : undefined),
+    onDemandFactories: () =>
+      onDemand.loaded ? factories : onDemand.registrationLoaded ? registrationFactories : undefined,
+    loadRegistrationCode: async () => {
+      calls.push('registration code');
+      onDemand.registrationLoaded = true;
+    },
     servers: [],
     appSettings,
     hospitalConfig: hospitalConfig as unknown as RootDeps['hospitalConfig'],

@@ -158,11 +158,14 @@ describe('a run that could not load', () => {
   });
 });
 
-describe('going home from the wizard', () => {
-  it('closes the modal back to the main area of the signed-in stack', () => {
+describe('navigation from the wizard', () => {
+  const fakeRoutes = () => ({ navigateTo: jest.fn(() => true), navigateHome: jest.fn(() => true) });
+
+  it('going home closes the modal back to the main area of the signed-in stack', () => {
     const dispatch = jest.fn();
     const navigation = { getParent: () => ({ dispatch }), navigate: jest.fn() };
-    wizardNavigation(navigation as never).navigate('landingScreen');
+    const routes = fakeRoutes();
+    wizardNavigation(navigation as never, routes).navigate('landingScreen');
     expect(dispatch).toHaveBeenCalledWith(
       expect.objectContaining({
         type: 'POP_TO',
@@ -172,6 +175,17 @@ describe('going home from the wizard', () => {
         }),
       }),
     );
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(routes.navigateTo).not.toHaveBeenCalled();
+  });
+
+  it("another route goes through the app's route navigation", () => {
+    const dispatch = jest.fn();
+    const navigation = { getParent: () => ({ dispatch }), navigate: jest.fn() };
+    const routes = fakeRoutes();
+    wizardNavigation(navigation as never, routes).navigate('visits', { from: 'wizard' });
+    expect(routes.navigateTo).toHaveBeenCalledWith('visits', { from: 'wizard' });
+    expect(dispatch).not.toHaveBeenCalled();
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 });

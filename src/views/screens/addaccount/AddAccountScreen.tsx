@@ -9,7 +9,6 @@ import React, { useEffect } from 'react';
 import { View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { BackButtonHandler } from '../../components/backbutton/BackButtonHandler';
-import { globalScope } from '../../../config/globalScope';
 import { hospitalConfig } from '../../../config/hospitalConfig';
 import { translate, type TranslationKey } from '../../../i18n';
 import { Flow } from '../../../models/addaccount/addAccountTypes';
@@ -21,7 +20,7 @@ import { dialog } from '../../components/dialog';
 import { Form } from '../../components/formengine/frame/Form';
 import { BrioIcon } from '../../components/icon/BrioIcon';
 import { Text } from '../../components/text/Text';
-import { navigateByName } from '../../navigation/navigateByName';
+import { useRouteNavigation, type RouteNavigation } from '../../navigation/routeNavigation';
 import { useStores } from '../../stores/useStores';
 import { COMPLETE_PROFILE_DIALOG, REGISTRATION_COMPLETE_DIALOG, translatedDialog } from './informationDialog';
 import type {
@@ -58,7 +57,7 @@ const HOME_ROUTE = 'landingScreen';
  * Home closes the modal: the signed-in stack goes back to its main area (or replaces the modal with it
  * when the app opened straight into this screen, as after a registration).
  */
-export function wizardNavigation(navigation: AppNavigation): AddAccountNavigation {
+export function wizardNavigation(navigation: AppNavigation, routes: RouteNavigation): AddAccountNavigation {
   return {
     navigate(route, params) {
       const signedIn = navigation.getParent();
@@ -68,7 +67,7 @@ export function wizardNavigation(navigation: AppNavigation): AddAccountNavigatio
         );
         return;
       }
-      navigateByName(globalScope.navigation ?? navigation, route, params);
+      routes.navigateTo(route, params);
     },
   };
 }
@@ -117,6 +116,7 @@ function LoadFailure({ store, onLeave }: { store: AddAccountStore; onLeave: () =
 
 function AddAccountScreenView({ navigation, route }: Props) {
   const stores: AddAccountScreenStores = useStores();
+  const routes = useRouteNavigation();
   const store = stores.addAccountStore;
   const params = route.params ?? {};
   useEffect(
@@ -149,7 +149,7 @@ function AddAccountScreenView({ navigation, route }: Props) {
       }
       const profileId = stores.patientStore.userPatient?.profileId;
       if (active && profileId !== undefined) {
-        void store.loadData(flow, profileId, wizardNavigation(navigation)).catch(() => undefined);
+        void store.loadData(flow, profileId, wizardNavigation(navigation, routes)).catch(() => undefined);
       }
     })();
     return () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 import { Provider } from 'mobx-react';
 import React from 'react';
@@ -7,6 +7,7 @@ import { View } from 'react-native';
 import { appSettings } from '../../../config/appSettings';
 import { setLocale } from '../../../i18n';
 import { SSOMethod } from '../../../models/codeTables';
+import { RouteNavigationProvider } from '../../navigation/routeNavigation';
 import { PasswordLoginScreen } from './PasswordLoginScreen';
 
 jest.mock('../../../utils/keyChainStorage', () => ({
@@ -65,6 +66,7 @@ function setup(ssoMethod = SSOMethod.None, biometryType: string | null = null) {
       resetToken: false,
     },
   );
+  const order: unknown[] = [];
   const stores = {
     loginStore,
     hospitalProfileStore: {
@@ -80,6 +82,15 @@ function setup(ssoMethod = SSOMethod.None, biometryType: string | null = null) {
       { changeLanguage: false },
     ),
     patientStore: { loadPatients: jest.fn(async () => undefined) },
+    // the registration's store comes with the registration's code, fetched on the Register press
+    registration: {
+      reset: jest.fn(() => void order.push('reset')),
+      setRegisterSelectedProvider: jest.fn(async (provider: unknown) => void order.push(provider)),
+    },
+    loadAccountRegistrationStore: jest.fn(async (): Promise<unknown> => {
+      order.push('registration code');
+      return stores.registration;
+    }),
     biometrics: { getBiometryType: async () => biometryType, processBiometric: async () => false },
   };
   const navigation = {
@@ -88,17 +99,23 @@ function setup(ssoMethod = SSOMethod.None, biometryType: string | null = null) {
     addListener: jest.fn(() => () => undefined),
     isFocused: () => true,
   };
+  const routes = {
+    navigateTo: jest.fn((name: string) => Boolean(order.push(`navigate ${name}`))),
+    navigateHome: jest.fn(() => true),
+  };
   render(
     <Provider {...stores}>
-      <View style={{ flex: 1 }}>
-        <PasswordLoginScreen
-          navigation={navigation as never}
-          route={{ key: 'password-login', name: 'passwordLoginScreen' }}
-        />
-      </View>
+      <RouteNavigationProvider value={routes}>
+        <View style={{ flex: 1 }}>
+          <PasswordLoginScreen
+            navigation={navigation as never}
+            route={{ key: 'password-login', name: 'passwordLoginScreen' }}
+          />
+        </View>
+      </RouteNavigationProvider>
     </Provider>,
   );
-  return { stores, loginStore, navigation };
+  return { stores, loginStore, navigation, routes, order };
 }
 
 afterEach(() => setLocale('en'));
@@ -133,6 +150,28 @@ describe('PasswordLoginScreen', () => {
     expect(screen.queryByTestId('login--message')).toBeNull();
   });
 
+  it("Register waits for the registration's store, starts it afresh with the provider, then opens it", async () => {
+    const { order } = setup();
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('login--register-new-account'));
+    await waitFor(() => expect(order).toContain('navigate accountCreateBasicScreen'));
+    expect(order).toEqual([
+      'registration code',
+      'reset',
+      { brandName: 'North Clinic' },
+      'navigate accountCreateBasicScreen',
+    ]);
+  });
+
+  it('Register still opens the registration when its code could not be fetched', async () => {
+    const { order, stores } = setup();
+    stores.loadAccountRegistrationStore.mockRejectedValueOnce(new Error('offline'));
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('login--register-new-account'));
+    await waitFor(() => expect(order).toEqual(['navigate accountCreateBasicScreen']));
+    expect(stores.registration.reset).not.toHaveBeenCalled();
+  });
+
   it("a refused sign-in shows the platform's message and the button is usable again", async () => {
     const { loginStore } = setup();
     await act(async () => undefined);
@@ -149,7 +188,7 @@ describe('PasswordLoginScreen', () => {
 
   it("an identity provider: only the Login button and the language bar; the page's token signs in", async () => {
     jest.useFakeTimers();
-    const { loginStore, navigation } = setup(SSOMethod.IDP);
+    const { loginStore, routes } = setup(SSOMethod.IDP);
     await act(async () => undefined);
     expect(screen.queryByTestId('login--email')).toBeNull();
     expect(screen.queryByTestId('login--remember-me')).toBeNull();
@@ -174,7 +213,7 @@ describe('PasswordLoginScreen', () => {
       await jest.runOnlyPendingTimersAsync();
     });
     expect(screen.queryByTestId('login--idp--page')).toBeNull();
-    expect(navigation.navigate).toHaveBeenCalledWith('loggedNavigator');
+    expect(routes.navigateTo).toHaveBeenCalledWith('loggedNavigator');
     jest.useRealTimers();
   });
 

@@ -9,7 +9,6 @@ import { Image, Keyboard, Platform, Pressable, View } from 'react-native';
 import { noteFailure } from '../../../utils/note';
 import { currentBaseUrl } from '../../../config/apiBaseUrl';
 import { appSettings } from '../../../config/appSettings';
-import { globalScope } from '../../../config/globalScope';
 import { hospitalConfig } from '../../../config/hospitalConfig';
 import { setLocale, translate, translateServerKey } from '../../../i18n';
 import { SSOMethod } from '../../../models/codeTables/ssoMethod';
@@ -40,6 +39,7 @@ import { loginMessageKey, PasswordLoginController } from './PasswordLoginControl
 import type { BiometricPromptProps } from './BiometricPrompt';
 import * as S from './passwordLoginStyles';
 import type { BiometricQueries, PasswordLoginDeps } from './passwordLoginTypes';
+import { useRouteNavigation } from '../../navigation/routeNavigation';
 import { useStores } from '../../stores/useStores';
 import { useFocusedBackHandler } from '../../components/backbutton/useFocusedBackHandler';
 import type { ScreenProps } from '../ScreenComponent';
@@ -76,10 +76,11 @@ interface ScreenParts {
   idpWindow: IdpWindowSlot;
 }
 
-function useScreenParts(navigation: Navigation): ScreenParts {
+function useScreenParts(): ScreenParts {
   const stores = useStores();
   // tests hand a fake biometric check to the provider beside the stores
   const { biometrics } = useContext(MobXProviderContext) as { biometrics?: BiometricQueries };
+  const { navigateTo } = useRouteNavigation();
   const [parts] = useState((): ScreenParts => {
     const deps: PasswordLoginDeps = {
       loginStore: stores.loginStore,
@@ -95,7 +96,9 @@ function useScreenParts(navigation: Navigation): ScreenParts {
       dialog,
       translate,
       setLocale,
-      navigateRoot: (name) => (globalScope.navigation ?? navigation).navigate(name),
+      navigateRoot: (name) => {
+        navigateTo(name);
+      },
       dismissKeyboard: () => Keyboard.dismiss(),
       wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     };
@@ -199,15 +202,19 @@ const LoginForm = observer(function LoginForm({
   /** The current language: the texts are drawn again when it changes. */
   language: string | undefined;
 }) {
-  const { accountRegistrationStore, hospitalProfileStore } = useStores();
+  const { loadAccountRegistrationStore, hospitalProfileStore } = useStores();
+  const { navigateTo } = useRouteNavigation();
   const { loginStore } = deps;
   const error = loginStore.error ?? NO_ERROR;
   const messageKey = loginMessageKey(error);
-  const onRegister = () => {
-    accountRegistrationStore?.reset?.();
+  const onRegister = async () => {
+    // the store comes with the registration's code; a failed fetch still opens the registration,
+    // whose own boundary shows the failure
+    const registration = await loadAccountRegistrationStore?.().catch(() => undefined);
+    registration?.reset?.();
     const provider = hospitalProfileStore.currentHospitalProfile;
-    if (provider) void accountRegistrationStore?.setRegisterSelectedProvider?.(provider);
-    (globalScope.navigation ?? navigation).navigate('accountCreateBasicScreen');
+    if (provider) void registration?.setRegisterSelectedProvider?.(provider);
+    navigateTo('accountCreateBasicScreen');
   };
   return (
     <View style={S.FORM}>
@@ -431,7 +438,7 @@ const BiometricPromptOnRequest = observer(function BiometricPromptOnRequest({
 });
 
 export function PasswordLoginScreen({ navigation }: Props) {
-  const { controller, deps, handOff, idpWindow } = useScreenParts(navigation);
+  const { controller, deps, handOff, idpWindow } = useScreenParts();
   useHeader(controller, deps, navigation);
   useBackPress(controller, navigation);
   useEffect(() => {

@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 import { hospitalConfig } from '../../../config/hospitalConfig';
 import { systemAlert } from '../../../platform/systemAlert';
 import { dialog } from '../../components/dialog';
+import { RouteNavigationProvider } from '../../navigation/routeNavigation';
 import { fakeNavigation, registrationStore, renderWithStores, TEST_PROVIDER } from './registrationTestKit';
 import { CREATION_FAILED, ReviewScreen } from './ReviewScreen';
 import { screenProps } from '../testing/screenProps';
@@ -51,8 +52,14 @@ async function setup({ created = true, signedIn = true, hasRequiredFields = true
     patientStore: { loadUserProfile: jest.fn(async () => true), userPatient: { hasRequiredFields } },
   };
   const navigation = fakeNavigation();
-  renderWithStores(<ReviewScreen {...screenProps('registrationReviewStackLanding', navigation)} />, stores);
-  return { store, service, stores, navigation };
+  const routes = { navigateTo: jest.fn(() => true), navigateHome: jest.fn(() => true) };
+  renderWithStores(
+    <RouteNavigationProvider value={routes}>
+      <ReviewScreen {...screenProps('registrationReviewStackLanding', navigation)} />
+    </RouteNavigationProvider>,
+    stores,
+  );
+  return { store, service, stores, navigation, routes };
 }
 
 async function pressCreate() {
@@ -74,12 +81,12 @@ describe('ReviewScreen', () => {
   });
 
   it('creates the account, makes the provider current, signs in and opens the signed-in area', async () => {
-    const { stores, navigation, service } = await setup();
+    const { stores, navigation, routes, service } = await setup();
     await pressCreate();
     expect(service.createCustomerProfile).toHaveBeenCalledTimes(1);
     expect(stores.hospitalSettingStore.getAndSetHospitalSettings).toHaveBeenCalledWith(573);
     expect(stores.loginStore.login).toHaveBeenCalledWith('ada@example.test', 'Abcdefg1');
-    expect(navigation.navigate).toHaveBeenCalledWith('loggedNavigator', undefined);
+    expect(routes.navigateTo).toHaveBeenCalledWith('loggedNavigator', undefined);
     await afterCheckMark();
     expect(systemAlert.show).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('registration-review--edit'));
@@ -87,9 +94,9 @@ describe('ReviewScreen', () => {
   });
 
   it('a profile lacking required fields opens its completion', async () => {
-    const { navigation } = await setup({ hasRequiredFields: false });
+    const { routes } = await setup({ hasRequiredFields: false });
     await pressCreate();
-    expect(navigation.navigate).toHaveBeenCalledWith('addAccountScreen', {
+    expect(routes.navigateTo).toHaveBeenCalledWith('addAccountScreen', {
       flow: 2,
       isAfterRegistration: true,
       screenTitle: 'Complete profile',
@@ -97,12 +104,13 @@ describe('ReviewScreen', () => {
   });
 
   it('a refused registration tells so after the check mark; edit and cancel stay locked, Create Account does not', async () => {
-    const { navigation, service } = await setup({ created: false });
+    const { navigation, routes, service } = await setup({ created: false });
     await pressCreate();
     expect(systemAlert.show).not.toHaveBeenCalled();
     await afterCheckMark();
     expect(systemAlert.show).toHaveBeenCalledWith(CREATION_FAILED);
     expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(routes.navigateTo).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('registration-review--edit'));
     expect(navigation.navigate).not.toHaveBeenCalled();
     await pressCreate();

@@ -6,7 +6,6 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, TouchableOpacity, View } from 'react-native';
 
 import { appSettings } from '../../../config/appSettings';
-import { globalScope } from '../../../config/globalScope';
 import { translate, type TranslationKey } from '../../../i18n';
 import { createRegistrationAttempt } from '../../../models/registration/registrationSignIn';
 import { systemAlert } from '../../../platform/systemAlert';
@@ -22,7 +21,7 @@ import { useStores } from '../../stores/useStores';
 import { getStyles } from './registrationStyles';
 import { TermsWindow } from './TermsWindow';
 import type { ScreenProps } from '../ScreenComponent';
-import { navigateByName } from '../../navigation/navigateByName';
+import { useRouteNavigation } from '../../navigation/routeNavigation';
 
 export const CREATION_FAILED = 'Account creation failed. Please try again later or contact support.';
 
@@ -44,6 +43,7 @@ function Review({ navigation }: Props) {
   const [saving, setSaving] = useState(false);
   const [saved, setSaved] = useState(false);
   const terms = useRef<ModalHandle>(null);
+  const { navigateTo } = useRouteNavigation();
 
   // the stores live as long as the app, so the press keeps those of the first draw
   const [attempt] = useState(() =>
@@ -55,7 +55,9 @@ function Review({ navigation }: Props) {
       loadUserProfile: () => patientStore.loadUserProfile(),
       userPatient: () => patientStore.userPatient,
       // the next screens lie in the signed-in area, outside the login navigator
-      navigate: (route, params) => navigateByName(globalScope.navigation ?? navigation, route, params),
+      navigate: (route, params) => {
+        navigateTo(route, params);
+      },
       translate: text,
     }),
   );

@@ -3,8 +3,8 @@ import { Provider } from 'mobx-react';
 import React from 'react';
 
 import { authProfile } from '../../../config/authProfile';
-import { globalScope } from '../../../config/globalScope';
 import { hospitalConfig } from '../../../config/hospitalConfig';
+import { RouteNavigationProvider } from '../../navigation/routeNavigation';
 import { SELF_SCHEDULING_PAGE, SelfScheduleScreen } from './SelfScheduleScreen';
 import { screenProps } from '../testing/screenProps';
 
@@ -46,18 +46,20 @@ function setup(selectedPatient: unknown = { account: { patientId: 321 } }) {
     hospitalProfileStore: { isMoudleEnabled: () => false },
     consultationStore: {},
   };
+  const routes = { navigateTo: jest.fn(() => true), navigateHome: jest.fn(() => true) };
   render(
     <Provider {...stores}>
-      <SelfScheduleScreen {...screenProps('selfScheduleScreen', navigation)} />
+      <RouteNavigationProvider value={routes}>
+        <SelfScheduleScreen {...screenProps('selfScheduleScreen', navigation)} />
+      </RouteNavigationProvider>
     </Provider>,
   );
-  return { profileLoad, patientStore, navigation, stores, last: () => mockContainers.at(-1)! };
+  return { profileLoad, patientStore, navigation, routes, stores, last: () => mockContainers.at(-1)! };
 }
 
 beforeEach(() => {
   hospitalConfig.setConfigData({ providerId: 573, apiServer: 'http://127.0.0.1:8080' } as never);
   authProfile.setConfigData({ token: 'session-token' });
-  globalScope.navigation = undefined;
 });
 
 describe('SelfScheduleScreen', () => {
@@ -105,15 +107,13 @@ describe('SelfScheduleScreen', () => {
     expect(last().nonce).toBe(nonce);
   });
 
-  it('navigates through the app-wide navigation when it is there', async () => {
-    const { profileLoad, last, navigation } = setup();
-    const appNavigation = { navigate: jest.fn(), getRootState: () => undefined };
-    globalScope.navigation = appNavigation;
+  it("navigates to a route of another area through the app's route navigation", async () => {
+    const { profileLoad, last, navigation, routes } = setup();
     await act(async () => profileLoad.resolve());
     await act(async () =>
       last().onMessage(escape(escape(escape(escape('{"event":"go--upcoming-visits"}'))))),
     );
-    expect(appNavigation.navigate).toHaveBeenCalledWith('visitsScreen', undefined);
+    expect(routes.navigateTo).toHaveBeenCalledWith('visitsScreen', undefined);
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 });

@@ -6,7 +6,6 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, type ViewStyle } from 'react-native';
 
 import { sessionToken } from '../../../config/sessionToken';
-import { globalScope } from '../../../config/globalScope';
 import { hospitalConfig } from '../../../config/hospitalConfig';
 import { createPageNonce } from '../../../platform/webView';
 import { color } from '../../../theme';
@@ -21,6 +20,7 @@ import { goPhoneConsultationAsync } from '../../../models/visits/goPhoneConsulta
 import { storage } from '../../../utils/storage';
 import type { AppNavigation, RouteName, ScreenProps } from '../ScreenComponent';
 import { navigateByName } from '../../navigation/navigateByName';
+import { useRouteNavigation, type RouteNavigation } from '../../navigation/routeNavigation';
 
 export const SELF_SCHEDULING_PAGE = '/patient/New/#/selfScheduling';
 
@@ -39,13 +39,19 @@ export function selfSchedulingScript(patientId: number | string | undefined | nu
  * Home is the first screen of this screen's own stack: going back to it drops the wizard, where a plain
  * navigation would stack a second home screen. Other routes sit in other drawer entries.
  */
-function navigateFrom(navigation: AppNavigation, route: RouteName, params?: Record<string, unknown>): void {
+function navigateFrom(
+  navigation: AppNavigation,
+  routes: RouteNavigation,
+  route: RouteName,
+  params?: Record<string, unknown>,
+): void {
   if (route === 'landingScreen') navigateByName(navigation, route, params, { pop: true });
-  else navigateByName(globalScope.navigation ?? navigation, route, params);
+  else routes.navigateTo(route, params);
 }
 
 function SelfSchedule(props: SelfScheduleScreenProps) {
   const stores = useStores();
+  const routes = useRouteNavigation();
   const { patientStore } = stores;
   // the profile load starts at mount, so the first drawing already shows the loader
   const [loading, setLoading] = useState(true);
@@ -79,7 +85,7 @@ function SelfSchedule(props: SelfScheduleScreenProps) {
         ((appointment, consultationStore, navigate) =>
           goPhoneConsultationAsync(appointment, consultationStore, navigate, storage)),
       navigation: current.navigation,
-      navigate: (route, params) => navigateFrom(current.navigation, route, params),
+      navigate: (route, params) => navigateFrom(current.navigation, routes, route, params),
       setLoading: setLoadingIfMounted,
     }).catch(() => {
       // a failed step leaves the patient on the page, which loads again

@@ -24,7 +24,10 @@ function setup(build: Partial<UserNameLoginDeps['settings']> = {}, remembered: s
   });
   const deps: UserNameLoginDeps = {
     hospitalSettingStore: store,
-    accountRegistrationStore: { reset: jest.fn(() => void order.push('registration reset')) },
+    loadAccountRegistrationStore: jest.fn(async () => {
+      order.push('registration code');
+      return { reset: () => void order.push('registration reset') };
+    }),
     settings: {
       genericApp: true,
       familyProviderEnable: false,
@@ -126,9 +129,16 @@ describe('UserNameLoginController', () => {
     stop();
   });
 
-  it('registration starts afresh at the provider search', () => {
+  it('registration starts afresh at the provider search, once its store has come', async () => {
     const { screen, order } = setup();
-    screen._startRegistration();
-    expect(order).toEqual(['registration reset', 'navigate customerRegistrationScreen']);
+    await screen._startRegistration();
+    expect(order).toEqual(['registration code', 'registration reset', 'navigate customerRegistrationScreen']);
+  });
+
+  it('registration opens although its code could not be fetched', async () => {
+    const { screen, order, deps } = setup();
+    deps.loadAccountRegistrationStore = () => Promise.reject(new Error('offline'));
+    await screen._startRegistration();
+    expect(order).toEqual(['navigate customerRegistrationScreen']);
   });
 });

@@ -18,7 +18,8 @@ export interface ProviderLookupStore {
 
 export interface UserNameLoginDeps {
   hospitalSettingStore: ProviderLookupStore;
-  accountRegistrationStore?: { reset?(): void };
+  /** The registration's store, which comes with the registration's code. */
+  loadAccountRegistrationStore?(): Promise<{ reset?(): void } | undefined>;
   settings: BuildSettings & { providerId: number | string };
   config: { clearConfigData(): void };
   credentials: { getEmailForRememberMe(): Promise<string | null> };
@@ -103,8 +104,10 @@ export class UserNameLoginController {
     }
   }
 
-  _startRegistration(): void {
-    this.deps.accountRegistrationStore?.reset?.();
+  async _startRegistration(): Promise<void> {
+    // a failed fetch still opens the registration, whose own boundary shows the failure
+    const registration = await this.deps.loadAccountRegistrationStore?.().catch(() => undefined);
+    registration?.reset?.();
     this.deps.navigate('customerRegistrationScreen');
   }
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 import { Provider } from 'mobx-react';
 import React from 'react';
@@ -58,6 +58,6 @@ describe('UserNameLoginScreen', () => {
   it('the registration block starts registration', async () => {
     const { navigation } = await setup();
     fireEvent.press(screen.getByTestId('login-email--need-account'));
-    expect(navigation.navigate).toHaveBeenCalledWith('customerRegistrationScreen');
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('customerRegistrationScreen'));
   });
 });

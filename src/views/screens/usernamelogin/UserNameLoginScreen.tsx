@@ -26,7 +26,7 @@ type Props = ScreenProps<'userLogin'>;
 
 interface Stores {
   hospitalSettingStore: ProviderLookupStore & { currentHospitalProfile?: { name?: string | null } | null };
-  accountRegistrationStore?: { reset?(): void };
+  loadAccountRegistrationStore?(): Promise<{ reset?(): void } | undefined>;
 }
 
 const ROOT: ViewStyle = { backgroundColor: color.baseWhite };
@@ -82,7 +82,7 @@ const UserNameForm = observer(function UserNameForm({
       <Pressable
         testID="login-email--need-account"
         style={NEED_ACCOUNT}
-        onPress={() => controller._startRegistration()}
+        onPress={() => void controller._startRegistration()}
       >
         <Text style={FORM_SUBTITLE} tx="authScreen.needAccount" />
         <Text style={LINK} tx="authScreen.providerFinding" />
@@ -127,7 +127,7 @@ export function UserNameLoginScreen({ navigation }: Props) {
     () =>
       new UserNameLoginController({
         hospitalSettingStore: stores.hospitalSettingStore,
-        accountRegistrationStore: stores.accountRegistrationStore,
+        loadAccountRegistrationStore: stores.loadAccountRegistrationStore,
         settings: appSettings,
         config: hospitalConfig,
         credentials: keyChainStorage,

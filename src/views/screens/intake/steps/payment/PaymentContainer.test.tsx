@@ -10,11 +10,12 @@ import { dialog, DialogHost } from '../../../../components/dialog';
 import { DIALOG_ANIMATION_MS } from '../../../../components/dialog/dialogContent';
 import { PaymentContainerBase } from './PaymentContainer';
 
-/** The payment step mounted beside the wizard, which stands on another section until `arrive`. */
+/** The payment step drawn beside the wizard, which stands on another section until `arrive`. */
 function mountedPayment(payments: { shouldSkipPayment: boolean; hasCards: boolean }) {
   const intakeStore = observable({
     currentSectionId: ReservedSectionIds.encounterTypeSelection as number,
     showNext: undefined as boolean | undefined,
+    insuranceStore: { isApplied: false },
   });
   const paymentsStore = observable(
     {
@@ -23,44 +24,59 @@ function mountedPayment(payments: { shouldSkipPayment: boolean; hasCards: boolea
       canSkipPayment: false,
       couponCode: '',
       totalCharge: 49,
+      estimatedCharge: 49,
+      areCouponsAvailable: false,
+      isLoading: false,
+      creditSelected: false,
+      cimCustomer: { paymentProfiles: [] },
       paymentSkipped: true,
       skipPayment: jest.fn(),
+      loadPatientCards: jest.fn(async () => undefined),
     },
-    { skipPayment: false },
+    { skipPayment: false, loadPatientCards: false },
   );
   const goToSection = jest.fn(async () => undefined);
-  const step = new PaymentContainerBase({
-    paymentsStore: paymentsStore as never,
-    intakeStore: intakeStore as never,
-    hospitalProfileStore: {} as never,
-    section: { sectionId: ReservedSectionIds.payments, sectionType: 1, model: null, showDescription: false },
-    goNext: jest.fn(),
-    goToSection,
-    getAutoAdvance: () => false,
-    setAutoAdvance: jest.fn(),
-  } as never);
-  step.componentDidMount();
+  const { unmount } = render(
+    <PaymentContainerBase
+      paymentsStore={paymentsStore as never}
+      intakeStore={intakeStore as never}
+      hospitalProfileStore={{} as never}
+      section={{
+        sectionId: ReservedSectionIds.payments,
+        sectionType: 1,
+        model: null,
+        showDescription: false,
+      }}
+      goNext={jest.fn()}
+      goToSection={goToSection}
+      getAutoAdvance={() => false}
+      setAutoAdvance={jest.fn()}
+      navigateTo={jest.fn(() => true)}
+    />,
+  );
   const arrive = () =>
-    runInAction(() => {
-      intakeStore.currentSectionId = ReservedSectionIds.payments;
-    });
-  return { step, intakeStore, paymentsStore, goToSection, arrive };
+    act(() =>
+      runInAction(() => {
+        intakeStore.currentSectionId = ReservedSectionIds.payments;
+      }),
+    );
+  return { unmount, intakeStore, paymentsStore, goToSection, arrive };
 }
 
 describe('arriving on the payment step', () => {
   it('a payment to pass over is passed over, on to the summary', () => {
-    const { step, paymentsStore, goToSection, arrive } = mountedPayment({
+    const { unmount, paymentsStore, goToSection, arrive } = mountedPayment({
       shouldSkipPayment: true,
       hasCards: true,
     });
     arrive();
     expect(paymentsStore.skipPayment).toHaveBeenCalledTimes(1);
     expect(goToSection).toHaveBeenCalledWith(ReservedSectionIds.summary);
-    step.componentWillUnmount();
+    unmount();
   });
 
   it('a payment to make forgets an earlier skip and shows Next once a card is there', () => {
-    const { step, intakeStore, paymentsStore, goToSection, arrive } = mountedPayment({
+    const { unmount, intakeStore, paymentsStore, goToSection, arrive } = mountedPayment({
       shouldSkipPayment: false,
       hasCards: false,
     });
@@ -68,11 +84,13 @@ describe('arriving on the payment step', () => {
     expect(goToSection).not.toHaveBeenCalled();
     expect(paymentsStore.paymentSkipped).toBe(false);
     expect(intakeStore.showNext).toBe(false);
-    runInAction(() => {
-      paymentsStore.hasCards = true;
-    });
+    act(() =>
+      runInAction(() => {
+        paymentsStore.hasCards = true;
+      }),
+    );
     expect(intakeStore.showNext).toBe(true);
-    step.componentWillUnmount();
+    unmount();
   });
 });
 
@@ -104,6 +122,7 @@ describe('the coupon entry', () => {
           goToSection={jest.fn()}
           getAutoAdvance={() => false}
           setAutoAdvance={jest.fn()}
+          navigateTo={jest.fn(() => true)}
         />
         <DialogHost />
       </>,

@@ -5,7 +5,6 @@ import { observer } from 'mobx-react';
 import React from 'react';
 import { Pressable, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { globalScope } from '../../../../../config/globalScope';
 import { translate } from '../../../../../i18n';
 import { ReservedSectionIds } from '../../../../../models/customform';
 import type { HospitalProfileStore } from '../../../../../models/hospital/HospitalProfileStore';
@@ -28,6 +27,7 @@ import {
   EditPaymentDialog,
   type EditPaymentDialogBase,
 } from '../../../../components/webview/EditPaymentDialog';
+import { useRouteNavigation, type RouteNavigation } from '../../../../navigation/routeNavigation';
 import { withStores } from '../../../../stores/useStores';
 import { Step } from '../../Step';
 import { CreditOption, NoPaymentOptions, PaymentOption, SkipOption } from './PaymentRows';
@@ -40,6 +40,8 @@ type Props = SectionComponentProps & {
     HospitalProfileStore,
     'currentHospitalProfile' | 'paymentsIfZeroFee' | 'paymentsEnabled'
   >;
+  /** The card entry screen lies outside the intake's navigator. */
+  navigateTo: RouteNavigation['navigateTo'];
 };
 
 /** Gateways whose cards are turned into tokens on the card entry screen. */
@@ -280,7 +282,7 @@ class PaymentContainerBase extends BaseNavigationComponent<Props> {
       const params = await payments.getGatewayPublicParams();
       if (!params) return;
       if (TOKEN_GATEWAYS.includes(String(params.providerName))) {
-        globalScope.navigation?.navigate('addPaymentCardScreen', { ...params });
+        this.props.navigateTo('addPaymentCardScreen', { ...params });
         return;
       }
     }
@@ -448,7 +450,16 @@ class PaymentContainerBase extends BaseNavigationComponent<Props> {
   }
 }
 
-export const PaymentContainer = withStores(observer(PaymentContainerBase), (stores) => ({
+const ObservedPaymentContainer = observer(PaymentContainerBase);
+
+function PaymentContainerWithRoutes(
+  props: Omit<Props, 'navigateTo'> & React.RefAttributes<PaymentContainerBase>,
+) {
+  const { navigateTo } = useRouteNavigation();
+  return <ObservedPaymentContainer {...props} navigateTo={navigateTo} />;
+}
+
+export const PaymentContainer = withStores(PaymentContainerWithRoutes, (stores) => ({
   paymentsStore: stores.paymentsStore,
   intakeStore: stores.intakeStore,
   hospitalProfileStore: stores.hospitalProfileStore,

@@ -1,10 +1,9 @@
 // REST client of the provider endpoints: the provider's profile, today's on-demand availability, the
-// self-scheduling clinician check, the provider's public documents and its questionnaires.
-import type { CustomFormRequests } from './customFormRetrieval';
+// self-scheduling clinician check and the provider's public documents. The questionnaires have a service
+// of their own (CustomFormService).
 import type { HospitalProfile, OnDemandAvailability } from './wire/HospitalProfile';
 import { dateToString } from '../utils/dates';
 import { ApiService, type ServiceResult } from './ApiService';
-import { customFormRequests } from './customFormRequests';
 
 export interface OnDemandAvailabilityEnvelope {
   data: OnDemandAvailability[];
@@ -15,24 +14,7 @@ function emptyEnvelope(): OnDemandAvailabilityEnvelope {
   return { data: [], total: 0 };
 }
 
-export class ProviderService extends ApiService implements CustomFormRequests {
-  private readonly customForms = customFormRequests(this);
-
-  /** The provider's questionnaire assignments per insertion point and appointment type. */
-  getCustomFormAssignments: CustomFormRequests['getCustomFormAssignments'] = () =>
-    this.customForms.getCustomFormAssignments();
-
-  /** One questionnaire with the answers known for the appointment, else for the person. */
-  getCustomForm: CustomFormRequests['getCustomForm'] = (...args) => this.customForms.getCustomForm(...args);
-
-  /** The wizard sections of the questionnaire assigned to an insertion point and appointment type. */
-  getCustomFormUISections: CustomFormRequests['getCustomFormUISections'] = (...args) =>
-    this.customForms.getCustomFormUISections(...args);
-
-  /** One page of a question's choices from the address the form gives. */
-  getCustomFormChoices: CustomFormRequests['getCustomFormChoices'] = (...args) =>
-    this.customForms.getCustomFormChoices(...args);
-
+export class ProviderService extends ApiService {
   /** The provider's profile: the first record of the answer's list (none when it is empty). */
   async getHospital(hospitalId: number | string): Promise<ServiceResult<HospitalProfile | undefined | null>> {
     // the id may come from a link: it names one path segment and nothing more

@@ -1,5 +1,5 @@
-// A dropdown's remote choices: every page behind the question's address, from the provider service.
-import { ProviderService } from '../../services/ProviderService';
+// A dropdown's remote choices: every page behind the question's address, from the questionnaire service.
+import { CustomFormService } from '../../services/CustomFormService';
 import type { CustomFormRequests } from './customFormRetrieval';
 import type { QuestionChoice } from './formModel';
 
@@ -10,9 +10,9 @@ export const CHOICE_PAGE_SIZE = 100;
 
 let defaultSource: ChoicePageSource | null = null;
 
-/** The provider service's choice pages, created on first use. */
+/** The questionnaire service's choice pages, created on first use. */
 export function defaultChoicePageSource(): ChoicePageSource {
-  defaultSource ??= new ProviderService();
+  defaultSource ??= new CustomFormService();
   return defaultSource;
 }
 

@@ -15,7 +15,7 @@ import {
   type CustomFormStore,
   type UiSection,
 } from '../customform';
-import { ProviderService } from '../../services/ProviderService';
+import { CustomFormService } from '../../services/CustomFormService';
 import {
   loadSectionRegistry,
   type SectionComponentProps,
@@ -102,7 +102,7 @@ export class FormEngine {
     readonly intakeStore?: EngineIntakeStore | null,
     dependencies: FormEngineDependencies = {},
   ) {
-    this.providerService = dependencies.providerService ?? new ProviderService();
+    this.providerService = dependencies.providerService ?? new CustomFormService();
     this.registry = dependencies.registry;
     this.noteUndrawableSection = dependencies.noteUndrawableSection ?? recordUndrawableSection;
     makeObservable<FormEngine, 'step'>(this, { step: observable, setCurrentStep: action });

@@ -7,6 +7,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { ConsultationStatus } from '../codeTables';
 import type { AppointmentDismissInfo, ConsultationDetails } from '../consultation/consultationTypes';
 import { CurrentVisit, isFailedRead, readWithRetry, type VisitStorage } from '../consultation/currentVisit';
+import { dismissalExitParams } from './dismissalExit';
 
 type Listener = (...args: unknown[]) => void;
 type Id = number | string;
@@ -236,14 +237,7 @@ export class PhoneConsultationWorkflow {
         this.onConsultationAlreadyCompleted();
         return;
       }
-      const { iconId, reason, primaryMessage, secondaryMessage, showContact } = dismissal;
-      this.deps.navigate('consultationExitScreen', {
-        iconId,
-        reason,
-        primaryMessage,
-        secondaryMessage,
-        showContact,
-      });
+      this.deps.navigate('consultationExitScreen', dismissalExitParams(dismissal));
     }
   };
 

@@ -14,6 +14,7 @@ import type {
 } from '../consultation/consultationTypes';
 import { CurrentVisit, isFailedRead, readWithRetry, type VisitStorage } from '../consultation/currentVisit';
 import { CONNECTED } from './connectionState';
+import { dismissalExitParams } from './dismissalExit';
 
 export const CHAT_VIBRATION_MS = 300;
 
@@ -226,13 +227,7 @@ export class VideoConsultationWorkflow {
     if (info.statusId === ConsultationStatus.dismissed) {
       const dismissal = await this.deps.consultationStore.getAppointmentDismiss(info.appointmentId as Id);
       if (dismissal) {
-        this.leave({
-          iconId: dismissal.iconId,
-          reason: dismissal.reason,
-          primaryMessage: dismissal.primaryMessage,
-          secondaryMessage: dismissal.secondaryMessage,
-          showContact: dismissal.showContact,
-        });
+        this.leave(dismissalExitParams(dismissal));
       } else {
         this.alreadyCompleted();
       }

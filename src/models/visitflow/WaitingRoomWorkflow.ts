@@ -2,7 +2,7 @@
 // open under the waiting-room query, calls the server every 10 s and re-reads the status every 30 s,
 // follows app-state and network changes, counts waiting-room chat messages, and hands the patient
 // over to the consultation (or the phone screen, or the exit screen) when the status says so.
-/* eslint-disable max-lines -- one visit's waiting: the timers, the hub handlers, the status checks and the callback number share its lifecycle and the left/mounted guards */
+
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { EncounterTypeCode } from '../codeTables';
@@ -11,6 +11,7 @@ import { CurrentVisit, isFailedRead, readWithRetry } from '../consultation/curre
 import { CONNECTED, DISCONNECTED } from './connectionState';
 import type { Id, Listener, WaitingRoomDeps, WaitingRoomHub } from './waitingRoomDependencies';
 import { decideStatus, handOverRouteOf, type StatusDecision } from './waitingRoomStatus';
+import { dismissalExitParams } from './dismissalExit';
 
 export * from './waitingRoomDependencies';
 export * from './waitingRoomStatus';
@@ -186,14 +187,7 @@ export class WaitingRoomWorkflow {
           return;
         }
         this.leave();
-        const { iconId, reason, primaryMessage, secondaryMessage, showContact } = dismissal;
-        this.deps.navigate('consultationExitScreen', {
-          iconId,
-          reason,
-          primaryMessage,
-          secondaryMessage,
-          showContact,
-        });
+        this.deps.navigate('consultationExitScreen', dismissalExitParams(dismissal));
         return;
       }
       case 'handOver':

@@ -8,6 +8,7 @@ import type { ConsultationDetails, ConsultationListEntry } from '../consultation
 import { CurrentVisit, type CurrentVisitRecord, type VisitStorage } from '../consultation/currentVisit';
 import { FollowUpRunner } from '../../utils/followUpRunner';
 import type { DialogOptions } from '../dialog/dialogTypes';
+import { dismissalExitParams } from './dismissalExit';
 
 type Id = number | string;
 
@@ -446,13 +447,7 @@ export class HomeReEntry {
       this.deps.dialog.dismiss();
       this.reEntryDialog = undefined;
       this.deps.consultationStore.clear();
-      this.deps.navigate('consultationExitScreen', {
-        iconId: reason.iconId,
-        reason: reason.reason,
-        primaryMessage: reason.primaryMessage,
-        secondaryMessage: reason.secondaryMessage,
-        showContact: reason.showContact,
-      });
+      this.deps.navigate('consultationExitScreen', dismissalExitParams(reason));
       return;
     }
     if (this.deps.dialog.isActive()) {
